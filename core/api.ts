@@ -1,0 +1,201 @@
+import { API_BASE, KIND } from './config';
+import { getToken, isDemo, setToken } from './session';
+import { appendFile, type UpFile } from '@/platform/formfile';
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+export type Query = Record<string, unknown>;
+
+export type ServiceError = {
+  message: string;
+  status: number;
+  code: string;
+  data?: unknown;
+};
+
+export type ApiOptions = {
+  method?: 'GET' | 'POST';
+  body?: unknown;
+  q?: Query | null;
+  timeout?: number;
+};
+
+export type { UpFile };
+
+const MSG = {
+  slow: '답이 너무 늦어요. 잠시 뒤 다시 해 주세요.',
+  offline: '인터넷 연결을 확인하고 다시 해 주세요.',
+  upload: '올리는 중 연결이 끊겼어요. 다시 해 주세요.',
+  badJson: '서버 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.',
+  noRoute: '이 기능은 서버에 새 주소를 올린 뒤부터 쓸 수 있어요.',
+  server: '서버가 잠시 답하지 않아요. 조금 뒤 다시 해 주세요.',
+  demo: '이 앱에는 예시 자료가 없어요.',
+  tooBig: '파일이 너무 커요.',
+};
+
+export function isServiceError(e: unknown): e is ServiceError {
+  return !!e && typeof e === 'object' && typeof (e as ServiceError).message === 'string' && typeof (e as ServiceError).status === 'number' && typeof (e as ServiceError).code === 'string';
+}
+
+/** Query string in insertion order; absent, null and "" are dropped, flags become 1/0. */
+export function qs(q?: Query | null): string {
+  if (!q) return '';
+  const pairs: string[] = [];
+  for (const [k, v] of Object.entries(q)) {
+    if (v === undefined || v === null || v === '') continue;
+    const s = v === true ? '1' : v === false ? '0' : String(v);
+    pairs.push(`${enc(k)}=${enc(s)}`);
+  }
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+// encodeURIComponent already leaves exactly A–Z a–z 0–9 - _ . ! ~ * ' ( ) unescaped, with upper-case hex.
+const enc = (s: string) => encodeURIComponent(s);
+
+function stripTags(s: string): string {
+  return s.replace(/<[^>]*>/g, '').trim();
+}
+
+function decodeText(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function member(body: unknown, key: string): unknown {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+/** Every error answer of the service becomes one displayable error. */
+export function fail(status: number, body: unknown): ServiceError {
+  const rawCode = member(body, 'code');
+  const code = rawCode == null ? '' : String(rawCode);
+  if (status === 401 && code === 'hg_app_expired') void setToken('');
+  let message: string;
+  if (code === 'rest_no_route') message = MSG.noRoute;
+  else {
+    const m = member(body, 'message');
+    const e = member(body, 'error');
+    const raw = m != null && m !== '' ? m : e;
+    message = raw == null ? '' : stripTags(String(raw));
+    if (!message) message = status >= 500 ? MSG.server : `요청을 처리하지 못했어요. (${status})`;
+  }
+  return { message, status, code, data: body };
+}
+
+function headers(withBody: boolean): Record<string, string> {
+  const h: Record<string, string> = { Accept: 'application/json', 'X-HG-Client': `rn-${KIND}` };
+  if (withBody) h['Content-Type'] = 'application/json';
+  const t = getToken();
+  if (t && !isDemo()) h['X-HG-App'] = t;
+  return h;
+}
+
+/** Demo browsing: nothing leaves the phone, every call answers "no sample data". */
+export async function demoFetch(
+  _kind: string,
+  _method: string,
+  _path: string,
+  _q: Query,
+  _body: unknown,
+): Promise<{ status: number; body: unknown }> {
+  return { status: 404, body: { message: MSG.demo } };
+}
+
+export async function api<T = unknown>(path: string, opts: ApiOptions = {}): Promise<T> {
+  const method = opts.method ?? 'GET';
+  const hasBody = opts.body !== undefined;
+  if (isDemo()) {
+    const r = await demoFetch(KIND, method, path, opts.q ?? {}, opts.body);
+    if (r.status >= 400) throw fail(r.status, r.body);
+    return r.body as T;
+  }
+  const url = `${API_BASE}/wp-json/${path}${qs(opts.q)}`;
+  const ctl = new AbortController();
+  let fired = false;
+  const timer = setTimeout(() => {
+    fired = true;
+    ctl.abort();
+  }, opts.timeout ?? 30000);
+  let status: number;
+  let text: string;
+  try {
+    const res = await fetch(url, {
+      method,
+      headers: headers(hasBody),
+      body: hasBody ? JSON.stringify(opts.body) : undefined,
+      credentials: 'omit',
+      signal: ctl.signal,
+    });
+    status = res.status;
+    text = await res.text();
+  } catch {
+    throw { message: fired ? MSG.slow : MSG.offline, status: 0, code: 'NETWORK' } satisfies ServiceError;
+  } finally {
+    clearTimeout(timer);
+  }
+  const value = decodeText(text);
+  if (status < 200 || status > 299) throw fail(status, value);
+  if (value !== null || text === '') return value as T;
+  throw { message: MSG.badJson, status, code: 'BAD_JSON' } satisfies ServiceError;
+}
+
+export function get<T = unknown>(path: string, q?: Query | null): Promise<T> {
+  return api<T>(path, { method: 'GET', q });
+}
+
+export function post<T = unknown>(path: string, body?: unknown, timeout?: number): Promise<T> {
+  return api<T>(path, { method: 'POST', body: body === undefined ? {} : body, timeout });
+}
+
+function fieldText(v: unknown): string {
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+export async function upload<T = unknown>(
+  path: string,
+  files: UpFile | UpFile[],
+  fields: Record<string, unknown> = {},
+  field = 'file',
+  onProgress?: (pct: number) => void,
+): Promise<T> {
+  const list = Array.isArray(files) ? files : [files];
+  if (isDemo()) {
+    const r = await demoFetch(KIND, 'POST', path, {}, { ...fields, __files: list });
+    if (r.status >= 400) throw fail(r.status, r.body);
+    return r.body as T;
+  }
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === undefined || v === null) continue;
+    form.append(k, fieldText(v));
+  }
+  try {
+    for (const f of list) await appendFile(form, field, f);
+  } catch {
+    throw { message: MSG.upload, status: 0, code: 'NETWORK' } satisfies ServiceError;
+  }
+  const h = headers(false);
+  return new Promise<T>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', `${API_BASE}/wp-json/${path}`);
+    xhr.withCredentials = false;
+    for (const [k, v] of Object.entries(h)) xhr.setRequestHeader(k, v);
+    if (xhr.upload && onProgress) {
+      xhr.upload.onprogress = (ev) => {
+        if (ev.lengthComputable && ev.total > 0) onProgress(Math.round((ev.loaded / ev.total) * 100));
+      };
+    }
+    xhr.onload = () => {
+      const value = decodeText(typeof xhr.responseText === 'string' ? xhr.responseText : '');
+      if (xhr.status >= 200 && xhr.status <= 299) resolve(value as T);
+      else if (xhr.status === 413) reject(fail(413, { message: MSG.tooBig }));
+      else reject(fail(xhr.status, value));
+    };
+    xhr.onerror = () => reject({ message: MSG.upload, status: 0, code: 'NETWORK' } satisfies ServiceError);
+    xhr.send(form);
+  });
+}

@@ -1,0 +1,15 @@
+// Browsers have no secure enclave: values live in localStorage, readable by any script on the
+// page's origin. The README says so.
+function storage(): Storage {
+  if (typeof localStorage === 'undefined') throw new Error('저장 공간을 쓸 수 없어요.');
+  return localStorage;
+}
+
+export async function readKey(key: string): Promise<string> {
+  return storage().getItem(key) ?? '';
+}
+
+export async function writeKey(key: string, value: string): Promise<void> {
+  if (value === '') storage().removeItem(key);
+  else storage().setItem(key, value);
+}
