@@ -1,0 +1,69 @@
+// Pure decisions of the start-up shell, kept apart from React so they can be tested as tables.
+
+export const OPEN_ROUTES = ['login', 'forgot', 'apply', 'legal'] as const;
+
+export type RouteAction = { kind: 'none' } | { kind: 'replace'; to: string } | { kind: 'back' };
+
+export function isOpenRoute(first: string | undefined): boolean {
+  return !!first && (OPEN_ROUTES as readonly string[]).includes(first);
+}
+
+/** Where the gate sends the user, given the edition, the session and the route on view. */
+export function routePass(p: {
+  partner: boolean;
+  ready: boolean;
+  token: string;
+  first: string | undefined;
+  canGoBack: boolean;
+}): RouteAction {
+  if (!p.ready) return { kind: 'none' };
+  const held = p.token !== '';
+  const onLogin = p.first === 'login';
+  if (p.partner) {
+    if (!held) return isOpenRoute(p.first) ? { kind: 'none' } : { kind: 'replace', to: '/login' };
+    return onLogin ? { kind: 'replace', to: '/' } : { kind: 'none' };
+  }
+  if (held && onLogin) return p.canGoBack ? { kind: 'back' } : { kind: 'replace', to: '/' };
+  return { kind: 'none' };
+}
+
+export type ReleaseOffer = { title: string; body: string; url: string };
+
+/** The update question of release builds, or null when there is nothing newer to offer. */
+export function releaseOffer(answer: unknown, kind: string, build: number, webBase: string): ReleaseOffer | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const entry = (answer as Record<string, unknown>)[kind];
+  if (!entry || typeof entry !== 'object') return null;
+  if (build === 0) return null;
+  const e = entry as Record<string, unknown>;
+  const code = Number(typeof e.code === 'string' ? e.code.trim() || NaN : e.code);
+  // A code that does not read as a number does not stop the check.
+  if (Number.isFinite(code) && code <= build) return null;
+  const version = e.version == null ? '' : String(e.version);
+  const notes = typeof e.notes === 'string' && e.notes.trim() ? e.notes : '';
+  const apk = typeof e.apk === 'string' && e.apk ? e.apk : '';
+  return {
+    title: `새 버전 ${version}`.trim(),
+    body: notes || '새 버전이 나왔어요. 받아서 설치해 주세요.',
+    url: apk || `${webBase}/app/`,
+  };
+}
+
+/** A tapped notification's target, or null when it carries no route address. */
+export function tapTarget(data: unknown): string | null {
+  const go = data && typeof data === 'object' ? (data as Record<string, unknown>).go : undefined;
+  const s = go == null ? '' : String(go);
+  return s.startsWith('/') ? s : null;
+}
+
+/** Wish-list ids out of the member page answer. */
+export function wishIds(answer: unknown): number[] {
+  const wish = answer && typeof answer === 'object' ? (answer as Record<string, unknown>).wish : undefined;
+  if (!Array.isArray(wish)) return [];
+  const ids: number[] = [];
+  for (const w of wish) {
+    const id = w && typeof w === 'object' ? Number((w as Record<string, unknown>).id) : NaN;
+    if (Number.isFinite(id)) ids.push(id);
+  }
+  return ids;
+}
