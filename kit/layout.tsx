@@ -1,0 +1,211 @@
+import { router } from 'expo-router';
+import type { ReactNode, RefObject } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FormScroll, StickyFoot } from '@/platform/keyboard';
+import { IconBtn } from './button';
+import { Icon, type IconName } from './icon';
+import { Pic } from './pic';
+import { s } from './styles';
+import { T } from './text';
+import { C, F, GAP, R } from './theme';
+
+export type HeadProps = { title?: string; right?: ReactNode; back?: boolean; big?: boolean };
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+export function Head({ title, right, back = true, big }: HeadProps) {
+  const ins = useSafeAreaInsets();
+  return (
+    <View style={[styles.head, { paddingTop: ins.top }]}>
+      <View style={[styles.headBar, !back && styles.headNoBack]}>
+        {back ? <IconBtn icon="chevron-back" label="뒤로" onPress={goBack} size={25} /> : null}
+        <T n={1} role="heading" style={[styles.headTitle, big && styles.headBig]}>
+          {title ?? ''}
+        </T>
+        {right ? <View style={styles.headRight}>{right}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+export type ScreenProps = HeadProps & {
+  children?: ReactNode;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  foot?: ReactNode;
+  form?: boolean;
+  pad?: boolean;
+  tab?: boolean;
+  scrollRef?: RefObject<ScrollView | null>;
+};
+
+export function Screen({ title, right, back = true, big, children, onRefresh, refreshing = false, foot, form, pad = true, tab, scrollRef }: ScreenProps) {
+  const ins = useSafeAreaInsets();
+  const head = back || !!title || !!right;
+  const bottom = foot || tab ? 24 : Math.max(ins.bottom, 12) + 20;
+  const content = [styles.body, pad ? styles.pad : null, { paddingBottom: bottom }];
+  const refresh = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.acc} colors={[C.acc]} /> : undefined;
+  return (
+    <View style={[styles.screen, !head && { paddingTop: ins.top }]}>
+      {head ? <Head title={title} right={right} back={back} big={big} /> : null}
+      {form ? (
+        <FormScroll
+          style={s.fill}
+          contentContainerStyle={content}
+          bottomOffset={foot ? 92 : 24}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          refreshControl={refresh}
+        >
+          {children}
+        </FormScroll>
+      ) : (
+        <ScrollView
+          ref={scrollRef}
+          style={s.fill}
+          contentContainerStyle={content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          refreshControl={refresh}
+        >
+          {children}
+        </ScrollView>
+      )}
+      {foot ? (
+        <StickyFoot lift={ins.bottom} style={[styles.foot, { paddingBottom: ins.bottom + 10 }]}>
+          <View style={styles.footRow}>{foot}</View>
+        </StickyFoot>
+      ) : null}
+    </View>
+  );
+}
+
+export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; onPress?: () => void; label?: string };
+
+export function Card({ children, style, onPress, label }: CardProps) {
+  if (!onPress) return <View style={[styles.card, style]}>{children}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      android_ripple={{ color: C.soft2 }}
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export type SecProps = { title: string; sub?: string; right?: ReactNode; children?: ReactNode };
+
+export function Sec({ title, sub, right, children }: SecProps) {
+  return (
+    <View style={styles.sec}>
+      <View style={s.between}>
+        <View style={s.grow}>
+          <T v="h3">{title}</T>
+          {sub ? <T v="sm">{sub}</T> : null}
+        </View>
+        {right}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export type RowProps = {
+  icon?: IconName;
+  title: string;
+  sub?: string;
+  value?: string;
+  onPress?: () => void;
+  right?: ReactNode;
+  tone?: 'bad' | string;
+  last?: boolean;
+  thumb?: string | null;
+  badge?: number;
+};
+
+export function badgeText(n: number): string {
+  return n > 99 ? '99+' : String(n);
+}
+
+export function Row({ icon, title, sub, value, onPress, right, tone, last, thumb, badge }: RowProps) {
+  const bad = tone === 'bad';
+  const inner = (
+    <>
+      {thumb !== undefined ? (
+        <Pic uri={thumb} style={styles.rowThumb} />
+      ) : icon ? (
+        <Icon name={icon} size={22} color={bad ? C.bad : C.ink2} />
+      ) : null}
+      <View style={s.grow}>
+        <T v="b" n={2} c={bad ? C.bad : undefined}>
+          {title}
+        </T>
+        {sub ? (
+          <T v="sm" n={2}>
+            {sub}
+          </T>
+        ) : null}
+      </View>
+      {value ? (
+        <T v="sm" c={C.ink2} style={styles.rowValue}>
+          {value}
+        </T>
+      ) : null}
+      {badge ? (
+        <View style={styles.count}>
+          <T style={styles.countText}>{badgeText(badge)}</T>
+        </View>
+      ) : null}
+      {right ?? (onPress ? <Icon name="chevron-forward" size={18} color={C.faint} /> : null)}
+    </>
+  );
+  const look = [s.row, last && styles.last];
+  if (!onPress) return <View style={look}>{inner}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={[title, sub, value].filter(Boolean).join(', ')}
+      android_ripple={{ color: C.soft2 }}
+      style={({ pressed }) => [look, pressed && styles.rowPressed]}
+    >
+      {inner}
+    </Pressable>
+  );
+}
+
+export function Line({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.line, style]} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  head: { backgroundColor: C.bg },
+  headBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 2 },
+  headNoBack: { paddingLeft: GAP },
+  headTitle: { flex: 1, fontSize: F.lg, lineHeight: 24, fontWeight: '700', color: C.ink },
+  headBig: { fontSize: F.xl, lineHeight: 30, fontWeight: '800', letterSpacing: -0.4 },
+  headRight: { flexDirection: 'row', alignItems: 'center' },
+  body: { gap: GAP },
+  pad: { paddingHorizontal: GAP, paddingTop: 8 },
+  foot: { backgroundColor: C.bg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: 10, paddingHorizontal: GAP },
+  footRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  card: { backgroundColor: C.bg, borderWidth: 1, borderColor: C.line, borderRadius: R.lg, padding: GAP, gap: 8, overflow: 'hidden' },
+  cardPressed: { backgroundColor: C.soft },
+  sec: { gap: 12 },
+  last: { borderBottomWidth: 0 },
+  rowThumb: { width: 52, height: 52, borderRadius: R.sm },
+  rowValue: { maxWidth: '50%', textAlign: 'right' },
+  rowPressed: { backgroundColor: C.soft },
+  count: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, backgroundColor: C.bad, alignItems: 'center', justifyContent: 'center' },
+  countText: { fontSize: F.xs, lineHeight: 16, fontWeight: '700', color: C.onAcc },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: C.line },
+});

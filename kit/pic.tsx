@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, type IconName } from './icon';
+import { C } from './theme';
+
+export type PicProps = {
+  uri?: string | null;
+  style?: StyleProp<ViewStyle>;
+  fit?: 'cover' | 'contain';
+  label?: string;
+  icon?: IconName;
+};
+
+export function Pic({ uri, style, fit = 'cover', label, icon = 'image-outline' }: PicProps) {
+  if (!uri) {
+    return (
+      <View style={[styles.box, styles.empty, style]} aria-hidden={!label} aria-label={label} role={label ? 'img' : undefined}>
+        <Icon name={icon} size={22} color={C.faint} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, style]}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        transition={120}
+        accessible={!!label}
+        accessibilityLabel={label}
+        aria-hidden={!label}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: C.soft, overflow: 'hidden' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Btn } from './button';
+import { Icon, type IconName } from './icon';
+import { T } from './text';
+import { C, R, tones } from './theme';
+
+export type NoticeTone = 'info' | 'ok' | 'bad' | 'warn';
+
+const NOTICE: Record<NoticeTone, { bg: string; icon: string; text: string; glyph: IconName }> = {
+  info: { bg: C.accSoft, icon: C.accInk, text: C.ink2, glyph: 'information-circle' },
+  ok: { bg: tones.ok.bg, icon: tones.ok.fg, text: tones.ok.fg, glyph: 'checkmark-circle' },
+  bad: { bg: tones.bad.bg, icon: tones.bad.fg, text: tones.bad.fg, glyph: 'alert-circle' },
+  warn: { bg: tones.warn.bg, icon: tones.warn.fg, text: tones.warn.fg, glyph: 'alert-circle' },
+};
+
+export function Notice({ text, tone = 'info', children }: { text?: string; tone?: NoticeTone; children?: ReactNode }) {
+  const look = NOTICE[tone] ?? NOTICE.info;
+  return (
+    <View style={[styles.notice, { backgroundColor: look.bg }]} role={tone === 'bad' ? 'alert' : undefined} aria-live={tone === 'bad' ? 'assertive' : undefined}>
+      <Icon name={look.glyph} size={19} color={look.icon} style={styles.noticeIcon} />
+      <View style={styles.noticeBody}>
+        {text ? (
+          <T v="sm" c={look.text}>
+            {text}
+          </T>
+        ) : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export function Empty({ icon = 'file-tray-outline', title, body, children }: { icon?: IconName; title: string; body?: string; children?: ReactNode }) {
+  return (
+    <View style={styles.empty}>
+      <View style={styles.disc}>
+        <Icon name={icon} size={30} color={C.sub} />
+      </View>
+      <T v="h3" style={styles.center}>
+        {title}
+      </T>
+      {body ? (
+        <T v="sm" style={styles.center}>
+          {body}
+        </T>
+      ) : null}
+      {children ? <View style={styles.emptyActions}>{children}</View> : null}
+    </View>
+  );
+}
+
+/** Opacity of placeholder block `i`: each a little fainter than the one above. */
+export function skelOpacity(i: number): number {
+  return Math.max(0.04, Math.round((1 - 0.16 * i) * 100) / 100);
+}
+
+export function Skel({ rows = 4, h = 74 }: { rows?: number; h?: number }) {
+  const list = Array.from({ length: Math.max(0, rows) }, (_, i) => i);
+  return (
+    <View style={styles.skel} role="progressbar" aria-label="불러오는 중" aria-busy>
+      {list.map((i) => (
+        <View key={i} testID="skel-row" style={[styles.skelRow, { height: h, opacity: skelOpacity(i) }]} />
+      ))}
+    </View>
+  );
+}
+
+type LoadError = { message: string; code?: string } | null | undefined;
+
+/** What `Load` needs of a cached query; the query cache's result fits it as it is. */
+export type Loadable<D> = {
+  data: D | null | undefined;
+  error?: LoadError;
+  reload?: () => void;
+  loading?: boolean;
+};
+
+export function Load<D>({ st, children, rows = 4, h = 74 }: { st: Loadable<D>; children: (data: D) => ReactNode; rows?: number; h?: number }) {
+  const { data, error } = st;
+  if (data) {
+    return (
+      <>
+        {error ? <Notice tone="warn" text={`${error.message} 지난 자료를 보여 드려요.`} /> : null}
+        {children(data)}
+      </>
+    );
+  }
+  if (error) {
+    return (
+      <Empty icon={error.code === 'NETWORK' ? 'cloud-offline-outline' : 'alert-circle-outline'} title="불러오지 못했어요" body={error.message}>
+        <Btn label="다시 불러오기" icon="refresh" onPress={() => st.reload?.()} />
+      </Empty>
+    );
+  }
+  return <Skel rows={rows} h={h} />;
+}
+
+const styles = StyleSheet.create({
+  notice: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: R.md, alignItems: 'flex-start' },
+  noticeIcon: { marginTop: 1 },
+  noticeBody: { flex: 1, gap: 8 },
+  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 8, gap: 8 },
+  disc: { width: 68, height: 68, borderRadius: 34, backgroundColor: C.soft, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  center: { textAlign: 'center' },
+  emptyActions: { marginTop: 10, gap: 8, alignSelf: 'stretch', alignItems: 'center' },
+  skel: { gap: 10 },
+  skelRow: { backgroundColor: C.soft, borderRadius: R.md },
+});
