@@ -1,0 +1,62 @@
+// The service's command line: `npm run service -- <command>`.
+//   serve [--web DIR]                         run the service (and the web export in DIR)
+//   notify <email> <title> <body> <go>        put an item in a member's inbox
+//   release <member|partner> <code> <version> [notes]   announce a new build
+import { prepareDb } from './app';
+import { openDb } from './db';
+import { readSettings } from './settings';
+import { modules } from './routes';
+import { addInbox } from './routes/inbox';
+import { addRelease } from './routes/release';
+import { findMemberByEmail } from './routes/members';
+import { startServer } from './main';
+
+const USAGE = `사용법:
+  npm run service -- serve [--web DIR]
+  npm run service -- notify <이메일> "<제목>" "<내용>" "<이동할 주소>"
+  npm run service -- release <member|partner> <빌드 번호> <버전> ["<안내>"]`;
+
+function fail(msg: string): never {
+  console.error(msg);
+  process.exit(1);
+}
+
+function openPrepared() {
+  const settings = readSettings();
+  const db = openDb(settings.dbPath);
+  prepareDb(db, settings, modules, Date.now());
+  return { db, settings };
+}
+
+async function main(argv: string[]) {
+  const [cmd = 'serve', ...args] = argv;
+  if (cmd === 'serve') {
+    const i = args.indexOf('--web');
+    await startServer({ webDir: i >= 0 ? args[i + 1] : undefined });
+    return;
+  }
+  if (cmd === 'notify') {
+    const [email, title, body, go = '/'] = args;
+    if (!email || !title || body === undefined) fail(USAGE);
+    if (!go.startsWith('/')) fail('이동할 주소는 "/"로 시작해야 해요. 예: /site/12');
+    const { db } = openPrepared();
+    const m = findMemberByEmail(db, email);
+    if (!m) fail(`그런 회원이 없어요: ${email}`);
+    const id = addInbox(db, m.id, { title, body, go });
+    db.close();
+    console.log(`알림 #${id}을(를) ${m.name}(${m.email})님 받은편지함에 넣었어요. 앱이 다음에 확인할 때(1분 안) 보여요.`);
+    return;
+  }
+  if (cmd === 'release') {
+    const [kind, code, version, notes] = args;
+    if ((kind !== 'member' && kind !== 'partner') || !code || !/^\d+$/.test(code) || !version) fail(USAGE);
+    const { db } = openPrepared();
+    addRelease(db, { kind, code: Number(code), version, notes });
+    db.close();
+    console.log(`${kind} ${version} (빌드 ${code})을(를) 올렸어요.`);
+    return;
+  }
+  fail(USAGE);
+}
+
+main(process.argv.slice(2)).catch((e) => fail(e instanceof Error ? e.message : String(e)));

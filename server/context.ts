@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db, Migration } from './db';
+import type { Settings } from './settings';
+import type { Rand } from './lib/rand';
+import type { HttpError } from './lib/errors';
+import type { Out, Shape } from './lib/check';
+
+/** A row of `members`, as every module sees the signed-in member. */
+export type Member = {
+  id: number;
+  email: string;
+  name: string;
+  phone: string;
+  role: 'member' | 'partner';
+  created_at: number;
+};
+
+/** The session behind a request's X-HG-App token. */
+export type Auth = { member: Member; session: string; kind: string; expires: number };
+
+export type UpFile = { field: string; filename: string; type: string; data: Buffer };
+export type Upload = { fields: Record<string, string>; files: UpFile[] };
+
+/** What every route module gets besides the Fastify instance. */
+export type Ctx = {
+  db: Db;
+  settings: Settings;
+  /** The service's clock (ms); tests replace it to move time on. */
+  now: () => number;
+  /** The signed-in member, or a 401 `rest_not_logged_in` thrown when the request has no token. */
+  requireMember: (req: FastifyRequest) => Member;
+  /** The signed-in member, or null. An invalid token never gets this far: it is a 401 `hg_app_expired`. */
+  optionalMember: (req: FastifyRequest) => Member | null;
+  /** The whole session (token hash, edition it signed in from, expiry), or null. */
+  auth: (req: FastifyRequest) => Auth | null;
+  httpError: (status: number, code: string, message: string, extra?: Record<string, unknown>) => HttpError;
+  /** JSON body fields checked by type: `ctx.body(req, { name: 'string', phone: 'string?' })`. */
+  body: <S extends Shape>(req: FastifyRequest, shape: S) => Out<S>;
+  /** Query parameters checked and converted: `ctx.query(req, { page: 'number?' })`. */
+  query: <S extends Shape>(req: FastifyRequest, shape: S) => Out<S>;
+  /** Reads a multipart request; a file over UPLOAD_MAX_MB is a 413. */
+  upload: (req: FastifyRequest) => Promise<Upload>;
+  /** A stored path ("/media/site/3.svg") as the address the client loads. */
+  abs: (req: FastifyRequest, path: string) => string;
+};
+
+export type SeedCtx = {
+  db: Db;
+  settings: Settings;
+  /** Seeded from SEED and the module's name: adding a module never changes another's data. */
+  rand: Rand;
+  /** The time the seed runs at (ms). */
+  now: number;
+};
+
+/**
+ * One area of the service. List it in server/routes/index.ts.
+ * Order there matters: migrations of all modules run first, in that order, then every seed.
+ */
+export type Module = {
+  name: string;
+  migrations?: Migration[];
+  /** Runs once per database, in a transaction, after all migrations. */
+  seed?: (s: SeedCtx) => void;
+  /** Runs at every start, after all seeds (for example to apply settings to seeded rows). */
+  boot?: (s: SeedCtx) => void;
+  /** Adds routes. Paths are full: '/wp-json/hg-app/v1/…'. */
+  register?: (app: FastifyInstance, ctx: Ctx) => void | Promise<void>;
+};
+
+export function defineModule(m: Module): Module {
+  return m;
+}

@@ -1,0 +1,50 @@
+import type { FastifyRequest } from 'fastify';
+import { rand, type Rand } from './rand';
+
+// Pictures are drawn by the service itself, so the catalogue shows real images with no outside
+// network. A painter turns a name into SVG text, deterministically: the same address always gives
+// the same picture, so answers can be cached for good.
+
+/** Draws the picture `name` of one kind; `r` is seeded by kind and name. Returns the SVG document text. */
+export type Painter = (name: string, r: Rand) => string;
+
+const painters = new Map<string, Painter>();
+
+/** Adds a kind of picture served at /media/{kind}/{name}.svg. Kinds are lower-case words. */
+export function definePicture(kind: string, paint: Painter): void {
+  if (!/^[a-z][a-z0-9-]*$/.test(kind)) throw new Error(`bad picture kind: ${kind}`);
+  if (painters.has(kind)) throw new Error(`picture kind defined twice: ${kind}`);
+  painters.set(kind, paint);
+}
+
+export function paint(kind: string, name: string): string | null {
+  const p = painters.get(kind);
+  if (!p || !/^[A-Za-z0-9_-]{1,80}$/.test(name)) return null;
+  return p(name, rand(`media/${kind}/${name}`));
+}
+
+/** The path of a picture, as stored in the database: "/media/site/12-1.svg". */
+export function mediaPath(kind: string, name: string | number): string {
+  return `/media/${kind}/${name}.svg`;
+}
+
+/** The address the app loads: PUBLIC_URL, or the scheme and host the request came in on, plus the path. */
+export function absUrl(req: FastifyRequest, path: string, publicUrl = ''): string {
+  if (/^https?:\/\//.test(path)) return path;
+  const base = publicUrl || `${req.protocol}://${req.host}`;
+  return `${base}${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+/** Escapes text placed inside SVG markup. */
+export function esc(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+}
+
+export function svg(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+}
+
+/** A soft pastel colour from the generator: hue 0–360, given saturation and lightness. */
+export function hsl(r: Rand, s = 55, l = 70): string {
+  return `hsl(${r.int(0, 359)},${s}%,${l}%)`;
+}

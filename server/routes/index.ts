@@ -1,0 +1,14 @@
+import type { Module } from '../context';
+import members from './members';
+import inbox from './inbox';
+import release from './release';
+import media from './media';
+
+// Every area of the service, one line each. Migrations run in this order, then every seed in
+// this order: a module whose tables refer to another's goes after it. Append new modules at the end.
+export const modules: Module[] = [
+  members,
+  inbox,
+  release,
+  media,
+];

@@ -1,0 +1,112 @@
+import type { Db } from '../db';
+import { defineModule, type Member, type SeedCtx } from '../context';
+import { hashPasswordSync, newToken, tokenHash, verifyPassword } from '../lib/auth';
+import { Limiter } from '../lib/limit';
+
+// Accounts and sessions: sign-in, sign-out and the member record.
+
+/** The member record the app keeps in its session (login answer `user`, GET hg-app/v1/me). */
+export function memberRecord(m: Member) {
+  return { id: m.id, name: m.name, email: m.email, phone: m.phone, role: m.role, partner: m.role === 'partner' };
+}
+
+export function findMemberByEmail(db: Db, email: string): (Member & { pass: string }) | undefined {
+  return db
+    .prepare('SELECT id, email, name, phone, role, created_at, pass FROM members WHERE email = ?')
+    .get(email.trim().toLowerCase()) as (Member & { pass: string }) | undefined;
+}
+
+/** Starts a session and gives the token; only its hash is kept. */
+export function startSession(db: Db, memberId: number, kind: string, device: string, now: number, days: number): string {
+  const token = newToken();
+  db.prepare('INSERT INTO sessions (hash, member_id, kind, device, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    tokenHash(token),
+    memberId,
+    kind,
+    device.slice(0, 120),
+    now,
+    now + days * 86_400_000,
+  );
+  return token;
+}
+
+function seedAccounts({ db, settings, now }: SeedCtx) {
+  const add = db.prepare('INSERT INTO members (email, name, phone, role, pass, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  add.run(settings.memberEmail, '김누리', '010-2345-6789', 'member', hashPasswordSync(settings.memberPassword), now);
+  add.run(settings.partnerEmail, '박담소', '010-3456-7890', 'partner', hashPasswordSync(settings.partnerPassword), now);
+}
+
+export default defineModule({
+  name: 'members',
+  migrations: [
+    {
+      id: 'members/1',
+      up: `CREATE TABLE members (
+             id INTEGER PRIMARY KEY,
+             email TEXT NOT NULL UNIQUE,
+             name TEXT NOT NULL,
+             phone TEXT NOT NULL DEFAULT '',
+             role TEXT NOT NULL DEFAULT 'member' CHECK (role IN ('member', 'partner')),
+             pass TEXT NOT NULL,
+             created_at INTEGER NOT NULL
+           );
+           CREATE TABLE sessions (
+             hash TEXT PRIMARY KEY,
+             member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+             kind TEXT NOT NULL,
+             device TEXT NOT NULL DEFAULT '',
+             created_at INTEGER NOT NULL,
+             expires_at INTEGER NOT NULL
+           );
+           CREATE INDEX sessions_member ON sessions(member_id);`,
+    },
+  ],
+  seed: seedAccounts,
+  // A password given in the settings wins over the stored one, so the printed sign-in always works.
+  boot({ db, settings }) {
+    const set = db.prepare('UPDATE members SET pass = ? WHERE email = ?');
+    if (settings.passwordsGiven.member) set.run(hashPasswordSync(settings.memberPassword), settings.memberEmail);
+    if (settings.passwordsGiven.partner) set.run(hashPasswordSync(settings.partnerPassword), settings.partnerEmail);
+  },
+  register(app, ctx) {
+    const { db, settings } = ctx;
+    const perAccount = new Limiter(settings.loginMaxPerAccount, settings.loginWindowMs);
+    const perAddress = new Limiter(settings.loginMaxPerAddress, settings.loginWindowMs);
+
+    app.post('/wp-json/hg-app/v1/login', async (req, reply) => {
+      const b = ctx.body(req, { log: 'string', pwd: 'string', kind: 'string?', device: 'string?' });
+      const email = b.log.trim().toLowerCase();
+      const now = ctx.now();
+      const wait = Math.max(perAddress.wait(req.ip, now), email ? perAccount.wait(email, now) : 0);
+      if (wait > 0) {
+        const min = Math.ceil(wait / 60_000);
+        reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        throw ctx.httpError(429, 'hg_login_limited', `로그인 시도가 너무 많아요. ${min}분 뒤 다시 해 주세요.`);
+      }
+      if (!email || b.pwd === '') throw ctx.httpError(400, 'hg_login_empty', '이메일과 비밀번호를 입력해 주세요.');
+      const m = findMemberByEmail(db, email);
+      const ok = await verifyPassword(b.pwd, m?.pass);
+      if (!m || !ok) {
+        perAddress.hit(req.ip, now);
+        perAccount.hit(email, now);
+        throw ctx.httpError(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.');
+      }
+      perAccount.clear(email);
+      const kind = b.kind === 'partner' ? 'partner' : 'member';
+      if (kind === 'partner' && m.role !== 'partner') {
+        throw ctx.httpError(403, 'hg_not_partner', '파트너 계정이 아니에요. 파트너 신청 뒤 승인되면 로그인할 수 있어요.');
+      }
+      const token = startSession(db, m.id, kind, b.device ?? '', now, settings.sessionDays);
+      db.prepare('DELETE FROM sessions WHERE member_id = ? AND expires_at <= ?').run(m.id, now);
+      return { token, user: memberRecord(m) };
+    });
+
+    app.post('/wp-json/hg-app/v1/logout', async (req) => {
+      const a = ctx.auth(req);
+      if (a) db.prepare('DELETE FROM sessions WHERE hash = ?').run(a.session);
+      return { ok: true, message: '로그아웃했어요.' };
+    });
+
+    app.get('/wp-json/hg-app/v1/me', async (req) => memberRecord(ctx.requireMember(req)));
+  },
+});

@@ -1,0 +1,53 @@
+// What the detail generator needs to know of a catalogue site. The catalogue row is read
+// through `catSite`, which tolerates missing columns so the generator never depends on more
+// of the table than it must.
+
+export type CatSite = {
+  id: number;
+  title: string;
+  /** Province short name ("서울"). */
+  region: string;
+  district: string;
+  lawd: string;
+  address: string;
+  lat: number;
+  lng: number;
+  status: string;
+  priceMin: number;
+  priceMax: number;
+  units: number;
+  builder: string;
+  moveIn: string;
+  thumb: string;
+};
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function first(row: Record<string, unknown>, ...keys: string[]): unknown {
+  for (const k of keys) if (row[k] !== undefined && row[k] !== null && row[k] !== '') return row[k];
+  return undefined;
+}
+
+export function catSite(row: Record<string, unknown>): CatSite {
+  return {
+    id: num(row.id),
+    title: str(first(row, 'title', 'name')),
+    region: str(first(row, 'region', 'sido', 'province')),
+    district: str(first(row, 'district', 'gugun', 'sigungu')),
+    lawd: str(first(row, 'lawd', 'lawd_cd')),
+    address: str(first(row, 'address', 'addr')),
+    lat: num(row.lat),
+    lng: num(row.lng),
+    status: str(row.status),
+    priceMin: num(first(row, 'price_min', 'min_price', 'price_num')),
+    priceMax: num(first(row, 'price_max', 'max_price')),
+    units: num(first(row, 'units', 'households', 'hh')),
+    builder: str(first(row, 'builder', 'constructor')),
+    moveIn: str(first(row, 'move_in', 'move', 'movein')),
+    thumb: str(row.thumb),
+  };
+}
