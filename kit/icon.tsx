@@ -19,3 +19,8 @@ type Props = {
 export function Icon({ name, size = 20, color = C.ink2, style }: Props) {
   return <Ionicons name={name} size={size} color={color} style={style} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />;
 }
+
+/** Starts loading the icon font at once (the web fetches it as a file) instead of at the first icon. */
+export function loadIcons(): void {
+  Ionicons.loadFont().catch(() => {});
+}

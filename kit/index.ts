@@ -7,3 +7,5 @@ export * from './button';
 export * from './layout';
 export * from './pic';
 export * from './state';
+export * from './sheet';
+export * from './overlay';
