@@ -1,0 +1,143 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { get, isServiceError, type Query, type ServiceError } from './api';
+
+/** What a screen gets from one cached read. */
+export type ApiState<T> = {
+  data: T | null;
+  error: ServiceError | null;
+  loading: boolean;
+  refreshing: boolean;
+  refresh: () => void;
+  reload: () => void;
+  patch: (fn: (data: T) => T) => void;
+};
+
+export type ApiOpts = { focus?: boolean };
+
+// Last good answer per key, for the life of the process. `has` matters: null is a real answer.
+const store = new Map<string, unknown>();
+
+export function clearCache(): void {
+  store.clear();
+}
+
+/** Path plus the query's JSON in insertion order, so {a,b} and {b,a} are deliberately distinct. */
+export function cacheKey(path?: string | null, q?: Query | null): string {
+  return path ? path + JSON.stringify(q ?? {}) : '';
+}
+
+type Shown = {
+  // Which key change this state descends from; A → B → A must not revive the first A's state.
+  id: number;
+  key: string;
+  data: unknown;
+  error: ServiceError | null;
+  loading: boolean;
+  refreshing: boolean;
+};
+
+let ids = 0;
+
+function fresh(key: string): Shown {
+  const hit = store.has(key);
+  return { id: ++ids, key, data: hit ? store.get(key) : null, error: null, loading: key !== '' && !hit, refreshing: false };
+}
+
+function asError(e: unknown): ServiceError {
+  if (isServiceError(e)) return e;
+  return { message: '요청을 처리하지 못했어요. 잠시 뒤 다시 해 주세요.', status: 0, code: '' };
+}
+
+export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts?: ApiOpts): ApiState<T> {
+  const key = cacheKey(path, q);
+  const focus = opts?.focus !== false;
+
+  // What a new key starts from: shown from its first render, before any answer for it arrives.
+  const start = useMemo(() => fresh(key), [key]);
+  const [state, setState] = useState<Shown>(start);
+  // The latest committed state and inputs, for operations called from handlers and late answers.
+  const live = useRef<Shown>(state);
+  const input = useRef({ path, q, key });
+  const seq = useRef(0);
+
+  const put = useCallback((next: Shown) => {
+    live.current = next;
+    setState(next);
+  }, []);
+
+  useEffect(() => {
+    input.current = { path, q, key };
+  });
+
+  const run = useCallback(
+    (withIndicator: boolean) => {
+      const { path: p, q: query, key: k } = input.current;
+      if (!p) return;
+      const n = ++seq.current;
+      if (withIndicator) put({ ...live.current, refreshing: true });
+      get<T>(p, query).then(
+        (answer) => {
+          if (n !== seq.current) return;
+          store.set(k, answer);
+          put({ ...live.current, data: answer, error: null, loading: false, refreshing: false });
+        },
+        (e: unknown) => {
+          if (n !== seq.current) return;
+          put({ ...live.current, error: asError(e), loading: false, refreshing: false });
+        },
+      );
+    },
+    [put],
+  );
+
+  useEffect(() => {
+    // A new key invalidates whatever the old one still has in flight, even when there is no new fetch.
+    seq.current++;
+    live.current = start;
+    run(false);
+  }, [start, run]);
+
+  const nav = useContext(NavigationContext);
+  useEffect(() => {
+    if (!nav || !focus) return;
+    // Only a return counts: the first focus is covered by the fetch at start.
+    let away = false;
+    const offBlur = nav.addListener('blur', () => {
+      away = true;
+    });
+    const offFocus = nav.addListener('focus', () => {
+      if (!away) return;
+      away = false;
+      run(false);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [nav, focus, run]);
+
+  const refresh = useCallback(() => run(true), [run]);
+  const reload = useCallback(() => run(false), [run]);
+  const patch = useCallback(
+    (fn: (data: T) => T) => {
+      const cur = live.current;
+      if (cur.data === null || cur.key !== input.current.key) return;
+      const data = fn(cur.data as T);
+      store.set(cur.key, data);
+      put({ ...cur, data });
+    },
+    [put],
+  );
+
+  const shown = state.id === start.id ? state : start;
+  return {
+    data: shown.data as T | null,
+    error: shown.error,
+    loading: shown.loading,
+    refreshing: shown.refreshing,
+    refresh,
+    reload,
+    patch,
+  };
+}
