@@ -1,13 +1,30 @@
 process.env.TZ = 'Asia/Seoul';
 
-module.exports = {
+// The app's tests (jest-expo) and the reference service's tests (plain Node) in one `npm test`.
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
-  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', '/app/', '/server/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@maplibre/.*|three)',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+};
+
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // cookie 2 (under Fastify's inject) ships only ES modules, which Jest must turn into CommonJS.
+  transformIgnorePatterns: ['node_modules/(?!cookie/)'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+};
+
+module.exports = {
+  // Jest reads the time-out only here, for every project (a cold first router test needs more than 5 s).
+  testTimeout: 30000,
+  projects: [app, server],
 };

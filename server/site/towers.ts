@@ -5,9 +5,10 @@ import type { Rand } from '../lib/rand';
 
 export type Tower = { x: number; z: number; w: number; d: number; rot: number; f: number; name: string };
 
-export function layTowers(r: Rand, units: number, floors: number): Tower[] {
+/** `given` is the catalogue's tower count, when it has one. */
+export function layTowers(r: Rand, units: number, floors: number, given = 0): Tower[] {
   const perTower = floors * r.int(4, 6);
-  const count = Math.max(2, Math.min(14, Math.round((units || 400) / Math.max(1, perTower))));
+  const count = given > 0 ? Math.min(30, given) : Math.max(2, Math.min(14, Math.round((units || 400) / Math.max(1, perTower))));
   const cols = Math.min(count, r.int(2, 4));
   const rows = Math.ceil(count / cols);
   const w = r.int(36, 58);

@@ -19,6 +19,16 @@ export type CatSite = {
   builder: string;
   moveIn: string;
   thumb: string;
+  dong: string;
+  priceNum: number;
+  price: string;
+  priceFull: string;
+  headline: string;
+  approx: boolean;
+  floors: number;
+  towers: number;
+  views: number;
+  area: string;
 };
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -36,7 +46,7 @@ export function catSite(row: Record<string, unknown>): CatSite {
   return {
     id: num(row.id),
     title: str(first(row, 'title', 'name')),
-    region: str(first(row, 'region', 'sido', 'province')),
+    region: str(first(row, 'sido', 'region', 'province')),
     district: str(first(row, 'district', 'gugun', 'sigungu')),
     lawd: str(first(row, 'lawd', 'lawd_cd')),
     address: str(first(row, 'address', 'addr')),
@@ -45,9 +55,19 @@ export function catSite(row: Record<string, unknown>): CatSite {
     status: str(row.status),
     priceMin: num(first(row, 'price_min', 'min_price', 'price_num')),
     priceMax: num(first(row, 'price_max', 'max_price')),
-    units: num(first(row, 'units', 'households', 'hh')),
+    units: num(first(row, 'households', 'units', 'hh')),
     builder: str(first(row, 'builder', 'constructor')),
-    moveIn: str(first(row, 'move_in', 'move', 'movein')),
+    moveIn: str(first(row, 'move', 'move_in', 'movein')),
     thumb: str(row.thumb),
+    dong: str(row.dong),
+    priceNum: num(row.price_num),
+    price: str(row.price),
+    priceFull: str(row.price_full),
+    headline: str(row.headline),
+    approx: !!num(row.approx),
+    floors: num(row.floors),
+    towers: num(row.towers),
+    views: num(row.views),
+    area: str(row.area),
   };
 }

@@ -1,0 +1,229 @@
+import { createHash } from 'node:crypto';
+import { addInbox } from '../routes/inbox';
+import { MEMBER, PARTNER, T0, testApp } from '../testing';
+
+type T = Awaited<ReturnType<typeof testApp>>;
+
+const login = (t: T, body: Record<string, unknown>, ip = '10.0.0.1') =>
+  t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/login', payload: body, remoteAddress: ip });
+const me = (t: T, token?: string) =>
+  t.app.inject({ url: '/wp-json/hg-app/v1/me', headers: token ? { 'x-hg-app': token } : {} });
+const DAY = 86_400_000;
+
+describe('sign-in', () => {
+  let t: T;
+  beforeEach(async () => {
+    t = await testApp();
+  });
+  afterEach(() => t.app.close());
+
+  it('signs in with the right password and gives a token and the member record', async () => {
+    const res = await login(t, MEMBER);
+    expect(res.statusCode).toBe(200);
+    const { token, user } = res.json();
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(user).toEqual(expect.objectContaining({ name: '김누리', email: MEMBER.log, role: 'member' }));
+    // Only the token's hash is on disk.
+    const rows = t.db.prepare('SELECT hash, device FROM sessions').all() as { hash: string; device: string }[];
+    expect(rows).toEqual([{ hash: createHash('sha256').update(token).digest('hex'), device: 'Jest Runner' }]);
+  });
+
+  it('takes the e-mail in any case and with spaces around it', async () => {
+    expect((await login(t, { ...MEMBER, log: '  Member@NuriDam.example ' })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', { ...MEMBER, pwd: 'member12345' }],
+    ['the password with a space', { ...MEMBER, pwd: 'member1234 ' }],
+    ['an unknown e-mail', { ...MEMBER, log: 'nobody@nuridam.example' }],
+    ['SQL in the e-mail', { ...MEMBER, log: "' OR '1'='1" }],
+    ['SQL after a real e-mail', { ...MEMBER, log: "member@nuridam.example' --" }],
+    ['SQL in the password', { ...MEMBER, pwd: "' OR '1'='1' --" }],
+    ['a statement in the e-mail', { ...MEMBER, log: "x'; DROP TABLE members; --" }],
+    ['a LIKE pattern as e-mail', { ...MEMBER, log: '%' }],
+  ])('%s is just a failed sign-in', async (_what, body) => {
+    const res = await login(t, body);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ code: 'hg_login_failed', message: '이메일이나 비밀번호가 맞지 않아요.', data: { status: 401 } });
+    expect(t.db.prepare('SELECT count(*) FROM members').pluck().get()).toBe(2);
+    expect(t.db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(0);
+    expect((await login(t, MEMBER)).statusCode).toBe(200);
+  });
+
+  it.each([
+    [{ ...MEMBER, log: '   ' }],
+    [{ ...MEMBER, pwd: '' }],
+  ])('an empty e-mail or password is a 400 with the form sentence', async (body) => {
+    const res = await login(t, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBe('이메일과 비밀번호를 입력해 주세요.');
+  });
+
+  it('lets only partner accounts into the partner edition', async () => {
+    const res = await login(t, { ...MEMBER, kind: 'partner' });
+    expect(res.statusCode).toBe(403);
+    expect(res.json().code).toBe('hg_not_partner');
+    const ok = await login(t, PARTNER);
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json().user).toEqual(expect.objectContaining({ role: 'partner', partner: true }));
+  });
+
+  it('stores scrypt hashes with a salt of their own per account', () => {
+    const hashes = t.db.prepare('SELECT pass FROM members').pluck().all() as string[];
+    for (const h of hashes) expect(h).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(hashes.join()).not.toContain('member1234');
+    const salts = hashes.map((h) => h.split('$')[4]);
+    expect(new Set(salts).size).toBe(salts.length);
+  });
+});
+
+describe('session token', () => {
+  let t: T;
+  beforeEach(async () => {
+    t = await testApp({ settings: { sessionDays: 30 } });
+  });
+  afterEach(() => t.app.close());
+
+  it('opens hg-app/v1/me until logout, then is refused as expired', async () => {
+    const { token } = (await login(t, MEMBER)).json();
+    const ok = await me(t, token);
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json()).toEqual(expect.objectContaining({ name: '김누리', email: MEMBER.log, phone: '010-2345-6789' }));
+
+    const out = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/logout', payload: {}, headers: { 'x-hg-app': token } });
+    expect(out.statusCode).toBe(200);
+    const after = await me(t, token);
+    expect(after.statusCode).toBe(401);
+    expect(after.json().code).toBe('hg_app_expired');
+  });
+
+  it('logging out one device leaves the other signed in', async () => {
+    const a = (await login(t, MEMBER)).json().token;
+    const b = (await login(t, MEMBER)).json().token;
+    await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/logout', payload: {}, headers: { 'x-hg-app': a } });
+    expect((await me(t, a)).statusCode).toBe(401);
+    expect((await me(t, b)).statusCode).toBe(200);
+  });
+
+  it('works until its expiry and not after', async () => {
+    const { token } = (await login(t, MEMBER)).json();
+    t.clock.advance(30 * DAY - 1000);
+    expect((await me(t, token)).statusCode).toBe(200);
+    t.clock.advance(1000);
+    const res = await me(t, token);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ code: 'hg_app_expired', message: expect.any(String), data: { status: 401 } });
+  });
+
+  it('without a token, hg-app/v1/me asks for a sign-in without calling the session expired', async () => {
+    const res = await me(t);
+    expect(res.statusCode).toBe(401);
+    expect(res.json().code).toBe('rest_not_logged_in');
+  });
+
+  it('logout without a token is harmless', async () => {
+    const res = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/logout', payload: {} });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('login rate limit', () => {
+  let t: T;
+  beforeEach(async () => {
+    t = await testApp({ settings: { loginMaxPerAccount: 3, loginMaxPerAddress: 5, loginWindowMs: 10 * 60_000 } });
+  });
+  afterEach(() => t.app.close());
+
+  it('locks an account after repeated failures, even for the right password, until the window passes', async () => {
+    for (let i = 0; i < 3; i++) expect((await login(t, { ...MEMBER, pwd: 'wrong' + i }, `10.0.1.${i}`)).statusCode).toBe(401);
+    const locked = await login(t, MEMBER, '10.0.2.1');
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json().code).toBe('hg_login_limited');
+    expect(locked.json().message).toMatch(/분 뒤 다시 해 주세요/);
+    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
+    // Another account is not affected.
+    expect((await login(t, PARTNER, '10.0.2.1')).statusCode).toBe(200);
+    t.clock.advance(10 * 60_000);
+    expect((await login(t, MEMBER, '10.0.2.1')).statusCode).toBe(200);
+  });
+
+  it('slows one address trying many accounts, not other addresses', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await login(t, { ...MEMBER, log: `guess${i}@nuridam.example` }, '10.9.9.9')).statusCode).toBe(401);
+    }
+    expect((await login(t, MEMBER, '10.9.9.9')).statusCode).toBe(429);
+    expect((await login(t, MEMBER, '10.9.9.8')).statusCode).toBe(200);
+  });
+
+  it('a successful sign-in clears the account count', async () => {
+    for (let i = 0; i < 2; i++) await login(t, { ...MEMBER, pwd: 'wrong' });
+    expect((await login(t, MEMBER)).statusCode).toBe(200);
+    for (let i = 0; i < 2; i++) await login(t, { ...MEMBER, pwd: 'wrong' }, '10.0.0.2');
+    expect((await login(t, MEMBER, '10.0.0.3')).statusCode).toBe(200);
+  });
+});
+
+describe('inbox', () => {
+  let t: T;
+  let token: string;
+  const poll = (q: string) => t.app.inject({ url: `/wp-json/hg-app/v1/inbox?${q}`, headers: { 'x-hg-app': token } });
+  beforeEach(async () => {
+    t = await testApp();
+    token = (await login(t, MEMBER)).json().token;
+  });
+  afterEach(() => t.app.close());
+
+  it('gives items newer than since, each once, with the next mark', async () => {
+    const memberId = t.db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(MEMBER.log) as number;
+    addInbox(t.db, memberId, { title: '옛 소식', body: '전', go: '/news' }, T0 - 5000);
+    const first = (await poll('app=member&since=0')).json();
+    expect(first.now).toBe(T0);
+    expect(first.items).toEqual([{ id: expect.any(String), title: '옛 소식', body: '전', go: '/news' }]);
+
+    addInbox(t.db, memberId, { title: '청약 일정', body: '내일 1순위 청약이에요.', go: '/site/12' }, T0);
+    addInbox(t.db, memberId, { title: '파트너 공지', body: '-', go: '/', app: 'partner' }, T0);
+    t.clock.advance(60_000);
+    const second = (await poll(`app=member&since=${first.now}`)).json();
+    expect(second.now).toBe(T0 + 60_000);
+    expect(second.items.map((i: { title: string }) => i.title)).toEqual(['청약 일정']);
+    expect((await poll(`app=member&since=${second.now}`)).json().items).toEqual([]);
+  });
+
+  it('keeps one member from seeing another one\'s items', async () => {
+    const partnerId = t.db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(PARTNER.log) as number;
+    addInbox(t.db, partnerId, { title: '상담 요청', body: '-', go: '/my' }, T0 - 1);
+    expect((await poll('app=member&since=0')).json().items).toEqual([]);
+  });
+
+  it('reads an empty mark as 0 and refuses one that is not a number', async () => {
+    expect((await poll('app=member&since=')).statusCode).toBe(200);
+    const bad = await poll('app=member&since=abc');
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json().code).toBe('rest_invalid_param');
+  });
+
+  it('needs a sign-in', async () => {
+    const res = await t.app.inject({ url: '/wp-json/hg-app/v1/inbox?since=0' });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('settings and seeds', () => {
+  it('applies a password given in the settings at start, over the seeded one', async () => {
+    const t = await testApp({ settings: { memberPassword: 'changed99', passwordsGiven: { member: true, partner: false } } });
+    expect((await login(t, { ...MEMBER, pwd: 'changed99' })).statusCode).toBe(200);
+    expect((await login(t, MEMBER)).statusCode).toBe(401);
+    await t.app.close();
+  });
+
+  it('seeds the same rows from the same seed', async () => {
+    const dump = async () => {
+      const t = await testApp();
+      const rows = t.db.prepare('SELECT kind, code, version, notes FROM releases ORDER BY id').all();
+      const people = t.db.prepare('SELECT id, email, name, phone, role FROM members ORDER BY id').all();
+      await t.app.close();
+      return { rows, people };
+    };
+    expect(await dump()).toEqual(await dump());
+  });
+});

@@ -1,0 +1,241 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defineModule } from '../context';
+import { modules } from '../routes';
+import { MEMBER, testApp } from '../testing';
+
+const KOREAN = /[가-힣]/;
+
+function expectError(res: { statusCode: number; json: () => unknown }, status: number, code: string) {
+  expect(res.statusCode).toBe(status);
+  const body = res.json() as { code: string; message: string; data: { status: number } };
+  expect(body).toEqual({ code, message: expect.stringMatching(KOREAN), data: expect.objectContaining({ status }) });
+}
+
+// A module that only tests use: an upload and a handler that breaks.
+const probe = defineModule({
+  name: 'probe',
+  register(app, ctx) {
+    app.post('/wp-json/test/v1/upload', async (req) => {
+      const { fields, files } = await ctx.upload(req);
+      return { fields, files: files.map((f) => ({ field: f.field, name: f.filename, size: f.data.length })) };
+    });
+    app.get('/wp-json/test/v1/boom', async () => {
+      throw new Error('secret detail');
+    });
+  },
+});
+
+function multipart(fields: Record<string, string>, file: { name: string; size: number }) {
+  const b = '----nuridamtest';
+  const parts = Object.entries(fields).map(
+    ([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+  );
+  const head = `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: image/jpeg\r\n\r\n`;
+  const payload = Buffer.concat([
+    Buffer.from(parts.join('') + head),
+    Buffer.alloc(file.size, 7),
+    Buffer.from(`\r\n--${b}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${b}` } };
+}
+
+describe('protocol', () => {
+  let t: Awaited<ReturnType<typeof testApp>>;
+  beforeAll(async () => {
+    t = await testApp({ modules: [...modules, probe], settings: { uploadMaxBytes: 2048 } });
+  });
+  afterAll(() => t.app.close());
+
+  it.each([
+    ['GET', '/wp-json/hg-app/v1/nothing-here'],
+    ['GET', '/wp-json/'],
+    ['GET', '/wp-json/hg-app/v1/login'], // known path, wrong method
+    ['POST', '/wp-json/hanulgil/v1/unknown'],
+  ] as const)('%s %s is a 404 rest_no_route', async (method, url) => {
+    expectError(await t.app.inject({ method, url, payload: method === 'POST' ? {} : undefined }), 404, 'rest_no_route');
+  });
+
+  it.each(['/wp-json/hg-app/v1/me', '/wp-json/hg/v1/app/latest', '/wp-json/hg-app/v1/inbox', '/wp-json/nowhere'])(
+    'an unknown token on %s is a 401 hg_app_expired',
+    async (url) => {
+      expectError(await t.app.inject({ url, headers: { 'x-hg-app': 'not-a-token' } }), 401, 'hg_app_expired');
+    },
+  );
+
+  it.each([
+    ['text/plain', 'hello'],
+    ['application/json', '{"log": "a",'],
+    ['application/json', ''],
+    ['application/x-www-form-urlencoded', 'log=a&pwd=b'],
+    [undefined, '<xml/>'],
+  ])('a body that is not JSON (type %s) is a 400', async (type, payload) => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/wp-json/hg-app/v1/login',
+      headers: type ? { 'content-type': type } : {},
+      payload,
+    });
+    expectError(res, 400, 'rest_invalid_json');
+  });
+
+  it.each([
+    [{ log: 1, pwd: 'x' }, 'log', 'rest_invalid_param'],
+    [{ log: 'a@b.c', pwd: ['x'] }, 'pwd', 'rest_invalid_param'],
+    [{ log: 'a@b.c' }, 'pwd', 'rest_missing_callback_param'],
+    [{ log: 'a@b.c', pwd: 'x', kind: false }, 'kind', 'rest_invalid_param'],
+  ])('a wrong field %j is a 400 naming the field', async (payload, field, code) => {
+    const res = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/login', payload });
+    expectError(res, 400, code);
+    expect(res.json().data.param).toBe(field);
+  });
+
+  it.each([['[1,2]'], ['"text"'], ['{"__proto__": {"admin": true}, "log": "a", "pwd": "b"}']])(
+    'a JSON body that is not a plain object (%s) is a 400',
+    async (payload) => {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/wp-json/hg-app/v1/login',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toMatch(KOREAN);
+    },
+  );
+
+  it('a JSON body over 1 MiB is a 413', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/wp-json/hg-app/v1/login',
+      payload: { log: 'x'.repeat(1_100_000), pwd: 'y' },
+    });
+    expectError(res, 413, 'rest_too_large');
+  });
+
+  it('takes an upload under the limit and refuses one over it with 413', async () => {
+    const small = multipart({ kind: 'license' }, { name: 'a.jpg', size: 1000 });
+    const ok = await t.app.inject({ method: 'POST', url: '/wp-json/test/v1/upload', ...small });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json()).toEqual({ fields: { kind: 'license' }, files: [{ field: 'file', name: 'a.jpg', size: 1000 }] });
+
+    const big = multipart({ kind: 'license' }, { name: 'b.jpg', size: 5000 });
+    const res = await t.app.inject({ method: 'POST', url: '/wp-json/test/v1/upload', ...big });
+    expectError(res, 413, 'rest_upload_too_large');
+    expect(res.json().message).toBe('파일이 너무 커요.');
+  });
+
+  it('an upload endpoint given JSON says it wants multipart', async () => {
+    expectError(await t.app.inject({ method: 'POST', url: '/wp-json/test/v1/upload', payload: {} }), 400, 'rest_not_multipart');
+  });
+
+  it('a failing handler is a 500 without its inner message', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const res = await t.app.inject({ url: '/wp-json/test/v1/boom' });
+    spy.mockRestore();
+    expectError(res, 500, 'rest_server_error');
+    expect(res.body).not.toContain('secret detail');
+  });
+
+  it('answers CORS preflights for the dev server origin only', async () => {
+    const pre = (origin: string) =>
+      t.app.inject({
+        method: 'OPTIONS',
+        url: '/wp-json/hg-app/v1/login',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-hg-app' },
+      });
+    const ok = await pre('http://localhost:8081');
+    expect(ok.statusCode).toBe(204);
+    expect(ok.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(ok.headers['access-control-allow-headers'])).toContain('X-HG-App');
+    const other = await pre('https://evil.example');
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('gives the release entry of each edition', async () => {
+    const res = await t.app.inject({ url: '/wp-json/hg/v1/app/latest' });
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    for (const kind of ['member', 'partner']) {
+      expect(body[kind]).toEqual(expect.objectContaining({ code: expect.any(Number), version: expect.any(String) }));
+    }
+  });
+
+  it('signs nothing in for a sign-in request that sends a token of its own that is dead', async () => {
+    const res = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/login', payload: MEMBER, headers: { 'x-hg-app': 'old' } });
+    expectError(res, 401, 'hg_app_expired');
+  });
+});
+
+describe('pictures', () => {
+  let t: Awaited<ReturnType<typeof testApp>>;
+  beforeAll(async () => {
+    t = await testApp();
+  });
+  afterAll(() => t.app.close());
+
+  it.each(['site', 'photo', 'avatar'])('draws the same %s picture for the same address, another for another', async (kind) => {
+    const a = await t.app.inject({ url: `/media/${kind}/12.svg` });
+    const b = await t.app.inject({ url: `/media/${kind}/12.svg` });
+    const c = await t.app.inject({ url: `/media/${kind}/13.svg` });
+    expect(a.statusCode).toBe(200);
+    expect(a.headers['content-type']).toContain('image/svg+xml');
+    expect(a.body.startsWith('<svg')).toBe(true);
+    expect(b.body).toBe(a.body);
+    expect(c.body).not.toBe(a.body);
+    const again = await t.app.inject({ url: `/media/${kind}/12.svg`, headers: { 'if-none-match': String(a.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it.each(['/media/nope/1.svg', '/media/site/1.png', '/media/site/..%2F..%2Fetc.svg'])('%s is a 404', async (url) => {
+    expect((await t.app.inject({ url })).statusCode).toBe(404);
+  });
+});
+
+describe('web app files', () => {
+  let t: Awaited<ReturnType<typeof testApp>>;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nuridam-web-'));
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(dir, 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>누리담</title>');
+    writeFileSync(join(dir, '_expo/static/js/web/entry-0123456789abcdef0123.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'maplibre-gl-worker.mjs'), 'export {}');
+    writeFileSync(join(dir, 'assets/a.wasm'), Buffer.from([0, 97, 115, 109]));
+    writeFileSync(join(dir, 'assets/Ionicons.ttf'), 'ttf');
+    writeFileSync(join(dir, 'assets/logo.svg'), '<svg/>');
+    writeFileSync(join(tmpdir(), 'nuridam-secret.txt'), 'secret');
+    t = await testApp({ webDir: dir });
+  });
+  afterAll(() => t.app.close());
+
+  it.each([
+    ['/_expo/static/js/web/entry-0123456789abcdef0123.js', 'text/javascript'],
+    ['/maplibre-gl-worker.mjs', 'text/javascript'],
+    ['/assets/a.wasm', 'application/wasm'],
+    ['/assets/Ionicons.ttf', 'font/ttf'],
+    ['/assets/logo.svg', 'image/svg+xml'],
+    ['/', 'text/html'],
+  ])('serves %s as %s', async (url, type) => {
+    const res = await t.app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain(type);
+  });
+
+  it.each(['/site/5', '/map', '/login', '/no/such/screen'])('answers the page address %s with the app', async (url) => {
+    const res = await t.app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('누리담');
+  });
+
+  it.each(['/missing.js', '/..%2Fnuridam-secret.txt', '/%2e%2e/nuridam-secret.txt'])('does not serve %s', async (url) => {
+    const res = await t.app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('secret');
+  });
+
+  it('keeps service addresses out of the page fallback', async () => {
+    expectError(await t.app.inject({ url: '/wp-json/hg-app/v1/none' }), 404, 'rest_no_route');
+  });
+});

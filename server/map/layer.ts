@@ -1,0 +1,74 @@
+import type { Rand } from '../lib/rand';
+import { PROVINCES, priceLevel } from '../seed/places';
+
+// Data for the map's pin-label layers: sample sale and lease transactions per district (in the
+// register's own field names), averaged to a price per pyeong, and unsold-home counts by province
+// and district. All of it follows from the seed, so every machine serves the same figures.
+
+export type Deal = { lawd_cd: string; dealAmount: number; excluUseAr: number; dealYear: number; dealMonth: number };
+export type DistrictAvg = { py: number; n: number; name: string };
+export type UnsoldRow = { sido: string; sigungu?: string; count: number };
+
+const PY = 3.3058; // ㎡ per pyeong
+const SIZES = [49, 59, 74, 84, 101, 114];
+
+/** Sample transactions of one kind for every district; prices in 만원. */
+export function makeDeals(r: Rand, kind: 'trade' | 'jeonse', year: number): Deal[] {
+  const out: Deal[] = [];
+  // A national-middle 84 ㎡ flat sells for about 4.2억; leases go for about 60 % of that.
+  const per = kind === 'trade' ? 1650 : 990;
+  for (const p of PROVINCES) {
+    for (const d of p.districts) {
+      const level = priceLevel(p, d);
+      const n = r.int(6, 14);
+      for (let i = 0; i < n; i++) {
+        const area = (r.pick(SIZES) as number) + r.float(-0.9, 0.99);
+        const perPy = per * level * r.float(0.82, 1.2);
+        out.push({
+          lawd_cd: d.lawd,
+          dealAmount: Math.round(((perPy * area) / PY) / 10) * 10,
+          excluUseAr: Number(area.toFixed(2)),
+          dealYear: year,
+          dealMonth: r.int(1, 12),
+        });
+      }
+    }
+  }
+  return out;
+}
+
+/** Average price per pyeong (만원) of each district's transactions, rounded to whole 만원. */
+export function averages(deals: readonly Deal[]): Record<string, DistrictAvg> {
+  const names = new Map(PROVINCES.flatMap((p) => p.districts.map((d) => [d.lawd, d.name] as const)));
+  const sum = new Map<string, { s: number; n: number }>();
+  for (const d of deals) {
+    if (!(d.excluUseAr > 0)) continue;
+    const a = sum.get(d.lawd_cd) ?? { s: 0, n: 0 };
+    a.s += d.dealAmount / (d.excluUseAr / PY);
+    a.n += 1;
+    sum.set(d.lawd_cd, a);
+  }
+  const out: Record<string, DistrictAvg> = {};
+  for (const [lawd, a] of sum) out[lawd] = { py: Math.round(a.s / a.n), n: a.n, name: names.get(lawd) ?? '' };
+  return out;
+}
+
+// Provinces whose statistics office publishes only a province-wide figure.
+const PROVINCE_ONLY = new Set(['세종', '제주']);
+
+export function makeUnsold(r: Rand): UnsoldRow[] {
+  const out: UnsoldRow[] = [];
+  for (const p of PROVINCES) {
+    if (PROVINCE_ONLY.has(p.name)) {
+      out.push({ sido: p.full, count: r.int(0, 900) });
+      continue;
+    }
+    for (const d of p.districts) {
+      // Unsold stock piles up outside the capital; plenty of districts have none at all.
+      const cold = p.name !== '서울' && r.chance(0.55);
+      const count = cold ? r.int(1, r.chance(0.3) ? 1400 : 260) : r.chance(0.5) ? 0 : r.int(1, 40);
+      out.push({ sido: p.full, sigungu: d.name, count });
+    }
+  }
+  return out;
+}

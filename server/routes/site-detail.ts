@@ -1,0 +1,181 @@
+import type { FastifyRequest } from 'fastify';
+import { defineModule, type Ctx } from '../context';
+import { kstDay } from '../seed/dates';
+import { compareItem } from '../site/compare';
+import { paintCard } from '../site/pictures';
+import { siteRecord, type Extras } from '../site/record';
+import { catSite, type CatSite } from '../site/types';
+import { mediaPath, paint } from '../lib/media';
+
+// One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
+// one-page share card. The record is grown from the catalogue row on each request: nothing but
+// the view counts is stored here.
+
+const NONE: Extras = { related: [], views: 0, people: [], modelhouses: [], news: [], newsNear: false };
+
+const NOT_FOUND = '찾는 현장이 없어요. 주소를 다시 확인해 주세요.';
+
+type Row = Record<string, unknown>;
+
+function siteId(raw: string): number {
+  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
+}
+
+export default defineModule({
+  name: 'site-detail',
+  migrations: [
+    {
+      id: 'site-detail/1',
+      up: `CREATE TABLE site_views (site_id INTEGER PRIMARY KEY, n INTEGER NOT NULL DEFAULT 0);`,
+    },
+  ],
+  register(app, ctx) {
+    const db = ctx.db;
+    // Neighbouring areas (consultants, model houses, news) may be absent from a trimmed-down
+    // service; a missing table reads as an empty list rather than failing the whole page.
+    const all = (sql: string, ...args: unknown[]): Row[] => {
+      try {
+        return db.prepare(sql).all(...args) as Row[];
+      } catch {
+        return [];
+      }
+    };
+    const one = (id: number): Row | undefined => {
+      try {
+        return db.prepare('SELECT * FROM sites WHERE id = ?').get(id) as Row | undefined;
+      } catch {
+        return undefined;
+      }
+    };
+    const counted = (id: number): number => {
+      const r = db.prepare('SELECT n FROM site_views WHERE site_id = ?').get(id) as { n: number } | undefined;
+      return r?.n ?? 0;
+    };
+
+    const listRecord = (req: FastifyRequest, row: Row) => {
+      const c = catSite(row);
+      return {
+        id: c.id,
+        title: c.title,
+        region: [c.region, c.district].filter(Boolean).join(' '),
+        ...(c.price ? { price: c.price } : {}),
+        status: c.status,
+        thumb: c.thumb ? ctx.abs(req, c.thumb) : ctx.abs(req, mediaPath('site', c.id)),
+      };
+    };
+
+    const extras = (req: FastifyRequest, c: CatSite): Extras => {
+      const related = all('SELECT * FROM sites WHERE id <> ? AND (sido = ? OR lawd = ?) ORDER BY (lawd = ?) DESC, id LIMIT 6', c.id, c.region, c.lawd, c.lawd);
+      const houses = all('SELECT * FROM modelhouses WHERE site_id = ? ORDER BY id', c.id).map((h) => ({
+        id: h.id,
+        title: h.title,
+        thumb: h.thumb ? ctx.abs(req, String(h.thumb)) : '',
+        status: h.status,
+        closed: !!h.closed,
+        region: h.region,
+        ...(h.hours ? { hours: h.hours } : {}),
+      }));
+      const people = all(
+        `SELECT DISTINCT p.* FROM consultants p
+           WHERE p.id IN (SELECT consultant_id FROM modelhouses WHERE site_id = ?)
+              OR p.id IN (SELECT consultant_id FROM consultant_sites WHERE site_id = ?)
+           ORDER BY p.ad DESC, p.id LIMIT 5`,
+        c.id,
+        c.id,
+      ).map((p) => ({
+        id: p.id,
+        name: p.name,
+        ...(p.position ? { position: p.position } : {}),
+        ...(p.photo ? { photo: ctx.abs(req, String(p.photo)) } : {}),
+        ad: !!p.ad,
+        regions: String(p.regions ?? '').split(',').filter(Boolean),
+        ...(p.intro ? { intro: p.intro } : {}),
+      }));
+      let news = all('SELECT * FROM news WHERE sido = ? ORDER BY date DESC, id DESC LIMIT 4', c.region);
+      const near = news.length > 0;
+      if (!near) news = all('SELECT * FROM news ORDER BY date DESC, id DESC LIMIT 4');
+      return {
+        related: related.map((r) => listRecord(req, r)),
+        views: c.views + counted(c.id),
+        people,
+        modelhouses: houses,
+        news: news.map((n) => ({
+          id: n.id,
+          title: n.title,
+          source: n.source,
+          cat: n.cat,
+          date: n.date,
+          ...(n.thumb ? { thumb: ctx.abs(req, String(n.thumb)) } : {}),
+        })),
+        newsNear: near,
+      };
+    };
+
+    const record = (req: FastifyRequest, c: CatSite) => {
+      return siteRecord(c, env(ctx, req), extras(req, c));
+    };
+
+    app.get('/wp-json/hg-app/v1/m/sites/:id', async (req) => {
+      const id = siteId((req.params as { id: string }).id);
+      const row = id ? one(id) : undefined;
+      if (!row) throw ctx.httpError(404, 'hg_site_not_found', NOT_FOUND);
+      return record(req, catSite(row));
+    });
+
+    const bump = db.prepare('INSERT INTO site_views (site_id, n) VALUES (?, 1) ON CONFLICT(site_id) DO UPDATE SET n = n + 1');
+    app.post('/wp-json/hg-app/v1/m/view', async (req) => {
+      const { id } = ctx.body(req, { id: 'number' });
+      const row = Number.isInteger(id) && id > 0 ? one(id) : undefined;
+      if (!row) throw ctx.httpError(404, 'hg_site_not_found', NOT_FOUND);
+      bump.run(id);
+      return { ok: true, views: catSite(row).views + counted(id) };
+    });
+
+    app.get('/wp-json/hg-app/v1/m/compare', async (req) => {
+      const { ids } = ctx.query(req, { ids: 'string?' });
+      const list = [...new Set((ids ?? '').split(',').map(siteId).filter(Boolean))].slice(0, 4);
+      const items = [];
+      for (const id of list) {
+        const row = one(id);
+        if (!row) continue;
+        const c = catSite(row);
+        items.push(compareItem(c, siteRecord(c, env(ctx, req), NONE), ctx.settings.seed));
+      }
+      return { items };
+    });
+
+    app.get('/card/:file', async (req, reply) => {
+      const m = /^([1-9]\d{0,9})\.svg$/.exec((req.params as { file: string }).file);
+      const row = m?.[1] ? one(Number(m[1])) : undefined;
+      if (!row) {
+        reply.code(404).type('text/plain; charset=utf-8');
+        return '그림을 찾지 못했어요.';
+      }
+      const c = catSite(row);
+      const rec = siteRecord(c, env(ctx, req), NONE);
+      const art = paint('site', String(c.id)) ?? '';
+      const text = paintCard({
+        title: c.title,
+        address: c.address,
+        price: String(rec.price_full || ''),
+        status: c.status,
+        lines: (rec.facts as [string, string][]).filter(([k]) => k !== '공급위치'),
+        // Inline, because a picture inside an SVG shown as an image may not load another address.
+        picture: `data:image/svg+xml;base64,${Buffer.from(art).toString('base64')}`,
+      });
+      const { dl } = ctx.query(req, { dl: 'string?' });
+      if (dl === '1') reply.header('content-disposition', `attachment; filename="nuridam-${c.id}.svg"`);
+      reply.header('cache-control', 'public, max-age=3600').type('image/svg+xml; charset=utf-8');
+      return text;
+    });
+  },
+});
+
+function env(ctx: Ctx, req: FastifyRequest) {
+  return {
+    seed: ctx.settings.seed,
+    today: kstDay(ctx.now()),
+    abs: (p: string) => ctx.abs(req, p),
+    pageUrl: (id: number) => ctx.abs(req, `/site/${id}`),
+  };
+}

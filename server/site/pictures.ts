@@ -1,0 +1,69 @@
+import { definePicture, esc, hsl, svg } from '../lib/media';
+import type { Rand } from '../lib/rand';
+
+// Pictures of the site record: unit plans, 360° panoramas and the one-page share card.
+
+function room(x: number, y: number, w: number, h: number, fill: string, label: string): string {
+  return (
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}" stroke="#39455f" stroke-width="4"/>` +
+    `<text x="${x + w / 2}" y="${y + h / 2 + 6}" font-size="18" text-anchor="middle" fill="#39455f" font-family="sans-serif">${esc(label)}</text>`
+  );
+}
+
+/** A unit plan: living room and kitchen to the south, bedrooms and baths behind. */
+export function paintPlan(r: Rand): string {
+  const W = 600;
+  const H = 420;
+  const beds = r.int(2, 4);
+  const top = 30;
+  const back = r.int(150, 180);
+  const bw = Math.round((W - 60) / (beds + 1));
+  let body = `<rect width="${W}" height="${H}" fill="#ffffff"/>`;
+  for (let i = 0; i < beds; i++) body += room(30 + i * bw, top, bw, back, '#f5f7fa', i === 0 ? '안방' : `침실${i + 1}`);
+  body += room(30 + beds * bw, top, W - 60 - beds * bw, back / 2, '#eaf1ff', '욕실');
+  body += room(30 + beds * bw, top + back / 2, W - 60 - beds * bw, back / 2, '#eaf1ff', '드레스룸');
+  const liv = r.int(280, 340);
+  body += room(30, top + back, liv, H - 60 - back, '#fff4de', '거실');
+  body += room(30 + liv, top + back, W - 60 - liv, H - 60 - back, '#e6f5ed', '주방·식당');
+  body += `<rect x="30" y="${H - 30}" width="${W - 60}" height="10" fill="#cfd7e2"/>`;
+  return svg(W, H, body);
+}
+
+export function paintPano(r: Rand): string {
+  const W = 1600;
+  const H = 400;
+  let body = `<rect width="${W}" height="${H}" fill="${hsl(r, 60, 80)}"/>`;
+  for (let x = 0; x < W; x += r.int(60, 140)) {
+    const h = r.int(80, 260);
+    body += `<rect x="${x}" y="${H - h}" width="${r.int(40, 90)}" height="${h}" fill="hsl(215,15%,${r.int(70, 90)}%)"/>`;
+  }
+  return svg(W, H, body);
+}
+
+definePicture('plan', (_n, r) => paintPlan(r));
+definePicture('pano', (_n, r) => paintPano(r));
+
+export type CardInfo = { title: string; address: string; price: string; status: string; lines: [string, string][]; picture: string };
+
+/** The one-page guide sent from the share sheet. */
+export function paintCard(c: CardInfo): string {
+  const W = 720;
+  const H = 1080;
+  let body =
+    `<rect width="${W}" height="${H}" fill="#ffffff"/>` +
+    `<rect width="${W}" height="140" fill="#1460ff"/>` +
+    `<text x="40" y="62" font-size="26" fill="#eaf1ff" font-family="sans-serif">누리담 분양 안내</text>` +
+    `<text x="40" y="112" font-size="38" font-weight="800" fill="#ffffff" font-family="sans-serif">${esc(c.title)}</text>` +
+    `<image href="${esc(c.picture)}" x="40" y="170" width="640" height="400" preserveAspectRatio="xMidYMid slice"/>` +
+    `<text x="40" y="630" font-size="24" fill="#5c6880" font-family="sans-serif">${esc(c.status)} · ${esc(c.address)}</text>` +
+    `<text x="40" y="690" font-size="40" font-weight="800" fill="#0d49c9" font-family="sans-serif">${esc(c.price || '분양가 미정')}</text>`;
+  c.lines.slice(0, 5).forEach(([k, v], i) => {
+    const y = 760 + i * 52;
+    body +=
+      `<line x1="40" y1="${y - 34}" x2="680" y2="${y - 34}" stroke="#e3e8ef" stroke-width="2"/>` +
+      `<text x="40" y="${y}" font-size="24" fill="#5c6880" font-family="sans-serif">${esc(k)}</text>` +
+      `<text x="240" y="${y}" font-size="24" font-weight="700" fill="#16213a" font-family="sans-serif">${esc(v)}</text>`;
+  });
+  body += `<text x="40" y="${H - 40}" font-size="20" fill="#8a94a8" font-family="sans-serif">분양가와 일정은 입주자모집공고로 꼭 확인해 주세요.</text>`;
+  return svg(W, H, body);
+}

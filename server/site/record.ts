@@ -1,0 +1,185 @@
+import { mediaPath } from '../lib/media';
+import { rand, type Rand } from '../lib/rand';
+import { dotDay } from '../seed/dates';
+import { eokText, group } from '../seed/money';
+import { PROVINCES, priceLevel } from '../seed/places';
+import { bandOf, districtTrades, nearRecord, type UnitKind } from './near';
+import { body, faq, headline, infra, qna } from './texts';
+import { layTowers } from './towers';
+import type { CatSite } from './types';
+
+// The full site record, grown from a catalogue row and the fixed seed: the same site always
+// reads the same, whatever order its pages are asked in.
+
+export type Extras = {
+  related: Record<string, unknown>[];
+  views: number;
+  people: Record<string, unknown>[];
+  modelhouses: Record<string, unknown>[];
+  news: Record<string, unknown>[];
+  /** The news is about the site's own area. */
+  newsNear: boolean;
+};
+
+export type Env = { seed: number; today: number; abs: (path: string) => string; pageUrl: (id: number) => string };
+
+const STEPS = ['입주자모집공고', '특별공급 접수', '1순위 접수', '2순위 접수', '당첨자 발표', '정당계약'];
+
+function findDistrict(lawd: string) {
+  for (const p of PROVINCES) for (const d of p.districts) if (d.lawd === lawd) return { p, d };
+  return null;
+}
+
+function unitKinds(r: Rand, c: CatSite): UnitKind[] {
+  // The catalogue's own sizes ("59㎡ · 84㎡") when it has them.
+  let areas = (c.area.match(/\d+(?:\.\d+)?/g) ?? []).map(Number).filter((a) => a > 20 && a < 300);
+  if (!areas.length) areas = r.some([59, 74, 84, 101, 114], r.int(2, 4));
+  areas = [...new Set(areas)].sort((a, b) => a - b).slice(0, 5);
+  const p84 = c.priceMin ? c.priceNum || c.priceMin : 0;
+  return areas.map((a, i) => {
+    const exact = Number((Math.floor(a) + r.float(0.5, 0.99)).toFixed(2));
+    const price = p84 ? Math.round((p84 * Math.pow(a / 84, 0.92)) / 100) * 100 : 0;
+    return { name: `${Math.floor(a)}${'ABCDE'[i] ?? ''}`, area: exact, price };
+  });
+}
+
+function schedule(r: Rand, today: number) {
+  if (r.chance(0.22)) return [];
+  const start = today + r.int(-40, 60);
+  const gaps = [0, 7, 8, 9, 16, 30];
+  return STEPS.map((label, i) => ({
+    label,
+    date: dotDay(start + (gaps[i] ?? 0)),
+    ...(i === 2 ? { note: '해당 지역 거주자 우선' } : i === 5 ? { note: '견본주택에서 진행' } : {}),
+  }));
+}
+
+export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unknown> {
+  const r = rand(env.seed).fork(`site-detail/${c.id}`);
+  const place = findDistrict(c.lawd);
+  const level = place ? priceLevel(place.p, place.d) : 1;
+  const district = c.district || place?.d.name || c.region;
+  const dongs = place?.d.dongs ?? [`${district.replace(/[시군구]$/, '')}동`];
+  const kinds = unitKinds(r, c);
+  const k84 = kinds.find((k) => bandOf(k.area) === 84) ?? kinds[Math.floor(kinds.length / 2)];
+  // The catalogue's own 84 ㎡ price wins, and the 84 type then carries exactly that price.
+  const priceNum = c.priceMin ? c.priceNum || k84?.price || 0 : 0;
+  if (k84 && priceNum) k84.price = priceNum;
+  const floors = c.floors || r.int(15, 35);
+  const thumb = c.thumb || env.abs(mediaPath('site', c.id));
+  const pics = r.chance(0.12) ? [] : [env.abs(mediaPath('site', c.id)), ...Array.from({ length: r.int(1, 5) }, (_, i) => env.abs(mediaPath('photo', `${c.id}-${i + 1}`)))];
+  const units = c.units || r.int(300, 1800);
+  const moveIn = c.moveIn || `${new Date(env.today * 86400000).getUTCFullYear() + r.int(2, 3)}년 ${r.int(1, 12)}월`;
+  const builder = c.builder || r.pick(['한빛건설', '누리종합건설', '새길산업개발', '푸른터건설']);
+
+  // Neighbourhood trades come from the district's own stream: two sites there see the same flats.
+  const perM2 = 600 * level;
+  const trades = districtTrades(rand(env.seed).fork(`trades/${c.lawd || c.region}`), dongs, perM2, env.today, 6);
+  const near = nearRecord(`${district} ${dongs[0] ?? ''}`.trim(), 6, trades, kinds);
+  const band84 = near.avg.find((a) => a.area === '84㎡');
+
+  const tools: Record<string, unknown> = {};
+  if (priceNum && band84 && band84.n >= 3) {
+    const diff = Number((((priceNum - band84.avg) / band84.avg) * 100).toFixed(1));
+    tools.margin = {
+      diff_pct: diff,
+      label: diff <= -3 ? '주변보다 싸요' : diff <= 5 ? '주변과 비슷해요' : '주변보다 비싸요',
+      bunyang_price: priceNum,
+      ref_area: 84,
+      kb_est_price: band84.avg,
+      sample: band84.n,
+    };
+  }
+  if (r.chance(0.8)) {
+    const level2 = r.weighted([['green', 4], ['yellow', 3], ['red', 2]] as const);
+    tools.signal = {
+      label: level2 === 'green' ? '수요 탄탄' : level2 === 'yellow' ? '수요 보통' : '수요 약함',
+      level: level2,
+      msgs: r.some(['최근 3개월 매매 거래가 늘었어요.', '미분양이 줄어드는 중이에요.', '인구가 조금씩 늘고 있어요.', '입주 물량이 많아 전세가가 약할 수 있어요.', '청약 경쟁률이 지역 평균보다 높았어요.'], r.int(1, 3)),
+    };
+  }
+  if (priceNum && r.chance(0.75)) {
+    const now84 = band84?.avg || Math.round((84 * perM2) / 10) * 10;
+    const g = r.float(-0.02, 0.06);
+    const round = (v: number) => Math.round(v / 100) * 100;
+    tools.band = { move_in: moveIn, now_84: now84, low: round(now84 * (1 + g - 0.08)), base: round(now84 * (1 + g)), high: round(now84 * (1 + g + 0.09)) };
+  }
+  if (priceNum) {
+    const ratio = r.int(48, 72);
+    tools.jeonse = { est_84: Math.round((priceNum * ratio) / 100 / 100) * 100, ratio };
+  }
+
+  const perPyeong = Math.round((perM2 * 3.3058) / 10) * 10;
+  const market = priceNum || r.chance(0.5)
+    ? [
+        { label: '주변 평당 매매가', value: group(perPyeong), unit: '만원/3.3㎡', badge: `${r.pick(['+', '-'])}${r.fixed(0.2, 3.5, 1)}%`, sub: '최근 1년 변동률', source: '한국부동산원' },
+        { label: '주변 평당 전세가', value: group(Math.round(perPyeong * r.float(0.5, 0.7))), unit: '만원/3.3㎡', sub: '전세가율 참고', source: '한국부동산원' },
+        { label: '구 미분양', value: group(r.int(0, 900)), unit: '세대', ...(r.chance(0.4) ? { badge: '감소' } : {}), sub: '지난달 기준', source: '국토교통부' },
+        { label: '향후 2년 입주 물량', value: group(r.int(800, 9000)), unit: '세대', sub: '구 전체', source: '국토교통부' },
+      ]
+    : [];
+
+  const hasPos = c.lat !== 0;
+  const towersAuto = r.chance(0.15);
+  const picture = pics[0] ?? thumb;
+  return {
+    id: c.id,
+    title: c.title,
+    url: env.pageUrl(c.id),
+    status: c.status,
+    address: c.address,
+    headline: c.headline || headline(r),
+    price_full: c.priceFull || (c.priceMin ? `${eokText(c.priceMin)} ~ ${eokText(Math.max(c.priceMax, c.priceMin))}` : ''),
+    price: c.price || (c.priceMin ? `${eokText(c.priceMin)}~` : ''),
+    price_num: priceNum,
+    lawd: c.lawd,
+    report: !!c.lawd,
+    thumb,
+    gallery: pics.map((p) => ({ full: p, thumb: p })),
+    facts: [
+      ['공급위치', c.address],
+      ['세대수', `${group(units)}세대`],
+      ['입주예정', moveIn],
+      ['건설사', builder],
+      ['분양가', c.priceMin ? `${eokText(c.priceMin)} ~ ${eokText(Math.max(c.priceMax, c.priceMin))}` : '미정'],
+    ].filter(([, v]) => v),
+    info: r.chance(0.1)
+      ? []
+      : [
+          ['대지면적', `${group(r.int(15000, 90000))}㎡`],
+          ['건폐율', `${r.int(12, 22)}%`],
+          ['용적률', `${r.int(190, 299)}%`],
+          ['주차', `세대당 ${r.fixed(1.2, 1.6, 2)}대`],
+          ['난방', r.pick(['개별난방(도시가스)', '지역난방'])],
+          ['동 수', `${floors}층 규모`],
+        ],
+    types: kinds.map((k, i) => ({
+      name: k.name,
+      price: k.price ? eokText(k.price) : '',
+      img: env.abs(mediaPath('plan', `${c.id}-${i + 1}`)),
+      spec: `전용 ${k.area}㎡ · 방${k.area < 70 ? 2 : k.area < 100 ? 3 : 4} 욕실2 · ${group(Math.round(units / kinds.length))}세대`,
+    })),
+    schedule: schedule(r, env.today),
+    lat: hasPos ? c.lat : 0,
+    lng: hasPos ? c.lng : 0,
+    approx: c.approx,
+    vr: r.chance(0.35) ? env.abs(mediaPath('pano', c.id)) : '',
+    video: r.chance(0.3) ? env.pageUrl(c.id) + '#video' : '',
+    infra: infra(r, district),
+    market,
+    tools,
+    near,
+    body: body(r, c.title, district, picture),
+    people: x.people,
+    modelhouses: x.modelhouses,
+    qna: qna(r, c.id, (i) => dotDay(env.today - 3 - i * 9)),
+    faq: faq(r),
+    card: env.abs(`/card/${c.id}.svg?dl=1`),
+    news: { near: x.newsNear && x.news.length > 0, items: x.news },
+    related: x.related,
+    views: x.views,
+    floors,
+    towers: layTowers(r, units, floors, c.towers),
+    towers_auto: towersAuto,
+  };
+}

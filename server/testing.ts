@@ -1,0 +1,40 @@
+import { buildApp, type AppOptions } from './app';
+import { openDb } from './db';
+import type { Settings } from './settings';
+
+// A service on a fresh in-memory database with a clock the test moves, for `app.inject` tests.
+
+export const T0 = Date.UTC(2026, 0, 10, 3, 0, 0);
+
+export async function testApp(opts: Omit<AppOptions, 'db' | 'now'> & { settings?: Partial<Settings> } = {}) {
+  let t = T0;
+  const clock = {
+    now: () => t,
+    /** Moves the service's clock on by `ms`. */
+    advance: (ms: number) => {
+      t += ms;
+    },
+  };
+  const db = openDb(':memory:');
+  const built = await buildApp({
+    ...opts,
+    db,
+    now: clock.now,
+    // Pinned, so an environment that sets the accounts for a real run cannot change a test.
+    settings: {
+      corsOrigins: ['http://localhost:8081'],
+      memberEmail: MEMBER.log,
+      memberPassword: MEMBER.pwd,
+      partnerEmail: PARTNER.log,
+      partnerPassword: PARTNER.pwd,
+      passwordsGiven: { member: false, partner: false },
+      seed: 20260101,
+      publicUrl: '',
+      ...opts.settings,
+    },
+  });
+  return { ...built, clock };
+}
+
+export const MEMBER = { log: 'member@nuridam.example', pwd: 'member1234', kind: 'member', device: 'Jest Runner' };
+export const PARTNER = { log: 'partner@nuridam.example', pwd: 'partner1234', kind: 'partner', device: '' };
