@@ -9,3 +9,5 @@ export * from './pic';
 export * from './state';
 export * from './sheet';
 export * from './overlay';
+export * from './format';
+export * from './links';

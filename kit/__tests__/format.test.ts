@@ -1,0 +1,130 @@
+import { digits, eok, kdate, num, phone, pyeong, won, ymd } from '@/kit/format';
+
+describe('won and num', () => {
+  it.each<[unknown, string]>([
+    [1234567, '1,234,567'],
+    [1234.5, '1,234.5'],
+    [1234.5678, '1,234.568'],
+    ['98765', '98,765'],
+    ['1,200', '1,200'],
+    [0.0004, '0'],
+    [2.1, '2.1'],
+    [999999.9999, '1,000,000'],
+    ['열 개', '0'],
+    [null, '0'],
+    [undefined, '0'],
+    [NaN, '0'],
+    [Infinity, '0'],
+    [true, '0'],
+    ['', '0'],
+  ])('num(%p) = %p', (v, want) => {
+    expect(num(v)).toBe(want);
+  });
+
+  it.each<[unknown, string]>([
+    [15000, '15,000원'],
+    ['abc', '0원'],
+    [{}, '0원'],
+  ])('won(%p) = %p', (v, want) => {
+    expect(won(v)).toBe(want);
+  });
+});
+
+describe('eok', () => {
+  it.each<[unknown, string]>([
+    [35000, '3억 5,000만원'],
+    [30000, '3억원'],
+    [5000, '5,000만원'],
+    [123456, '12억 3,456만원'],
+    [10000, '1억원'],
+    [10001, '1억 1만원'],
+    [9999.6, '1억원'],
+    [0.4, '—'],
+    [0, '—'],
+    ['abc', '—'],
+    [null, '—'],
+    ['45000', '4억 5,000만원'],
+    [1234567, '123억 4,567만원'],
+  ])('eok(%p) = %p', (v, want) => {
+    expect(eok(v)).toBe(want);
+  });
+});
+
+describe('digits and phone', () => {
+  it.each<[unknown, string]>([
+    ['010-1234-5678', '01012345678'],
+    [null, ''],
+    [undefined, ''],
+    [' a1b2 ', '12'],
+    [2024, '2024'],
+  ])('digits(%p) = %p', (v, want) => {
+    expect(digits(v)).toBe(want);
+  });
+
+  it.each<[unknown, string]>([
+    ['02-123-4567', '02-123-4567'],
+    ['0212345678', '02-1234-5678'],
+    ['021234567890', '02-1234-567890'],
+    ['02-01234', '0201234'],
+    ['01012345678', '010-1234-5678'],
+    ['031 123 4567', '031-123-4567'],
+    ['15881234', '1588-1234'],
+    ['+82 10 1234 5678', '+82 10 1234 5678'],
+    ['123', '123'],
+    [null, ''],
+    [undefined, ''],
+  ])('phone(%p) = %p', (v, want) => {
+    expect(phone(v)).toBe(want);
+  });
+});
+
+describe('pyeong', () => {
+  it.each<[unknown, string]>([
+    [84, '25.4평'],
+    [59, '17.8평'],
+    ['114.9', '34.8평'],
+    [0, ''],
+    ['', ''],
+    ['넓음', ''],
+    [null, ''],
+  ])('pyeong(%p) = %p', (v, want) => {
+    expect(pyeong(v)).toBe(want);
+  });
+});
+
+describe('dates', () => {
+  it.each<[unknown, string]>([
+    ['2025-03-07', '3월 7일(금)'],
+    ['20250307', '3월 7일(금)'],
+    ['20241225', '12월 25일(수)'],
+    ['2024-12-25 10:00:00', '12월 25일(수)'],
+    ['2024-0101', '1월 1일(월)'],
+    ['공고 참조', '공고 참조'],
+    ['25-03-07', '25-03-07'],
+    ['', ''],
+    [null, ''],
+  ])('kdate(%p) = %p', (v, want) => {
+    expect(kdate(v)).toBe(want);
+  });
+
+  it('kdate does not depend on the zone of the phone', () => {
+    const was = process.env.TZ;
+    process.env.TZ = 'America/Los_Angeles';
+    try {
+      expect(kdate('20250101')).toBe('1월 1일(수)');
+    } finally {
+      process.env.TZ = was;
+    }
+  });
+
+  it.each<[Date | number | string | null, string]>([
+    // 23:30 UTC on the last day of the year is already New Year's morning in Seoul.
+    [new Date(Date.UTC(2024, 11, 31, 23, 30)), '2025-01-01'],
+    [new Date(2025, 2, 7, 0, 0), '2025-03-07'],
+    [Date.UTC(2024, 1, 29, 3), '2024-02-29'],
+    ['not a date', ''],
+    [null, ''],
+  ])('ymd(%p) = %p', (v, want) => {
+    expect(ymd(v)).toBe(want);
+  });
+});

@@ -1,0 +1,96 @@
+// How the app writes money, counts, areas, phone numbers and dates for Korean readers.
+
+const M2_PER_PYEONG = 3.3058;
+const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
+
+/** A number or numeric text (thousands separators allowed); anything else is NaN. */
+function toNum(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') {
+    const t = v.replace(/,/g, '').trim();
+    return t === '' ? NaN : Number(t);
+  }
+  return NaN;
+}
+
+/** "," every three digits, at most three decimals (rounded), no trailing zeros. */
+function group(n: number): string {
+  if (!Number.isFinite(n)) return '0';
+  const r = Math.round(n * 1000) / 1000;
+  if (r === 0) return '0';
+  const [int = '0', frac = ''] = Math.abs(r).toFixed(3).split('.');
+  const head = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const tail = frac.replace(/0+$/, '');
+  return `${r < 0 ? '-' : ''}${head}${tail ? `.${tail}` : ''}`;
+}
+
+export function num(v: unknown): string {
+  const n = toNum(v);
+  return Number.isFinite(n) ? group(n) : '0';
+}
+
+export function won(v: unknown): string {
+  return `${num(v)}원`;
+}
+
+/** An amount in 만원 written in 억 and 만: 35000 → "3억 5,000만원". */
+export function eok(v: unknown): string {
+  const raw = toNum(v);
+  const n = Number.isFinite(raw) ? Math.round(raw) : 0;
+  if (n === 0) return '—';
+  const abs = Math.abs(n);
+  const big = Math.floor(abs / 10000);
+  const rest = abs % 10000;
+  let out = big ? `${big}억` : '';
+  if (rest) out += `${big ? ' ' : ''}${group(rest)}만`;
+  return `${n < 0 ? '-' : ''}${out}원`;
+}
+
+export function digits(v: unknown): string {
+  return v == null ? '' : String(v).replace(/\D/g, '');
+}
+
+/** A Korean telephone number with hyphens; unknown shapes come back as given. */
+export function phone(v: unknown): string {
+  const d = digits(v);
+  if (d.startsWith('02')) {
+    if (d.length > 9) return `02-${d.slice(2, 6)}-${d.slice(6)}`;
+    if (d.length === 9) return `02-${d.slice(2, 5)}-${d.slice(5)}`;
+    return d;
+  }
+  if (d.length === 11) return `${d.slice(0, 3)}-${d.slice(3, 7)}-${d.slice(7)}`;
+  if (d.length === 10) return `${d.slice(0, 3)}-${d.slice(3, 6)}-${d.slice(6)}`;
+  if (d.length === 8) return `${d.slice(0, 4)}-${d.slice(4)}`;
+  return v == null ? '' : String(v);
+}
+
+/** Square metres in 평 with one decimal: 84 → "25.4평"; nothing for 0 or a non-number. */
+export function pyeong(v: unknown): string {
+  const n = toNum(v);
+  if (!Number.isFinite(n) || n === 0) return '';
+  return `${(n / M2_PER_PYEONG).toFixed(1)}평`;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date of a moment as "YYYY-MM-DD"; "" when it is not a valid moment. */
+export function ymd(v: Date | number | string | null | undefined): string {
+  if (v == null || v === '') return '';
+  const d = v instanceof Date ? v : new Date(v);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** "2025-03-07" or "20250307…" → "3월 7일(금)"; any other text comes back unchanged. */
+export function kdate(v: unknown): string {
+  if (v == null) return '';
+  const t = String(v);
+  const m = /^(\d{4})-?(\d{2})-?(\d{2})/.exec(t);
+  if (!m) return t;
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  // The weekday of the calendar date itself, whatever zone the phone is in.
+  const wd = new Date(Date.UTC(y, mo - 1, d)).getUTCDay();
+  return `${mo}월 ${d}일(${WEEKDAYS[wd] ?? ''})`;
+}
