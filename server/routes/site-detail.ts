@@ -31,22 +31,19 @@ export default defineModule({
   ],
   register(app, ctx) {
     const db = ctx.db;
-    // Neighbouring areas (consultants, model houses, news) may be absent from a trimmed-down
-    // service; a missing table reads as an empty list rather than failing the whole page.
-    const all = (sql: string, ...args: unknown[]): Row[] => {
-      try {
-        return db.prepare(sql).all(...args) as Row[];
-      } catch {
-        return [];
-      }
-    };
-    const one = (id: number): Row | undefined => {
-      try {
-        return db.prepare('SELECT * FROM sites WHERE id = ?').get(id) as Row | undefined;
-      } catch {
-        return undefined;
-      }
-    };
+    const all = (stmt: ReturnType<typeof db.prepare>, ...args: unknown[]) => stmt.all(...args) as Row[];
+    const bySite = db.prepare('SELECT * FROM sites WHERE id = ?');
+    const one = (id: number) => bySite.get(id) as Row | undefined;
+    const relatedQ = db.prepare('SELECT * FROM sites WHERE id <> ? AND (sido = ? OR lawd = ?) ORDER BY (lawd = ?) DESC, id LIMIT 6');
+    const housesQ = db.prepare('SELECT * FROM modelhouses WHERE site_id = ? ORDER BY id');
+    const peopleQ = db.prepare(
+      `SELECT p.* FROM consultants p
+        WHERE p.id IN (SELECT consultant_id FROM consultant_sites WHERE site_id = ?)
+           OR p.id IN (SELECT consultant_id FROM modelhouses WHERE site_id = ?)
+        ORDER BY p.ad DESC, p.id LIMIT 5`,
+    );
+    const localNewsQ = db.prepare('SELECT * FROM news WHERE sido = ? ORDER BY date DESC, id DESC LIMIT 4');
+    const newsQ = db.prepare('SELECT * FROM news ORDER BY date DESC, id DESC LIMIT 4');
     const counted = (id: number): number => {
       const r = db.prepare('SELECT n FROM site_views WHERE site_id = ?').get(id) as { n: number } | undefined;
       return r?.n ?? 0;
@@ -65,8 +62,8 @@ export default defineModule({
     };
 
     const extras = (req: FastifyRequest, c: CatSite): Extras => {
-      const related = all('SELECT * FROM sites WHERE id <> ? AND (sido = ? OR lawd = ?) ORDER BY (lawd = ?) DESC, id LIMIT 6', c.id, c.region, c.lawd, c.lawd);
-      const houses = all('SELECT * FROM modelhouses WHERE site_id = ? ORDER BY id', c.id).map((h) => ({
+      const related = all(relatedQ, c.id, c.region, c.lawd, c.lawd);
+      const houses = all(housesQ, c.id).map((h) => ({
         id: h.id,
         title: h.title,
         thumb: h.thumb ? ctx.abs(req, String(h.thumb)) : '',
@@ -75,14 +72,7 @@ export default defineModule({
         region: h.region,
         ...(h.hours ? { hours: h.hours } : {}),
       }));
-      const people = all(
-        `SELECT DISTINCT p.* FROM consultants p
-           WHERE p.id IN (SELECT consultant_id FROM modelhouses WHERE site_id = ?)
-              OR p.id IN (SELECT consultant_id FROM consultant_sites WHERE site_id = ?)
-           ORDER BY p.ad DESC, p.id LIMIT 5`,
-        c.id,
-        c.id,
-      ).map((p) => ({
+      const people = all(peopleQ, c.id, c.id).map((p) => ({
         id: p.id,
         name: p.name,
         ...(p.position ? { position: p.position } : {}),
@@ -91,9 +81,9 @@ export default defineModule({
         regions: String(p.regions ?? '').split(',').filter(Boolean),
         ...(p.intro ? { intro: p.intro } : {}),
       }));
-      let news = all('SELECT * FROM news WHERE sido = ? ORDER BY date DESC, id DESC LIMIT 4', c.region);
+      let news = all(localNewsQ, c.region);
       const near = news.length > 0;
-      if (!near) news = all('SELECT * FROM news ORDER BY date DESC, id DESC LIMIT 4');
+      if (!near) news = all(newsQ);
       return {
         related: related.map((r) => listRecord(req, r)),
         views: c.views + counted(c.id),

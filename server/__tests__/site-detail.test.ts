@@ -1,0 +1,110 @@
+import catalog from '../routes/catalog';
+import media from '../routes/media';
+import members from '../routes/members';
+import siteDetail from '../routes/site-detail';
+import { testApp } from '../testing';
+
+type Rec = Record<string, unknown> & { id: number; views: number };
+
+describe('site detail', () => {
+  let t: Awaited<ReturnType<typeof testApp>>;
+  beforeAll(async () => {
+    t = await testApp({ modules: [members, media, catalog, siteDetail] });
+  });
+  afterAll(() => t.app.close());
+
+  const get = async (url: string) => t.app.inject({ method: 'GET', url });
+  const ids = () => (t.db.prepare('SELECT id FROM sites ORDER BY id').pluck().all() as number[]);
+
+  it('answers every catalogue site with the full record, the same each time', async () => {
+    const lists = ['gallery', 'facts', 'info', 'types', 'schedule', 'market', 'people', 'modelhouses', 'qna', 'faq', 'related', 'towers'];
+    for (const id of ids().slice(0, 60)) {
+      const res = await get(`/wp-json/hg-app/v1/m/sites/${id}`);
+      expect(res.statusCode).toBe(200);
+      const d = res.json() as Rec;
+      expect(d.id).toBe(id);
+      for (const k of lists) expect(Array.isArray(d[k])).toBe(true);
+      expect(typeof d.tools).toBe('object');
+      expect(typeof d.title).toBe('string');
+    }
+    const a = (await get('/wp-json/hg-app/v1/m/sites/12')).body;
+    expect((await get('/wp-json/hg-app/v1/m/sites/12')).body).toBe(a);
+  });
+
+  it('varies the record across the catalogue: some schedules empty, some without model houses', async () => {
+    const recs = await Promise.all(ids().slice(0, 80).map(async (id) => (await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as Record<string, unknown[]>));
+    const count = (f: (d: Record<string, unknown[]>) => boolean) => recs.filter(f).length;
+    expect(count((d) => d.schedule?.length === 0)).toBeGreaterThan(0);
+    expect(count((d) => (d.schedule?.length ?? 0) > 0)).toBeGreaterThan(0);
+    expect(count((d) => d.modelhouses?.length === 0)).toBeGreaterThan(0);
+    expect(count((d) => (d.modelhouses?.length ?? 0) > 0)).toBeGreaterThan(0);
+  });
+
+  it('keeps towers apart on the estate plane', async () => {
+    for (const id of ids().slice(0, 40)) {
+    const d = (await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as { towers: { x: number; z: number; w: number; d: number; f: number }[] };
+    expect(d.towers.length).toBeGreaterThanOrEqual(1);
+    for (const [i, a] of d.towers.entries()) {
+      expect(a.f).toBeGreaterThan(0);
+      for (const b of d.towers.slice(i + 1)) {
+        const apart = Math.abs(a.x - b.x) > (a.w + b.w) / 2 || Math.abs(a.z - b.z) > (a.d + b.d) / 2;
+        expect(apart).toBe(true);
+      }
+    }
+    }
+  });
+
+  it('prices each unit type against the nearby trades of its size', async () => {
+    for (const id of ids().slice(0, 40)) {
+      const d = (await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as { near: { n: number; rows: unknown[]; cmp: { avg: number; n: number }[] } };
+      expect(d.near.rows.length).toBeLessThanOrEqual(Math.min(8, d.near.n));
+      for (const c of d.near.cmp) expect(c.n === 0 ? c.avg === 0 : c.avg > 0).toBe(true);
+    }
+  });
+
+  it.each(['999999', '0', 'abc', '12x'])('answers /sites/%s with a Korean 404', async (id) => {
+    const res = await get(`/wp-json/hg-app/v1/m/sites/${id}`);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ code: 'hg_site_not_found', message: expect.stringMatching(/[가-힣]/), data: { status: 404 } });
+  });
+
+  it('counts views and shows the count in the record', async () => {
+    const before = ((await get('/wp-json/hg-app/v1/m/sites/3')).json() as Rec).views;
+    for (let i = 0; i < 2; i++) {
+      const res = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/view', payload: { id: 3 } });
+      expect(res.statusCode).toBe(200);
+    }
+    expect(((await get('/wp-json/hg-app/v1/m/sites/3')).json() as Rec).views).toBe(before + 2);
+    const bad = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/view', payload: { id: '3' } });
+    expect(bad.statusCode).toBe(400);
+    const gone = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/view', payload: { id: 999999 } });
+    expect(gone.statusCode).toBe(404);
+  });
+
+  it('answers compare columns in the order asked, skipping unknown and repeated ids', async () => {
+    const res = await get('/wp-json/hg-app/v1/m/compare?ids=5,999999,2,5,x');
+    expect(res.statusCode).toBe(200);
+    const items = (res.json() as { items: { id: number; title: string; units: number }[] }).items;
+    expect(items.map((i) => i.id)).toEqual([5, 2]);
+    expect(items[0]?.title).toBeTruthy();
+    expect((await get('/wp-json/hg-app/v1/m/compare')).json()).toEqual({ items: [] });
+  });
+
+  it('serves the share card, as a download with dl=1', async () => {
+    const d = (await get('/wp-json/hg-app/v1/m/sites/4')).json() as { card: string };
+    const path = new URL(d.card).pathname + new URL(d.card).search;
+    const res = await get(path);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('image/svg+xml');
+    expect(res.headers['content-disposition']).toContain('attachment');
+    expect((await get(new URL(d.card).pathname)).headers['content-disposition']).toBeUndefined();
+    expect((await get('/card/999999.svg')).statusCode).toBe(404);
+  });
+
+  it('serves the plan pictures it names', async () => {
+    const d = (await get('/wp-json/hg-app/v1/m/sites/4')).json() as { types: { img: string }[] };
+    const res = await get(new URL(d.types[0]?.img ?? '').pathname);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<svg');
+  });
+});
