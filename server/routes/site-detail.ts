@@ -31,7 +31,7 @@ export default defineModule({
   ],
   register(app, ctx) {
     const db = ctx.db;
-    const all = (stmt: ReturnType<typeof db.prepare>, ...args: unknown[]) => stmt.all(...args) as Row[];
+    const all = (stmt: ReturnType<typeof db.prepare>, ...args: (string | number)[]) => stmt.all(...args) as Row[];
     const bySite = db.prepare('SELECT * FROM sites WHERE id = ?');
     const one = (id: number) => bySite.get(id) as Row | undefined;
     const relatedQ = db.prepare('SELECT * FROM sites WHERE id <> ? AND (sido = ? OR lawd = ?) ORDER BY (lawd = ?) DESC, id LIMIT 6');
