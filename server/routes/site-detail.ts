@@ -31,7 +31,6 @@ export default defineModule({
   ],
   register(app, ctx) {
     const db = ctx.db;
-    const all = (stmt: ReturnType<typeof db.prepare>, ...args: (string | number)[]) => stmt.all(...args) as Row[];
     const bySite = db.prepare('SELECT * FROM sites WHERE id = ?');
     const one = (id: number) => bySite.get(id) as Row | undefined;
     const relatedQ = db.prepare('SELECT * FROM sites WHERE id <> ? AND (sido = ? OR lawd = ?) ORDER BY (lawd = ?) DESC, id LIMIT 6');
@@ -62,8 +61,8 @@ export default defineModule({
     };
 
     const extras = (req: FastifyRequest, c: CatSite): Extras => {
-      const related = all(relatedQ, c.id, c.region, c.lawd, c.lawd);
-      const houses = all(housesQ, c.id).map((h) => ({
+      const related = (relatedQ.all(c.id, c.region, c.lawd, c.lawd) as Row[]);
+      const houses = (housesQ.all(c.id) as Row[]).map((h) => ({
         id: h.id,
         title: h.title,
         thumb: h.thumb ? ctx.abs(req, String(h.thumb)) : '',
@@ -72,7 +71,7 @@ export default defineModule({
         region: h.region,
         ...(h.hours ? { hours: h.hours } : {}),
       }));
-      const people = all(peopleQ, c.id, c.id).map((p) => ({
+      const people = (peopleQ.all(c.id, c.id) as Row[]).map((p) => ({
         id: p.id,
         name: p.name,
         ...(p.position ? { position: p.position } : {}),
@@ -81,9 +80,9 @@ export default defineModule({
         regions: String(p.regions ?? '').split(',').filter(Boolean),
         ...(p.intro ? { intro: p.intro } : {}),
       }));
-      let news = all(localNewsQ, c.region);
+      let news = (localNewsQ.all(c.region) as Row[]);
       const near = news.length > 0;
-      if (!near) news = all(newsQ);
+      if (!near) news = (newsQ.all() as Row[]);
       return {
         related: related.map((r) => listRecord(req, r)),
         views: c.views + counted(c.id),
