@@ -3,6 +3,8 @@ import members from './members';
 import inbox from './inbox';
 import release from './release';
 import media from './media';
+import map from './map';
+import catalog from './catalog';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -11,4 +13,6 @@ export const modules: Module[] = [
   inbox,
   release,
   media,
+  catalog,
+  map,
 ];

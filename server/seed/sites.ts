@@ -156,7 +156,7 @@ function one(r: Rand, id: number, p: Province, dist: District, c: Ctx, taken: Se
   const p84 = 50000 * level;
   const priceAt = (a: number) => round100(p84 * Math.pow(a / 84, 0.92));
   // Prices are announced with the recruitment notice: far-off sites have none yet.
-  const announced = status !== '예정' || r.chance(0.45);
+  const announced = status !== '예정' || r.chance(0.6);
   const min = announced ? priceAt(areas[0] ?? 84) : null;
   const max = announced ? priceAt(areas[areas.length - 1] ?? 84) : null;
 

@@ -1,0 +1,131 @@
+import type { Db } from '../db';
+import { ROW_COLS, savedSiteIds, siteItem, type SiteRowDb } from './browse-rows';
+import { ymd8 } from '../seed/dates';
+
+// The home feed, assembled in one answer.
+
+type Abs = (path: string) => string;
+
+/**
+ * Recommendations from the saved sites: other open sites in the same districts first, then the
+ * same provinces, priced within a third of what the member saved. Nothing saved, nothing to base
+ * a pick on.
+ */
+export function recommend(db: Db, saved: number[], limit = 10): SiteRowDb[] {
+  if (!saved.length) return [];
+  const marks = saved.map(() => '?').join(',');
+  const base = db.prepare(`SELECT lawd, sido_code, price_num FROM sites WHERE id IN (${marks})`).all(...saved) as {
+    lawd: string;
+    sido_code: number;
+    price_num: number;
+  }[];
+  if (!base.length) return [];
+  const priced = base.map((b) => b.price_num).filter((n) => n > 0);
+  const mid = priced.length ? priced.reduce((a, b) => a + b, 0) / priced.length : 0;
+  const lawds = [...new Set(base.map((b) => b.lawd))];
+  const sidos = [...new Set(base.map((b) => b.sido_code))];
+  const lm = lawds.map(() => '?').join(',');
+  const sm = sidos.map(() => '?').join(',');
+  return db
+    .prepare(
+      `SELECT ${ROW_COLS} FROM sites
+        WHERE id NOT IN (${marks}) AND status_id <> 4 AND (lawd IN (${lm}) OR sido_code IN (${sm}))
+          AND (? = 0 OR price_num = 0 OR price_num BETWEEN ? AND ?)
+        ORDER BY (lawd IN (${lm})) DESC, interest DESC, id ASC LIMIT ?`,
+    )
+    .all(...saved, ...lawds, ...sidos, mid, mid * 0.67, mid * 1.33, ...lawds, limit) as SiteRowDb[];
+}
+
+const GROUPS: { name: string; where: string }[] = [
+  { name: '아파트 일반공급', where: "g IN ('민영', '국민', '공공분양') AND t = '아파트'" },
+  { name: '무순위·잔여세대', where: "g = '무순위'" },
+  { name: '오피스텔·도시형', where: "t IN ('오피스텔', '도시형생활주택')" },
+];
+
+/** Notices taking applications now or opening within two weeks. */
+export function subscriptions(db: Db, today: number, per = 4) {
+  const t = ymd8(today);
+  const soon = ymd8(today + 14);
+  const n = db.prepare('SELECT COUNT(*) FROM sub_notices WHERE e >= ? AND b <= ?').pluck().get(t, soon) as number;
+  const groups = GROUPS.map((g) => ({
+    name: g.name,
+    items: db
+      .prepare(`SELECT n, b, e, r, t, u, l FROM sub_notices WHERE e >= ? AND b <= ? AND ${g.where} ORDER BY b ASC, e ASC, id ASC LIMIT ?`)
+      .all(t, soon, per),
+  }));
+  return { n, today: t, groups };
+}
+
+type Card = { lawd: string; name: string; n: number; med84: number | null; last_name: string; last_area: number; last_price: number; last_date: string };
+
+/** District price cards: the member's saved districts first, then the busiest markets. */
+export function priceCards(db: Db, saved: number[], limit = 4) {
+  const mine = saved.length
+    ? (db.prepare(`SELECT DISTINCT lawd FROM sites WHERE id IN (${saved.map(() => '?').join(',')})`).pluck().all(...saved) as string[])
+    : [];
+  const picked: Card[] = [];
+  const one = db.prepare('SELECT * FROM price_cards WHERE lawd = ?');
+  for (const l of mine) {
+    const c = one.get(l) as Card | undefined;
+    if (c && picked.length < limit) picked.push(c);
+  }
+  if (picked.length < limit) {
+    const rest = db.prepare('SELECT * FROM price_cards ORDER BY n DESC, lawd ASC LIMIT ?').all(limit * 2) as Card[];
+    for (const c of rest) if (picked.length < limit && !picked.some((p) => p.lawd === c.lawd)) picked.push(c);
+  }
+  return picked.map((c) => ({
+    lawd: c.lawd,
+    name: c.name,
+    n: c.n,
+    ...(c.med84 ? { med84: c.med84 } : {}),
+    last: { name: c.last_name, area: c.last_area, price: c.last_price, date: c.last_date },
+  }));
+}
+
+export function homeFeed(db: Db, memberId: number | null, today: number, abs: Abs) {
+  const saved = memberId ? savedSiteIds(db, memberId) : [];
+  const rows = (list: SiteRowDb[]) => list.map((r) => siteItem(r, abs));
+  const notice = db.prepare("SELECT id, title FROM posts WHERE kind = 'notice' ORDER BY date DESC, id DESC LIMIT 3").all();
+  const sites = db.prepare('SELECT COUNT(*) FROM sites WHERE lat <> 0 AND lng <> 0').pluck().get() as number;
+  const hot = db
+    .prepare(`SELECT ${ROW_COLS} FROM sites WHERE status_id IN (1, 2) ORDER BY interest DESC, views DESC, id ASC LIMIT 10`)
+    .all() as SiteRowDb[];
+  const mh = (
+    db
+      .prepare(
+        "SELECT id, title, thumb, status, closed, region, hours FROM modelhouses WHERE closed = 0 AND status IN ('운영중', '사전예약') ORDER BY opened DESC, id ASC LIMIT 3",
+      )
+      .all() as { id: number; title: string; thumb: string; status: string; closed: number; region: string; hours: string }[]
+  ).map((h) => ({ ...h, closed: !!h.closed, thumb: h.thumb ? abs(h.thumb) : '' }));
+  const people = (
+    db
+      .prepare(
+        `SELECT c.id, c.name, c.position, c.photo, c.ad, c.regions, c.intro,
+                (SELECT COUNT(*) FROM consultant_sites s WHERE s.consultant_id = c.id) AS n_sites
+           FROM consultants c ORDER BY c.ad DESC, n_sites DESC, c.id ASC LIMIT 3`,
+      )
+      .all() as { id: number; name: string; position: string; photo: string; ad: number; regions: string; intro: string; n_sites: number }[]
+  ).map((p) => ({ ...p, ad: !!p.ad, photo: p.photo ? abs(p.photo) : '', regions: p.regions ? p.regions.split(',') : [] }));
+  const news = (
+    db.prepare('SELECT id, title, source, cat, date, thumb FROM news ORDER BY date DESC, id ASC LIMIT 4').all() as {
+      id: number;
+      title: string;
+      source: string;
+      cat: string;
+      date: string;
+      thumb: string;
+    }[]
+  ).map((n) => ({ ...n, thumb: n.thumb ? abs(n.thumb) : '' }));
+  return {
+    notice,
+    counts: { sites },
+    rec: rows(recommend(db, saved)),
+    hot: rows(hot),
+    chk: subscriptions(db, today),
+    rp: priceCards(db, saved),
+    mh,
+    pros: true,
+    people,
+    news,
+  };
+}

@@ -1,0 +1,47 @@
+import type { Db } from '../db';
+
+// The site list record as every list of the app shows it, and the member's saved sites.
+
+export type SiteRowDb = {
+  id: number;
+  title: string;
+  sido: string;
+  district: string;
+  status: string;
+  price: string;
+  thumb: string;
+  households: number;
+  move: string;
+  lawd: string;
+  price_num: number;
+  sido_code: number;
+};
+
+export const ROW_COLS = 'id, title, sido, district, status, price, thumb, households, move, lawd, price_num, sido_code';
+
+export function siteItem(r: SiteRowDb, abs: (path: string) => string) {
+  const meta = [r.households ? `${r.households.toLocaleString('en-US')}세대` : '', r.move.replace(/ 예정$/, '')].filter(Boolean).join(' · ');
+  return {
+    id: r.id,
+    title: r.title,
+    region: [r.sido, r.district === `${r.sido}시` ? '' : r.district].filter(Boolean).join(' '),
+    price: r.price,
+    status: r.status,
+    thumb: r.thumb ? abs(r.thumb) : '',
+    meta,
+  };
+}
+
+/**
+ * The ids of the sites a member saved. The wish list belongs to another area of the service; until
+ * its table exists a member has saved nothing. Any table with `member_id` and `site_id` serves.
+ */
+export function savedSiteIds(db: Db, memberId: number): number[] {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('wishlist', 'wishes', 'wish', 'wishlists')").pluck().all() as string[];
+  for (const t of tables) {
+    const cols = new Set((db.prepare(`PRAGMA table_info(${JSON.stringify(t)})`).all() as { name: string }[]).map((c) => c.name));
+    if (!cols.has('member_id') || !cols.has('site_id')) continue;
+    return db.prepare(`SELECT site_id FROM ${JSON.stringify(t)} WHERE member_id = ?`).pluck().all(memberId) as number[];
+  }
+  return [];
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { kstDay } from '../seed/dates';
+import { ORDERS, PER_PAGE, readSiteQuery, whereOf } from './browse-query';
+import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
+import { homeFeed } from './browse-home';
+
+// Browsing endpoints: the filter lists, the paged site list and the home feed.
+
+export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/wp-json/hg-app/v1/m/filters', async () => {
+    const rows = db.prepare('SELECT id, parent, name FROM regions ORDER BY parent IS NOT NULL, ord, id').all() as {
+      id: number;
+      parent: number | null;
+      name: string;
+    }[];
+    const regions = rows
+      .filter((r) => r.parent === null)
+      .map((p) => {
+        const kids = rows.filter((k) => k.parent === p.id).map((k) => ({ id: k.id, name: k.name }));
+        return kids.length ? { id: p.id, name: p.name, kids } : { id: p.id, name: p.name };
+      });
+    const statuses = db.prepare('SELECT id, name FROM statuses ORDER BY ord, id').all();
+    return { regions, statuses };
+  });
+
+  app.get('/wp-json/hg-app/v1/m/sites', async (req) => {
+    const raw = ctx.query(req, { region: 'string?', status: 'string?', sort: 'string?', page: 'string?', q: 'string?' });
+    const sq = readSiteQuery(db, raw);
+    const where = whereOf(sq);
+    const total = db.prepare(`SELECT COUNT(*) FROM sites ${where.sql}`).pluck().get(...where.args) as number;
+    const pages = Math.max(1, Math.ceil(total / PER_PAGE));
+    const order = ORDERS[sq.sort] ?? ORDERS[''];
+    const rows = db
+      .prepare(`SELECT ${ROW_COLS} FROM sites ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...where.args, PER_PAGE, (sq.page - 1) * PER_PAGE) as SiteRowDb[];
+    return { items: rows.map((r) => siteItem(r, (p) => ctx.abs(req, p))), page: sq.page, pages, total, per: PER_PAGE };
+  });
+
+  app.get('/wp-json/hg-app/v1/m/home', async (req) => {
+    const me = ctx.optionalMember(req);
+    return homeFeed(db, me?.id ?? null, kstDay(ctx.now()), (p) => ctx.abs(req, p));
+  });
+}
