@@ -75,10 +75,8 @@ export function platformSites(ctx: Ctx, req: FastifyRequest) {
 type HouseRow = { id: number; title: string; thumb: string; region: string; price: string; lat: number; lng: number; approx: number };
 
 function modelHouses(ctx: Ctx, req: FastifyRequest) {
-  const table = ['modelhouses', 'model_houses', 'houses'].find((t) => hasTable(ctx.db, t));
-  if (!table) return [];
-  // The table name comes from the fixed list above, never from the request.
-  const rows = ctx.db.prepare(`SELECT id, title, thumb, region, price, lat, lng, approx FROM ${table} ORDER BY id`).all() as HouseRow[];
+  if (!hasTable(ctx.db, 'modelhouses')) return [];
+  const rows = ctx.db.prepare('SELECT id, title, thumb, region, price, lat, lng, approx FROM modelhouses ORDER BY id').all() as HouseRow[];
   return rows.map((h) => ({
     type: 'modelhouse',
     id: h.id,

@@ -1,0 +1,103 @@
+import { parseGlyphPbf } from './pbf';
+import { testApp } from '../testing';
+
+type Site = { id: number; lat: number; lng: number; approx?: boolean; min: number | null; sido: string; dday: number | null };
+
+let t: Awaited<ReturnType<typeof testApp>>;
+beforeAll(async () => {
+  t = await testApp();
+});
+afterAll(() => t.app.close());
+
+const get = (url: string) => t.app.inject({ method: 'GET', url });
+
+describe('map data', () => {
+  it('lists every catalogue site with map fields, a few without a position or only an approximate one', async () => {
+    const res = await get('/wp-json/hanulgil/v1/platform/sites');
+    expect(res.statusCode).toBe(200);
+    const { sites } = res.json() as { sites: Site[] };
+    const total = (t.db.prepare('SELECT COUNT(*) AS n FROM sites').get() as { n: number }).n;
+    expect(sites).toHaveLength(total);
+    expect(sites.some((s) => !s.lat)).toBe(true);
+    expect(sites.some((s) => s.approx && s.lat)).toBe(true);
+    const priced = sites.find((s) => s.min !== null);
+    expect(priced).toBeDefined();
+    expect(priced?.min).toBeLessThan(200); // 억, not 만원
+    expect(sites.every((s) => s.dday === null || s.dday >= 0)).toBe(true);
+    expect(sites[0]).toEqual(
+      expect.objectContaining({ name: expect.any(String), district: expect.any(String), area: expect.any(String), image: expect.stringMatching(/^http/) }),
+    );
+  });
+
+  it('gives model houses and other kinds of points', async () => {
+    const pts = (await get('/wp-json/hanulgil/v1/map-points')).json() as { type: string; lat: number; title: string }[];
+    const houses = pts.filter((p) => p.type === 'modelhouse');
+    expect(houses.length).toBeGreaterThan(0);
+    expect(houses.every((h) => typeof h.title === 'string')).toBe(true);
+    expect(pts.some((p) => p.type !== 'modelhouse')).toBe(true);
+  });
+
+  it('averages district prices per pyeong, lease below sale', async () => {
+    const trade = (await get('/wp-json/hanulgil/v1/platform/layer?kind=trade&all=1')).json() as { ok: boolean; data: Record<string, { py: number }> };
+    const jeonse = (await get('/wp-json/hanulgil/v1/platform/layer?kind=jeonse&all=1')).json() as { ok: boolean; data: Record<string, { py: number }> };
+    expect(trade.ok).toBe(true);
+    const gangnam = trade.data['11680']?.py ?? 0;
+    expect(gangnam).toBeGreaterThan(3000);
+    expect(gangnam).toBeGreaterThan(trade.data['46110']?.py ?? Infinity);
+    expect(jeonse.data['11680']?.py).toBeLessThan(gangnam);
+    const one = (await get('/wp-json/hanulgil/v1/platform/layer?kind=trade&lawd=11680')).json() as { data: object };
+    expect(Object.keys(one.data)).toEqual(['11680']);
+  });
+
+  it('counts unsold homes by district, and province-wide where only that is published', async () => {
+    const { ok, items } = (await get('/wp-json/hanulgil/v1/platform/layer?kind=unsold')).json() as {
+      ok: boolean;
+      items: { sido: string; sigungu?: string; count: number }[];
+    };
+    expect(ok).toBe(true);
+    expect(items.filter((i) => i.sido.startsWith('세종'))).toEqual([{ sido: '세종특별자치시', count: expect.any(Number) }]);
+    expect(items.some((i) => i.sigungu && i.count === 0)).toBe(true);
+    expect(items.some((i) => i.count > 200)).toBe(true);
+  });
+
+  it('refuses an unknown layer kind with a Korean message', async () => {
+    const res = await get('/wp-json/hanulgil/v1/platform/layer?kind=school');
+    expect(res.statusCode).toBe(400);
+    expect((res.json() as { message: string }).message).toMatch(/[가-힣]/);
+  });
+});
+
+describe('offline map style', () => {
+  it('serves a style whose addresses point back at the service', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/styles/local.json', headers: { host: '192.168.0.10:8106' } });
+    expect(res.statusCode).toBe(200);
+    const style = res.json() as { glyphs: string; layers: { id: string; type: string }[]; sources: Record<string, { type: string }> };
+    expect(style.glyphs).toBe('http://192.168.0.10:8106/fonts/{fontstack}/{range}.pbf');
+    expect(Object.values(style.sources).every((s) => s.type === 'geojson')).toBe(true);
+    expect(style.layers.map((l) => l.type)).toEqual(expect.arrayContaining(['background', 'fill', 'symbol']));
+  });
+
+  it('serves digits and Latin letters as distance-field glyphs', async () => {
+    const res = await get('/fonts/Noto%20Sans%20Bold/0-255.pbf');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/x-protobuf');
+    const glyphs = parseGlyphPbf(res.rawPayload);
+    const eight = glyphs.find((g) => g.id === 0x38);
+    expect(eight).toBeDefined();
+    expect(eight?.bitmap.length).toBe(((eight?.width ?? 0) + 6) * ((eight?.height ?? 0) + 6));
+    // The middle of a stroke is inside (above the edge value), the corner far outside.
+    expect(Math.max(...(eight?.bitmap ?? []))).toBeGreaterThan(191);
+    expect(eight?.bitmap[0]).toBeLessThan(100);
+    expect(glyphs.find((g) => g.id === 0x20)?.advance).toBeGreaterThan(0);
+  });
+
+  it('answers a range the fonts do not cover with an empty, valid range', async () => {
+    const res = await get('/fonts/Noto%20Sans%20Bold/44032-44287.pbf');
+    expect(res.statusCode).toBe(200);
+    expect(parseGlyphPbf(res.rawPayload)).toEqual([]);
+  });
+
+  it.each(['0-100.pbf', '7-262.pbf', 'abc.pbf'])('refuses the malformed range %p', async (range) => {
+    expect((await get(`/fonts/Noto%20Sans%20Bold/${range}`)).statusCode).toBe(404);
+  });
+});
