@@ -1,0 +1,61 @@
+import { eok, num } from '@/kit/format';
+import { signedPct } from '@/blocks/money/margin-rules';
+
+// The compare table's fact rows: a label and how each site's cell is written. Values are shown
+// as sent; an empty value or a 0 reads "—". No cell is singled out as the best.
+
+export type CompareItem = {
+  id: number;
+  title?: string;
+  thumb?: string;
+  status?: string;
+  price_full?: string;
+  price?: string;
+  price_num?: number;
+  margin?: { diff_pct?: number } | null;
+  signal?: { label?: string } | null;
+  areas?: string;
+  units?: number;
+  move?: string;
+  builder?: string;
+  mid?: string;
+  stn?: string;
+  elem?: string;
+  mart?: string;
+};
+
+const DASH = '—';
+
+const text = (v: unknown): string => (v === undefined || v === null || v === '' || v === 0 ? '' : String(v));
+
+export const FACT_ROWS: { label: string; cell: (x: CompareItem) => string }[] = [
+  { label: '분양가', cell: (x) => text(x.price_full) || text(x.price) },
+  { label: '84㎡ 기준가', cell: (x) => (Number(x.price_num) ? eok(x.price_num) : '') },
+  {
+    label: '주변 시세보다',
+    cell: (x) => (x.margin && typeof x.margin.diff_pct === 'number' ? signedPct(x.margin.diff_pct) : ''),
+  },
+  { label: '지역 수요', cell: (x) => text(x.signal?.label) },
+  { label: '전용면적', cell: (x) => text(x.areas) },
+  { label: '세대수', cell: (x) => (Number(x.units) ? `${num(x.units)}세대` : '') },
+  { label: '입주', cell: (x) => text(x.move) },
+  { label: '건설사', cell: (x) => text(x.builder) },
+  { label: '중도금 대출', cell: (x) => text(x.mid) },
+  { label: '지하철', cell: (x) => text(x.stn) },
+  { label: '초등학교', cell: (x) => text(x.elem) },
+  { label: '마트', cell: (x) => text(x.mart) },
+];
+
+export function cellText(row: (typeof FACT_ROWS)[number], x: CompareItem): string {
+  return row.cell(x) || DASH;
+}
+
+/** The pick sheet adds only sites not in the basket yet; it closes either way. */
+export function pickInto(basket: number[], id: number): number[] | null {
+  return basket.includes(id) ? null : [...basket, id];
+}
+
+/** The add button: gone at four, primary until there are two to compare. */
+export function addButton(count: number): { show: boolean; primary: boolean; label: string } {
+  return { show: count < 4, primary: count < 2, label: `비교할 현장 더하기 (${count}/4)` };
+}

@@ -1,0 +1,2 @@
+export { useCompare, setCompare, type CompareBasket } from './useCompare';
+export { MAX as COMPARE_MAX } from './basket';

@@ -1,0 +1,26 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { tap, useOverlay } from '@/kit';
+import { ensureLoaded, getIds, subscribe, toggleId, toggleMessage } from './basket';
+
+export { setCompare } from './basket';
+
+export type CompareBasket = { ids: number[]; has: (id: number) => boolean; toggle: (id: number) => void };
+
+/** The basket for a screen, re-drawn on every change; the stored basket is read on first use. */
+export function useCompare(): CompareBasket {
+  const ids = useSyncExternalStore(subscribe, getIds, getIds);
+  const { toast } = useOverlay();
+  useEffect(() => {
+    ensureLoaded();
+  }, []);
+  const has = useCallback((id: number) => ids.includes(id), [ids]);
+  const toggle = useCallback(
+    (id: number) => {
+      tap();
+      const m = toggleMessage(toggleId(id));
+      toast(m.text, m.tone);
+    },
+    [toast],
+  );
+  return { ids, has, toggle };
+}
