@@ -5,6 +5,7 @@ import release from './release';
 import media from './media';
 import map from './map';
 import catalog from './catalog';
+import siteDetail from './site-detail';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -15,4 +16,5 @@ export const modules: Module[] = [
   media,
   catalog,
   map,
+  siteDetail,
 ];
