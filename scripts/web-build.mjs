@@ -1,0 +1,120 @@
+// Builds the web edition of the app when its export is missing or stale, for `npm start` and the
+// browser tests. Stale means: a source file or a build setting changed since the last export.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+
+// What goes into the bundle. Tests, the service and the tooling do not.
+const SOURCE_DIRS = ['app', 'blocks', 'kit', 'core', 'platform', 'calc', 'assets', 'public'];
+const SOURCE_FILES = [
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'types.d.ts',
+];
+const SKIP = /(^|\/)(__tests__|__mocks__|node_modules|\.[^/]*)(\/|$)|\.test\.[jt]sx?$/;
+
+function walk(dir, out) {
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const e of entries) {
+    const p = join(dir, e.name);
+    const rel = relative(ROOT, p);
+    if (SKIP.test(rel)) continue;
+    if (e.isDirectory()) walk(p, out);
+    else if (e.isFile()) out.push(rel);
+  }
+}
+
+/** A hash of every source file's path and content, and of the build settings. */
+export function fingerprint(settings) {
+  const files = [];
+  for (const d of SOURCE_DIRS) walk(join(ROOT, d), files);
+  for (const f of SOURCE_FILES) if (existsSync(join(ROOT, f))) files.push(f);
+  files.sort();
+  const h = createHash('sha256');
+  h.update(JSON.stringify(settings));
+  for (const f of files) {
+    h.update(`\0${f}\0`);
+    h.update(readFileSync(join(ROOT, f)));
+  }
+  return h.digest('hex');
+}
+
+/** Build settings of a local web edition served at `base` (no trailing "/"). */
+export function localSettings(kind, base) {
+  return {
+    KIND: kind,
+    API_BASE: base,
+    WEB_BASE: base,
+    MAP_STYLE: `${base}/styles/local.json`,
+    BUILD: process.env.BUILD || '0',
+    VARIANT: process.env.VARIANT || 'next',
+  };
+}
+
+const STAMP = '.build-stamp.json';
+
+function settingsKey(settings) {
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+export function isFresh(outDir, settings) {
+  const stampFile = join(outDir, STAMP);
+  if (!existsSync(join(outDir, 'index.html')) || !existsSync(stampFile)) return false;
+  try {
+    return JSON.parse(readFileSync(stampFile, 'utf8')).hash === fingerprint(settings);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Makes sure `outDir` holds an export built with `settings`; builds it (into a temporary folder
+ * first, so a failed build never leaves a half export behind) when it is missing or stale.
+ * Returns whether it built.
+ */
+export function ensureWeb({ outDir, settings, force = false, log = console.log }) {
+  const dir = join(ROOT, outDir);
+  if (!force && isFresh(dir, settings)) return false;
+  const hash = fingerprint(settings);
+  const tmp = `${dir}.building-${process.pid}`;
+  rmSync(tmp, { recursive: true, force: true });
+  log(`  웹 앱을 빌드해요 (${settings.KIND}, ${settings.API_BASE}) → ${outDir}/ …`);
+  const t0 = Date.now();
+  // Metro caches transformed files by content, not by environment, and the app's settings are
+  // inlined into a module at transform time: a cache shared between settings hands one edition
+  // the other's settings. So each set of settings gets a cache of its own (Metro keeps its cache
+  // under the temporary folder).
+  const cacheDir = join(ROOT, 'node_modules', '.cache', 'nuridam-web', settingsKey(settings));
+  mkdirSync(cacheDir, { recursive: true });
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', tmp], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...settings, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) {
+    rmSync(tmp, { recursive: true, force: true });
+    const tail = `${r.stdout ?? ''}\n${r.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
+    throw new Error(`웹 빌드가 실패했어요 (expo export, 종료 코드 ${r.status}):\n${tail}`);
+  }
+  writeFileSync(join(tmp, STAMP), JSON.stringify({ hash, settings, at: new Date().toISOString() }, null, 2));
+  rmSync(dir, { recursive: true, force: true });
+  renameSync(tmp, dir);
+  log(`  빌드했어요: ${((Date.now() - t0) / 1000).toFixed(0)}초, ${outDir}/`);
+  return true;
+}
+
