@@ -11,3 +11,5 @@ export * from './sheet';
 export * from './overlay';
 export * from './format';
 export * from './links';
+export * from './chips';
+export * from './form';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ServiceError } from '@/core/api';
 import { Btn } from './button';
 import { Icon, type IconName } from './icon';
 import { T } from './text';
@@ -58,7 +59,7 @@ export function skelOpacity(i: number): number {
 export function Skel({ rows = 4, h = 74 }: { rows?: number; h?: number }) {
   const list = Array.from({ length: Math.max(0, rows) }, (_, i) => i);
   return (
-    <View style={styles.skel} role="progressbar" aria-label="불러오는 중" aria-busy>
+    <View style={styles.skel} accessible role="progressbar" aria-label="불러오는 중" aria-busy>
       {list.map((i) => (
         <View key={i} testID="skel-row" style={[styles.skelRow, { height: h, opacity: skelOpacity(i) }]} />
       ))}
@@ -66,7 +67,7 @@ export function Skel({ rows = 4, h = 74 }: { rows?: number; h?: number }) {
   );
 }
 
-type LoadError = { message: string; code?: string } | null | undefined;
+type LoadError = ServiceError | null | undefined;
 
 /** What `Load` needs of a cached query; the query cache's result fits it as it is. */
 export type Loadable<D> = {

@@ -1,0 +1,209 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Btn, Chip, Head, IconBtn, Load, Pick, Progress, Row, Screen, Skel, Tabs, Toggle, T, C } from '@/kit';
+import { Providers } from '@/test/render';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
+
+const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const wrap = { wrapper: Providers };
+
+describe('Btn', () => {
+  it.each([
+    ['disabled primary: gray, not dimmed', { kind: 'pri' as const, disabled: true }, C.soft2, undefined, false],
+    ['busy primary: keeps its colour at 45 % with a spinner', { kind: 'pri' as const, busy: true }, C.acc, 0.45, true],
+    ['disabled line: dimmed', { disabled: true }, C.bg, 0.45, false],
+    ['busy soft: dimmed with a spinner', { kind: 'soft' as const, busy: true }, C.accSoft, 0.45, true],
+  ])('%s, and presses do nothing', (_, props, bg, opacity, spinner) => {
+    const onPress = jest.fn();
+    render(<Btn label="보내기" onPress={onPress} {...props} />);
+    const btn = screen.getByRole('button', { name: '보내기' });
+    const st = flat(btn);
+    expect(st.backgroundColor).toBe(bg);
+    expect(st.opacity).toBe(opacity);
+    expect(!!screen.queryByTestId('btn-busy')).toBe(spinner);
+    expect(screen.getByText('보내기')).toBeTruthy();
+    fireEvent.press(btn);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(btn).toBeDisabled();
+  });
+
+  it('disabled primary text is faint; enabled primary presses through', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Btn label="확인" kind="pri" disabled onPress={onPress} />);
+    expect(flat(screen.getByText('확인')).color).toBe(C.faint);
+    rerender(<Btn label="확인" kind="pri" onPress={onPress} />);
+    expect(flat(screen.getByText('확인')).color).toBe(C.onAcc);
+    fireEvent.press(screen.getByRole('button', { name: '확인' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('small is 38 high with a wider touch area', () => {
+    render(<Btn label="작게" small />);
+    const btn = screen.getByRole('button', { name: '작게' });
+    expect(flat(btn).height).toBe(38);
+    expect(btn.props.hitSlop).toEqual({ top: 5, bottom: 5, left: 5, right: 5 });
+  });
+});
+
+it('IconBtn with a dot says it has news', () => {
+  render(<IconBtn icon="notifications-outline" label="알림" dot />);
+  expect(screen.getByRole('button', { name: '알림, 새 소식 있음' })).toBeTruthy();
+});
+
+describe('T', () => {
+  it.each([
+    ['h2', 'heading'],
+    ['b', undefined],
+  ])('variant %s has role %s', (v, role) => {
+    render(<T v={v as 'h2' | 'b'}>글</T>);
+    expect(screen.getByText('글').props.role).toBe(role);
+  });
+  it('a given role wins over the heading role, and n cuts lines', () => {
+    render(
+      <T v="h1" role="link" n={2}>
+        글
+      </T>,
+    );
+    const t = screen.getByText('글');
+    expect(t.props.role).toBe('link');
+    expect(t.props.numberOfLines).toBe(2);
+  });
+});
+
+describe('Load', () => {
+  const reload = jest.fn();
+  const base = { data: null, error: null, loading: false, refreshing: false, refresh: jest.fn(), reload, patch: jest.fn() };
+
+  it('data and an error: the stale notice and the content', () => {
+    render(<Load st={{ ...base, data: { n: 3 }, error: { message: '연결이 끊겼어요.', status: 0, code: 'NETWORK' } }}>{(d) => <T>{`개수 ${d.n}`}</T>}</Load>, wrap);
+    expect(screen.getByText('연결이 끊겼어요. 지난 자료를 보여 드려요.')).toBeTruthy();
+    expect(screen.getByText('개수 3')).toBeTruthy();
+  });
+
+  it.each([
+    ['NETWORK', 'cloud-offline-outline'],
+    ['rest_no_route', 'alert-circle-outline'],
+  ])('only an error with code %s: %s icon, message and reload', (code, icon) => {
+    render(<Load st={{ ...base, error: { message: '불러오지 못한 까닭', status: 0, code } }}>{() => <T>내용</T>}</Load>, wrap);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('불러오지 못한 까닭')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByProps({ name: icon }).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
+    expect(reload).toHaveBeenCalled();
+    expect(screen.queryByText('내용')).toBeNull();
+  });
+
+  it.each([[null], [0], [''], [false]])('data %p counts as none: the placeholder', (data) => {
+    render(<Load st={{ ...base, data, loading: true }} rows={3}>{() => <T>내용</T>}</Load>, wrap);
+    expect(screen.getAllByTestId('skel-row')).toHaveLength(3);
+    expect(screen.getByLabelText('불러오는 중')).toBeTruthy();
+  });
+});
+
+it('Skel fades each block 0.16 more than the one above', () => {
+  render(<Skel />);
+  expect(screen.getAllByTestId('skel-row').map((r) => flat(r).opacity)).toEqual([1, 0.84, 0.68, 0.52]);
+});
+
+describe('Row', () => {
+  it.each([
+    [100, '99+'],
+    [99, '99'],
+    [0, null],
+  ])('badge %i shows %p', (badge, text) => {
+    render(<Row title="알림" badge={badge} />);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('a pressable row is one button named by title, sub and value', () => {
+    const onPress = jest.fn();
+    render(<Row title="관심 현장" value="3곳" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '관심 현장, 3곳' }));
+    expect(onPress).toHaveBeenCalled();
+  });
+});
+
+it.each([
+  [0, '동네'],
+  [4, '동네 4'],
+])('Chip with count %i reads %s', (count, text) => {
+  const onPress = jest.fn();
+  render(<Chip label="동네" count={count} on onPress={onPress} />);
+  const chip = screen.getByRole('button', { name: text });
+  expect(chip).toBeSelected();
+  fireEvent.press(chip);
+  expect(onPress).toHaveBeenCalled();
+});
+
+it('a disabled Chip is not pressable', () => {
+  const onPress = jest.fn();
+  render(<Chip label="마감" disabled onPress={onPress} />);
+  fireEvent.press(screen.getByRole('button', { name: '마감' }));
+  expect(onPress).not.toHaveBeenCalled();
+});
+
+it('Tabs call back with the key, also for the selected tab', () => {
+  const onChange = jest.fn();
+  render(<Tabs items={[{ key: 'a', label: '전체', count: 3 }, { key: 'b', label: '청약' }]} value="a" onChange={onChange} />);
+  fireEvent.press(screen.getByRole('tab', { name: '전체 3' }));
+  fireEvent.press(screen.getByRole('tab', { name: '청약' }));
+  expect(onChange.mock.calls).toEqual([['a'], ['b']]);
+});
+
+describe('Toggle', () => {
+  it('hands back the opposite state and announces a switch', () => {
+    const onChange = jest.fn();
+    render(<Toggle label="새 공고 알림" on onChange={onChange} />);
+    const sw = screen.getByRole('switch', { name: '새 공고 알림' });
+    expect(sw).toBeChecked();
+    fireEvent.press(sw);
+    expect(onChange).toHaveBeenCalledWith(false);
+  });
+  it('disabled does nothing', () => {
+    const onChange = jest.fn();
+    render(<Toggle label="알림" on={false} disabled onChange={onChange} />);
+    fireEvent.press(screen.getByRole('switch', { name: '알림' }));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  [130, 100, '100%'],
+  [-5, 0, '0%'],
+  [42, 42, '42%'],
+])('Progress %i reports %i', (pct, now, width) => {
+  render(<Progress pct={pct} label="올리는 중" />);
+  const bar = screen.getByRole('progressbar');
+  expect(bar.props['aria-valuenow']).toBe(now);
+  expect(flat(screen.getByTestId('progress-fill')).width).toBe(width);
+});
+
+it.each([
+  ['', '고르세요', C.faint],
+  ['서울', '서울', C.ink],
+])('Pick with value %j shows %s', (value, text, color) => {
+  render(<Pick label="지역" value={value} onPress={() => {}} />);
+  expect(flat(screen.getByText(text)).color).toBe(color);
+  expect(screen.getByRole('button', { name: `지역 ${text}` })).toBeTruthy();
+});
+
+describe('Screen', () => {
+  it('without title, right and back has no header', () => {
+    render(<Screen back={false}><T>본문</T></Screen>, wrap);
+    expect(screen.queryByRole('button', { name: '뒤로' })).toBeNull();
+    expect(screen.getByText('본문')).toBeTruthy();
+  });
+  it('with a title has the back arrow and the foot bar', () => {
+    render(<Screen title="자료 요청" foot={<Btn label="보내기" kind="pri" />}><T>본문</T></Screen>, wrap);
+    expect(screen.getByRole('button', { name: '뒤로' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '자료 요청' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '보내기' })).toBeTruthy();
+  });
+  it('Head without back keeps only the title', () => {
+    render(<Head title="내 정보" back={false} big />, wrap);
+    expect(screen.queryByRole('button', { name: '뒤로' })).toBeNull();
+    expect(flat(screen.getByText('내 정보')).fontSize).toBe(22);
+  });
+});
