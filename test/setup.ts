@@ -17,3 +17,59 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Local notifications: records what the app asked for. The permission starts "not granted, may ask"
+// and a prompt is refused, so code that never set up a test's permission starts no polling timers.
+// Tests change it through the jest.fn()s; `__tap(data)` plays a user's tap on a notification.
+jest.mock('expo-notifications', () => {
+  // (Type-level parameter names must start with "mock" too: jest's hoisting check reads them as variables.)
+  const taps = new Set<(mockResponse: unknown) => void>();
+  let n = 0;
+  const denied = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+  return {
+    AndroidImportance: { DEFAULT: 5, HIGH: 6 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => denied),
+    requestPermissionsAsync: jest.fn(async () => ({ ...denied, status: 'denied', canAskAgain: false })),
+    scheduleNotificationAsync: jest.fn(async (req: { identifier?: string }) => req.identifier ?? `n${++n}`),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    addNotificationResponseReceivedListener: jest.fn((fn: (mockResponse: unknown) => void) => {
+      taps.add(fn);
+      return { remove: () => taps.delete(fn) };
+    }),
+    __tap: (data: Record<string, unknown>, identifier = `tap${++n}`) => {
+      const r = { actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification: { date: Date.now(), request: { identifier, content: { data } } } };
+      for (const fn of [...taps]) fn(r);
+    },
+  };
+});
+
+// Background jobs: defined tasks are kept in `__tasks` (so a test can run one) and registrations in `__registered`.
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map<string, (mockBody: unknown) => Promise<unknown>>();
+  const registered = new Set<string>();
+  return {
+    __tasks: tasks,
+    __registered: registered,
+    defineTask: jest.fn((name: string, fn: (mockBody: unknown) => Promise<unknown>) => {
+      tasks.set(name, fn);
+    }),
+    isTaskDefined: jest.fn((name: string) => tasks.has(name)),
+    isTaskRegisteredAsync: jest.fn(async (name: string) => registered.has(name)),
+  };
+});
+jest.mock('expo-background-task', () => {
+  const registered = require('expo-task-manager').__registered as Set<string>;
+  return {
+    BackgroundTaskResult: { Success: 1, Failed: 2 },
+    BackgroundTaskStatus: { Restricted: 1, Available: 2 },
+    getStatusAsync: jest.fn(async () => 2),
+    registerTaskAsync: jest.fn(async (name: string) => {
+      registered.add(name);
+    }),
+    unregisterTaskAsync: jest.fn(async (name: string) => {
+      registered.delete(name);
+    }),
+  };
+});

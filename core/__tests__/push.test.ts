@@ -1,0 +1,276 @@
+import * as Notifications from 'expo-notifications';
+import * as BackgroundTask from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+import * as SecureStore from 'expo-secure-store';
+import { KIND } from '../config';
+import { DEMO_TOKEN, setToken } from '../session';
+import { INBOX_TASK, checkInbox, pushState, setPush, setupInbox, startPush, stopPush } from '../push';
+import { isForeground } from '@/platform/appstate';
+
+jest.mock('@/platform/appstate', () => ({ isForeground: jest.fn(() => true) }));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const tasks = (TaskManager as unknown as { __tasks: Map<string, () => Promise<unknown>> }).__tasks;
+const N = jest.mocked(Notifications);
+const BG = jest.mocked(BackgroundTask);
+
+type Perm = { granted: boolean; canAskAgain: boolean };
+const perm = ({ granted, canAskAgain }: Perm) =>
+  ({ status: granted ? 'granted' : 'denied', granted, canAskAgain, expires: 'never' }) as Awaited<
+    ReturnType<typeof Notifications.getPermissionsAsync>
+  >;
+
+// The inbox, faked at fetch level; each test sets what it answers.
+let inbox: { status: number; body: unknown };
+let calls: Record<string, string>[] = [];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  store.clear();
+  calls = [];
+  inbox = { status: 200, body: { now: 2000, items: [] } };
+  global.fetch = jest.fn(async (input: unknown) => {
+    const [, rest = ''] = String(input).split('/wp-json/');
+    const [path, search = ''] = rest.split('?');
+    if (path !== 'hg-app/v1/inbox') throw new Error(`unexpected request ${rest}`);
+    calls.push(Object.fromEntries(search.split('&').map((kv) => kv.split('=') as [string, string])));
+    return { status: inbox.status, text: async () => JSON.stringify(inbox.body) } as unknown as Response;
+  }) as unknown as typeof fetch;
+  N.getPermissionsAsync.mockResolvedValue(perm({ granted: true, canAskAgain: true }));
+  jest.mocked(isForeground).mockReturnValue(true);
+  await setToken('tok');
+});
+
+afterEach(async () => {
+  await stopPush();
+  jest.useRealTimers();
+});
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const shown = () => N.scheduleNotificationAsync.mock.calls.map(([req]) => req);
+const items = [
+  { id: 'a1', title: '상담 답변', body: '답변이 왔어요', go: '/my-requests' },
+  { id: 'a2', title: '공지', body: '새 공지', go: '/notices' },
+];
+
+describe('checkInbox', () => {
+  it.each([
+    ['no token', '', ''],
+    ['demo browsing', DEMO_TOKEN, ''],
+    ['notifications switched off', 'tok', '1'],
+  ])('%s: no request, 0', async (_n, token, off) => {
+    await setToken(token);
+    if (off) store.set('nd_push_off', off);
+    store.set('nd_inbox_since', '1000');
+    await expect(checkInbox()).resolves.toBe(0);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['not a number', 'abc'],
+  ])('the first poll (mark %s) only stores the mark and shows nothing', async (_n, mark) => {
+    if (mark !== undefined) store.set('nd_inbox_since', mark);
+    inbox.body = { now: 1735500000, items };
+    await expect(checkInbox()).resolves.toBe(0);
+    expect(calls).toEqual([{ app: KIND, since: '0' }]);
+    expect(store.get('nd_inbox_since')).toBe('1735500000');
+    expect(shown()).toEqual([]);
+  });
+
+  it('a later poll shows every item in order under its id and moves the mark', async () => {
+    store.set('nd_inbox_since', '1000');
+    inbox.body = { now: 2000, items };
+    await expect(checkInbox()).resolves.toBe(2);
+    expect(calls).toEqual([{ app: KIND, since: '1000' }]);
+    expect(shown()).toEqual([
+      { identifier: 'a1', content: { title: '상담 답변', body: '답변이 왔어요', data: { go: '/my-requests' } }, trigger: { channelId: 'news' } },
+      { identifier: 'a2', content: { title: '공지', body: '새 공지', data: { go: '/notices' } }, trigger: { channelId: 'news' } },
+    ]);
+    expect(store.get('nd_inbox_since')).toBe('2000');
+  });
+
+  it('a failed poll fails with the service error and keeps the mark', async () => {
+    store.set('nd_inbox_since', '1000');
+    inbox = { status: 503, body: {} };
+    await expect(checkInbox()).rejects.toMatchObject({ status: 503 });
+    expect(store.get('nd_inbox_since')).toBe('1000');
+  });
+
+  it('an answer without a time keeps the mark rather than making the next poll silent', async () => {
+    store.set('nd_inbox_since', '1000');
+    inbox.body = { items: [items[0]] };
+    await expect(checkInbox()).resolves.toBe(1);
+    expect(store.get('nd_inbox_since')).toBe('1000');
+  });
+
+  it('one notification the system refuses does not hold back the others', async () => {
+    store.set('nd_inbox_since', '1000');
+    inbox.body = { now: 2000, items };
+    N.scheduleNotificationAsync.mockRejectedValueOnce(new Error('refused'));
+    await expect(checkInbox()).resolves.toBe(1);
+    expect(shown().map((r) => r.identifier)).toEqual(['a1', 'a2']);
+  });
+});
+
+describe('startPush', () => {
+  it('demo browsing gives false without touching the permission', async () => {
+    await setToken(DEMO_TOKEN);
+    await expect(startPush(true)).resolves.toBe(false);
+    expect(N.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(N.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a denial the system will not ask again gives false with no prompt; pushState says so', async () => {
+    N.getPermissionsAsync.mockResolvedValue(perm({ granted: false, canAskAgain: false }));
+    await expect(startPush(true)).resolves.toBe(false);
+    expect(N.requestPermissionsAsync).not.toHaveBeenCalled();
+    await expect(pushState()).resolves.toEqual({ allowed: false, on: false });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['asking allowed and granted at the prompt', true, true, 1, true],
+    ['asking allowed and refused at the prompt', true, false, 1, false],
+    ['asking not allowed', false, true, 0, false],
+  ])('not yet granted, %s', async (_n, mayAsk, grant, prompts, result) => {
+    N.getPermissionsAsync.mockResolvedValue(perm({ granted: false, canAskAgain: true }));
+    N.requestPermissionsAsync.mockResolvedValue(perm({ granted: grant, canAskAgain: false }));
+    await expect(startPush(mayAsk)).resolves.toBe(result);
+    expect(N.requestPermissionsAsync).toHaveBeenCalledTimes(prompts);
+  });
+
+  it('with permission: channel, task at 15 minutes, one poll at once', async () => {
+    store.set('nd_inbox_since', '1000');
+    await expect(startPush()).resolves.toBe(true);
+    await settle();
+    expect(N.setNotificationChannelAsync).toHaveBeenCalledWith('news', expect.objectContaining({ name: '상담·공지 알림', importance: 5 }));
+    expect(BG.registerTaskAsync).toHaveBeenCalledWith(INBOX_TASK, { minimumInterval: 15 });
+    expect(calls).toEqual([{ app: KIND, since: '1000' }]);
+  });
+
+  it.each([
+    ['member', '새 소식'],
+    ['partner', '상담·공지 알림'],
+  ])('the %s edition names the channel "%s"', async (kind, name) => {
+    let channel: jest.Mock | undefined;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../config', () => ({ ...jest.requireActual('../config'), KIND: kind, IS_PARTNER: kind === 'partner' }));
+      // A fresh module registry: the edition is read when the module loads.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      channel = jest.mocked(require('expo-notifications').setNotificationChannelAsync);
+      const push = require('../push') as typeof import('../push');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      await push.startPush(false);
+      await push.stopPush();
+    });
+    expect(channel).toHaveBeenCalledWith('news', expect.objectContaining({ name }));
+  });
+
+  it('switched off by the user gives false and starts nothing', async () => {
+    store.set('nd_push_off', '1');
+    await expect(startPush()).resolves.toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(BG.registerTaskAsync).not.toHaveBeenCalled();
+  });
+
+  it('twice leaves one timer, which polls once a minute and skips minutes in the background', async () => {
+    await startPush();
+    await startPush();
+    await settle();
+    expect(jest.getTimerCount()).toBe(1);
+    calls = [];
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(calls).toHaveLength(1);
+
+    jest.mocked(isForeground).mockReturnValue(false);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(calls).toHaveLength(1);
+
+    jest.mocked(isForeground).mockReturnValue(true);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a stop that comes while the prompt is open wins', async () => {
+    let answer: (p: ReturnType<typeof perm>) => void = () => {};
+    N.getPermissionsAsync.mockResolvedValue(perm({ granted: false, canAskAgain: true }));
+    N.requestPermissionsAsync.mockReturnValue(new Promise((r) => (answer = r)));
+    const started = startPush();
+    await settle();
+    await stopPush();
+    answer(perm({ granted: true, canAskAgain: false }));
+    await expect(started).resolves.toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a failing channel or task registration does not stop polling', async () => {
+    N.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels'));
+    BG.registerTaskAsync.mockRejectedValueOnce(new Error('restricted'));
+    await expect(startPush()).resolves.toBe(true);
+    expect(jest.getTimerCount()).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('setPush and pushState', () => {
+  it('off then on: stored switch, task unregistered and registered again, a poll from the kept mark', async () => {
+    store.set('nd_inbox_since', '1000');
+    await startPush();
+    await settle();
+    expect(store.get('nd_inbox_since')).toBe('2000');
+
+    await expect(setPush(false)).resolves.toBe(false);
+    expect(store.get('nd_push_off')).toBe('1');
+    expect(BG.unregisterTaskAsync).toHaveBeenCalledWith(INBOX_TASK);
+    await settle();
+    expect(jest.getTimerCount()).toBe(0);
+    await expect(pushState()).resolves.toEqual({ allowed: true, on: false });
+    await expect(checkInbox()).resolves.toBe(0);
+
+    calls = [];
+    BG.registerTaskAsync.mockClear();
+    await expect(setPush(true)).resolves.toBe(true);
+    await settle();
+    expect(store.has('nd_push_off')).toBe(false);
+    expect(BG.registerTaskAsync).toHaveBeenCalledWith(INBOX_TASK, { minimumInterval: 15 });
+    expect(calls).toEqual([{ app: KIND, since: '2000' }]);
+    await expect(pushState()).resolves.toEqual({ allowed: true, on: true });
+  });
+
+  it('pushState never prompts', async () => {
+    N.getPermissionsAsync.mockResolvedValue(perm({ granted: false, canAskAgain: true }));
+    await expect(pushState()).resolves.toEqual({ allowed: false, on: false });
+    expect(N.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('setupInbox', () => {
+  beforeEach(() => setupInbox());
+
+  it('shows notifications in front as banner and list, silently, badge untouched', async () => {
+    const handler = N.setNotificationHandler.mock.calls.at(-1)?.[0];
+    await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+  });
+
+  it('the background task reads the stored token itself and reports how the poll went', async () => {
+    const task = tasks.get(INBOX_TASK);
+    expect(task).toBeDefined();
+    await setToken('');
+    store.set('nd_token', 'stored');
+    store.set('nd_inbox_since', '1000');
+    inbox.body = { now: 3000, items: [items[0]] };
+    await expect(task?.()).resolves.toBe(BackgroundTask.BackgroundTaskResult.Success);
+    expect(shown().map((r) => r.identifier)).toEqual(['a1']);
+
+    inbox = { status: 500, body: {} };
+    await expect(task?.()).resolves.toBe(BackgroundTask.BackgroundTaskResult.Failed);
+  });
+});

@@ -1,0 +1,136 @@
+import { get } from './api';
+import { IS_PARTNER, KIND } from './config';
+import { getToken, isDemo, kv, loadToken } from './session';
+import { isForeground } from '@/platform/appstate';
+import { defineTask, registerTask, unregisterTask } from '@/platform/background';
+import { askPermission, ensureChannel, permission, setPresentation, showNow } from '@/platform/notify';
+
+export const INBOX_TASK = 'nuridam-inbox-check';
+
+const SINCE_KEY = 'nd_inbox_since';
+const OFF_KEY = 'nd_push_off';
+const CHANNEL = 'news';
+const CHANNEL_NAME = IS_PARTNER ? '상담·공지 알림' : '새 소식';
+const PERIOD_MS = 60_000;
+const TASK_MINUTES = 15;
+
+export type PushState = { allowed: boolean; on: boolean };
+
+type InboxItem = { id?: unknown; title?: unknown; body?: unknown; go?: unknown };
+type InboxAnswer = { now?: unknown; items?: unknown };
+
+let timer: ReturnType<typeof setInterval> | null = null;
+// Bumped by every stop, so a start still waiting on the permission prompt cannot revive polling.
+let generation = 0;
+
+function readMark(text: string): number {
+  const n = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/**
+ * Call once at module load of the root layout: the foreground presentation rule and the background
+ * task must exist before any screen, because the system may start the app only to run the task.
+ */
+export function setupInbox(): void {
+  setPresentation();
+  defineTask(INBOX_TASK, async () => {
+    // The task may run in a process where no screen ever read the stored token.
+    await loadToken();
+    await checkInbox();
+  });
+}
+
+/** One poll of the inbox; gives the number of notifications shown. */
+export async function checkInbox(): Promise<number> {
+  if (!getToken() || isDemo()) return 0;
+  if (await kv.get(OFF_KEY)) return 0;
+  const mark = readMark(await kv.get(SINCE_KEY));
+  const answer = await get<InboxAnswer | null>('hg-app/v1/inbox', { app: KIND, since: mark });
+  // An answer without a time keeps the old mark: storing nothing beats resetting to a silent first poll.
+  if (answer?.now != null && text(answer.now) !== '') await kv.set(SINCE_KEY, text(answer.now));
+  // The first poll on a device only sets the mark, so items from before are never shown as new.
+  if (mark === 0) return 0;
+  const items = Array.isArray(answer?.items) ? (answer.items as InboxItem[]) : [];
+  let shown = 0;
+  for (const it of items) {
+    if (!it || typeof it !== 'object') continue;
+    try {
+      await showNow({
+        id: it.id == null ? undefined : text(it.id),
+        title: text(it.title),
+        body: text(it.body),
+        data: { go: text(it.go) },
+        channel: CHANNEL,
+      });
+      shown++;
+    } catch {
+      // One notification the system refused does not hold back the rest.
+    }
+  }
+  return shown;
+}
+
+/** Starts foreground and background polling; true when polling now runs. */
+export async function startPush(mayAsk = true): Promise<boolean> {
+  if (isDemo()) return false;
+  const gen = generation;
+  try {
+    await ensureChannel(CHANNEL, CHANNEL_NAME);
+  } catch {
+    // Without the channel the system falls back to its default one.
+  }
+  let p = await permission();
+  if (!p.granted && p.canAskAgain && mayAsk) p = await askPermission();
+  if (!p.granted) return false;
+  if (await kv.get(OFF_KEY)) return false;
+  if (gen !== generation) return false;
+  if (!timer) {
+    timer = setInterval(() => {
+      if (!isForeground()) return;
+      checkInbox().catch(() => {});
+    }, PERIOD_MS);
+  }
+  try {
+    await registerTask(INBOX_TASK, TASK_MINUTES);
+  } catch {
+    // Background runs are a bonus the system may refuse; the foreground poll still works.
+  }
+  checkInbox().catch(() => {});
+  return true;
+}
+
+/** Stops polling; the inbox mark is kept. */
+export async function stopPush(): Promise<void> {
+  generation++;
+  if (timer) {
+    clearInterval(timer);
+    timer = null;
+  }
+  try {
+    await unregisterTask(INBOX_TASK);
+  } catch {
+    // Nothing registered, or the system is not listening: either way nothing runs.
+  }
+}
+
+/** The user's switch for this device; stored on the phone, not sent to the service. */
+export async function setPush(on: boolean): Promise<boolean> {
+  try {
+    await kv.set(OFF_KEY, on ? '' : '1');
+  } catch {
+    // The switch then lasts only for this process.
+  }
+  if (on) return startPush(true);
+  await stopPush();
+  return false;
+}
+
+/** Never asks for the permission. */
+export async function pushState(): Promise<PushState> {
+  const p = await permission();
+  const off = await kv.get(OFF_KEY).catch(() => '');
+  return { allowed: p.granted, on: p.granted && !off };
+}
