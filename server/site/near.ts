@@ -7,7 +7,7 @@ import { isoDay } from '../seed/dates';
 export type TradeRow = { name: string; area: number; floor: number; dong: string; date: string; price: number };
 export type UnitKind = { name: string; area: number; price: number };
 
-const NAMES = ['한빛', '늘푸른', '솔밭', '청솔', '은하수', '새솔마을', '햇살', '미리내', '가람', '한울', '도담', '별빛'];
+const NAMES = ['한빛', '늘푸른', '솔밭', '청솔', '은하수', '새솔', '햇살', '미리내', '가람', '한울', '도담', '별빛'];
 const KINDS = ['아파트', '마을', '타운', '파크'];
 export const BANDS = [59, 74, 84, 101, 114];
 

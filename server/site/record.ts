@@ -66,14 +66,14 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unkn
   const priceNum = c.priceMin ? c.priceNum || k84?.price || 0 : 0;
   if (k84 && priceNum) k84.price = priceNum;
   const floors = c.floors || r.int(15, 35);
-  const thumb = c.thumb || env.abs(mediaPath('site', c.id));
+  const thumb = env.abs(c.thumb || mediaPath('site', c.id));
   const pics = r.chance(0.12) ? [] : [env.abs(mediaPath('site', c.id)), ...Array.from({ length: r.int(1, 5) }, (_, i) => env.abs(mediaPath('photo', `${c.id}-${i + 1}`)))];
   const units = c.units || r.int(300, 1800);
   const moveIn = c.moveIn || `${new Date(env.today * 86400000).getUTCFullYear() + r.int(2, 3)}년 ${r.int(1, 12)}월`;
   const builder = c.builder || r.pick(['한빛건설', '누리종합건설', '새길산업개발', '푸른터건설']);
 
   // Neighbourhood trades come from the district's own stream: two sites there see the same flats.
-  const perM2 = 600 * level;
+  const perM2 = 720 * level;
   const trades = districtTrades(rand(env.seed).fork(`trades/${c.lawd || c.region}`), dongs, perM2, env.today, 6);
   const near = nearRecord(`${district} ${dongs[0] ?? ''}`.trim(), 6, trades, kinds);
   const band84 = near.avg.find((a) => a.area === '84㎡');
@@ -151,7 +151,7 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unkn
           ['용적률', `${r.int(190, 299)}%`],
           ['주차', `세대당 ${r.fixed(1.2, 1.6, 2)}대`],
           ['난방', r.pick(['개별난방(도시가스)', '지역난방'])],
-          ['동 수', `${floors}층 규모`],
+          ['규모', `최고 ${floors}층${c.towers ? ` · ${c.towers}개 동` : ''}`],
         ],
     types: kinds.map((k, i) => ({
       name: k.name,
