@@ -41,7 +41,7 @@ export async function showNow(note: LocalNote): Promise<void> {
   if (!N || N.permission !== 'granted') return;
   const n = new N(note.title, { body: note.body, tag: note.id, data: note.data });
   n.onclick = () => {
-    window.focus();
+    window.focus?.();
     n.close();
     for (const cb of [...taps]) cb(note.data);
   };
