@@ -13,3 +13,7 @@ export * from './format';
 export * from './links';
 export * from './chips';
 export * from './form';
+export * from './wish';
+export * from './rows';
+export * from './bits';
+export * from './region';

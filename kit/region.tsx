@@ -1,0 +1,57 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useApi } from '@/core/cache';
+import { Chip, Chips } from './chips';
+import { useOverlay } from './overlay';
+import { SORTS, pickRegion, regionsOf, sortLabel, statusesOf, type RegionChoice, type SaleStatus, type SiteF } from './region-rules';
+import { s } from './styles';
+
+export * from './region-rules';
+
+/** The filter lists the service offers, read once (no refetch on focus), and the two-step region pick over them. */
+export function useRegionPick(): { pick: (current: number) => Promise<RegionChoice | null>; statuses: SaleStatus[] } {
+  const st = useApi<unknown>('hg-app/v1/m/filters', null, { focus: false });
+  const { choose } = useOverlay();
+  const regions = useMemo(() => regionsOf(st.data), [st.data]);
+  const statuses = useMemo(() => statusesOf(st.data), [st.data]);
+  const pick = useCallback((current: number) => pickRegion(regions, current, choose), [regions, choose]);
+  return { pick, statuses };
+}
+
+export function SiteFilter({ v, on }: { v: SiteF; on: (next: SiteF) => void }) {
+  const { pick, statuses } = useRegionPick();
+  const { choose } = useOverlay();
+
+  const onRegion = async () => {
+    const c = await pick(v.region);
+    if (c) on({ ...v, region: c.id, rname: c.name });
+  };
+  const onSort = async () => {
+    const k = await choose(
+      '정렬',
+      SORTS.map((x) => ({ key: x.key, label: x.label })),
+      v.sort,
+    );
+    if (k !== null) on({ ...v, sort: k });
+  };
+
+  return (
+    <View style={styles.bar}>
+      <View style={s.rowc}>
+        <Chip label={`${v.rname || '전국'} ▾`} on={v.region !== 0} onPress={onRegion} />
+        <Chip label={`${sortLabel(v.sort)} ▾`} on={v.sort !== ''} onPress={onSort} />
+      </View>
+      {statuses.length ? (
+        <Chips
+          items={[{ key: '0', label: '전체' }, ...statuses.map((x) => ({ key: String(x.id), label: x.name }))]}
+          value={String(v.status)}
+          onChange={(k) => on({ ...v, status: Number(k) || 0 })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { gap: 10 },
+});
