@@ -88,6 +88,48 @@ export function isFresh(outDir, settings) {
 export function ensureWeb({ outDir, settings, force = false, log = console.log }) {
   const dir = join(ROOT, outDir);
   if (!force && isFresh(dir, settings)) return false;
+  const release = lock(`${dir}.lock`, log);
+  try {
+    // Another process may have built it while this one waited.
+    if (!force && isFresh(dir, settings)) return false;
+    return build(dir, outDir, settings, log);
+  } finally {
+    release();
+  }
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e?.code === 'EPERM';
+  }
+}
+
+// One build of a folder at a time (parallel test files, or `npm start` beside a test run).
+function lock(file, log) {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  let told = false;
+  for (;;) {
+    try {
+      writeFileSync(file, String(process.pid), { flag: 'wx' });
+      return () => rmSync(file, { force: true });
+    } catch (e) {
+      if (e?.code !== 'EEXIST') throw e;
+      const pid = Number(readFileSync(file, 'utf8')) || 0;
+      if (!pid || !alive(pid)) {
+        rmSync(file, { force: true });
+        continue;
+      }
+      if (!told) log(`  다른 빌드(프로세스 ${pid})가 끝나기를 기다려요 …`);
+      told = true;
+      Atomics.wait(pause, 0, 0, 500);
+    }
+  }
+}
+
+function build(dir, outDir, settings, log) {
   const hash = fingerprint(settings);
   const tmp = `${dir}.building-${process.pid}`;
   rmSync(tmp, { recursive: true, force: true });
