@@ -73,3 +73,83 @@ jest.mock('expo-background-task', () => {
     }),
   };
 });
+
+// Video: a player object that records what was asked of it, and a plain view in its place.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const players: { source: unknown; muted: boolean; playing: boolean; play: () => void; pause: () => void }[] = [];
+  return {
+    __players: players,
+    useVideoPlayer: jest.fn((source: unknown, setup?: (p: (typeof players)[number]) => void) => {
+      const p = {
+        source,
+        muted: false,
+        playing: false,
+        play() {
+          p.playing = true;
+        },
+        pause() {
+          p.playing = false;
+        },
+      };
+      setup?.(p);
+      players.push(p);
+      return p;
+    }),
+    VideoView: (props: Record<string, unknown>) => require('react').createElement(View, { ...props, testID: 'video-view' }),
+  };
+});
+
+// MapLibre Native: plain views that keep their props, so tests can fire the map's events
+// (`onPress`, `onRegionDidChange`, a source's `onPress`) and read what was drawn. Camera moves
+// and cluster look-ups land in `__camera` / `__cluster`, which tests reset and inspect.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const camera: { op: string; args: unknown[] }[] = [];
+  const cluster = { zoom: 9 as number | Error };
+  const el = (testID: string) => (props: Record<string, unknown>) => React.createElement(View, { ...props, testID }, props.children);
+  const Camera = ({ ref, ...props }: Record<string, unknown> & { ref?: unknown }) => {
+    React.useImperativeHandle(ref, () => ({
+      easeTo: (...args: unknown[]) => camera.push({ op: 'easeTo', args }),
+      fitBounds: (...args: unknown[]) => camera.push({ op: 'fitBounds', args }),
+      jumpTo: (...args: unknown[]) => camera.push({ op: 'jumpTo', args }),
+    }));
+    return React.createElement(View, { ...props, testID: 'map-camera' });
+  };
+  const GeoJSONSource = ({ ref, ...props }: Record<string, unknown> & { ref?: unknown }) => {
+    React.useImperativeHandle(ref, () => ({
+      getClusterExpansionZoom: async () => {
+        if (cluster.zoom instanceof Error) throw cluster.zoom;
+        return cluster.zoom;
+      },
+    }));
+    return React.createElement(View, { ...props, testID: `map-source-${String(props.id)}` }, props.children as never);
+  };
+  return {
+    __camera: camera,
+    __cluster: cluster,
+    Map: el('map'),
+    Camera,
+    GeoJSONSource,
+    Layer: (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: `map-layer-${String(props.id)}` }),
+    Marker: el('map-marker'),
+    NativeUserLocation: el('map-me'),
+    UserLocation: el('map-me'),
+  };
+});
+
+// Location: granted by default with a last known position; tests change `__state`.
+jest.mock('expo-location', () => {
+  const state = { granted: true, last: { coords: { latitude: 37.5, longitude: 127.0 } } as unknown, fresh: null as unknown };
+  return {
+    __state: state,
+    Accuracy: { Balanced: 3 },
+    requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: state.granted, status: state.granted ? 'granted' : 'denied' })),
+    getLastKnownPositionAsync: jest.fn(async () => state.last),
+    getCurrentPositionAsync: jest.fn(async () => {
+      if (!state.fresh) throw new Error('no position');
+      return state.fresh;
+    }),
+  };
+});

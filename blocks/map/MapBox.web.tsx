@@ -1,0 +1,244 @@
+import { Map as GlMap, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type StyleSpecification } from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { C } from '@/kit/theme';
+import { watchSpot, type Spot } from '@/platform/location';
+import { Failed, Frame, Waiting } from './Frame';
+import { Pin } from './Pin';
+import { useStyle } from './useStyle';
+import {
+  CLUSTER,
+  LAYERS,
+  LAYER_IDS,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  SOURCE,
+  clusterZoom,
+  findPt,
+  startView,
+  toFeatures,
+  type MapBoxProps,
+  type MapPoint,
+} from './view';
+
+// The browser's map: maplibre-gl with the shared, prepared style document. The bundler rewrites
+// the library's own worker address, so the worker is a copy served from the site root. Hangul is
+// drawn from the browser's fonts; the style's glyph ranges cover Latin letters and digits.
+
+setWorkerUrl('/maplibre-gl-worker.mjs');
+
+const LOCAL_FONTS = "'Noto Sans KR', 'Noto Sans CJK KR', 'Apple SD Gothic Neo', 'Malgun Gothic', sans-serif";
+
+type Screen = { x: number; y: number };
+
+function hasWebGl(): boolean {
+  if (typeof document === 'undefined') return false;
+  try {
+    const c = document.createElement('canvas');
+    const ctx = c.getContext('webgl2') ?? c.getContext('webgl');
+    ctx?.getExtension('WEBGL_lose_context')?.loseContext();
+    return !!ctx;
+  } catch {
+    return false;
+  }
+}
+
+export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
+  const { h = 240, flex, center, zoom = 13, pts = [], big, me, camRef, fit, still } = props;
+  const { doc, failed, retry } = useStyle();
+  const [broken, setBroken] = useState(() => !hasWebGl());
+  const box = useRef<View>(null);
+  const map = useRef<GlMap | null>(null);
+  // The map once its style has loaded; drawing pins reads it, so it lives in state.
+  const [gl, setGl] = useState<GlMap | null>(null);
+  const [, setFrame] = useState(0);
+  const [spot, setSpot] = useState<Spot | null>(null);
+  const [start] = useState(() => startView(center, zoom, !!fit, pts));
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const data = useMemo(() => (big ? toFeatures(pts) : null), [pts, big]);
+
+  useImperativeHandle(
+    camRef,
+    () => ({
+      ease: (c, z, ms = 500) => map.current?.easeTo({ center: c, ...(z === undefined ? {} : { zoom: z }), duration: ms }),
+      fit: (b, pad, ms = 500) => map.current?.fitBounds(b, { padding: pad, duration: ms }),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const el = box.current as unknown as HTMLElement | null;
+    if (!doc || !el) return;
+    let m: GlMap;
+    try {
+      m = new GlMap({
+        container: el,
+        style: structuredClone(doc) as unknown as StyleSpecification,
+        ...('bounds' in start ? { bounds: start.bounds, fitBoundsOptions: { padding: start.pad } } : { center: start.center, zoom: start.zoom }),
+        minZoom: MIN_ZOOM,
+        maxZoom: MAX_ZOOM,
+        attributionControl: { compact: true },
+        maplibreLogo: false,
+        localIdeographFontFamily: LOCAL_FONTS,
+        dragRotate: false,
+        pitchWithRotate: false,
+        touchPitch: false,
+        dragPan: !still,
+        scrollZoom: !still,
+        doubleClickZoom: !still,
+        boxZoom: !still,
+        keyboard: !still,
+        touchZoomRotate: !still,
+      });
+    } catch {
+      // The context was lost between the check and now: show the failure state.
+      queueMicrotask(() => setBroken(true));
+      return;
+    }
+    m.touchZoomRotate.disableRotation();
+    map.current = m;
+    const report = () => {
+      const b = m.getBounds();
+      latest.current.onMove?.([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()]);
+    };
+    let raf = 0;
+    const redraw = () => {
+      if (!raf) raf = requestAnimationFrame(() => {
+        raf = 0;
+        setFrame((n) => n + 1);
+      });
+    };
+    m.on('load', () => {
+      setGl(m);
+      report();
+    });
+    m.on('moveend', report);
+    m.on('move', redraw);
+    m.on('resize', redraw);
+    m.on('click', (e) => {
+      const p = latest.current;
+      if (p.big && m.getSource(SOURCE)) {
+        const { x, y } = e.point;
+        const f = m.queryRenderedFeatures(
+          [
+            [x - 8, y - 8],
+            [x + 8, y + 8],
+          ],
+          { layers: LAYER_IDS.filter((id) => m.getLayer(id)) },
+        )[0];
+        if (f) {
+          const props = (f.properties ?? {}) as Record<string, unknown>;
+          const coords = f.geometry.type === 'Point' ? (f.geometry.coordinates as [number, number]) : null;
+          if (props.cluster_id !== undefined && coords) {
+            const src = m.getSource(SOURCE) as GeoJSONSource;
+            src
+              .getClusterExpansionZoom(Number(props.cluster_id))
+              .catch(() => null)
+              .then((z) => m.easeTo({ center: coords, zoom: clusterZoom(z), duration: 400 }));
+            return;
+          }
+          const pt = findPt(p.pts ?? [], props.id);
+          if (pt) p.onPt?.(pt);
+          return;
+        }
+      }
+      p.onMap?.();
+    });
+    for (const id of ['grp', 'one']) {
+      m.on('mouseenter', id, () => (m.getCanvas().style.cursor = 'pointer'));
+      m.on('mouseleave', id, () => (m.getCanvas().style.cursor = ''));
+    }
+    return () => {
+      if (raf) cancelAnimationFrame(raf);
+      map.current = null;
+      setGl(null);
+      m.remove();
+    };
+    // The starting view is taken once; later prop changes go through the effects below.
+  }, [doc, start, still]);
+
+  // The clustered source follows the points; it is added once the style has loaded.
+  useEffect(() => {
+    const m = gl;
+    if (!m) return;
+    const src = m.getSource(SOURCE) as GeoJSONSource | undefined;
+    if (!data) {
+      if (src) {
+        for (const id of LAYER_IDS) if (m.getLayer(id)) m.removeLayer(id);
+        m.removeSource(SOURCE);
+      }
+      return;
+    }
+    if (src) {
+      src.setData(data);
+      return;
+    }
+    m.addSource(SOURCE, { type: 'geojson', data, ...CLUSTER });
+    for (const l of LAYERS) m.addLayer({ ...l, source: SOURCE } as unknown as LayerSpecification);
+  }, [data, gl]);
+
+  useEffect(() => (me ? watchSpot(setSpot) : undefined), [me]);
+
+  if (failed || broken) {
+    return (
+      <Frame h={h} flex={flex}>
+        <Failed
+          retry={() => {
+            setBroken(false);
+            retry();
+          }}
+        />
+      </Frame>
+    );
+  }
+
+  const m = gl;
+  const at = (lng: number, lat: number): Screen | null => {
+    if (!m) return null;
+    const p = m.project([lng, lat]);
+    return { x: p.x, y: p.y };
+  };
+  const mine = me && spot ? at(spot.lng, spot.lat) : null;
+
+  return (
+    <Frame h={h} flex={flex}>
+      <View ref={box} style={styles.map} aria-label="지도" />
+      {!doc ? <Waiting /> : null}
+      {m ? (
+        <View style={styles.over} pointerEvents="box-none">
+          {!big
+            ? pts.map((p) => {
+                const s = at(p.lng, p.lat);
+                if (!s) return null;
+                return (
+                  <View key={String(p.id)} style={[styles.pin, { left: s.x, top: s.y }]} pointerEvents="box-none">
+                    <Pin p={p} onPress={props.onPt ? () => props.onPt?.(p) : undefined} />
+                  </View>
+                );
+              })
+            : null}
+          {mine ? <View style={[styles.me, { left: mine.x - 8, top: mine.y - 8 }]} aria-label="내 위치" pointerEvents="none" /> : null}
+        </View>
+      ) : null}
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { ...StyleSheet.absoluteFill },
+  over: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  pin: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
+  me: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: C.acc,
+    borderWidth: 3,
+    borderColor: C.bg,
+  },
+});

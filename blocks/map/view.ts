@@ -1,0 +1,146 @@
+import type { RefObject } from 'react';
+import type { IconName } from '@/kit/icon';
+
+// What both map views share: the contract, the starting view, the clustered layer's source and
+// its four layers. The layer specs are plain style JSON, so the web and native maps take them as is.
+
+export type MapPoint = {
+  id: number | string;
+  lat: number;
+  lng: number;
+  label?: string;
+  icon?: IconName;
+  color?: string;
+  on?: boolean;
+};
+
+export type LngLat = [number, number];
+export type Bounds = [number, number, number, number];
+export type Pad = { top: number; bottom: number; left: number; right: number };
+
+/** Camera moves a caller may make through `camRef`. */
+export type Cam = {
+  ease: (center: LngLat, zoom?: number, ms?: number) => void;
+  fit: (bounds: Bounds, pad: Pad, ms?: number) => void;
+};
+
+export type MapBoxProps<P extends MapPoint = MapPoint> = {
+  h?: number;
+  flex?: boolean;
+  center: LngLat;
+  zoom?: number;
+  pts?: readonly P[];
+  big?: boolean;
+  onPt?: (p: P) => void;
+  onMap?: () => void;
+  me?: boolean;
+  camRef?: RefObject<Cam | null>;
+  fit?: boolean;
+  onMove?: (b: Bounds) => void;
+  still?: boolean;
+};
+
+export const ACC = '#1460ff';
+export const MIN_ZOOM = 5;
+export const MAX_ZOOM = 18;
+export const FIT_PAD = 46;
+
+export type StartView = { center: LngLat; zoom: number } | { bounds: Bounds; pad: number };
+
+/** The first view: every point and the centre when fitting, else the centre at the zoom. */
+export function startView(center: LngLat, zoom: number, fit: boolean, pts: readonly MapPoint[]): StartView {
+  if (!fit || !pts.length) return { center, zoom };
+  let [w, s, e, n] = [center[0], center[1], center[0], center[1]];
+  for (const p of pts) {
+    w = Math.min(w, p.lng);
+    e = Math.max(e, p.lng);
+    s = Math.min(s, p.lat);
+    n = Math.max(n, p.lat);
+  }
+  return { bounds: [w, s, e, n], pad: FIT_PAD };
+}
+
+/** Where a tapped cluster takes the camera: just past the zoom it breaks apart at, at most 16. */
+export function clusterZoom(expansion: number | null | undefined): number {
+  const z = typeof expansion === 'number' && Number.isFinite(expansion) ? expansion : 12;
+  return Math.min(z + 0.4, 16);
+}
+
+export type PtFeature = {
+  type: 'Feature';
+  properties: { id: string; c: string; t: string };
+  geometry: { type: 'Point'; coordinates: LngLat };
+};
+
+export function toFeatures(pts: readonly MapPoint[]): { type: 'FeatureCollection'; features: PtFeature[] } {
+  return {
+    type: 'FeatureCollection',
+    features: pts.map((p) => ({
+      type: 'Feature',
+      properties: { id: String(p.id), c: p.color || ACC, t: p.label ?? '' },
+      geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
+    })),
+  };
+}
+
+export function findPt<P extends MapPoint>(pts: readonly P[], id: unknown): P | undefined {
+  const key = String(id);
+  return pts.find((p) => String(p.id) === key);
+}
+
+export const SOURCE = 'pts';
+export const CLUSTER = { cluster: true, clusterRadius: 46, clusterMaxZoom: 11 } as const;
+const FONT = ['Noto Sans Bold'];
+
+export const LAYERS = [
+  {
+    id: 'grp',
+    type: 'circle',
+    filter: ['has', 'point_count'],
+    paint: {
+      'circle-color': ACC,
+      'circle-opacity': 0.92,
+      'circle-stroke-width': 4,
+      'circle-stroke-color': '#1460ff33',
+      'circle-radius': ['step', ['get', 'point_count'], 17, 10, 21, 50, 26],
+    },
+  },
+  {
+    id: 'grpn',
+    type: 'symbol',
+    filter: ['has', 'point_count'],
+    layout: {
+      'text-field': ['to-string', ['get', 'point_count']],
+      'text-size': 14,
+      'text-font': FONT,
+      'text-allow-overlap': true,
+    },
+    paint: { 'text-color': '#ffffff' },
+  },
+  {
+    id: 'one',
+    type: 'circle',
+    filter: ['!', ['has', 'point_count']],
+    paint: {
+      'circle-radius': 9,
+      'circle-color': ['get', 'c'],
+      'circle-stroke-width': 3,
+      'circle-stroke-color': '#ffffff',
+    },
+  },
+  {
+    id: 'onet',
+    type: 'symbol',
+    filter: ['all', ['!', ['has', 'point_count']], ['!=', ['get', 't'], '']],
+    layout: {
+      'text-field': ['get', 't'],
+      'text-size': 12.5,
+      'text-font': FONT,
+      'text-anchor': 'top',
+      'text-offset': [0, 1.15],
+    },
+    paint: { 'text-color': ['get', 'c'], 'text-halo-color': '#ffffff', 'text-halo-width': 2 },
+  },
+] as const;
+
+export const LAYER_IDS = LAYERS.map((l) => l.id);
