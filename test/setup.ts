@@ -108,7 +108,10 @@ jest.mock('@maplibre/maplibre-react-native', () => {
   const { View } = require('react-native');
   const camera: { op: string; args: unknown[] }[] = [];
   const cluster = { zoom: 9 as number | Error };
-  const el = (testID: string) => (props: Record<string, unknown>) => React.createElement(View, { ...props, testID }, props.children);
+  const el = (testID: string) =>
+    function Mocked(props: Record<string, unknown>) {
+      return React.createElement(View, { ...props, testID }, props.children);
+    };
   const Camera = ({ ref, ...props }: Record<string, unknown> & { ref?: unknown }) => {
     React.useImperativeHandle(ref, () => ({
       easeTo: (...args: unknown[]) => camera.push({ op: 'easeTo', args }),
