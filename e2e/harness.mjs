@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { ensureWeb, localSettings, ROOT } from '../scripts/web-build.mjs';
+import { MEMBER, PARTNER } from './accounts.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
@@ -56,7 +57,18 @@ export const FLAGS = [
 export async function startService({ webDir, settings = {} }) {
   const dir = mkdtempSync(join(tmpdir(), 'nuridam-e2e-'));
   const { buildApp } = await tsImport('../server/app.ts', import.meta.url);
-  const { app, db, ctx } = await buildApp({ webDir, settings: { dbPath: join(dir, 'e2e.db'), host: '127.0.0.1', ...settings } });
+  // The accounts are pinned, so a machine whose environment sets them for `npm start` runs the same flows.
+  const accounts = {
+    memberEmail: MEMBER.log,
+    memberPassword: MEMBER.pwd,
+    partnerEmail: PARTNER.log,
+    partnerPassword: PARTNER.pwd,
+    passwordsGiven: { member: false, partner: false },
+  };
+  const { app, db, ctx } = await buildApp({
+    webDir,
+    settings: { dbPath: join(dir, 'e2e.db'), host: '127.0.0.1', production: false, ...accounts, ...settings },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const port = app.server.address().port;
   const url = `http://127.0.0.1:${port}`;

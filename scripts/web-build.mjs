@@ -88,7 +88,9 @@ export function isFresh(outDir, settings) {
 export function ensureWeb({ outDir, settings, force = false, log = console.log }) {
   const dir = join(ROOT, outDir);
   if (!force && isFresh(dir, settings)) return false;
-  const release = lock(`${dir}.lock`, log);
+  const locks = join(ROOT, 'node_modules', '.cache', 'nuridam-web');
+  mkdirSync(locks, { recursive: true });
+  const release = lock(join(locks, `${outDir.replace(/[^\w.-]/g, '_')}.lock`), log);
   try {
     // Another process may have built it while this one waited.
     if (!force && isFresh(dir, settings)) return false;
