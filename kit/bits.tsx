@@ -1,0 +1,65 @@
+import { router } from 'expo-router';
+import { Fragment, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Btn } from './button';
+import { s } from './styles';
+import { Empty } from './state';
+import { T } from './text';
+import { C, GAP } from './theme';
+
+/** A sideways-scrolling line of tiles or chips that runs to both screen edges. */
+export function Rail({ children }: { children?: ReactNode }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.bleed} contentContainerStyle={styles.rail}>
+      {children}
+    </ScrollView>
+  );
+}
+
+export type Fact = readonly [string, ReactNode];
+
+export function Facts({ rows }: { rows: readonly Fact[] }) {
+  return (
+    <View style={styles.facts}>
+      {rows.map(([label, value], i) => (
+        <View key={`${label}-${i}`} style={styles.fact}>
+          <T v="sm" style={styles.factLabel}>
+            {label}
+          </T>
+          {typeof value === 'string' || typeof value === 'number' ? (
+            <T v="sm" c={C.ink} w="600" sel style={s.grow}>
+              {String(value)}
+            </T>
+          ) : (
+            <View style={s.grow}>{value ?? <Fragment />}</View>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function Src({ children }: { children?: ReactNode }) {
+  return (
+    <T v="xs" c={C.sub}>
+      {children}
+    </T>
+  );
+}
+
+export function LoginNeed({ body }: { body?: string }) {
+  return (
+    <Empty icon="person-outline" title="로그인이 필요해요" body={body}>
+      <Btn label="로그인" kind="pri" onPress={() => router.push('/login')} style={styles.wide} />
+      <Btn label="회원가입" kind="ghost" onPress={() => router.push('/register')} style={styles.wide} />
+    </Empty>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: { paddingHorizontal: GAP, gap: 12 },
+  facts: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  fact: { flexDirection: 'row', gap: 12, paddingVertical: 11, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
+  factLabel: { width: 92 },
+  wide: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,146 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Badge } from './chips';
+import { digits, kdate, num } from './format';
+import { openTab } from './links';
+import { s } from './styles';
+import { T } from './text';
+import { C, type Tone } from './theme';
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+const STATUS_TONE: Record<string, Tone> = {
+  분양중: 'acc',
+  청약중: 'ok',
+  예정: 'warn',
+  '분양 예정': 'warn',
+};
+
+export function statusTone(t: string): Tone {
+  return STATUS_TONE[t] ?? 'gray';
+}
+
+export function StBadge({ t }: { t?: string | null }) {
+  const text = str(t).trim();
+  if (!text) return null;
+  return <Badge text={text} tone={statusTone(text)} />;
+}
+
+export type EventKind = { label: string; tone: Tone; dot: string | null };
+
+/** Schedule event kinds; the calendar reuses the dot colours. */
+export const EV: Record<'start' | 'end' | 'win' | 'contract' | 'other', EventKind> = {
+  start: { label: '접수 시작', tone: 'acc', dot: C.acc },
+  end: { label: '접수 마감', tone: 'warn', dot: '#d97706' },
+  win: { label: '당첨 발표', tone: 'ok', dot: '#12915a' },
+  contract: { label: '계약', tone: 'gray', dot: '#8a94a6' },
+  other: { label: '일정', tone: 'gray', dot: null },
+};
+
+export function evOf(kind: unknown): EventKind {
+  return kind === 'start' || kind === 'end' || kind === 'win' || kind === 'contract' ? EV[kind] : EV.other;
+}
+
+export type ScheduleEvent = { kind?: string; date?: string; title?: string; id?: number | string | null; url?: string | null };
+
+/** The accessibility label of a schedule line. */
+export function eventLabel(x: ScheduleEvent): string {
+  const k = evOf(x.kind);
+  const base = `${kdate(x.date)} ${str(x.title)}, ${k.label}`;
+  return !x.id && x.url ? `${base}, 청약홈 공고 열기` : base;
+}
+
+export function EventRow({ x, last }: { x: ScheduleEvent; last?: boolean }) {
+  const k = evOf(x.kind);
+  const go = x.id ? () => router.push(`/site/${x.id}`) : x.url ? () => openTab(x.url) : undefined;
+  const inner = (
+    <>
+      <T v="sm" w="700" c={C.ink} style={styles.date}>
+        {kdate(x.date)}
+      </T>
+      <T v="b" n={2} style={s.grow}>
+        {str(x.title)}
+      </T>
+      <Badge text={k.label} tone={k.tone} />
+    </>
+  );
+  const look = [s.row, last && styles.last];
+  if (!go) return <View style={look}>{inner}</View>;
+  return (
+    <Pressable onPress={go} role="button" aria-label={eventLabel(x)} style={({ pressed }) => [look, pressed && styles.pressed]}>
+      {inner}
+    </Pressable>
+  );
+}
+
+export type SubNotice = { n?: string; b?: string; e?: string; r?: string; t?: string; u?: number | string | null; l?: string };
+
+const DAY_MS = 86_400_000;
+
+function utcDay(d8: string): number {
+  if (d8.length !== 8) return NaN;
+  return Date.UTC(Number(d8.slice(0, 4)), Number(d8.slice(4, 6)) - 1, Number(d8.slice(6, 8)));
+}
+
+const md = (d8: string) => `${Number(d8.slice(4, 6))}.${Number(d8.slice(6, 8))}`;
+
+/** What a subscription notice line says on a given day (YYYYMMDD). */
+export function chkView(x: SubNotice, today: string) {
+  const b = digits(x.b);
+  const e = digits(x.e);
+  const now = digits(today);
+  const known = b.length === 8 && now.length === 8;
+  const open = known && b <= now;
+  const days = known ? Math.round((utcDay(b) - utcDay(now)) / DAY_MS) : NaN;
+  const u = Number(x.u);
+  const meta = [str(x.r), str(x.t), Number.isFinite(u) && u !== 0 ? `${num(u)}세대` : ''].filter(Boolean).join(' · ');
+  let badge: { text: string; tone: Tone };
+  let when: string;
+  let label: string;
+  const name = str(x.n);
+  if (open) {
+    badge = { text: '접수 중', tone: 'ok' };
+    when = e === now ? '오늘 마감' : e.length === 8 ? `~${md(e)} 마감` : '';
+    label = `${name}, 접수 중, 청약홈 공고 열기`;
+  } else if (known) {
+    badge = { text: `D-${days}`, tone: 'acc' };
+    when = `${md(b)} 접수`;
+    label = `${name}, ${days}일 뒤 접수, 청약홈 공고 열기`;
+  } else {
+    // A notice without a readable first day still lists, without a countdown.
+    badge = { text: '일정 미정', tone: 'gray' };
+    when = '';
+    label = `${name}, 청약홈 공고 열기`;
+  }
+  return { open, days, badge, when, meta, label };
+}
+
+export function ChkRow({ x, today, last }: { x: SubNotice; today: string; last?: boolean }) {
+  const v = chkView(x, today);
+  return (
+    <Pressable onPress={() => openTab(x.l)} role="button" aria-label={v.label} style={({ pressed }) => [s.row, last && styles.last, pressed && styles.pressed]}>
+      <Badge text={v.badge.text} tone={v.badge.tone} />
+      <View style={s.grow}>
+        <T v="b" n={2}>
+          {str(x.n)}
+        </T>
+        {v.meta ? (
+          <T v="xs" n={1}>
+            {v.meta}
+          </T>
+        ) : null}
+      </View>
+      {v.when ? (
+        <T v="sm" c={C.ink2}>
+          {v.when}
+        </T>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  date: { width: 98 },
+  last: { borderBottomWidth: 0 },
+  pressed: { backgroundColor: C.soft },
+});

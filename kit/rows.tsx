@@ -1,0 +1,234 @@
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Btn } from './button';
+import { Badge } from './chips';
+import { StBadge } from './events';
+import { Icon } from './icon';
+import { Card } from './layout';
+import { Pic } from './pic';
+import { s } from './styles';
+import { T } from './text';
+import { C, R, TH, THS } from './theme';
+import { Heart } from './wish';
+
+export { ChkRow, EV, EventRow, StBadge, chkView, evOf, eventLabel, statusTone } from './events';
+export type { EventKind, ScheduleEvent, SubNotice } from './events';
+
+type Id = number | string;
+
+export type SiteItem = { id: Id; title?: string; region?: string; price?: string | null; status?: string | null; thumb?: string | null; meta?: string | null };
+/** Short name for the site list record, as list screens call it. */
+export type SiteX = SiteItem;
+export type PersonItem = { id: Id; name?: string; position?: string | null; photo?: string | null; ad?: boolean; regions?: string[] | null; n_sites?: number | null; intro?: string | null };
+export type HouseItem = { id: Id; title?: string; thumb?: string | null; status?: string | null; closed?: boolean; region?: string | null; hours?: string | null };
+export type NewsItem = { id: Id; title?: string; source?: string | null; cat?: string | null; date?: string | null; thumb?: string | null };
+export type ListingItem = { id: Id; title?: string; price?: string | null; thumb?: string | null; deal?: string | null; prop?: string | null; region?: string | null; meta?: string | null };
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const join = (sep: string, ...parts: unknown[]) => parts.map(str).filter(Boolean).join(sep);
+
+export function siteLabel(x: SiteItem): string {
+  return join(', ', x.title, x.region, x.price);
+}
+
+export function SiteRow({ x, right, onPress }: { x: SiteItem; right?: ReactNode; onPress?: () => void }) {
+  // The heart sits beside the card's button, not inside it, so screen readers reach both.
+  return (
+    <View>
+      <Card onPress={onPress ?? (() => router.push(`/site/${x.id}`))} label={siteLabel(x)} style={styles.card}>
+        <View style={styles.side}>
+          <Pic uri={x.thumb} style={TH} icon="business-outline" />
+          <View style={[s.grow, styles.col]}>
+            <View style={styles.tags}>
+              <StBadge t={x.status} />
+              {x.region ? (
+                <T v="xs" n={1} style={s.grow}>
+                  {str(x.region)}
+                </T>
+              ) : null}
+            </View>
+            <T v="b" n={2}>
+              {str(x.title)}
+            </T>
+            {x.price ? (
+              <T v="b" n={1} c={C.accInk}>
+                {str(x.price)}
+              </T>
+            ) : null}
+            {x.meta ? (
+              <T v="xs" n={1}>
+                {str(x.meta)}
+              </T>
+            ) : null}
+          </View>
+        </View>
+      </Card>
+      <View style={styles.corner}>{right ?? <Heart id={x.id} />}</View>
+    </View>
+  );
+}
+
+export function SiteTile({ x, w = 224 }: { x: SiteItem; w?: number }) {
+  return (
+    <View style={{ width: w }}>
+      <Pressable onPress={() => router.push(`/site/${x.id}`)} role="button" aria-label={siteLabel(x)} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+        <Pic uri={x.thumb} style={{ width: w, height: w / 1.5, borderRadius: R.md }} icon="business-outline" />
+        <View style={styles.tags}>
+          <StBadge t={x.status} />
+          {x.region ? (
+            <T v="xs" n={1} style={s.grow}>
+              {str(x.region)}
+            </T>
+          ) : null}
+        </View>
+        <T v="b" n={1}>
+          {str(x.title)}
+        </T>
+        {x.price ? (
+          <T v="sm" w="700" n={1} c={C.accInk}>
+            {str(x.price)}
+          </T>
+        ) : null}
+      </Pressable>
+      <Heart id={x.id} float />
+    </View>
+  );
+}
+
+/** The consultant's second line: position, then up to three regions. */
+export function personLine(x: PersonItem): string {
+  const regions = Array.isArray(x.regions) ? x.regions.slice(0, 3).map(str).filter(Boolean).join('·') : '';
+  return join(' · ', x.position, regions);
+}
+
+export function PersonRow({ x }: { x: PersonItem }) {
+  const line = personLine(x);
+  const n = Number(x.n_sites);
+  return (
+    <Card onPress={() => router.push(`/pros/${x.id}`)} label={join(' ', x.name, x.position)} style={styles.card}>
+      <View style={styles.sideC}>
+        <Pic uri={x.photo} style={styles.face} icon="person" />
+        <View style={[s.grow, styles.col]}>
+          <View style={styles.tags}>
+            <T v="b" n={1} style={styles.shrink}>
+              {str(x.name)}
+            </T>
+            {x.ad ? <Badge text="광고" /> : null}
+          </View>
+          {line ? (
+            <T v="sm" n={1}>
+              {line}
+            </T>
+          ) : null}
+          {Number.isFinite(n) && n !== 0 ? <T v="xs">{`담당 현장 ${n}곳`}</T> : x.intro ? <T v="xs" n={1}>{str(x.intro)}</T> : null}
+        </View>
+        <Icon name="chevron-forward" size={18} color={C.faint} />
+      </View>
+    </Card>
+  );
+}
+
+export function HouseRow({ x, book }: { x: HouseItem; book?: boolean }) {
+  const canBook = book && !x.closed;
+  return (
+    <View style={[styles.frame, canBook && styles.frameBook]}>
+      <Pressable onPress={() => router.push(`/houses/${x.id}`)} role="button" aria-label={str(x.title)} style={({ pressed }) => [styles.house, pressed && styles.housePressed]}>
+        <Pic uri={x.thumb} style={TH} icon="home-outline" />
+        <View style={[s.grow, styles.col]}>
+          <View style={styles.tags}>
+            {x.status ? <Badge text={str(x.status)} tone={x.closed ? 'gray' : 'ok'} /> : null}
+            {x.region ? (
+              <T v="xs" n={1} style={s.grow}>
+                {str(x.region)}
+              </T>
+            ) : null}
+          </View>
+          <T v="b" n={2}>
+            {str(x.title)}
+          </T>
+          {x.hours ? (
+            <T v="xs" n={1}>
+              {str(x.hours)}
+            </T>
+          ) : null}
+        </View>
+      </Pressable>
+      {canBook ? (
+        // Outside the card's button so it stays its own target for touch and screen readers.
+        <View style={styles.book}>
+          <Btn label="예약하기" kind="soft" small icon="calendar-outline" onPress={() => router.push(`/visit/${x.id}`)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function NewsRow({ x, to }: { x: NewsItem; to?: string }) {
+  const meta = join(' · ', x.source, x.cat, x.date);
+  return (
+    <Pressable onPress={() => router.push(to ?? `/news/${x.id}`)} role="button" aria-label={str(x.title)} style={({ pressed }) => [s.row, styles.news, pressed && styles.pressed]}>
+      <View style={[s.grow, styles.col]}>
+        <T v="b" n={2}>
+          {str(x.title)}
+        </T>
+        {meta ? (
+          <T v="xs" n={1}>
+            {meta}
+          </T>
+        ) : null}
+      </View>
+      {x.thumb ? <Pic uri={x.thumb} style={THS} /> : null}
+    </Pressable>
+  );
+}
+
+export function ListingRow({ x }: { x: ListingItem }) {
+  const kinds = join(' · ', x.deal, x.prop, x.region);
+  return (
+    <Card onPress={() => router.push(`/listings/${x.id}`)} label={join(', ', x.title, x.price)} style={styles.card}>
+      <View style={styles.side}>
+        <Pic uri={x.thumb} style={TH} icon="home-outline" />
+        <View style={[s.grow, styles.col]}>
+          {kinds ? (
+            <T v="xs" n={1}>
+              {kinds}
+            </T>
+          ) : null}
+          {x.price ? (
+            <T v="b" n={1} c={C.accInk}>
+              {str(x.price)}
+            </T>
+          ) : null}
+          <T v="b" n={2}>
+            {str(x.title)}
+          </T>
+          {x.meta ? (
+            <T v="xs" n={1}>
+              {str(x.meta)}
+            </T>
+          ) : null}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 12 },
+  side: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', paddingRight: 30 },
+  sideC: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  col: { gap: 3 },
+  tags: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 20 },
+  corner: { position: 'absolute', top: 3, right: 3 },
+  tile: { gap: 4 },
+  pressed: { opacity: 0.7 },
+  face: { width: 52, height: 52, borderRadius: 26 },
+  shrink: { flexShrink: 1 },
+  frame: { backgroundColor: C.bg, borderWidth: 1, borderColor: C.line, borderRadius: R.lg, overflow: 'hidden' },
+  frameBook: { paddingBottom: 12 },
+  house: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', padding: 12 },
+  housePressed: { backgroundColor: C.soft },
+  book: { flexDirection: 'row', marginTop: -4, paddingLeft: 12 + TH.width + 12 },
+  news: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,131 @@
+import { router } from 'expo-router';
+import { useCallback, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isServiceError, post } from '@/core/api';
+import { getToken } from '@/core/session';
+import { Icon } from './icon';
+import { useOverlay } from './overlay';
+import { tap } from './tap';
+import { C } from './theme';
+
+// The saved-site ids of the signed-in member, shared by every heart on screen.
+let ids: ReadonlySet<number> = new Set();
+const listeners = new Set<() => void>();
+
+function emit(next: ReadonlySet<number>) {
+  ids = next;
+  for (const fn of [...listeners]) fn();
+}
+
+function subscribe(fn: () => void) {
+  listeners.add(fn);
+  return () => {
+    listeners.delete(fn);
+  };
+}
+
+const snapshot = () => ids;
+
+function siteId(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Replaces the saved set (duplicates collapse) and redraws every heart. */
+export function setWishes(list: readonly unknown[] | null | undefined): void {
+  const next = new Set<number>();
+  for (const v of list ?? []) {
+    const n = siteId(v);
+    if (n !== null) next.add(n);
+  }
+  emit(next);
+}
+
+/** The saved ids right now, for code outside React. */
+export function savedIds(): number[] {
+  return [...ids];
+}
+
+function flip(id: number) {
+  const next = new Set(ids);
+  if (next.has(id)) next.delete(id);
+  else next.add(id);
+  emit(next);
+}
+
+const LOGIN_ASK = {
+  title: '로그인이 필요해요',
+  body: '관심 현장은 로그인한 뒤에 모아 볼 수 있어요.',
+  ok: '로그인',
+};
+
+export type Wish = {
+  on: boolean;
+  count: number;
+  has: (id: unknown) => boolean;
+  toggle: (id?: unknown) => Promise<void>;
+};
+
+export function useWish(id?: unknown): Wish {
+  const set = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { ask, toast } = useOverlay();
+  const own = siteId(id);
+
+  const toggle = useCallback(
+    async (which?: unknown) => {
+      const target = which === undefined ? own : siteId(which);
+      if (target === null) return;
+      tap();
+      if (!getToken()) {
+        if (await ask(LOGIN_ASK)) router.push('/login');
+        return;
+      }
+      const was = ids.has(target);
+      flip(target);
+      try {
+        await post('hanulgil/v1/wishlist/toggle', { site_id: target });
+        toast(was ? '관심 현장에서 뺐어요.' : '관심 현장에 담았어요.');
+      } catch (e) {
+        // Undo only this press's flip, so a second quick press keeps its own effect.
+        flip(target);
+        toast(isServiceError(e) ? e.message : '요청을 처리하지 못했어요.', 'bad');
+      }
+    },
+    [own, ask, toast],
+  );
+
+  return {
+    on: own !== null && set.has(own),
+    count: set.size,
+    has: (x: unknown) => {
+      const n = siteId(x);
+      return n !== null && set.has(n);
+    },
+    toggle,
+  };
+}
+
+export function Heart({ id, float, style }: { id: unknown; float?: boolean; style?: StyleProp<ViewStyle> }) {
+  const { on, toggle } = useWish(id);
+  return (
+    <Pressable
+      onPress={() => void toggle()}
+      role="button"
+      aria-label={on ? '관심 현장에서 빼기' : '관심 현장에 담기'}
+      aria-selected={on}
+      hitSlop={float ? 4 : 0}
+      style={({ pressed }) => [styles.btn, float && styles.float, pressed && styles.pressed, style]}
+    >
+      <View style={float ? styles.disc : null}>
+        <Icon name={on ? 'heart' : 'heart-outline'} size={float ? 19 : 24} color={on ? C.heart : C.ink2} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  btn: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  float: { position: 'absolute', top: 4, right: 4 },
+  disc: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.88)', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});
