@@ -1,6 +1,9 @@
 // Properties over random markup: tag soup built from the pieces editors and broken
 // pastes produce, and a dropped element carrying a marker that must never reach the screen.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Html } from '../html';
 import { parse, plain, textOf } from '../parse';
 
 const TAGS = ['p', 'div', 'b', 'strong', 'i', 'em', 'a', 'span', 'br', 'img', 'hr', 'ul', 'ol', 'li', 'table', 'tr', 'td', 'th', 'thead', 'tbody', 'details', 'summary', 'blockquote', 'figcaption', 'h2', 'h3', 'mark', 'sup', 'x-y', 'figure', 'section'];
@@ -55,6 +58,19 @@ describe('random markup', () => {
         expect(textOf(parse(html))).not.toContain(MARK);
       }),
       { numRuns: 1500 },
+    );
+  });
+
+  it('never makes rendering throw, and nothing dropped reaches the screen', () => {
+    fc.assert(
+      fc.property(junk, soup, dropped, soup, (j, a, drop, b) => {
+        render(<Html html={j} />).unmount();
+        const view = render(<Html html={a + drop + b} />);
+        const shown = screen.UNSAFE_queryAllByType(Text).flatMap((t) => t.children.filter((c) => typeof c === 'string'));
+        expect(shown.join('')).not.toContain(MARK);
+        view.unmount();
+      }),
+      { numRuns: 250 },
     );
   });
 });
