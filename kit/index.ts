@@ -17,3 +17,4 @@ export * from './wish';
 export * from './rows';
 export * from './bits';
 export * from './region';
+export * from './paged';

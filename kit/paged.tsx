@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { get, isServiceError, type Query } from '@/core/api';
+import { Btn } from './button';
+import { num } from './format';
+import { itemsOf, idKey, listKey, merge, pagesOf, totalOf, type Rec } from './paged-rules';
+import { SiteRow, type SiteX } from './rows';
+import { Empty, Skel } from './state';
+import { T } from './text';
+import { C, GAP } from './theme';
+
+export * from './paged-rules';
+
+export type PagedListProps<X extends Rec> = {
+  path: string;
+  q?: Query | null;
+  head?: ReactElement | null;
+  unit?: string;
+  empty?: string;
+  render?: (x: X) => ReactNode;
+  foot?: number;
+  none?: string;
+};
+
+const FAILED = '목록을 불러오지 못했어요. 잠시 뒤 다시 해 주세요.';
+
+type Shown<X> = { key: string; rows: X[] | null; total: number; err: string; more: boolean; refreshing: boolean };
+
+const start = <X,>(key: string): Shown<X> => ({ key, rows: null, total: 0, err: '', more: false, refreshing: false });
+
+/**
+ * A long service list page by page. Pages live only while the list is on screen; a new path or
+ * query starts over, and a sequence number keeps answers for an old key out of the new list.
+ */
+export function usePaged<X extends Rec>(path: string, q?: Query | null) {
+  const key = listKey(path, q);
+  const [raw, setSt] = useState<Shown<X>>(() => start<X>(key));
+  // A new key shows its own placeholder until its first page arrives.
+  const st = raw.key === key ? raw : start<X>(key);
+  const last = useRef(0);
+  const pages = useRef(1);
+  const busy = useRef(false);
+  const seq = useRef(0);
+  const input = useRef({ path, q, key });
+
+  useEffect(() => {
+    input.current = { path, q, key };
+  });
+
+  const load = useCallback((first: boolean) => {
+    if (!first && (busy.current || last.current >= pages.current)) return;
+    const n = ++seq.current;
+    busy.current = true;
+    const page = first ? 1 : last.current + 1;
+    const { path: p, q: query, key: k } = input.current;
+    // State left from an older key counts as nothing shown: this load's key starts from scratch.
+    const settle = (fn: (s: Shown<X>) => Shown<X>) => setSt((s) => ({ ...fn(s.key === k ? s : start<X>(k)), more: false, refreshing: false }));
+    get<unknown>(p, { ...(query ?? {}), page }).then(
+      (answer) => {
+        if (n !== seq.current) return;
+        busy.current = false;
+        last.current = page;
+        pages.current = pagesOf(answer);
+        const items = itemsOf(answer) as X[];
+        const sent = totalOf(answer);
+        settle((s) => {
+          const rows = first ? merge<X>([], items) : merge(s.rows ?? [], items);
+          // Without a total the count is what is shown, so it never reads less than the rows on screen.
+          return { ...s, rows, total: sent ?? rows.length, err: '' };
+        });
+      },
+      (e: unknown) => {
+        if (n !== seq.current) return;
+        busy.current = false;
+        const err = isServiceError(e) && e.message ? e.message : FAILED;
+        settle((s) => ({ ...s, err }));
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    last.current = 0;
+    pages.current = 1;
+    load(true);
+  }, [key, load]);
+
+  const refresh = useCallback(() => {
+    setSt((s) => ({ ...s, refreshing: true }));
+    load(true);
+  }, [load]);
+  const next = useCallback(() => {
+    if (busy.current || last.current >= pages.current) return;
+    setSt((s) => ({ ...s, more: true }));
+    load(false);
+  }, [load]);
+  const retry = useCallback(() => load(true), [load]);
+  return { ...st, refresh, next, retry };
+}
+
+function keyOf(r: Rec, i: number): string {
+  return idKey(r) ?? `i${i}`;
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export function PagedList<X extends Rec = SiteX & Rec>({ path, q, head, unit = '곳', empty, render, foot = 24, none }: PagedListProps<X>) {
+  const p = usePaged<X>(path, q);
+  const draw = render ?? ((x: X) => <SiteRow x={x as unknown as SiteX} />);
+
+  const header = (
+    <View style={styles.head}>
+      {head}
+      {p.rows && p.rows.length ? (
+        <T v="sm" testID="paged-count">
+          {`${num(p.total)}${unit}`}
+        </T>
+      ) : null}
+    </View>
+  );
+
+  let placeholder: ReactElement;
+  if (p.err) {
+    placeholder = (
+      <Empty icon="cloud-offline-outline" title="불러오지 못했어요" body={p.err}>
+        <Btn label="다시 불러오기" icon="refresh" onPress={p.retry} />
+      </Empty>
+    );
+  } else if (p.rows) {
+    placeholder = <Empty icon="search" title={none ?? '찾는 내용이 없어요'} body={none ? undefined : empty} />;
+  } else {
+    placeholder = <Skel rows={5} h={122} />;
+  }
+
+  const footer = (
+    <View style={[styles.foot, { paddingBottom: foot }]}>
+      {p.more ? (
+        <ActivityIndicator color={C.acc} aria-label="더 불러오는 중" testID="paged-more" />
+      ) : p.err && p.rows && p.rows.length ? (
+        <Btn label="이어서 불러오기" small onPress={p.next} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="paged"
+      data={p.rows ?? []}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <>{draw(item)}</>}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={header}
+      ListEmptyComponent={placeholder}
+      ListFooterComponent={footer}
+      onEndReached={() => {
+        if (p.rows) p.next();
+      }}
+      onEndReachedThreshold={0.6}
+      initialNumToRender={8}
+      windowSize={9}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={p.refresh} tintColor={C.acc} colors={[C.acc]} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: GAP, paddingTop: 8 },
+  head: { gap: 12, paddingBottom: 12 },
+  gap: { height: 10 },
+  foot: { paddingTop: 14, alignItems: 'center' },
+});
