@@ -1,5 +1,12 @@
-import { Stack } from 'expo-router';
+import { setupInbox } from '@/core/push';
+import { ErrorScreen, Root } from '@/blocks/shell';
+import { keepSplash } from '@/platform/splash';
 
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+// Process start: the splash stays up until the first routing pass, and the inbox task and the
+// notification presentation rule exist before any screen.
+keepSplash();
+setupInbox();
+
+export { ErrorScreen as ErrorBoundary };
+
+export default Root;

@@ -1,5 +1,42 @@
 import { Tabs } from 'expo-router';
+import { useWishLoad } from '@/blocks/shell';
+import { C, F, Icon, type IconName } from '@/kit';
+
+const TABS: { name: string; title: string; icon: string }[] = [
+  { name: 'index', title: '홈', icon: 'home' },
+  { name: 'map', title: '지도', icon: 'map' },
+  { name: 'sites', title: '분양현장', icon: 'business' },
+  { name: 'tools', title: '청약·계산', icon: 'calculator' },
+  { name: 'my', title: '내 정보', icon: 'person' },
+];
+
+export { ErrorScreen as ErrorBoundary } from '@/blocks/shell';
 
 export default function TabLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  useWishLoad();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: C.acc,
+        tabBarInactiveTintColor: C.sub,
+        tabBarHideOnKeyboard: true,
+        tabBarLabelStyle: { fontSize: F.xs - 1.5, fontWeight: '600' },
+      }}
+    >
+      {TABS.map((t) => (
+        <Tabs.Screen
+          key={t.name}
+          name={t.name}
+          options={{
+            title: t.title,
+            tabBarAccessibilityLabel: t.title,
+            tabBarIcon: ({ focused, color, size }) => (
+              <Icon name={(focused ? t.icon : `${t.icon}-outline`) as IconName} color={String(color)} size={size - 1} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
 }

@@ -1,0 +1,3 @@
+import { NotFound } from '@/blocks/shell';
+
+export default NotFound;

@@ -1,0 +1,3 @@
+import { Login } from '@/blocks/account/Login';
+
+export default Login;

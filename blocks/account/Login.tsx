@@ -1,0 +1,138 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { post } from '@/core/api';
+import { APP_NAME, APP_VERSION, DEMO_OK, IS_PARTNER, KIND } from '@/core/config';
+import { DEMO_TOKEN, useAuth, type Member } from '@/core/session';
+import { Btn, C, Field, GAP, IconBtn, Notice, T, useOverlay } from '@/kit';
+import { deviceName } from '@/platform/device';
+import { loginBody, loginFailure } from './login';
+
+const ICON = IS_PARTNER ? require('@/assets/icon-partner.png') : require('@/assets/icon.png');
+
+type Answer = { token?: string; user?: Member };
+
+export function Login() {
+  const ins = useSafeAreaInsets();
+  const { signIn } = useAuth();
+  const { toast } = useOverlay();
+  const [email, setEmail] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [shown, setShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [msg, setMsg] = useState('');
+  const busyRef = useRef(false);
+  const pwdRef = useRef<TextInput>(null);
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const body = loginBody(email, pwd, KIND, deviceName());
+    if (typeof body === 'string') {
+      setMsg(body);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setMsg('');
+    try {
+      const a = await post<Answer>('hg-app/v1/login', body);
+      if (!a?.token) throw { message: '로그인 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.' };
+      await signIn(a.token, a.user ?? null);
+      toast(`${a.user?.name ?? ''}님, 반가워요`);
+    } catch (e) {
+      setMsg(loginFailure(e as { code?: string; message?: string }));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+  return (
+    <View style={[styles.screen, { paddingTop: ins.top + (IS_PARTNER ? 56 : 8), paddingBottom: ins.bottom + 16 }]}>
+      {!IS_PARTNER ? (
+        <View style={styles.top}>
+          <IconBtn icon="close" label="닫기" onPress={close} />
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        <Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
+        <T v="h1" role="heading" style={styles.center}>
+          {APP_NAME}
+        </T>
+        <T v="sm" c={C.sub} style={[styles.center, styles.lead]}>
+          {IS_PARTNER ? '상담과 홈페이지를 한곳에서 관리하세요.' : '로그인하면 관심 현장과 신청 내역을 볼 수 있어요.'}
+        </T>
+        <Field
+          placeholder="이메일"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="next"
+          onSubmitEditing={() => pwdRef.current?.focus()}
+          submitBehavior="submit"
+        />
+        <View>
+          <Field
+            ref={pwdRef}
+            placeholder="비밀번호"
+            value={pwd}
+            onChangeText={setPwd}
+            secureTextEntry={!shown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+          />
+          <View style={styles.eye}>
+            <IconBtn icon={shown ? 'eye-off-outline' : 'eye-outline'} label={shown ? '비밀번호 가리기' : '비밀번호 보기'} onPress={() => setShown((v) => !v)} />
+          </View>
+        </View>
+        {msg ? <Notice tone="bad" text={msg} /> : null}
+        <Btn kind="pri" label="로그인" busy={busy} onPress={() => void submit()} />
+        <View style={styles.links}>
+          <Btn kind="ghost" small label="비밀번호 찾기" onPress={() => router.push('/forgot' as never)} />
+          {IS_PARTNER ? (
+            <Btn kind="ghost" small label="파트너 신청" onPress={() => router.push('/apply' as never)} />
+          ) : (
+            <Btn kind="ghost" small label="회원가입" onPress={() => router.push('/register' as never)} />
+          )}
+        </View>
+      </View>
+      <View style={styles.foot}>
+        {DEMO_OK ? (
+          <>
+            <Btn kind="soft" icon="eye-outline" label="예시 자료로 둘러보기" onPress={() => void signIn(DEMO_TOKEN)} />
+            <T v="xs" c={C.sub} style={styles.center}>
+              시험판에만 있는 단추예요. 지어낸 자료라 실제 회원 정보는 없어요.
+            </T>
+          </>
+        ) : null}
+        <T v="xs" c={C.faint} style={styles.center}>
+          {APP_VERSION}
+          {DEMO_OK ? ' 시험판' : ''}
+        </T>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg, paddingHorizontal: GAP },
+  top: { flexDirection: 'row' },
+  body: { gap: 12, marginTop: 16, width: '100%', maxWidth: 440, alignSelf: 'center' },
+  icon: { width: 72, height: 72, borderRadius: 18, alignSelf: 'center', marginBottom: 6 },
+  center: { textAlign: 'center' },
+  lead: { marginBottom: 12 },
+  eye: { position: 'absolute', right: 4, bottom: 4 },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  foot: { marginTop: 'auto', gap: 8, width: '100%', maxWidth: 440, alignSelf: 'center' },
+});

@@ -1,0 +1,101 @@
+import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { get } from '@/core/api';
+import { clearCache } from '@/core/cache';
+import { APP_BUILD, IS_PARTNER, KIND, VARIANT, WEB_BASE } from '@/core/config';
+import { startPush, stopPush } from '@/core/push';
+import { getToken, useAuth, type Member } from '@/core/session';
+import { C, openUrl, useOverlay } from '@/kit';
+import { onNotificationTap } from '@/platform/notify';
+import { hideSplash } from '@/platform/splash';
+import { isOpenRoute, releaseOffer, routePass, tapTarget } from './rules';
+
+const FADE = { animation: 'fade', animationDuration: 140 } as const;
+
+/** Decides where a user may be, by edition and session, and reacts to every session change. */
+export function Gate() {
+  const { ready, token, me, setMe } = useAuth();
+  const router = useRouter();
+  const segments = useSegments();
+  const nav = useRootNavigationState();
+  const { ask } = useOverlay();
+  const first = segments[0] as string | undefined;
+  const onLogin = first === 'login';
+  const open = isOpenRoute(first);
+  const navReady = !!nav?.key;
+
+  // Taps are heard from the first rendering on, ready or not.
+  useEffect(
+    () =>
+      onNotificationTap((data) => {
+        const to = tapTarget(data);
+        if (to) router.navigate(to as never);
+      }),
+    [router],
+  );
+
+  // Routing pass.
+  useEffect(() => {
+    if (!ready || !navReady) return;
+    const act = routePass({ partner: IS_PARTNER, ready, token, first, canGoBack: router.canGoBack() });
+    if (act.kind === 'replace') router.replace(act.to as never);
+    else if (act.kind === 'back') router.back();
+    hideSplash();
+    // `first` is read through onLogin/open on purpose: the pass runs on those changes only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, navReady, token, onLogin, open, router]);
+
+  // Session reaction: cache reset on every token change, member record, inbox polling.
+  const memory = useRef('');
+  const meRef = useRef<Member | null>(me);
+  useEffect(() => {
+    meRef.current = me;
+  }, [me]);
+  useEffect(() => {
+    if (!ready) return;
+    if (token !== memory.current) {
+      clearCache();
+      memory.current = token;
+    }
+    if (token) {
+      if (!meRef.current) {
+        get<Member>('hg-app/v1/me')
+          .then((m) => {
+            // A record that arrives after a sign-out belongs to nobody.
+            if (getToken() === token) setMe(m);
+          })
+          .catch(() => {});
+      }
+      startPush(true).catch(() => {});
+    } else {
+      stopPush().catch(() => {});
+    }
+  }, [ready, token, setMe]);
+
+  // Release builds offer a newer build once per start.
+  const checked = useRef(false);
+  useEffect(() => {
+    if (!ready || checked.current || VARIANT !== 'release') return;
+    checked.current = true;
+    get('hg/v1/app/latest')
+      .then(async (answer) => {
+        const offer = releaseOffer(answer, KIND, APP_BUILD, WEB_BASE);
+        if (!offer) return;
+        const yes = await ask({ title: offer.title, body: offer.body, ok: '받기', no: '나중에' });
+        if (yes) await openUrl(offer.url);
+      })
+      .catch(() => {});
+  }, [ready, ask]);
+
+  if (!ready) return null;
+  return (
+    <>
+      <StatusBar style="dark" />
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg }, animation: 'slide_from_right' }}>
+        <Stack.Screen name="(tabs)" options={FADE} />
+        <Stack.Screen name="login" options={FADE} />
+      </Stack>
+    </>
+  );
+}

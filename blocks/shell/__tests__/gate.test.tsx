@@ -1,0 +1,191 @@
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { setToken } from '@/core/session';
+import { fakeService, type FakeService } from '@/test/fakeService';
+import { NotFound } from '../NotFound';
+import { Root } from '../Root';
+
+// The edition and variant are build settings; the tests flip them through these getters.
+const mockEdition = { partner: false, variant: 'next', build: 0 };
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const live = (get: () => unknown) => ({ get, enumerable: true });
+  return Object.defineProperties(
+    { ...actual },
+    {
+      IS_PARTNER: live(() => mockEdition.partner),
+      KIND: live(() => (mockEdition.partner ? 'partner' : 'member')),
+      VARIANT: live(() => mockEdition.variant),
+      APP_BUILD: live(() => mockEdition.build),
+    },
+  );
+});
+
+const mockPush = { start: jest.fn(async (_ask: boolean) => true), stop: jest.fn(async () => {}) };
+jest.mock('@/core/push', () => ({
+  setupInbox: () => {},
+  startPush: (ask: boolean) => mockPush.start(ask),
+  stopPush: () => mockPush.stop(),
+}));
+
+const mockTap: { cb: ((data: Record<string, unknown>) => void) | null } = { cb: null };
+jest.mock('@/platform/notify', () => ({
+  ...jest.requireActual('@/platform/notify'),
+  onNotificationTap: (cb: (data: Record<string, unknown>) => void) => {
+    mockTap.cb = cb;
+    return () => {};
+  },
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const TabLayout = require('@/app/(tabs)/_layout').default;
+const page = (label: string) =>
+  function Page() {
+    return <Text>{label}</Text>;
+  };
+
+const routes = {
+  _layout: Root,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': page('home tab'),
+  '(tabs)/map': page('map tab'),
+  '(tabs)/sites': page('sites tab'),
+  '(tabs)/tools': page('tools tab'),
+  '(tabs)/my': page('my tab'),
+  login: page('login screen'),
+  forgot: page('forgot screen'),
+  'legal/[k]': page('legal doc'),
+  'site/[id]': page('site screen'),
+  '+not-found': NotFound,
+};
+
+let svc: FakeService;
+beforeEach(async () => {
+  mockEdition.partner = false;
+  mockEdition.variant = 'next';
+  mockEdition.build = 0;
+  mockPush.start.mockClear();
+  mockPush.stop.mockClear();
+  svc = fakeService({
+    'GET hg-app/v1/me': { id: 1, name: '김하늘' },
+    'GET hg-app/v1/m/my': { wish: [{ id: 3 }] },
+    'GET hg/v1/app/latest': { member: { code: 42, version: '2.1.0' }, partner: { code: 42, version: '2.1.0' } },
+  });
+  await setToken('');
+});
+afterEach(() => svc.restore());
+
+async function start(url: string) {
+  const r = renderRouter(routes, { initialUrl: url });
+  await act(async () => {});
+  return r;
+}
+
+describe('routing pass, partner edition', () => {
+  beforeEach(() => {
+    mockEdition.partner = true;
+  });
+
+  it('sends a signed-out user from the tabs to /login', async () => {
+    const r = await start('/');
+    await waitFor(() => expect(r.getPathname()).toBe('/login'));
+    expect(screen.getByText('login screen')).toBeTruthy();
+  });
+
+  it.each(['/legal/privacy', '/forgot', '/login'])('lets a signed-out user stay on %s', async (url) => {
+    const r = await start(url);
+    expect(r.getPathname()).toBe(url);
+  });
+
+  it('replaces /login with / after a sign-in', async () => {
+    const r = await start('/login');
+    await act(async () => {
+      await setToken('tok');
+    });
+    await waitFor(() => expect(r.getPathname()).toBe('/'));
+    expect(screen.getByText('home tab')).toBeTruthy();
+  });
+});
+
+describe('routing pass, member edition', () => {
+  it('never forces a sign-in', async () => {
+    const r = await start('/site/5');
+    expect(r.getPathname()).toBe('/site/5');
+  });
+
+  it('signing in from /login over a site screen goes back to it', async () => {
+    const r = await start('/site/5');
+    act(() => router.push('/login'));
+    await waitFor(() => expect(r.getPathname()).toBe('/login'));
+    await act(async () => {
+      await setToken('tok');
+    });
+    await waitFor(() => expect(r.getPathname()).toBe('/site/5'));
+  });
+
+  it('signing in when /login is the only screen replaces it with /', async () => {
+    const r = await start('/login');
+    await act(async () => {
+      await setToken('tok');
+    });
+    await waitFor(() => expect(r.getPathname()).toBe('/'));
+  });
+
+  it('opens the sites tab at /(tabs)/sites', async () => {
+    await start('/(tabs)/sites');
+    expect(screen.getByText('sites tab')).toBeTruthy();
+  });
+
+  it('shows the not-found screen for an unknown address', async () => {
+    await start('/no/such/place');
+    expect(screen.getByText('화면을 찾지 못했어요')).toBeTruthy();
+    expect(screen.getByText('화면 없음')).toBeTruthy();
+  });
+});
+
+describe('notification tap', () => {
+  it.each([
+    [{ go: '/site/7' }, '/site/7'],
+    [{ go: 'site/7' }, '/'],
+    [{}, '/'],
+  ])('%j ends on %s', async (data, path) => {
+    const r = await start('/');
+    act(() => mockTap.cb?.(data));
+    await waitFor(() => expect(r.getPathname()).toBe(path));
+  });
+});
+
+describe('session reaction', () => {
+  it('with a stored token: one member request, polling started', async () => {
+    await setToken('stored');
+    await start('/');
+    await waitFor(() => expect(mockPush.start).toHaveBeenCalledWith(true));
+    expect(svc.callsTo('GET hg-app/v1/me')).toHaveLength(1);
+    expect(svc.callsTo('GET hg-app/v1/m/my')).toHaveLength(1);
+  });
+
+  it('signing out stops polling', async () => {
+    await setToken('stored');
+    await start('/');
+    await act(async () => {
+      await setToken('');
+    });
+    expect(mockPush.stop).toHaveBeenCalled();
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['next build never asks', 'next', 41, false],
+    ['release, equal code: no question', 'release', 42, false],
+    ['release, one greater: asks', 'release', 41, true],
+    ['release, APP_BUILD 0: never', 'release', 0, false],
+  ])('%s', async (_n, variant, build, asks) => {
+    mockEdition.variant = variant;
+    mockEdition.build = build;
+    await start('/');
+    await act(async () => {});
+    expect(screen.queryByText('새 버전 2.1.0') !== null).toBe(asks);
+  });
+});

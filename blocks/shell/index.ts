@@ -1,0 +1,6 @@
+export * from './ErrorScreen';
+export * from './Gate';
+export * from './NotFound';
+export * from './Root';
+export * from './rules';
+export * from './useWishLoad';

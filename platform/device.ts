@@ -1,0 +1,6 @@
+import * as Device from 'expo-device';
+
+/** "manufacturer model", an unknown part left out; "" when both are unknown. */
+export function deviceName(): string {
+  return [Device.manufacturer, Device.modelName].filter((p): p is string => !!p && !!p.trim()).join(' ');
+}
