@@ -6,6 +6,7 @@ import media from './media';
 import map from './map';
 import catalog from './catalog';
 import siteDetail from './site-detail';
+import wishlist from './wishlist';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -17,4 +18,5 @@ export const modules: Module[] = [
   catalog,
   map,
   siteDetail,
+  wishlist,
 ];
