@@ -121,7 +121,7 @@ describe('signed in', () => {
   });
 
   it('two quick presses send two requests; a failure undoes only its own flip', async () => {
-    const answers: Array<(v: unknown) => void> = [];
+    const answers: ((v: unknown) => void)[] = [];
     svc.on('POST hanulgil/v1/wishlist/toggle', () => new Promise((r) => answers.push(r)));
     await renderScreen(ui, { token: 'tok' });
     fireEvent.press(hearts()[0]!);
