@@ -1,0 +1,60 @@
+import { Fragment, useState, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import { Facts, openTab, s } from '@/kit';
+import { Gallery } from '@/kit/media';
+import { ShareCard } from './ShareCard';
+import { AnchorChips, Header, ScheduleSec, SunSec, TypesSec } from './Top';
+import { PlaceSec, PriceSec, VideoSec } from './Middle';
+import { AboutSec, ActionRow, Closing, FaqSec, InfoSec, PeopleSec, QnaSec, RelatedSec, SiteNews } from './Lower';
+import { anchors, galleryItems, hasPeople, hasPos, hasPriceSection, type Anchor } from './rules';
+import type { SiteRecord } from './types';
+
+const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
+
+
+/** The gallery, which runs edge to edge above everything else once the record is there. */
+export function SiteGallery({ d }: { d: SiteRecord }) {
+  return <Gallery items={galleryItems(d)} />;
+}
+
+/**
+ * Every section of the site screen, in order, each only under its condition. Each reports its
+ * laid-out top within the body so the section chips can scroll to it.
+ */
+export function SiteBody({ d, onAnchor, onGo }: { d: SiteRecord; onAnchor: (a: Anchor, top: number) => void; onGo: (a: Anchor) => void }) {
+  const [card, setCard] = useState(false);
+  const pos = hasPos(d);
+  const at = (a: Anchor) => (e: LayoutChangeEvent) => onAnchor(a, e.nativeEvent.layout.y);
+  const block = (key: string, node: ReactNode, anchor?: Anchor) => (
+    <View key={key} onLayout={anchor ? at(anchor) : undefined}>
+      {node}
+    </View>
+  );
+  const info = list(d.info);
+  const faq = list(d.faq);
+  return (
+    <Fragment>
+      {block('head', <Header d={d} />)}
+      <View style={s.bleed}>
+        <AnchorChips items={anchors(d)} onGo={onGo} />
+      </View>
+      {list(d.facts).length ? block('facts', <Facts rows={list(d.facts)} />) : null}
+      {list(d.types).length ? block('plan', <TypesSec d={d} />, 'plan') : null}
+      {block('when', <ScheduleSec d={d} />, 'when')}
+      {pos ? block('sun', <SunSec d={d} onVr={() => openTab(d.vr)} />, 'sun') : null}
+      {d.video ? block('video', <VideoSec url={d.video} />) : null}
+      {pos ? block('near', <PlaceSec d={d} />, 'near') : null}
+      {hasPriceSection(d) ? block('price', <PriceSec d={d} />, 'price') : null}
+      {info.length ? block('info', <InfoSec rows={info} />) : null}
+      {d.body ? block('about', <AboutSec html={d.body} />) : null}
+      {hasPeople(d) ? block('ask', <PeopleSec d={d} />, 'ask') : null}
+      {block('qna', <QnaSec d={d} />, 'qna')}
+      {faq.length ? block('faq', <FaqSec rows={faq} />) : null}
+      {block('actions', <ActionRow d={d} onCard={() => setCard(true)} />)}
+      {list(d.news?.items).length ? block('news', <SiteNews n={d.news} />) : null}
+      {list(d.related).length ? block('related', <RelatedSec d={d} />) : null}
+      {block('closing', <Closing views={d.views} />)}
+      {d.card ? <ShareCard d={d} open={card} onClose={() => setCard(false)} /> : null}
+    </Fragment>
+  );
+}

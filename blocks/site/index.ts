@@ -1,0 +1,8 @@
+export { SiteBody, SiteGallery } from './SiteBody';
+export { Near } from './Near';
+export { ShareCard } from './ShareCard';
+export { SiteNews } from './Lower';
+export { saveToPhone } from './save';
+export { useViewCount } from './useViewCount';
+export { scrollTarget, shareMessage, type Anchor } from './rules';
+export type { SiteRecord } from './types';
