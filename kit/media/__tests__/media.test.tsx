@@ -1,0 +1,176 @@
+import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import * as video from 'expo-video';
+import { Dimensions, FlatList, Modal, ScrollView, StyleSheet, type ReactTestInstance } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Gallery } from '../gallery';
+import { Movie } from '../movie';
+import { Viewer } from '../viewer';
+import { Zoom } from '../zoom';
+
+const flat = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style) as Record<string, unknown>;
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const wrap = { wrapper: ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider> };
+
+function windowOf(width: number, height = 844) {
+  act(() => {
+    (Dimensions as unknown as { set: (d: object) => void }).set({
+      window: { width, height, scale: 3, fontScale: 1 },
+      screen: { width, height, scale: 3, fontScale: 1 },
+    });
+  });
+}
+
+const items = (n: number) => Array.from({ length: n }, (_, k) => ({ full: `https://e.example/full-${k}.jpg`, thumb: `https://e.example/t-${k}.jpg` }));
+const swipeTo = (list: ReactTestInstance, x: number) => fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+beforeEach(() => windowOf(390));
+
+describe('Gallery', () => {
+  it.each([
+    [390, undefined, 260],
+    [660, undefined, 440],
+    [1024, undefined, 440],
+    [390, 300, 300],
+  ])('on a window %i wide (h %s) is %i high', (width, h, height) => {
+    windowOf(width);
+    render(<Gallery items={items(2)} h={h} />, wrap);
+    const page = screen.getByRole('button', { name: '사진 1, 눌러서 크게 보기' });
+    const pic = page.findAll((n) => n.props.style && flat(n).height === height && flat(n).width === width);
+    expect(pic.length).toBeGreaterThan(0);
+  });
+
+  it('shows the building placeholder at 0.7 of the height when empty', async () => {
+    render(<Gallery items={[]} />, wrap);
+    await act(async () => {});
+    expect(flat(screen.getByTestId('gallery-empty'))).toMatchObject({ width: 390, height: 182 });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows no counter for one photo, in the strip or the viewer', () => {
+    render(<Gallery items={[{ thumb: 'https://e.example/only.jpg' }]} />, wrap);
+    expect(screen.queryByText(/\d+ \/ \d+/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '사진 1, 눌러서 크게 보기' }));
+    expect(screen.getByRole('button', { name: '닫기' })).toBeTruthy();
+    expect(screen.queryByText(/\d+ \/ \d+/)).toBeNull();
+  });
+
+  it('counts pages as the strip comes to rest, and opens the viewer on the tapped photo', () => {
+    jest.useFakeTimers();
+    render(<Gallery items={items(3)} />, wrap);
+    // Only the first page is prepared at once; the rest follow when the list gets to them.
+    expect(screen.queryByRole('button', { name: '사진 2, 눌러서 크게 보기' })).toBeNull();
+    const strip = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 260 } } });
+    fireEvent(strip, 'contentSizeChange', 390 * 3, 260);
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+    swipeTo(screen.UNSAFE_getByType(FlatList), 390 * 2 - 10);
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '사진 2, 눌러서 크게 보기' }));
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props.visible).toBe(true);
+    const lists = screen.UNSAFE_getAllByType(FlatList);
+    const viewerList = lists[lists.length - 1] as ReactTestInstance;
+    expect(viewerList.props.initialScrollIndex).toBe(1);
+    expect(viewerList.props.data).toEqual(items(3).map((i) => i.full));
+    fireEvent.press(screen.getByRole('button', { name: '닫기' }));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    jest.useRealTimers();
+  });
+
+  it('falls back to the small picture when there is no large one', () => {
+    render(<Gallery items={[{ thumb: 't.jpg' }, { full: 'f.jpg', thumb: 'ft.jpg' }]} />, wrap);
+    fireEvent.press(screen.getByRole('button', { name: '사진 1, 눌러서 크게 보기' }));
+    const lists = screen.UNSAFE_getAllByType(FlatList);
+    expect(lists[lists.length - 1]?.props.data).toEqual(['t.jpg', 'f.jpg']);
+  });
+});
+
+describe('Viewer', () => {
+  const pics = items(5).map((i) => i.full);
+
+  it('opened at index 2 of 5 counts 3 / 5, follows swipes and closes on back', () => {
+    const onClose = jest.fn();
+    render(<Viewer items={pics} at={2} onClose={onClose} />, wrap);
+    expect(screen.getByText('3 / 5')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '사진 3, 두 번 누르면 크게' })).toBeTruthy();
+    swipeTo(screen.UNSAFE_getByType(FlatList), 390 * 4);
+    expect(screen.getByText('5 / 5')).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is hidden at -1 and jumps to a new index when `at` changes', () => {
+    const { rerender } = render(<Viewer items={pics} at={-1} onClose={() => {}} />, wrap);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    rerender(<Viewer items={pics} at={4} onClose={() => {}} />);
+    expect(screen.getByText('5 / 5')).toBeTruthy();
+    rerender(<Viewer items={pics} at={0} onClose={() => {}} />);
+    expect(screen.getByText('1 / 5')).toBeTruthy();
+  });
+});
+
+describe('Zoom', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  const box = () => screen.getByRole('button', { name: '평면도, 두 번 누르면 크게' });
+  const tapAfter = (ms: number) => {
+    act(() => jest.advanceTimersByTime(ms));
+    fireEvent.press(box());
+  };
+
+  it('toggles 2.4 times and back on double taps, opening on the centre', () => {
+    render(<Zoom uri="https://e.example/p.png" width={390} height={800} label="평면도" />);
+    fireEvent.press(box());
+    expect(flat(box())).toMatchObject({ width: 390, height: 800 });
+    tapAfter(300);
+    expect(flat(box())).toMatchObject({ width: 390 * 2.4, height: 800 * 2.4 });
+    const pan = screen.getByTestId('zoom-pan');
+    expect(pan.props.contentOffset).toEqual({ x: 0, y: (800 * 1.4) / 2 });
+    // Slow taps do nothing; a quick pair returns it to its size.
+    tapAfter(400);
+    expect(flat(box()).width).toBeCloseTo(390 * 2.4);
+    tapAfter(319);
+    expect(flat(box())).toMatchObject({ width: 390, height: 800 });
+    expect(screen.queryByTestId('zoom-pan')).toBeNull();
+  });
+
+  it('keeps toggling on every quick tap after the first', () => {
+    render(<Zoom uri="p.png" width={100} height={100} label="평면도" />);
+    fireEvent.press(box());
+    const sizes: unknown[] = [];
+    for (let k = 0; k < 3; k++) {
+      tapAfter(100);
+      sizes.push(flat(box()).width);
+    }
+    expect(sizes).toEqual([240, 100, 240]);
+  });
+
+  it('shows the picture fitted, uncropped, on white', () => {
+    render(<Zoom uri="p.png" width={100} height={100} label="평면도" />);
+    const img = screen.UNSAFE_getByType(Image);
+    expect(img.props.contentFit).toBe('contain');
+    expect(img.props.source).toEqual({ uri: 'p.png' });
+  });
+});
+
+describe('Movie', () => {
+  const mocked = video as unknown as { __players: { source: unknown; muted: boolean; playing: boolean }[] };
+  beforeEach(() => mocked.__players.splice(0));
+
+  it.each([
+    [{}, false, false, 220],
+    [{ auto: true, muted: true, h: 300 }, true, true, 300],
+  ])('with %j plays %s, muted %s, %i high', (props, playing, muted, h) => {
+    render(<Movie uri="https://e.example/v.mp4" {...props} />);
+    const p = mocked.__players[mocked.__players.length - 1];
+    expect(p).toMatchObject({ source: 'https://e.example/v.mp4', playing, muted });
+    const view = screen.getByTestId('video-view');
+    expect(view.props.nativeControls).toBe(true);
+    expect(view.props.contentFit).toBe('contain');
+    expect(flat(view).height).toBe(h);
+  });
+});
