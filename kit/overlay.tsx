@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { hideKeyboard, KeyboardHost } from '@/platform/keyboard';
+import { hideKeyboard } from '@/platform/keyboard';
 import { loadIcons } from './icon';
 import { AskDialog, PickSheet, ToastBar, type AskRequest, type PickOption, type ToastState } from './overlay-views';
 import { tap } from './tap';
@@ -121,27 +121,25 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
 
   return (
     <Ctx.Provider value={value}>
-      <KeyboardHost>
-        <View style={styles.host}>
-          {children}
-          {toast ? <ToastBar key={toast.id} toast={toast} /> : null}
-        </View>
-        {pick ? (
-          <PickSheet
-            title={pick.title}
-            options={pick.options}
-            current={pick.current}
-            search={search}
-            onSearch={setSearch}
-            onPick={(key) => {
-              tap();
-              closePick(key);
-            }}
-            onClose={() => closePick(null)}
-          />
-        ) : null}
-        {confirm ? <AskDialog req={confirm.req} onAnswer={closeAsk} /> : null}
-      </KeyboardHost>
+      <View style={styles.host}>
+        {children}
+        {toast ? <ToastBar key={toast.id} toast={toast} /> : null}
+      </View>
+      {pick ? (
+        <PickSheet
+          title={pick.title}
+          options={pick.options}
+          current={pick.current}
+          search={search}
+          onSearch={setSearch}
+          onPick={(key) => {
+            tap();
+            closePick(key);
+          }}
+          onClose={() => closePick(null)}
+        />
+      ) : null}
+      {confirm ? <AskDialog req={confirm.req} onAnswer={closeAsk} /> : null}
     </Ctx.Provider>
   );
 }
