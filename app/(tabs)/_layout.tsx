@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWishLoad } from '@/blocks/shell';
 import { C, F, Icon, type IconName } from '@/kit';
 
@@ -14,6 +15,7 @@ export { ErrorScreen as ErrorBoundary } from '@/blocks/shell';
 
 export default function TabLayout() {
   useWishLoad();
+  const ins = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -21,7 +23,8 @@ export default function TabLayout() {
         tabBarActiveTintColor: C.acc,
         tabBarInactiveTintColor: C.sub,
         tabBarHideOnKeyboard: true,
-        tabBarLabelStyle: { fontSize: F.xs - 1.5, fontWeight: '600' },
+        tabBarLabelStyle: { fontSize: F.xs - 1.5, lineHeight: 15, fontWeight: '600' },
+        tabBarStyle: { height: 58 + ins.bottom, paddingTop: 5, paddingBottom: Math.max(ins.bottom, 6) },
       }}
     >
       {TABS.map((t) => (
