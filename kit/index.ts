@@ -18,3 +18,5 @@ export * from './rows';
 export * from './bits';
 export * from './region';
 export * from './paged';
+export * from './html';
+export * from './media';
