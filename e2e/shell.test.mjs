@@ -18,8 +18,11 @@ describe('member edition', () => {
   const s = suite('member');
 
   s.flow('opens on the home tab and switches between the five tabs', async (page) => {
+    const t0 = Date.now();
     await page.goto(s.url('/'));
     for (const [title] of TABS) await tab(page, title).waitFor({ state: 'visible' });
+    // A figure to watch, not a pass mark (timings belong in bench/).
+    console.log(`first screen (cold page load to the tab bar): ${Date.now() - t0} ms`);
     assert.equal(path(page), '/');
     assert.equal(await tab(page, '홈').getAttribute('aria-selected'), 'true');
     for (const [title, to] of [...TABS.slice(1), TABS[0]]) {

@@ -26,7 +26,7 @@ try {
     label: kind === 'partner' ? '누리담 파트너' : '누리담',
   });
 } catch (e) {
-  const msg = e && typeof e === 'object' && 'code' in e && e.code === 'EADDRINUSE' ? `포트 ${port}을(를) 이미 다른 프로그램이 쓰고 있어요. PORT=8081 npm start처럼 다른 포트를 주세요.` : String(e);
+  const msg = e && typeof e === 'object' && 'code' in e && e.code === 'EADDRINUSE' ? `포트 ${port}을(를) 이미 다른 프로그램이 쓰고 있어요. PORT=8090 npm start처럼 다른 포트를 주세요.` : String(e);
   console.error(`\n${msg}\n`);
   process.exit(1);
 }

@@ -146,7 +146,7 @@ function build(dir, outDir, settings, log) {
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', tmp], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...settings, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...settings, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });

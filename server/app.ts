@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { migrate, openDb, seedOnce, type Db } from './db';
 import { readSettings, type Settings } from './settings';
@@ -53,6 +53,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // Errors Fastify meets before routing (a broken %-escape in the address) answer in our shape too.
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      void (reply as FastifyReply).code(status).send(errorBody(status, 'rest_bad_url', '주소를 읽지 못했어요. 주소를 확인해 주세요.'));
+    },
   });
 
   const auths = new WeakMap<FastifyRequest, Auth>();

@@ -57,6 +57,10 @@ describe('protocol', () => {
     expectError(await t.app.inject({ method, url, payload: method === 'POST' ? {} : undefined }), 404, 'rest_no_route');
   });
 
+  it.each(['/wp-json/hg-app/v1/%E0%A4%A', '/site/%E0%A4%A'])('a broken address %s is a 400 in the error shape', async (url) => {
+    expectError(await t.app.inject({ url }), 400, 'rest_bad_url');
+  });
+
   it.each(['/wp-json/hg-app/v1/me', '/wp-json/hg/v1/app/latest', '/wp-json/hg-app/v1/inbox', '/wp-json/nowhere'])(
     'an unknown token on %s is a 401 hg_app_expired',
     async (url) => {

@@ -22,6 +22,8 @@ export class Limiter {
   }
 
   hit(key: string, now: number): void {
+    // Keys are only pruned when asked about; sweep them all now and then so many one-off keys cannot pile up.
+    if (this.hits.size > 10_000) for (const k of [...this.hits.keys()]) this.live(k, now);
     const list = this.live(key, now);
     list.push(now);
     this.hits.set(key, list);
