@@ -268,3 +268,41 @@ describe('hostile markup', () => {
     expect(texts().join('')).toContain('안');
   });
 });
+
+describe('a realistic article', () => {
+  const ARTICLE = `
+<h2>단지 개요</h2>
+<p>서울 동남권 <strong>역세권</strong> 단지로, 총 <mark>1,204세대</mark> 규모입니다.&nbsp;자세한 내용은 <a href="/sites/12">현장 안내</a>를 보세요.</p>
+<figure><img src="/uploads/site-12.jpg" width="640" height="400" alt="단지 조감도"><figcaption>단지 조감도</figcaption></figure>
+<h3>공급 내역</h3>
+<table><thead><tr><th>주택형</th><th>전용면적(㎡)</th><th>공급세대</th><th>분양가(최고가 기준, 만원)</th><th>계약금 비율과 납부 일정</th></tr></thead>
+<tbody><tr><td>59A</td><td>59.98</td><td>312</td><td>78,500</td><td>10% (계약 시)</td></tr>
+<tr><td>84B</td><td>84.91</td><td>540</td><td>98,700</td><td>10% (계약 시)</td></tr></tbody></table>
+<details><summary>유의 사항</summary><ul><li>청약 자격은 입주자모집공고를 확인하세요.<li>중도금 대출은 <em>제한</em>될 수 있습니다.</ul></details>
+<p>문의: <a href="tel:0212345678">02-1234-5678</a></p>`;
+
+  it('renders headings, a sideways table wider than the screen, a sized picture and a folded section', () => {
+    render(<Html html={ARTICLE} />);
+    expect(screen.getAllByRole('heading').map((h) => textIn(h))).toEqual(['단지 개요', '공급 내역']);
+    expect(textIn(blocks()[1] as El)).toBe('서울 동남권 역세권 단지로, 총 1,204세대 규모입니다.\u00a0자세한 내용은 현장 안내를 보세요.');
+
+    const img = images()[0] as El;
+    expect(img.props.source).toEqual({ uri: `${WEB_BASE}/uploads/site-12.jpg` });
+    // 640 is wider than the 358 of content, so the picture takes the column at its declared shape.
+    expect(flat(img)).toMatchObject({ width: CONTENT, aspectRatio: 1.6 });
+    expect(screen.getByLabelText('단지 조감도')).toBeTruthy();
+
+    const cells = byRole('columnheader');
+    const total = cells.reduce((sum, c) => sum + (flat(c).width as number), 0);
+    expect(total).toBeGreaterThan(WIDTH);
+    const scroller = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal);
+    expect(scroller?.props.showsHorizontalScrollIndicator).toBe(true);
+
+    expect(screen.queryByText(/청약 자격/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '유의 사항' }));
+    expect(screen.getByText('청약 자격은 입주자모집공고를 확인하세요.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: '02-1234-5678' }));
+    expect(openLink).toHaveBeenCalledWith('tel:0212345678');
+  });
+});
