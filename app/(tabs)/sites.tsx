@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { Sites } from '@/blocks/sites';
 
-// Placeholder until the tab's own screen lands.
-export default function Tab() {
-  return <View />;
+export default function SitesTab() {
+  return <Sites />;
 }

@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { Tools } from '@/blocks/tools';
 
-// Placeholder until the tab's own screen lands.
-export default function Tab() {
-  return <View />;
+export default function ToolsTab() {
+  return <Tools />;
 }

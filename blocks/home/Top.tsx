@@ -1,0 +1,63 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { C, Icon, R, T, s } from '@/kit';
+import { greeting, shortcuts } from './rules';
+
+export function Greeting({ name }: { name?: string | null }) {
+  return (
+    <T v="h1" role="heading" style={styles.greet}>
+      {greeting(name)}
+    </T>
+  );
+}
+
+const SEARCH = '현장 이름이나 지역으로 찾기';
+
+export function SearchEntry() {
+  return (
+    <Pressable
+      onPress={() => router.push('/search')}
+      role="searchbox"
+      aria-label={SEARCH}
+      style={({ pressed }) => [s.input, styles.search, pressed && styles.pressed]}
+    >
+      <Icon name="search" size={20} color={C.acc} />
+      <T c={C.sub} n={1}>
+        {SEARCH}
+      </T>
+    </Pressable>
+  );
+}
+
+export function Shortcuts({ pros }: { pros: boolean }) {
+  return (
+    <View style={styles.grid}>
+      {shortcuts(pros).map((x) => (
+        <Pressable
+          key={x.to}
+          onPress={() => router.push(x.to)}
+          role="button"
+          aria-label={x.label}
+          style={({ pressed }) => [styles.cell, pressed && s.pressed]}
+        >
+          <View style={styles.square}>
+            <Icon name={x.icon} size={24} color={C.acc} />
+          </View>
+          <T v="xs" w="600" c={C.ink2} n={1} style={styles.label}>
+            {x.label}
+          </T>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  greet: { fontSize: 25, lineHeight: 34 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  pressed: { backgroundColor: C.soft },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
+  cell: { width: '25%', alignItems: 'center', gap: 6 },
+  square: { width: 52, height: 52, borderRadius: R.md, backgroundColor: C.accSoft, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,3 @@
+export { Home } from './Home';
+export { More } from './More';
+export * from './rules';

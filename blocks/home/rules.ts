@@ -1,0 +1,120 @@
+import type { IconName } from '@/kit/icon';
+import type { HouseItem, NewsItem, PersonItem, SiteItem, SubNotice } from '@/kit/rows';
+
+// What the home tab makes of its one answer: every member may be missing or malformed, and a
+// missing list counts as empty.
+
+export type PriceCard = {
+  lawd: string;
+  name: string;
+  n: number;
+  med84?: number | null;
+  last?: { name?: string; area?: number | string; price?: number | string; date?: string } | null;
+};
+
+export type ChkGroup = { name: string; items: SubNotice[] };
+
+export type HomeData = {
+  notice: { id: number | string; title: string }[];
+  sites: number;
+  rec: SiteItem[];
+  hot: SiteItem[];
+  chk: { n: number; today: string; groups: ChkGroup[] };
+  rp: PriceCard[];
+  mh: HouseItem[];
+  pros: boolean;
+  people: PersonItem[];
+  news: NewsItem[];
+};
+
+const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isObj) : []);
+const withId = (v: unknown) => list(v).filter((x) => typeof x.id === 'number' || (typeof x.id === 'string' && x.id !== ''));
+const count = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export function homeOf(answer: unknown): HomeData {
+  const a = isObj(answer) ? answer : {};
+  const counts = isObj(a.counts) ? a.counts : {};
+  const chk = isObj(a.chk) ? a.chk : {};
+  return {
+    notice: withId(a.notice).map((x) => ({ id: x.id as number | string, title: text(x.title) })),
+    sites: count(counts.sites),
+    rec: withId(a.rec) as SiteItem[],
+    hot: withId(a.hot) as SiteItem[],
+    chk: {
+      n: count(chk.n),
+      today: text(chk.today),
+      groups: list(chk.groups)
+        .map((g) => ({ name: text(g.name), items: list(g.items) as SubNotice[] }))
+        // A group with nothing in it is left out; the others keep their order.
+        .filter((g) => g.items.length > 0),
+    },
+    rp: list(a.rp)
+      .filter((c) => text(c.lawd) !== '')
+      .map((c) => ({
+        lawd: text(c.lawd),
+        name: text(c.name),
+        n: count(c.n),
+        med84: count(c.med84) || null,
+        last: isObj(c.last) ? (c.last as PriceCard['last']) : null,
+      })),
+    mh: withId(a.mh) as HouseItem[],
+    pros: a.pros === true,
+    people: withId(a.people) as PersonItem[],
+    news: withId(a.news) as NewsItem[],
+  };
+}
+
+export type Shortcut = { icon: IconName; label: string; to: string };
+
+const FIXED: Shortcut[] = [
+  { icon: 'calendar-outline', label: '청약 일정', to: '/calendar' },
+  { icon: 'checkbox-outline', label: '내게 맞는 청약', to: '/match' },
+  { icon: 'wallet-outline', label: '대출 계산', to: '/loan' },
+  { icon: 'bar-chart-outline', label: '실거래가', to: '/trades' },
+  { icon: 'key-outline', label: '매물', to: '/listings' },
+  { icon: 'trophy-outline', label: '분양 순위', to: '/rank' },
+];
+
+/** Six fixed shortcuts, then the consultant pair when the service offers consultants, else news and Q&A. */
+export function shortcuts(pros: boolean): Shortcut[] {
+  return [
+    ...FIXED,
+    ...(pros
+      ? [
+          { icon: 'people-outline', label: '전문상담사', to: '/pros' },
+          { icon: 'home-outline', label: '상담사 콘텐츠', to: '/houses' },
+        ]
+      : [
+          { icon: 'newspaper-outline', label: '분양 소식', to: '/news' },
+          { icon: 'chatbubbles-outline', label: '분양 Q&A', to: '/qna' },
+        ]),
+  ] as Shortcut[];
+}
+
+export const SIDO = ['서울', '경기', '인천', '부산', '대구', '광주', '대전', '울산', '세종', '강원', '충북', '충남', '전북', '전남', '경북', '경남', '제주'];
+
+export function mapAt(sido: string): string {
+  return `/(tabs)/map?sido=${encodeURIComponent(sido)}`;
+}
+
+export type ToolRow = { icon: IconName; title: string; sub: string; to: string };
+
+export const HOME_TOOLS: ToolRow[] = [
+  { icon: 'sparkles-outline', title: 'AI 입지분석', sub: '주소로 받아 보는 입지 리포트', to: '/ai' },
+  { icon: 'wallet-outline', title: '대출 계산기', sub: '내 상황에 맞는 한도와 월 상환액', to: '/loan' },
+  { icon: 'git-compare-outline', title: '관심 단지 비교', sub: '여러 단지를 한 표로', to: '/compare' },
+  { icon: 'document-text-outline', title: '지역 분양 리포트', sub: '우리 지역 분양·시세 흐름', to: '/region' },
+  { icon: 'cube-outline', title: '3D 단지와 햇빛', sub: '현장 화면에서 단지와 층별 햇빛을 미리', to: '/(tabs)/map' },
+];
+
+export function greeting(name: string | null | undefined): string {
+  const q = '어떤 집을 찾으세요?';
+  return name && name.trim() ? `${name.trim()}님,\n${q}` : q;
+}
+
+export const NO_CHK = '지금 접수 중이거나 곧 접수하는 공고가 없어요. 새 공고는 보통 접수 1~2주 전에 나와요.';
