@@ -1,6 +1,7 @@
-import { View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { MapTab } from '@/blocks/map/tab/MapTab';
 
-// Placeholder until the tab's own screen lands.
-export default function Tab() {
-  return <View />;
+export default function MapScreen() {
+  const { sido } = useLocalSearchParams<{ sido?: string }>();
+  return <MapTab sido={typeof sido === 'string' && sido ? sido : undefined} />;
 }

@@ -206,7 +206,10 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
 
   return (
     <Frame h={h} flex={flex}>
-      <View ref={box} style={styles.map} aria-label="지도" />
+      {/* maplibre-gl gives its container position: relative, so the container fills a positioned box. */}
+      <View style={styles.map}>
+        <View ref={box} style={styles.gl} aria-label="지도" />
+      </View>
       {!doc ? <Waiting /> : null}
       {m ? (
         <View style={styles.over} pointerEvents="box-none">
@@ -230,6 +233,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
 
 const styles = StyleSheet.create({
   map: { ...StyleSheet.absoluteFill },
+  gl: { width: '100%', height: '100%' },
   over: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   pin: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
   me: {

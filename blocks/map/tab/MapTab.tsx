@@ -1,0 +1,243 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useApi } from '@/core/cache';
+import { WEB_BASE } from '@/core/config';
+import { Btn, C, Icon, IconBtn, R, T, num, openTab, useOverlay } from '@/kit';
+import { askLocation, whereAmI } from '@/platform/location';
+import { shareText } from '@/platform/share';
+import { AREA_OPTS, MODES, PRICE_OPTS, chipTexts, sidoOptions, statusOptions, type ModeKey } from '../choices';
+import { MapBox } from '../MapBox';
+import {
+  NO_FILTERS,
+  countInView,
+  filterSites,
+  hasConditions,
+  housePoints,
+  listText,
+  shareMessage,
+  sitePoints,
+  toHouses,
+  toSites,
+  type Bounds,
+  type Filters,
+  type PlatformSite,
+  type SitePoint,
+} from '../rules';
+import type { Cam } from '../view';
+import { ListSheet } from './ListSheet';
+import { PointCard } from './PointCard';
+import { TopBar, type ChipSpec } from './TopBar';
+import { useLayers } from './useLayers';
+import { useSettle } from './useSettle';
+
+const START: [number, number] = [127.6, 36.3];
+
+/** Every site in the country on one map, narrowed by search and filters. */
+export function MapTab({ sido }: { sido?: string }) {
+  const ins = useSafeAreaInsets();
+  const { toast, choose } = useOverlay();
+  const sitesQ = useApi<unknown>('hanulgil/v1/platform/sites', null, { focus: false });
+  const home = useApi<{ pros?: unknown }>('hg-app/v1/m/home', null, { focus: false });
+  const pros = !!home.data?.pros;
+
+  const [f, setF] = useState<Filters>(NO_FILTERS);
+  const [consult, setConsult] = useState(false);
+  const [sel, setSel] = useState<SitePoint | null>(null);
+  const [bounds, setBounds] = useState<Bounds | null>(null);
+  const [me, setMe] = useState(false);
+  const [list, setList] = useState(false);
+  const cam = useRef<Cam>(null);
+  const { mode, layers, pick } = useLayers(useCallback((m: string) => toast(m, 'bad'), [toast]));
+  const housesQ = useApi<unknown>(consult ? 'hanulgil/v1/map-points' : null);
+
+  // A province handed in by the route replaces the search; a new one does so again.
+  const [routeSido, setRouteSido] = useState<string | undefined>(undefined);
+  if (sido !== routeSido) {
+    setRouteSido(sido);
+    if (sido) setF((x) => ({ ...x, q: '', sido }));
+  }
+
+  const all = useMemo(() => toSites(sitesQ.data), [sitesQ.data]);
+  const filtered = useMemo(() => filterSites(all, f), [all, f]);
+  const points = useMemo(
+    () => (consult ? housePoints(toHouses(housesQ.data)) : sitePoints(filtered, mode, layers)),
+    [consult, housesQ.data, filtered, mode, layers],
+  );
+  useSettle(cam, all, f, ins.top);
+
+  const set = (patch: Partial<Filters>) => {
+    setF((x) => ({ ...x, ...patch }));
+    setSel(null);
+  };
+
+  const pickFrom = async (title: string, options: { key: string; label: string; sub?: string }[], current: string, apply: (k: string) => void) => {
+    const k = await choose(title, options, current);
+    if (k === null) return;
+    apply(k);
+  };
+
+  const texts = chipTexts(f, mode);
+  const chips: ChipSpec[] = [
+    { key: 'sido', label: texts.sido, on: !!f.sido, onPress: () => void pickFrom('지역', sidoOptions(all), f.sido, (k) => set({ sido: k })) },
+    {
+      key: 'price',
+      label: texts.price,
+      on: !!f.price,
+      onPress: () => void pickFrom('분양가', PRICE_OPTS, f.price, (k) => set({ price: k as Filters['price'] })),
+    },
+    {
+      key: 'area',
+      label: texts.area,
+      on: !!f.area,
+      onPress: () => void pickFrom('평형', AREA_OPTS, f.area, (k) => set({ area: k as Filters['area'] })),
+    },
+    { key: 'status', label: texts.status, on: !!f.status, onPress: () => void pickFrom('분양 상태', statusOptions(all), f.status, (k) => set({ status: k })) },
+    {
+      key: 'mode',
+      label: texts.mode,
+      on: !!mode,
+      onPress: () =>
+        void pickFrom('핀에 표시할 것', MODES, mode, (k) => {
+          if ((k as ModeKey) === 'web') {
+            openTab(`${WEB_BASE}/map/`);
+            return;
+          }
+          setSel(null);
+          void pick(k as Exclude<ModeKey, 'web'>);
+        }),
+    },
+  ];
+  if (pros) {
+    chips.push({
+      key: 'pros',
+      label: '상담사 콘텐츠',
+      on: consult,
+      onPress: () => {
+        setConsult((c) => !c);
+        setSel(null);
+      },
+    });
+  }
+  if (hasConditions(f)) {
+    chips.push({ key: 'clear', label: '조건 지우기', on: false, onPress: () => set({ sido: '', price: '', area: '', status: '' }) });
+  }
+
+  const failed = !!sitesQ.error && !sitesQ.data;
+  const loading = sitesQ.loading && !sitesQ.data;
+  const inView = countInView(points, bounds);
+  const canList = filtered.length > 0 && !consult && !loading && !failed;
+  const listLabel = listText({ loading, failed, inView, total: filtered.length });
+
+  const select = (p: SitePoint) => {
+    setSel(p);
+    cam.current?.ease([p.lng, p.lat], undefined, 300);
+  };
+
+  const showOnMap = (s: PlatformSite) => {
+    setList(false);
+    const p = sitePoints([s], mode, layers)[0];
+    if (!p) return;
+    setSel(p);
+    cam.current?.ease([p.lng, p.lat], 13, 500);
+  };
+
+  const share = () => {
+    shareText(shareMessage(f.sido, WEB_BASE)).then(
+      (r) => r === 'copied' && toast('지도 주소를 복사했어요.'),
+      () => {},
+    );
+  };
+
+  const locate = async () => {
+    if (!(await askLocation())) {
+      toast('위치를 쓰려면 기기 설정에서 허용해 주세요.', 'bad');
+      return;
+    }
+    setMe(true);
+    const spot = await whereAmI();
+    if (!spot) {
+      toast('지금 위치를 찾지 못했어요.', 'bad');
+      return;
+    }
+    cam.current?.ease([spot.lng, spot.lat], 11, 600);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <MapBox flex big center={START} zoom={6.1} pts={points} me={me} camRef={cam} onPt={select} onMap={() => setSel(null)} onMove={setBounds} />
+      <View style={[styles.band, { height: ins.top }]} pointerEvents="none" />
+      <View style={[styles.top, { top: ins.top + 8 }]} pointerEvents="box-none">
+        <TopBar
+          q={f.q}
+          onQ={(q) => set({ q })}
+          chips={chips}
+        />
+      </View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.bar} pointerEvents="box-none">
+          <View style={styles.left} pointerEvents="box-none">
+            {/* The compare-basket button ("비교함 {n}") goes here, above the list button. */}
+            <Pressable
+              onPress={() => setList(true)}
+              disabled={!canList}
+              role="button"
+              aria-label={`목록으로 보기, ${num(filtered.length)}곳`}
+              aria-disabled={!canList}
+              style={({ pressed }) => [styles.listBtn, !canList && styles.listOff, pressed && styles.pressed]}
+            >
+              {canList ? <Icon name="list" size={18} color={C.onAcc} /> : null}
+              <T v="sm" w="700" n={1} c={C.onAcc}>
+                {listLabel}
+              </T>
+            </Pressable>
+            {failed ? <Btn small label="다시 불러오기" icon="refresh" onPress={sitesQ.reload} style={styles.retry} /> : null}
+          </View>
+          <View style={styles.right}>
+            <IconBtn icon="share-outline" label="지도 공유" onPress={share} style={styles.round} />
+            <IconBtn icon="locate" label="내 위치로" color={me ? C.acc : C.ink} onPress={() => void locate()} style={styles.round} />
+          </View>
+        </View>
+        {sel ? <PointCard data={sel.data} onClose={() => setSel(null)} /> : null}
+      </View>
+      <ListSheet open={list} onClose={() => setList(false)} sites={filtered} sort={f.sort} onSort={(sort) => setF((x) => ({ ...x, sort }))} onShow={showOnMap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.soft },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: C.bg, opacity: 0.85 },
+  top: { position: 'absolute', left: 0, right: 0 },
+  // Clear of the map's attribution mark in the bottom right corner.
+  bottom: { position: 'absolute', left: 12, right: 12, bottom: 28, gap: 10 },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 10 },
+  left: { flexShrink: 1, alignItems: 'flex-start', gap: 8 },
+  right: { gap: 8 },
+  listBtn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: R.pill,
+    backgroundColor: C.ink,
+    shadowColor: C.ink,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  listOff: { backgroundColor: C.sub },
+  pressed: { opacity: 0.8 },
+  retry: { backgroundColor: C.bg },
+  round: {
+    backgroundColor: C.bg,
+    borderRadius: R.pill,
+    shadowColor: C.ink,
+    shadowOpacity: 0.16,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { C, Chip, F, Icon, IconBtn, R } from '@/kit';
+
+export type ChipSpec = { key: string; label: string; on: boolean; onPress: () => void };
+
+type Props = {
+  q: string;
+  onQ: (q: string) => void;
+  chips: ChipSpec[];
+};
+
+/** The search field and the wrapping row of filter chips that float over the map. */
+export function TopBar({ q, onQ, chips }: Props) {
+  return (
+    <View style={styles.wrap} pointerEvents="box-none">
+      <View style={styles.search}>
+        <Icon name="search" size={19} color={C.sub} />
+        <TextInput
+          value={q}
+          onChangeText={onQ}
+          placeholder="현장·지역·건설사로 지도에서 찾기"
+          placeholderTextColor={C.faint}
+          aria-label="지도에서 찾기"
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        {q ? <IconBtn icon="close-circle" size={19} color={C.faint} label="지우기" onPress={() => onQ('')} /> : null}
+      </View>
+      <View style={styles.chips} pointerEvents="box-none">
+        {chips.map((c) => (
+          <View key={c.key} style={styles.chip}>
+            <Chip label={c.label} on={c.on} onPress={c.onPress} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: 12, gap: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 48,
+    paddingLeft: 14,
+    paddingRight: 4,
+    borderRadius: R.md,
+    backgroundColor: C.bg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: C.line2,
+    shadowColor: C.ink,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  input: { flex: 1, fontSize: F.md, color: C.ink, paddingVertical: 0, minWidth: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { borderRadius: R.pill, shadowColor: C.ink, shadowOpacity: 0.1, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 2 },
+});
