@@ -46,7 +46,7 @@ export function Gallery({ items, h }: { items?: GalleryItem[] | null; h?: number
         onMomentumScrollEnd={onEnd}
         renderItem={({ item, index }) => (
           <Pressable onPress={() => setAt(index)} role="button" accessibilityRole="button" accessibilityLabel={`사진 ${index + 1}, 눌러서 크게 보기`}>
-            <Pic uri={item.thumb || item.full} style={{ width, height }} fit="cover" />
+            <Pic uri={item.full || item.thumb} style={{ width, height }} fit="cover" />
           </Pressable>
         )}
       />
