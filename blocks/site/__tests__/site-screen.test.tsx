@@ -80,12 +80,12 @@ describe('site screen', () => {
   });
 
   it('offers a schedule alert when the schedule is empty', async () => {
-    await open(siteFixture({ schedule: [] }));
+    const view = await open(siteFixture({ schedule: [] }));
     expect(screen.getByText('분양 일정이 아직 나오지 않았어요. 신청해 두면 정해지는 대로 알려 드려요.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '일정 알림 신청' }));
     await waitFor(() => expect(screen.getByText('request screen')).toBeTruthy());
-    expect(screen.getPathname()).toBe('/site/12/request');
-    expect(screen.getSearchParams()).toMatchObject({ topic: 'when' });
+    expect(view.getPathname()).toBe('/site/12/request');
+    expect(view.getSearchParams()).toMatchObject({ topic: 'when' });
   });
 
   it.each<[string, Partial<SiteRecord>, string[]]>([
