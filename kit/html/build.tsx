@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { T } from '../text';
-import { C, R } from '../theme';
+import { C, GAP, R } from '../theme';
 import { Img } from './img';
 import { flat, MAX_DEPTH, spans } from './inline';
 import { isInl, textOf, type HtmlChild, type HtmlNode } from './parse';
@@ -49,8 +49,10 @@ function List({ node, width, depth }: { node: HtmlNode; width: number; depth: nu
 }
 
 /** A `details` element: always starts folded, whatever its `open` attribute says. */
-export function Fold({ node, width, depth = 0 }: { node: HtmlNode; width: number; depth?: number }) {
+export function Fold({ node, width, depth = 0 }: { node: HtmlNode; width?: number; depth?: number }) {
   const [open, setOpen] = useState(false);
+  const win = useWindowDimensions().width;
+  const w = width ?? Math.max(0, win - 2 * GAP);
   const at = node.c.findIndex((c) => isEl(c) && c.t === 'summary');
   const summary = at >= 0 ? flat(node.c[at] as HtmlNode) : '';
   // An empty summary would leave a bare arrow with nothing to read aloud.
@@ -68,7 +70,7 @@ export function Fold({ node, width, depth = 0 }: { node: HtmlNode; width: number
       >
         <T v="b">{(open ? '▾ ' : '▸ ') + title}</T>
       </Pressable>
-      {open ? <View style={st.foldBody}>{build(node.c.filter((_, k) => k !== at), width - 2 * FOLD_PAD, depth + 1, 'f')}</View> : null}
+      {open ? <View style={st.foldBody}>{build(node.c.filter((_, k) => k !== at), w - 2 * FOLD_PAD, depth + 1, 'f')}</View> : null}
     </View>
   );
 }
