@@ -18,11 +18,11 @@ const NOTICE: Record<NoticeTone, { bg: string; icon: string; text: string; glyph
 export function Notice({ text, tone = 'info', children }: { text?: string; tone?: NoticeTone; children?: ReactNode }) {
   const look = NOTICE[tone] ?? NOTICE.info;
   return (
-    <View style={[styles.notice, { backgroundColor: look.bg }]} role={tone === 'bad' ? 'alert' : undefined} aria-live={tone === 'bad' ? 'assertive' : undefined}>
+    <View style={[styles.notice, { backgroundColor: look.bg }]}>
       <Icon name={look.glyph} size={19} color={look.icon} style={styles.noticeIcon} />
       <View style={styles.noticeBody}>
         {text ? (
-          <T v="sm" c={look.text}>
+          <T v="sm" c={look.text} role={tone === 'bad' ? 'alert' : undefined} aria-live={tone === 'bad' ? 'assertive' : undefined}>
             {text}
           </T>
         ) : null}

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { Btn, Chip, Head, IconBtn, Load, Pick, Progress, Row, Screen, Skel, Tabs, Toggle, T, C } from '@/kit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { Btn, C, Check, Chip, Field, Head, IconBtn, Load, Notice, Pick, Progress, Row, Screen, Skel, T, Tabs, Toggle, useOverlay } from '@/kit';
 import { Providers } from '@/test/render';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
@@ -206,4 +206,62 @@ describe('Screen', () => {
     expect(screen.queryByRole('button', { name: '뒤로' })).toBeNull();
     expect(flat(screen.getByText('내 정보')).fontSize).toBe(22);
   });
+});
+
+describe('Field', () => {
+  it('labels the input, marks a required field and shows an error as an alert in place of the hint', () => {
+    render(<Field label="이메일" req hint="로그인에 써요." error="이메일 형식이 아니에요." defaultValue="abc@" />);
+    const input = screen.getByLabelText('이메일');
+    expect(flat(input).borderColor).toBe(C.bad);
+    expect(screen.getByText(' *')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('이메일 형식이 아니에요.');
+    expect(screen.queryByText('로그인에 써요.')).toBeNull();
+  });
+
+  it('without a label is named by its placeholder; focus turns the border accent', () => {
+    render(<Field placeholder="현장 이름" />);
+    const input = screen.getByLabelText('현장 이름');
+    fireEvent(input, 'focus');
+    expect(flat(screen.getByLabelText('현장 이름')).borderColor).toBe(C.acc);
+  });
+
+  it('a multi-line input grows with its line count; a locked one is soft', () => {
+    render(<Field label="내용" multiline numberOfLines={3} editable={false} />);
+    const st = flat(screen.getByLabelText('내용'));
+    expect(st.minHeight).toBe(24 * 3 + 24);
+    expect(st.backgroundColor).toBe(C.soft);
+  });
+});
+
+it('Check hands back the opposite state and is announced as a checkbox', () => {
+  const onChange = jest.fn();
+  render(<Check label="동의해요" on={false} onChange={onChange} />);
+  const box = screen.getByRole('checkbox', { name: '동의해요' });
+  expect(box).not.toBeChecked();
+  fireEvent.press(box);
+  expect(onChange).toHaveBeenCalledWith(true);
+});
+
+it.each([
+  ['bad', true],
+  ['warn', false],
+])('a %s Notice is an alert: %s', (tone, alert) => {
+  render(<Notice tone={tone as 'bad' | 'warn'} text="보내지 못했어요." />);
+  expect(!!screen.queryByRole('alert')).toBe(alert);
+});
+
+it.each([
+  [12, undefined],
+  [13, Math.round(Dimensions.get('window').height * 0.88)],
+])('a pick list of %i options: sheet height %p', async (n, height) => {
+  let ov: ReturnType<typeof useOverlay> | null = null;
+  function Grab() {
+    const o = useOverlay();
+    ov = o;
+    return null;
+  }
+  render(<Grab />, wrap);
+  const options = Array.from({ length: n }, (_, i) => ({ key: String(i), label: `항목 ${i}` }));
+  await act(async () => void ov!.choose('고르기', options));
+  expect(flat(screen.getByTestId('sheet')).height).toBe(height);
 });
