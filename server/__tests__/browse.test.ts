@@ -1,18 +1,10 @@
-import { defineModule } from '../context';
 import { modules } from '../routes';
-import { MEMBER, testApp } from '../testing';
+import { MEMBER, PARTNER, T0, testApp } from '../testing';
 import { kstDay, ymd8 } from '../seed/dates';
-import { T0 } from '../testing';
 
 type Item = { id: number; title: string; region: string; price: string; status: string; thumb: string; meta: string };
 type Page = { items: Item[]; page: number; pages: number; total: number };
 type Filters = { regions: { id: number; name: string; kids?: { id: number; name: string }[] }[]; statuses: { id: number; name: string }[] };
-
-// The wish list is another area's table; when it is not in the build yet, a bare one stands in.
-const wishTable = defineModule({
-  name: 'test-wishlist',
-  migrations: [{ id: 'test-wishlist/1', up: 'CREATE TABLE IF NOT EXISTS wishlist (member_id INTEGER NOT NULL, site_id INTEGER NOT NULL)' }],
-});
 
 describe('browsing endpoints', () => {
   let t: Awaited<ReturnType<typeof testApp>>;
@@ -23,7 +15,7 @@ describe('browsing endpoints', () => {
   };
 
   beforeAll(async () => {
-    t = await testApp({ modules: [...modules, wishTable] });
+    t = await testApp({ modules });
     filters = (await get<Filters>('filters')).body;
   });
   afterAll(() => t.app.close());
@@ -102,8 +94,21 @@ describe('browsing endpoints', () => {
       const d = (await get<Page>('sites')).body.items.map((i) => i.id);
       const i = (await get<Page>('sites?sort=interest')).body.items.map((x) => x.id);
       expect(d).not.toEqual(i);
-      const rows = t.db.prepare(`SELECT id FROM sites ORDER BY interest DESC, views DESC, id ASC LIMIT 20`).pluck().all();
-      expect(i).toEqual(rows);
+      const rows = t.db.prepare('SELECT id, interest FROM sites ORDER BY interest DESC, views DESC, id ASC LIMIT 20').all() as { id: number; interest: number }[];
+      expect(i).toEqual(rows.map((r) => r.id));
+    });
+
+    it('a save made here lifts a site in the "interest" order', async () => {
+      const ranked = t.db.prepare('SELECT id, interest FROM sites ORDER BY interest DESC, views DESC, id ASC').all() as { id: number; interest: number }[];
+      const at = ranked.findIndex((r, i) => i > 0 && r.interest === ranked[i - 1]?.interest);
+      const [ahead, behind] = [ranked[at - 1]?.id, ranked[at]?.id];
+      const login = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/login', payload: PARTNER });
+      const { token } = login.json() as { token: string };
+      await t.app.inject({ method: 'POST', url: '/wp-json/hanulgil/v1/wishlist/toggle', headers: { 'x-hg-app': token }, payload: { site_id: behind } });
+      const pages = await Promise.all(Array.from({ length: 18 }, (_, p) => get<Page>(`sites?sort=interest&page=${p + 1}`)));
+      const order = pages.flatMap((p) => p.body.items.map((x) => x.id));
+      expect(order.indexOf(behind as number)).toBeLessThan(order.indexOf(ahead as number));
+      await t.app.inject({ method: 'POST', url: '/wp-json/hanulgil/v1/wishlist/toggle', headers: { 'x-hg-app': token }, payload: { site_id: behind } });
     });
 
     it('searches names, places and builders word by word, taking % and _ literally', async () => {
@@ -181,13 +186,14 @@ describe('browsing endpoints', () => {
 
     it('recommends, for a signed-in member, other sites near the saved ones and puts their districts first in the price cards', async () => {
       const login = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/login', payload: MEMBER });
-      const { token, user } = login.json() as { token: string; user: { id: number } };
+      const { token } = login.json() as { token: string };
       const saved = t.db.prepare("SELECT id, sido, district, lawd FROM sites WHERE sido = '부산' AND status_id = 1 ORDER BY id LIMIT 1").get() as {
         id: number;
         sido: string;
         lawd: string;
       };
-      t.db.prepare('INSERT INTO wishlist (member_id, site_id) VALUES (?, ?)').run(user.id, saved.id);
+      const saving = await t.app.inject({ method: 'POST', url: '/wp-json/hanulgil/v1/wishlist/toggle', headers: { 'x-hg-app': token }, payload: { site_id: saved.id } });
+      expect(saving.statusCode).toBe(200);
       const h = (await get<Home>('home', { 'x-hg-app': token })).body;
       expect(h.rec.length).toBeGreaterThan(0);
       expect(h.rec.map((s) => s.id)).not.toContain(saved.id);

@@ -9,7 +9,8 @@ export const PER_PAGE = 20;
 /** Request value → ORDER BY text. Only these fixed texts ever reach the SQL. */
 export const ORDERS: Record<string, string> = {
   '': 'posted DESC, id DESC',
-  interest: 'interest DESC, views DESC, id ASC',
+  // The catalogue's own count plus the saves members make here.
+  interest: '(interest + (SELECT COUNT(*) FROM wishlist w WHERE w.site_id = sites.id)) DESC, views DESC, id ASC',
   // Sites whose prices are not out yet go last either way.
   price: 'price_min IS NULL, price_min ASC, id ASC',
   price_desc: 'price_min IS NULL, price_min DESC, id ASC',

@@ -32,16 +32,7 @@ export function siteItem(r: SiteRowDb, abs: (path: string) => string) {
   };
 }
 
-/**
- * The ids of the sites a member saved. The wish list belongs to another area of the service; until
- * its table exists a member has saved nothing. Any table with `member_id` and `site_id` serves.
- */
+/** The ids of the sites a member saved, most recently saved first. */
 export function savedSiteIds(db: Db, memberId: number): number[] {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('wishlist', 'wishes', 'wish', 'wishlists')").pluck().all() as string[];
-  for (const t of tables) {
-    const cols = new Set((db.prepare(`PRAGMA table_info(${JSON.stringify(t)})`).all() as { name: string }[]).map((c) => c.name));
-    if (!cols.has('member_id') || !cols.has('site_id')) continue;
-    return db.prepare(`SELECT site_id FROM ${JSON.stringify(t)} WHERE member_id = ?`).pluck().all(memberId) as number[];
-  }
-  return [];
+  return db.prepare('SELECT site_id FROM wishlist WHERE member_id = ? ORDER BY created_at DESC, rowid DESC').pluck().all(memberId) as number[];
 }
