@@ -10,6 +10,7 @@ type Listener = () => void;
 
 let ids: number[] = [];
 let loaded = false;
+let reading: Promise<void> = Promise.resolve();
 const listeners = new Set<Listener>();
 
 /** "12,,word,7,0,40,9,3" → [12, 7, 40, 9]: zeros, blanks and words dropped, repeats too. */
@@ -48,10 +49,11 @@ export function subscribe(fn: Listener): () => void {
 }
 
 /** Reads the stored basket once per run; a basket filled meanwhile wins over the stored one. */
-export function ensureLoaded(): void {
-  if (loaded) return;
+export function ensureLoaded(): Promise<void> {
+  if (loaded) return reading;
   loaded = true;
-  kv.get(KEY)
+  reading = kv
+    .get(KEY)
     .then((text) => {
       if (!text || ids.length) return;
       const next = parseIds(text);
@@ -60,6 +62,7 @@ export function ensureLoaded(): void {
       emit();
     })
     .catch(() => {});
+  return reading;
 }
 
 /** Replaces the basket (first occurrence wins, first four kept). No message. */
@@ -104,5 +107,6 @@ export function withLinked(param: string | undefined, basket: number[]): number[
 export function __resetBasket(): void {
   ids = [];
   loaded = false;
+  reading = Promise.resolve();
   listeners.clear();
 }

@@ -1,2 +1,3 @@
 export { useCompare, setCompare, type CompareBasket } from './useCompare';
 export { MAX as COMPARE_MAX } from './basket';
+export { CompareView } from './CompareView';

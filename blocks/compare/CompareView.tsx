@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useApi } from '@/core/cache';
+import { Btn, Empty, Load, Screen } from '@/kit';
+import { ensureLoaded, getIds, setCompare, withLinked } from './basket';
+import { addButton, pickInto, type CompareItem } from './cells';
+import { PickSheet } from './PickSheet';
+import { CompareTable } from './Table';
+import { useCompare } from './useCompare';
+
+type Answer = { items?: CompareItem[] };
+
+/** The compare screen: linked sites first, then the basket, side by side. */
+export function CompareView({ linked }: { linked?: string }) {
+  const basket = useCompare();
+  const [picking, setPicking] = useState(false);
+  const ids = basket.ids;
+
+  useEffect(() => {
+    let live = true;
+    // A link opened at start-up waits for the stored basket, so the sites kept there follow the
+    // linked ones instead of being dropped.
+    ensureLoaded().then(() => {
+      const next = live ? withLinked(linked, getIds()) : null;
+      if (next) setCompare(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [linked]);
+
+  const st = useApi<Answer>(ids.length ? 'hg-app/v1/m/compare' : null, { ids: ids.join(',') }, { focus: false });
+  const add = addButton(ids.length);
+  const items = Array.isArray(st.data?.items) ? st.data.items : [];
+
+  return (
+    <Screen
+      title="단지 비교"
+      onRefresh={ids.length ? st.refresh : undefined}
+      refreshing={st.refreshing}
+      foot={add.show ? <Btn kind={add.primary ? 'pri' : 'line'} icon="add" label={add.label} onPress={() => setPicking(true)} style={styles.add} /> : undefined}
+    >
+      {ids.length === 0 ? (
+        <Empty icon="git-compare-outline" title="견줄 현장을 골라 주세요" body="분양가·입주·학교·역까지 나란히 볼 수 있어요." />
+      ) : (
+        <Load st={st} rows={4} h={110}>
+          {() => <CompareTable items={items} onRemove={(id) => setCompare(getIds().filter((v) => v !== id))} />}
+        </Load>
+      )}
+      <PickSheet
+        open={picking}
+        has={basket.has}
+        onClose={() => setPicking(false)}
+        onPick={(id) => {
+          const next = pickInto(getIds(), id);
+          if (next) setCompare(next);
+          setPicking(false);
+        }}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: { flex: 1 },
+});
