@@ -9,8 +9,6 @@ import { Empty, Skel } from './state';
 import { T } from './text';
 import { C, GAP } from './theme';
 
-export * from './paged-rules';
-
 export type PagedListProps<X extends Rec> = {
   path: string;
   q?: Query | null;

@@ -6,7 +6,8 @@ import { useOverlay } from './overlay';
 import { SORTS, pickRegion, regionsOf, sortLabel, statusesOf, type RegionChoice, type SaleStatus, type SiteF } from './region-rules';
 import { s } from './styles';
 
-export * from './region-rules';
+export { F0, SORTS, pickRegion, siteQuery, sortLabel } from './region-rules';
+export type { FilterAnswer, Region, RegionChoice, RegionKid, SaleStatus, SiteF } from './region-rules';
 
 /** The filter lists the service offers, read once (no refetch on focus), and the two-step region pick over them. */
 export function useRegionPick(): { pick: (current: number) => Promise<RegionChoice | null>; statuses: SaleStatus[] } {
