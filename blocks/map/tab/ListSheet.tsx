@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Btn, Chips, Empty, Sheet, SiteRow, T, num } from '@/kit';
 import { SORTS } from '../choices';
 import { hasPos, type Filters, type PlatformSite } from '../rules';
+import { CompareToggle } from '@/blocks/compare/Buttons';
 
 // The whole filtered list in a sheet. Rows come in pages so a country-wide list opens at once.
 const PAGE = 30;
@@ -54,7 +55,7 @@ export function ListSheet({ open, onClose, sites, sort, onSort, onShow }: Props)
             ) : (
               <T v="xs">위치가 아직 등록되지 않았어요</T>
             )}
-            {/* The compare-basket button goes here, beside the map button. */}
+            <CompareToggle id={Number(s.id)} />
           </View>
         </View>
       ))}

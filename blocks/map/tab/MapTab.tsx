@@ -30,6 +30,7 @@ import { PointCard } from './PointCard';
 import { TopBar, type ChipSpec } from './TopBar';
 import { useLayers } from './useLayers';
 import { useSettle } from './useSettle';
+import { BasketButton } from '@/blocks/compare/Buttons';
 
 const START: [number, number] = [127.6, 36.3];
 
@@ -177,7 +178,7 @@ export function MapTab({ sido }: { sido?: string }) {
       <View style={styles.bottom} pointerEvents="box-none">
         <View style={styles.bar} pointerEvents="box-none">
           <View style={styles.left} pointerEvents="box-none">
-            {/* The compare-basket button ("비교함 {n}") goes here, above the list button. */}
+            <BasketButton />
             <Pressable
               onPress={() => setList(true)}
               disabled={!canList}

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Btn, C, GAP, Heart, IconBtn, Pic, R, StBadge, T, THS } from '@/kit';
 import type { ModelHouse, PlatformSite } from '../rules';
+import { CompareToggle } from '@/blocks/compare/Buttons';
 
 type Props = { data: PlatformSite | ModelHouse; onClose: () => void };
 
@@ -49,7 +50,7 @@ export function PointCard({ data, onClose }: Props) {
       {!house ? (
         <View style={styles.actions}>
           <Btn kind="pri" small label="자세히 보기" onPress={() => router.push(`/site/${data.id}`)} style={styles.grow} />
-          {/* The compare-basket button goes here, between the details button and the heart. */}
+          <CompareToggle id={Number(data.id)} />
           <Heart id={data.id} />
         </View>
       ) : null}
