@@ -57,6 +57,12 @@ describe('browsing (member)', () => {
     await page.waitForURL((u) => u.pathname === '/map' && u.searchParams.get('sido') === '충북');
   });
 
+  s.flow('a tools tab row opens its address', async (page) => {
+    await page.goto(s.url('/tools'));
+    await button(page, '청약 가점 계산, 84점 만점에 내 점수는').click();
+    await page.waitForURL((u) => u.pathname === '/score');
+  });
+
   s.flow('the sites tab loads the second page when scrolled to the end', async (page) => {
     const seen = watchSites(page);
     const { body: p1 } = await s.service.api('hg-app/v1/m/sites');
