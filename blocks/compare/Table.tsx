@@ -11,7 +11,7 @@ export function CompareTable({ items, onRemove }: { items: CompareItem[]; onRemo
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.bleed} contentContainerStyle={styles.pad}>
       <View>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.top]}>
           <View style={styles.label} />
           {items.map((x) => (
             <View key={x.id} style={styles.col}>
@@ -63,6 +63,7 @@ export function CompareTable({ items, onRemove }: { items: CompareItem[]; onRemo
 const styles = StyleSheet.create({
   pad: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  top: { alignItems: 'flex-start' },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   label: { width: LABEL_W, paddingRight: 8 },
   col: { width: COL_W, paddingRight: 10 },
