@@ -100,28 +100,38 @@ export function toSites(raw: unknown): PlatformSite[] {
     const x = r as Record<string, unknown>;
     const id = numOrNull(x.id);
     if (id === null) continue;
-    const s = {
+    const name = str(x.name);
+    const sido = str(x.sido);
+    const district = str(x.district);
+    const address = str(x.address);
+    const builder = str(x.builder);
+    const area = str(x.area);
+    const [amin, amax] = areaRange(area);
+    // One literal with every field: objects built by spreading stay slow to read in V8, and the
+    // filters read these fields for every site on every keystroke.
+    out.push({
       id,
-      name: str(x.name),
-      sido: str(x.sido),
-      district: str(x.district),
-      address: str(x.address),
-      builder: str(x.builder),
+      name,
+      sido,
+      district,
+      address,
+      builder,
       status: str(x.status),
       lat: numOrNull(x.lat) ?? 0,
       lng: numOrNull(x.lng) ?? 0,
       approx: !!x.approx,
       min: numOrNull(x.min),
-      area: str(x.area),
+      area,
       households: str(x.households),
       dday: numOrNull(x.dday),
       move: str(x.move),
       lawd: str(x.lawd),
       price: str(x.price),
       image: str(x.image),
-    };
-    const [amin, amax] = areaRange(s.area);
-    out.push({ ...s, amin, amax, hay: strip(s.name + s.sido + s.district + s.address + s.builder) });
+      amin,
+      amax,
+      hay: strip(name + sido + district + address + builder),
+    });
   }
   return out;
 }
@@ -160,9 +170,9 @@ export function hasPos(p: { lat: number; lng: number }): boolean {
   return !!p.lat && !!p.lng && Number.isFinite(p.lat) && Number.isFinite(p.lng);
 }
 
-/** Groups by thousands the way the rest of the app writes counts and prices. */
+/** Groups by thousands the way the rest of the app writes counts and prices (Intl is too slow per pin). */
 function group(n: number): string {
-  return Math.round(n).toLocaleString('ko-KR');
+  return String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /** `min` in 억, rounded to two decimals without trailing zeros. */
@@ -175,26 +185,41 @@ export function perPyeong(min: number, area: number): number {
   return Math.round((min * 10000) / (area * 0.3025) / 10) * 10;
 }
 
+type UnsoldIdx = { sido: string; sigungu: string; count: number }[];
+const unsoldIdx = new WeakMap<readonly UnsoldRec[], { rows: UnsoldIdx; memo: Map<string, number | null> }>();
+
 /** Unsold homes for a site: its district's records, else a lone province-wide record. */
 export function unsoldCount(site: Pick<PlatformSite, 'sido' | 'district'>, items: readonly UnsoldRec[]): number | null {
-  const sido = strip(site.sido);
+  // Records are stripped once per answer and results kept per place: a country has few districts.
+  let idx = unsoldIdx.get(items);
+  if (!idx) {
+    idx = { rows: items.map((r) => ({ sido: strip(r?.sido), sigungu: strip(r?.sigungu), count: numOrNull(r?.count) ?? 0 })), memo: new Map() };
+    unsoldIdx.set(items, idx);
+  }
+  const memoKey = `${site.sido}\u0000${site.district}`;
+  const hit = idx.memo.get(memoKey);
+  if (hit !== undefined) return hit;
+  const out = countFor(strip(site.sido), strip(site.district), idx.rows);
+  idx.memo.set(memoKey, out);
+  return out;
+}
+
+function countFor(sido: string, key: string, rows: UnsoldIdx): number | null {
   if (!sido) return null;
-  const cands = items.filter((r) => strip(r.sido).startsWith(sido));
-  const key = strip(site.district);
+  const cands = rows.filter((r) => r.sido.startsWith(sido));
   if (key) {
     let hit = false;
     let sum = 0;
     for (const r of cands) {
-      const g = strip(r.sigungu);
-      if (g && (g.startsWith(key) || key.startsWith(g))) {
+      if (r.sigungu && (r.sigungu.startsWith(key) || key.startsWith(r.sigungu))) {
         hit = true;
-        sum += numOrNull(r.count) ?? 0;
+        sum += r.count;
       }
     }
     if (hit) return sum;
   }
   const only = cands.length === 1 ? cands[0] : undefined;
-  if (only && !strip(only.sigungu)) return numOrNull(only.count) ?? 0;
+  if (only && !only.sigungu) return only.count;
   return null;
 }
 
@@ -267,12 +292,25 @@ export function toHouses(raw: unknown): ModelHouse[] {
 
 export type SitePoint = { id: number | string; lat: number; lng: number; color: string; label?: string; data: PlatformSite | ModelHouse };
 
+// A site's point for a mode and a set of layer data never changes, so it is made once: typing in
+// the search field then only filters and collects points that already exist.
+const pointCache = new WeakMap<Layers, Map<Mode, WeakMap<PlatformSite, SitePoint>>>();
+
 export function sitePoints(sites: readonly PlatformSite[], mode: Mode, layers: Layers): SitePoint[] {
+  let byMode = pointCache.get(layers);
+  if (!byMode) pointCache.set(layers, (byMode = new Map()));
+  let cache = byMode.get(mode);
+  if (!cache) byMode.set(mode, (cache = new WeakMap()));
   const out: SitePoint[] = [];
   for (const s of sites) {
     if (!hasPos(s)) continue;
-    const { label, color } = labelOf(s, mode, layers);
-    out.push({ id: s.id, lat: s.lat, lng: s.lng, color, label, data: s });
+    let p = cache.get(s);
+    if (!p) {
+      const { label, color } = labelOf(s, mode, layers);
+      p = { id: s.id, lat: s.lat, lng: s.lng, color, label, data: s };
+      cache.set(s, p);
+    }
+    out.push(p);
   }
   return out;
 }

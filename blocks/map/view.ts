@@ -72,15 +72,19 @@ export type PtFeature = {
   geometry: { type: 'Point'; coordinates: LngLat };
 };
 
+// Points keep their identity while only the filter changes, so their features are made once.
+const featureOf = new WeakMap<MapPoint, PtFeature>();
+
 export function toFeatures(pts: readonly MapPoint[]): { type: 'FeatureCollection'; features: PtFeature[] } {
-  return {
-    type: 'FeatureCollection',
-    features: pts.map((p) => ({
-      type: 'Feature',
-      properties: { id: String(p.id), c: p.color || ACC, t: p.label ?? '' },
-      geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
-    })),
-  };
+  const features = pts.map((p) => {
+    let f = featureOf.get(p);
+    if (!f) {
+      f = { type: 'Feature', properties: { id: String(p.id), c: p.color || ACC, t: p.label ?? '' }, geometry: { type: 'Point', coordinates: [p.lng, p.lat] } };
+      featureOf.set(p, f);
+    }
+    return f;
+  });
+  return { type: 'FeatureCollection', features };
 }
 
 export function findPt<P extends MapPoint>(pts: readonly P[], id: unknown): P | undefined {
