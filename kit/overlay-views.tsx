@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Btn } from './button';
 import { Icon, type IconName } from './icon';
 import { Sheet } from './sheet';
+import { ToastSlot } from './toast';
 import { s } from './styles';
 import { T } from './text';
 import { C, GAP, R } from './theme';
@@ -25,8 +24,6 @@ export type AskRequest = {
   tone?: 'bad' | string;
 };
 
-export type ToastState = { id: number; text: string; bad: boolean; leaving: boolean };
-
 /** More options than this get a search input and the full-height sheet. */
 export const SEARCH_OVER = 12;
 
@@ -35,33 +32,6 @@ export function filterOptions(options: PickOption[], search: string): PickOption
   const q = search.trim();
   if (!q) return options;
   return options.filter((o) => `${o.label}${o.sub ?? ''}`.includes(q));
-}
-
-export function ToastBar({ toast }: { toast: ToastState }) {
-  const ins = useSafeAreaInsets();
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 180, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
-  }, [toast.id, fade]);
-  useEffect(() => {
-    if (toast.leaving) Animated.timing(fade, { toValue: 0, duration: 160, useNativeDriver: false }).start();
-  }, [toast.leaving, fade]);
-  const lift = fade.interpolate({ inputRange: [0, 1], outputRange: [14, 0] });
-  return (
-    <Animated.View
-      pointerEvents="none"
-      aria-live="polite"
-      role="status"
-      testID="toast"
-      style={[styles.toast, { bottom: ins.bottom + 78, opacity: fade, transform: [{ translateY: lift }] }]}
-    >
-      <Icon name={toast.bad ? 'alert-circle' : 'checkmark-circle'} size={20} color={toast.bad ? C.toastBad : C.toastOk} />
-      <T v="sm" c={C.onAcc} w="600" style={s.grow}>
-        {toast.text}
-      </T>
-    </Animated.View>
-  );
 }
 
 type PickProps = {
@@ -145,23 +115,12 @@ export function AskDialog({ req, onAnswer }: { req: AskRequest; onAnswer: (yes: 
           </View>
         </View>
       </View>
+      <ToastSlot layer />
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  toast: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 13,
-    paddingHorizontal: 16,
-    borderRadius: R.md,
-    backgroundColor: C.toast,
-  },
   none: { textAlign: 'center', paddingVertical: 28 },
   opt: { minHeight: 54, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
   optPressed: { backgroundColor: C.soft },

@@ -2,8 +2,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { StyleSheet, View } from 'react-native';
 import { hideKeyboard } from '@/platform/keyboard';
 import { loadIcons } from './icon';
-import { AskDialog, PickSheet, ToastBar, type AskRequest, type PickOption, type ToastState } from './overlay-views';
+import { AskDialog, PickSheet, type AskRequest, type PickOption } from './overlay-views';
 import { tap } from './tap';
+import { ToastLayers, ToastSlot, type ToastState } from './toast';
 
 export type { AskRequest, PickOption } from './overlay-views';
 export { filterOptions, SEARCH_OVER } from './overlay-views';
@@ -121,25 +122,27 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
 
   return (
     <Ctx.Provider value={value}>
-      <View style={styles.host}>
-        {children}
-        {toast ? <ToastBar key={toast.id} toast={toast} /> : null}
-      </View>
-      {pick ? (
-        <PickSheet
-          title={pick.title}
-          options={pick.options}
-          current={pick.current}
-          search={search}
-          onSearch={setSearch}
-          onPick={(key) => {
-            tap();
-            closePick(key);
-          }}
-          onClose={() => closePick(null)}
-        />
-      ) : null}
-      {confirm ? <AskDialog req={confirm.req} onAnswer={closeAsk} /> : null}
+      <ToastLayers toast={toast}>
+        <View style={styles.host}>
+          {children}
+          <ToastSlot />
+        </View>
+        {pick ? (
+          <PickSheet
+            title={pick.title}
+            options={pick.options}
+            current={pick.current}
+            search={search}
+            onSearch={setSearch}
+            onPick={(key) => {
+              tap();
+              closePick(key);
+            }}
+            onClose={() => closePick(null)}
+          />
+        ) : null}
+        {confirm ? <AskDialog req={confirm.req} onAnswer={closeAsk} /> : null}
+      </ToastLayers>
     </Ctx.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyLift } from '@/platform/keyboard';
 import { IconBtn } from './button';
 import { T } from './text';
+import { ToastSlot } from './toast';
 import { C, GAP, R } from './theme';
 
 export type SheetProps = {
@@ -53,6 +54,7 @@ export function Sheet({ open, onClose, title, children, foot, full }: SheetProps
             {foot ? <View style={[styles.foot, { paddingBottom: ins.bottom + 10 }]}>{foot}</View> : <View style={{ height: ins.bottom + 8 }} />}
           </Animated.View>
         </KeyLift>
+        {open ? <ToastSlot layer /> : null}
       </View>
     </Modal>
   );

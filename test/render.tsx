@@ -18,6 +18,15 @@ export function Providers({ children }: { children: ReactNode }) {
   );
 }
 
+/** The same without the session provider, for components that read no session state. */
+export function KitProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <OverlayProvider>{children}</OverlayProvider>
+    </SafeAreaProvider>
+  );
+}
+
 export type ScreenRenderOptions = Omit<RenderOptions, 'wrapper'> & { token?: string };
 
 /** Sets the session token, renders inside the providers and lets the session finish reading the store. */

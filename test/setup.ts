@@ -156,3 +156,11 @@ jest.mock('expo-location', () => {
     }),
   };
 });
+
+// Fonts count as loaded, so icons draw at once rather than updating after a test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+  useFonts: () => [true, null],
+}));

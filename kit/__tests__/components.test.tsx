@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Btn, C, Check, Chip, Field, Head, IconBtn, Load, Notice, Pick, Progress, Row, Screen, Skel, T, Tabs, Toggle, useOverlay } from '@/kit';
-import { Providers } from '@/test/render';
+import { KitProviders } from '@/test/render';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
-const wrap = { wrapper: Providers };
+const wrap = { wrapper: KitProviders };
 
 describe('Btn', () => {
   it.each([
@@ -254,6 +254,7 @@ it.each([
   [12, undefined],
   [13, Math.round(Dimensions.get('window').height * 0.88)],
 ])('a pick list of %i options: sheet height %p', async (n, height) => {
+  jest.useFakeTimers();
   let ov: ReturnType<typeof useOverlay> | null = null;
   function Grab() {
     const o = useOverlay();
@@ -264,4 +265,5 @@ it.each([
   const options = Array.from({ length: n }, (_, i) => ({ key: String(i), label: `항목 ${i}` }));
   await act(async () => void ov!.choose('고르기', options));
   expect(flat(screen.getByTestId('sheet')).height).toBe(height);
+  jest.useRealTimers();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { filterOptions, useOverlay, type Overlay, type PickOption } from '@/kit/overlay';
 import { renderScreen } from '@/test/render';
@@ -197,4 +197,25 @@ it('outside a host the overlays answer nothing', async () => {
   expect(() => result.current.toast('x')).not.toThrow();
   await expect(result.current.choose('t', opts(2))).resolves.toBeNull();
   await expect(result.current.ask({ title: 't' })).resolves.toBe(false);
+});
+
+describe('toast over modal windows', () => {
+  it('shows in the open confirmation, not under it, and back on the screen once it closes', async () => {
+    act(() => void ov.ask({ title: '지울까요?' }));
+    act(() => ov.toast('지웠어요.'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    const dialog = screen.UNSAFE_getByProps({ animationType: 'fade' });
+    expect(within(dialog).getByText('지웠어요.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '취소' }));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByText('지웠어요.')).toBeTruthy();
+  });
+
+  it('shows in an open pick list', async () => {
+    act(() => void ov.choose('고르기', opts(2)));
+    act(() => ov.toast('담았어요.'));
+    const sheet = screen.UNSAFE_getByProps({ animationType: 'none' });
+    expect(within(sheet).getByText('담았어요.')).toBeTruthy();
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  });
 });

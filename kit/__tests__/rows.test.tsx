@@ -4,14 +4,14 @@ import { StyleSheet } from 'react-native';
 import { C } from '@/kit/theme';
 import { ChkRow, EventRow, HouseRow, ListingRow, NewsRow, PersonRow, SiteRow, SiteTile, StBadge, chkView } from '@/kit/rows';
 import { openTab } from '@/kit/links';
-import { Providers } from '@/test/render';
+import { KitProviders } from '@/test/render';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 jest.mock('@/kit/links', () => ({ openTab: jest.fn(), openUrl: jest.fn() }));
 
 const push = router.push as jest.Mock;
 const tab = openTab as jest.Mock;
-const wrap = { wrapper: Providers };
+const wrap = { wrapper: KitProviders };
 const bgOf = (text: string) => {
   // The badge's box is the nearest view above the text with a background.
   let el = screen.getByText(text).parent;

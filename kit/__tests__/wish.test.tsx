@@ -33,11 +33,15 @@ async function settle() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   push.mockReset();
   setWishes([]);
   svc = fakeService({ 'POST hanulgil/v1/wishlist/toggle': { ok: true } });
 });
-afterEach(() => svc.restore());
+afterEach(() => {
+  svc.restore();
+  jest.useRealTimers();
+});
 
 describe('setWishes', () => {
   it('replaces the set, collapsing duplicates and dropping non-ids', () => {
@@ -49,9 +53,6 @@ describe('setWishes', () => {
 });
 
 describe('signed out', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('asks to sign in, sends nothing, and "로그인" opens the login screen', async () => {
     await renderScreen(ui);
     fireEvent.press(hearts()[0]!);

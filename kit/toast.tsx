@@ -1,0 +1,82 @@
+import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from './icon';
+import { s } from './styles';
+import { T } from './text';
+import { C, R } from './theme';
+
+export type ToastState = { id: number; text: string; bad: boolean; leaving: boolean };
+
+export function ToastBar({ toast }: { toast: ToastState }) {
+  const ins = useSafeAreaInsets();
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: 180, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+  }, [toast.id, fade]);
+  useEffect(() => {
+    if (toast.leaving) Animated.timing(fade, { toValue: 0, duration: 160, useNativeDriver: false }).start();
+  }, [toast.leaving, fade]);
+  const lift = fade.interpolate({ inputRange: [0, 1], outputRange: [14, 0] });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      aria-live="polite"
+      role="status"
+      testID="toast"
+      style={[styles.toast, { bottom: ins.bottom + 78, opacity: fade, transform: [{ translateY: lift }] }]}
+    >
+      <Icon name={toast.bad ? 'alert-circle' : 'checkmark-circle'} size={20} color={toast.bad ? C.toastBad : C.toastOk} />
+      <T v="sm" c={C.onAcc} w="600" style={s.grow}>
+        {toast.text}
+      </T>
+    </Animated.View>
+  );
+}
+
+// Modal windows (sheets, dialogs) cover the screen's own layer, so the toast is drawn in the
+// topmost open one instead — a heart pressed in a sheet still shows its toast.
+type Layers = { toast: ToastState | null; top: string | null; enter: (id: string) => void; leave: (id: string) => void };
+
+const LayerCtx = createContext<Layers | null>(null);
+
+export function ToastLayers({ toast, children }: { toast: ToastState | null; children: ReactNode }) {
+  const [stack, setStack] = useState<string[]>([]);
+  const enter = useCallback((id: string) => setStack((st) => [...st.filter((x) => x !== id), id]), []);
+  const leave = useCallback((id: string) => setStack((st) => st.filter((x) => x !== id)), []);
+  const value = useMemo<Layers>(() => ({ toast, top: stack.at(-1) ?? null, enter, leave }), [toast, stack, enter, leave]);
+  return <LayerCtx.Provider value={value}>{children}</LayerCtx.Provider>;
+}
+
+/** Where a toast may appear: the screen's layer (default) or, with `layer`, an open modal window. */
+export function ToastSlot({ layer = false }: { layer?: boolean }) {
+  const ctx = useContext(LayerCtx);
+  const id = useId();
+  const enter = ctx?.enter;
+  const leave = ctx?.leave;
+  useEffect(() => {
+    if (!layer || !enter || !leave) return;
+    enter(id);
+    return () => leave(id);
+  }, [layer, id, enter, leave]);
+  const toast = ctx?.toast;
+  if (!toast) return null;
+  const mine = layer ? ctx.top === id : ctx.top === null;
+  return mine ? <ToastBar key={toast.id} toast={toast} /> : null;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 13,
+    paddingHorizontal: 16,
+    borderRadius: R.md,
+    backgroundColor: C.toast,
+  },
+});
