@@ -35,6 +35,12 @@ export function sms(n: unknown): void {
 /** Opens the address in the in-app browser tab, falling back to the phone's own handler. */
 export function openTab(url: string | null | undefined): void {
   if (!url) return;
+  // The in-app tab is for web pages only; an address from outside with any other scheme is
+  // handled exactly as openUrl would handle it.
+  if (!/^https?:/.test(url)) {
+    openUrl(url);
+    return;
+  }
   let started: Promise<void>;
   try {
     started = openInApp(url, { toolbar: C.bg, controls: C.acc });

@@ -66,9 +66,19 @@ describe('openTab', () => {
 
   it('falls back to the phone handler when the tab cannot open', async () => {
     tab.mockRejectedValueOnce(new Error('no browser'));
-    openTab('apply.example/notice/1');
+    openTab('https://apply.example/notice/1');
     await settle();
     expect(link).toHaveBeenCalledWith('https://apply.example/notice/1');
+  });
+
+  it.each([
+    ['apply.example/notice/1', 'https://apply.example/notice/1'],
+    ['javascript:alert(1)', 'https://javascript:alert(1)'],
+    ['tel:021234567', 'tel:021234567'],
+  ])('%s is not a web page: it opens as openUrl would, outside the tab', (url, want) => {
+    openTab(url);
+    expect(tab).not.toHaveBeenCalled();
+    expect(link).toHaveBeenCalledWith(want);
   });
 
   it('opens nothing for an empty address', () => {
