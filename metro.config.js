@@ -1,0 +1,10 @@
+// Build settings are baked into the bundle, but Metro's cache is keyed by file contents only:
+// without this, a build with new settings can reuse modules transformed under the old ones.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = ['KIND', 'VARIANT', 'API_BASE', 'WEB_BASE', 'BUILD', 'MAP_STYLE']
+  .map((k) => `${k}=${process.env[k] ?? ''}`)
+  .join('&');
+
+module.exports = config;
