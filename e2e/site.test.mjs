@@ -1,0 +1,115 @@
+// One site in a real browser: opened from the home tab, its sections and chips, the wish-list
+// heart of a signed-in member, and two sites side by side on the compare screen.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { OUT, suite } from './harness.mjs';
+import { MEMBER } from './accounts.mjs';
+
+const path = (page) => new URL(page.url()).pathname;
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Sites whose records have a position, so every anchored section is there. */
+function sitesWithPosition(db) {
+  return db.prepare('SELECT id, title FROM sites WHERE lat <> 0 ORDER BY id').all();
+}
+
+describe('site screen', () => {
+  const s = suite('member');
+
+  s.flow('opens a site from the home tab, scrolls to Q&A by its chip and shows every section', async (page) => {
+    await page.goto(s.url('/'));
+    const titles = s.service.db.prepare('SELECT title FROM sites').pluck().all();
+    // The first site the home feed offers, whatever block it sits in.
+    const first = page.locator('[role="button"][aria-label]').filter({ hasText: new RegExp(titles.slice(0, 400).map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')) }).first();
+    await first.waitFor({ state: 'visible' });
+    await first.click();
+    await page.waitForURL((u) => /^\/site\/\d+$/.test(u.pathname));
+    const id = Number(path(page).split('/')[2]);
+    const title = s.service.db.prepare('SELECT title FROM sites WHERE id = ?').pluck().get(id);
+    await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ state: 'visible' });
+    await page.getByText('분양 일정', { exact: true }).waitFor({ state: 'visible' });
+
+    const qna = button(page, 'Q&A 보기');
+    await qna.click();
+    const head = page.getByRole('heading', { name: 'Q&A', exact: true });
+    await page.waitForFunction(
+      (el) => {
+        const r = el.getBoundingClientRect();
+        return r.top >= 0 && r.top < window.innerHeight / 2;
+      },
+      await head.elementHandle(),
+      { timeout: 5000 },
+    );
+    assert.deepEqual(page.notes, []);
+    assert.deepEqual(page.blocked, []);
+  });
+
+  s.flow('counts a view per opening', async (page) => {
+    const [site] = sitesWithPosition(s.service.db);
+    const count = () => s.service.db.prepare('SELECT n FROM site_views WHERE site_id = ?').pluck().get(site.id) ?? 0;
+    const before = count();
+    await page.goto(s.url(`/site/${site.id}`));
+    await page.getByRole('heading', { name: site.title, exact: true }).first().waitFor({ state: 'visible' });
+    for (let i = 0; i < 20 && count() === before; i++) await page.waitForTimeout(100);
+    assert.equal(count(), before + 1);
+  });
+
+  s.flow('a full site screen, for looking at', async (page) => {
+    const [site] = sitesWithPosition(s.service.db);
+    await page.setViewportSize({ width: 390, height: 9000 });
+    await page.goto(s.url(`/site/${site.id}`));
+    await page.getByText('자주 묻는 질문', { exact: true }).or(page.getByText('조회 ', { exact: false })).first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(800);
+    mkdirSync(OUT, { recursive: true });
+    await page.screenshot({ path: join(OUT, `site-${site.id}-full.png`), fullPage: true });
+    for (const t of ['타입과 평면', '분양 일정', '3D 단지와 햇빛', '위치와 주변', 'Q&A']) {
+      assert.ok(await page.getByText(t, { exact: true }).first().isVisible(), t);
+    }
+  });
+
+  s.flow('toggles the heart of a signed-in member', async (page) => {
+    const [, site] = sitesWithPosition(s.service.db);
+    await page.goto(s.url('/login'));
+    await page.getByPlaceholder('이메일').fill(MEMBER.log);
+    await page.getByPlaceholder('비밀번호').fill(MEMBER.pwd);
+    await button(page, '로그인').click();
+    await page.waitForURL((u) => u.pathname !== '/login');
+    await page.goto(s.url(`/site/${site.id}`));
+    await page.getByRole('heading', { name: site.title, exact: true }).first().waitFor({ state: 'visible' });
+    const member = s.service.db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(MEMBER.log);
+    const saved = () => s.service.db.prepare('SELECT count(*) FROM wishlist WHERE member_id = ? AND site_id = ?').pluck().get(member, site.id);
+    const was = saved();
+    await button(page, was ? '관심 현장에서 빼기' : '관심 현장에 담기').first().click();
+    await page.getByText(was ? '관심 현장에서 뺐어요.' : '관심 현장에 담았어요.', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(saved(), was ? 0 : 1);
+    await button(page, was ? '관심 현장에 담기' : '관심 현장에서 빼기').first().waitFor({ state: 'visible' });
+  });
+
+  s.flow('puts two sites in the compare basket and shows them side by side', async (page) => {
+    const [a, b] = sitesWithPosition(s.service.db);
+    for (const [n, site] of [a, b].entries()) {
+      await page.goto(s.url(`/site/${site.id}`));
+      await page.getByRole('heading', { name: site.title, exact: true }).first().waitFor({ state: 'visible' });
+      await button(page, '비교 담기').click();
+      await page.getByText(`비교함에 담았어요. (${n + 1}/4)`, { exact: true }).waitFor({ state: 'visible' });
+    }
+    await button(page, '비교함 보기 2').click();
+    await page.waitForURL((u) => u.pathname === '/compare');
+    for (const site of [a, b]) await button(page, site.title).waitFor({ state: 'visible' });
+    await page.getByText('84㎡ 기준가', { exact: true }).waitFor({ state: 'visible' });
+    await button(page, '비교할 현장 더하기 (2/4)').waitFor({ state: 'visible' });
+    mkdirSync(OUT, { recursive: true });
+    await page.screenshot({ path: join(OUT, 'compare-two.png') });
+    // The basket survives a reload: it lives in the browser's storage.
+    await page.reload();
+    for (const site of [a, b]) await button(page, site.title).waitFor({ state: 'visible' });
+  });
+
+  s.flow('answers a site that does not exist with its Korean message', async (page) => {
+    await page.goto(s.url('/site/999999'));
+    await page.getByText('불러오지 못했어요', { exact: true }).waitFor({ state: 'visible' });
+    await page.getByText('찾는 현장이 없어요. 주소를 다시 확인해 주세요.', { exact: true }).waitFor({ state: 'visible' });
+  });
+});
