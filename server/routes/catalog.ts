@@ -2,6 +2,7 @@ import { defineModule } from '../context';
 import { CATALOG_MIGRATIONS } from '../seed/schema';
 import { seedCatalog } from '../seed/catalog';
 import { registerBrowse } from './browse';
+import './catalog-pictures';
 
 // The sample catalogue (sites, regions, consultants, model houses, notices, news, price cards)
 // and the browsing endpoints over it: filters, the paged site list and the home feed.

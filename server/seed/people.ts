@@ -39,7 +39,7 @@ export type HouseSeed = {
   opened: string;
 };
 
-const FAMILY = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '임', '한', '오', '서', '신', '권', '황', '안', '송', '류', '홍'];
+export const FAMILY = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '임', '한', '오', '서', '신', '권', '황', '안', '송', '류', '홍'];
 const GIVEN = ['민준', '서연', '지훈', '하은', '도윤', '수아', '예준', '지우', '시우', '서윤', '주원', '하린', '지호', '윤서', '현우', '채원', '건우', '지민', '우진', '소율', '선우', '다은', '유준', '예린'];
 const POSITIONS = ['분양상담사', '분양상담 팀장', '분양 실장', '분양 본부장', '공인중개사'];
 const INTROS = [
@@ -55,8 +55,12 @@ export function makeConsultants(r: Rand, sites: SiteSeed[], count = 42): Consult
   const out: ConsultantSeed[] = [];
   const names = new Set<string>();
   for (let id = 1; id <= count; id++) {
-    let name = `${r.pick(FAMILY)}${r.pick(GIVEN)}`;
-    while (names.has(name)) name = `${r.pick(FAMILY)}${r.pick(GIVEN)}`;
+    let family = r.int(0, FAMILY.length - 1);
+    let name = `${FAMILY[family]}${r.pick(GIVEN)}`;
+    while (names.has(name)) {
+      family = r.int(0, FAMILY.length - 1);
+      name = `${FAMILY[family]}${r.pick(GIVEN)}`;
+    }
     names.add(name);
     const home = r.pick(open);
     const near = open.filter((s) => s.sido === home.sido);
@@ -67,7 +71,7 @@ export function makeConsultants(r: Rand, sites: SiteSeed[], count = 42): Consult
       id,
       name,
       position: r.pick(POSITIONS),
-      photo: r.chance(0.85) ? mediaPath('avatar', `p${id}`) : '',
+      photo: r.chance(0.85) ? mediaPath('person', `${id}-${family}`) : '',
       ad: r.chance(0.2) ? 1 : 0,
       regions,
       intro: r.pick(INTROS).replace('{r}', home.sido),
