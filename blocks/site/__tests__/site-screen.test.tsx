@@ -1,6 +1,7 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { clearCache } from '@/core/cache';
 import { setToken } from '@/core/session';
 import { __resetBasket, setCompare } from '@/blocks/compare/basket';
@@ -113,6 +114,22 @@ describe('site screen', () => {
     await open(siteFixture(patch));
     expect(!!screen.queryByText('1 / 2')).toBe(counter);
     expect(screen.queryByText(/^1 \/ 1$/)).toBeNull();
+  });
+
+  it.each([
+    [500, true],
+    [325, false],
+  ])('folds a description %i high, offering more: %s', async (h, more) => {
+    await open(siteFixture());
+    const box = screen.getByTestId('about-box');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ maxHeight: 320, overflow: 'hidden' });
+    fireEvent(box.children[0] as ReactTestInstance, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: h } } });
+    const btn = screen.queryByRole('button', { name: '소개 더 보기' });
+    expect(!!btn).toBe(more);
+    if (!btn) return;
+    fireEvent.press(btn);
+    expect(StyleSheet.flatten(screen.getByTestId('about-box').props.style)?.maxHeight).toBeUndefined();
+    expect(screen.queryByRole('button', { name: '소개 더 보기' })).toBeNull();
   });
 
   it('keeps at most one question open', async () => {
