@@ -1,0 +1,101 @@
+// The map tab in a real browser: MapLibre draws the service's sites on a WebGL canvas, offline.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import { suite } from './harness.mjs';
+import { countColour, decodePng } from './png.mjs';
+
+const num = (n) => n.toLocaleString('en-US');
+const placed = (s) => !!s.lat && !!s.lng;
+const listButton = (page) => page.getByRole('button', { name: /^목록으로 보기, / });
+
+/** Waits until the list button reads `text` (the camera and its count settle over a moment). */
+async function listReads(page, re) {
+  await page.waitForFunction(
+    (src) => [...document.querySelectorAll('[role="button"]')].some((b) => new RegExp(src).test(b.textContent ?? '')),
+    re.source,
+    { timeout: 15_000 },
+  );
+}
+
+/** Pixels of the accent colour on the map canvas: the clusters and dots of sites on sale. */
+async function accentPixels(page) {
+  const shot = await page.locator('canvas.maplibregl-canvas').screenshot();
+  return countColour(decodePng(shot), '#1460ff', 30);
+}
+
+describe('map tab', () => {
+  const s = suite('member');
+
+  s.flow('draws the clustered sites from the service on its canvas, with no outside network', async (page) => {
+    const { body } = await s.service.api('hanulgil/v1/platform/sites');
+    await page.goto(s.url('/map'));
+    await page.locator('canvas.maplibregl-canvas').waitFor();
+    await listReads(page, /이 화면에 [\d,]+곳/);
+    assert.equal(await listButton(page).getAttribute('aria-label'), `목록으로 보기, ${num(body.sites.length)}곳`);
+    await page.waitForFunction(() => document.querySelector('.maplibregl-map')?.classList.contains('maplibregl-map'));
+    let px = 0;
+    for (let i = 0; i < 20 && px < 500; i++) {
+      await page.waitForTimeout(300);
+      px = await accentPixels(page);
+    }
+    assert.ok(px >= 500, `cluster circles drawn (${px} accent pixels)`);
+    assert.deepEqual(page.blocked, [], 'no request left the machine');
+    assert.deepEqual(page.notes.filter((n) => !n.includes('favicon')), []);
+  });
+
+  s.flow('choosing a province frames it and changes the count on the list button', async (page) => {
+    const { body } = await s.service.api('hanulgil/v1/platform/sites');
+    const seoul = body.sites.filter((x) => x.sido === '서울');
+    await page.goto(s.url('/map'));
+    await listReads(page, /이 화면에 [\d,]+곳/);
+    await page.getByRole('button', { name: '전국 ▾' }).click();
+    await page.getByRole('button', { name: `서울 ${seoul.length}`, exact: true }).click();
+    await page.getByRole('button', { name: `목록으로 보기, ${num(seoul.length)}곳` }).waitFor();
+    // Framed on Seoul: every placed Seoul site is in view, and far fewer of the others.
+    const inView = seoul.filter(placed).length;
+    await listReads(page, new RegExp(`이 화면에 ${inView}곳( · 모두 ${seoul.length}곳)?$`));
+  });
+
+  s.flow('the sido address parameter opens the map on that province', async (page) => {
+    const { body } = await s.service.api('hanulgil/v1/platform/sites');
+    const busan = body.sites.filter((x) => x.sido === '부산');
+    await page.goto(s.url(`/map?sido=${encodeURIComponent('부산')}`));
+    await page.getByRole('button', { name: '부산 ▾' }).waitFor();
+    await page.getByRole('button', { name: `목록으로 보기, ${num(busan.length)}곳` }).waitFor();
+  });
+
+  s.flow('a point tap opens its card and "자세히 보기" opens the site', async (page) => {
+    const { body } = await s.service.api('hanulgil/v1/platform/sites');
+    const names = body.sites.map((x) => x.name);
+    const one = body.sites.find((x) => placed(x) && names.filter((n) => n === x.name).length === 1 && !body.sites.some((y) => y !== x && `${y.name}${y.sido}${y.district}${y.address}${y.builder}`.replace(/\s/g, '').includes(x.name.replace(/\s/g, ''))));
+    assert.ok(one, 'a site with a unique name');
+    await page.goto(s.url('/map'));
+    await listReads(page, /이 화면에/);
+    await page.getByLabel('지도에서 찾기').fill(one.name);
+    await page.getByRole('button', { name: '목록으로 보기, 1곳' }).waitFor();
+    // The settle eases to the lone match at zoom 13: its dot ends up in the middle of the map.
+    await page.waitForTimeout(1500);
+    const box = await page.locator('canvas.maplibregl-canvas').boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByRole('button', { name: `${one.name} 자세히 보기` }).waitFor();
+    await page.getByRole('button', { name: '자세히 보기', exact: true }).click();
+    await page.waitForURL((u) => u.pathname === `/site/${one.id}`);
+  });
+
+  s.flow('the list sheet sorts by price, unknown prices last', async (page) => {
+    const { body } = await s.service.api('hanulgil/v1/platform/sites');
+    const want = body.sites
+      .map((x, i) => ({ x, i }))
+      .sort((a, b) => (a.x.min === null ? 1 : 0) - (b.x.min === null ? 1 : 0) || (a.x.min ?? 0) - (b.x.min ?? 0) || a.i - b.i)
+      .slice(0, 8)
+      .map((e) => `list-site-${e.x.id}`);
+    await page.goto(s.url('/map'));
+    await listReads(page, /이 화면에/);
+    await listButton(page).click();
+    await page.getByText(`분양현장 ${num(body.sites.length)}곳`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: '낮은 가격순' }).click();
+    await page.waitForFunction((first) => document.querySelector('[data-testid^="list-site-"]')?.getAttribute('data-testid') === first, want[0]);
+    const got = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="list-site-"]')].slice(0, 8).map((e) => e.getAttribute('data-testid')));
+    assert.deepEqual(got, want);
+  });
+});
