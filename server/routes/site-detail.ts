@@ -42,6 +42,7 @@ export default defineModule({
         ORDER BY p.ad DESC, p.id LIMIT 5`,
     );
     const localNewsQ = db.prepare('SELECT * FROM news WHERE sido = ? ORDER BY date DESC, id DESC LIMIT 4');
+    const cardQ = db.prepare('SELECT med84 FROM price_cards WHERE lawd = ?');
     const newsQ = db.prepare('SELECT * FROM news ORDER BY date DESC, id DESC LIMIT 4');
     const counted = (id: number): number => {
       const r = db.prepare('SELECT n FROM site_views WHERE site_id = ?').get(id) as { n: number } | undefined;
@@ -97,6 +98,7 @@ export default defineModule({
           ...(n.thumb ? { thumb: ctx.abs(req, String(n.thumb)) } : {}),
         })),
         newsNear: near,
+        med84: Number((cardQ.get(c.lawd) as { med84: number | null } | undefined)?.med84) || 0,
       };
     };
 

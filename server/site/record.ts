@@ -3,7 +3,7 @@ import { rand, type Rand } from '../lib/rand';
 import { dotDay } from '../seed/dates';
 import { eokText, group } from '../seed/money';
 import { PROVINCES, priceLevel } from '../seed/places';
-import { bandOf, districtTrades, nearRecord, type UnitKind } from './near';
+import { bandOf, districtTrades, nearRecord, type TradeRow, type UnitKind } from './near';
 import { body, faq, headline, infra, qna } from './texts';
 import { layTowers } from './towers';
 import type { CatSite } from './types';
@@ -19,6 +19,8 @@ export type Extras = {
   news: Record<string, unknown>[];
   /** The news is about the site's own area. */
   newsNear: boolean;
+  /** The district's 84 ㎡ median from the price cards, 0 when there is none. */
+  med84?: number;
 };
 
 export type Env = { seed: number; today: number; abs: (path: string) => string; pageUrl: (id: number) => string };
@@ -54,6 +56,15 @@ function schedule(r: Rand, today: number) {
   }));
 }
 
+/** Scales a district's trades so their 84 ㎡ middle value matches the price card the home tab shows. */
+function alignTo(trades: TradeRow[], med84: number): TradeRow[] {
+  const p84 = trades.filter((t) => bandOf(t.area) === 84).map((t) => t.price).sort((a, b) => a - b);
+  const mid = p84[Math.floor(p84.length / 2)];
+  if (!med84 || !mid) return trades;
+  const k = med84 / mid;
+  return trades.map((t) => ({ ...t, price: Math.round((t.price * k) / 100) * 100 }));
+}
+
 export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unknown> {
   const r = rand(env.seed).fork(`site-detail/${c.id}`);
   const place = findDistrict(c.lawd);
@@ -74,19 +85,22 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unkn
 
   // Neighbourhood trades come from the district's own stream: two sites there see the same flats.
   const perM2 = 720 * level;
-  const trades = districtTrades(rand(env.seed).fork(`trades/${c.lawd || c.region}`), dongs, perM2, env.today, 6);
+  let trades = districtTrades(rand(env.seed).fork(`trades/${c.lawd || c.region}`), dongs, perM2, env.today, 6);
+  trades = alignTo(trades, x.med84 ?? 0);
   const near = nearRecord(`${district} ${dongs[0] ?? ''}`.trim(), 6, trades, kinds);
   const band84 = near.avg.find((a) => a.area === '84㎡');
 
   const tools: Record<string, unknown> = {};
-  if (priceNum && band84 && band84.n >= 3) {
-    const diff = Number((((priceNum - band84.avg) / band84.avg) * 100).toFixed(1));
+  const sorted84 = trades.filter((t) => bandOf(t.area) === 84).map((t) => t.price).sort((a, b) => a - b);
+  const median84 = sorted84[Math.floor(sorted84.length / 2)] ?? 0;
+  if (priceNum && band84 && band84.n >= 3 && median84) {
+    const diff = Number((((priceNum - median84) / median84) * 100).toFixed(1));
     tools.margin = {
       diff_pct: diff,
       label: diff <= -3 ? '주변보다 싸요' : diff <= 5 ? '주변과 비슷해요' : '주변보다 비싸요',
       bunyang_price: priceNum,
       ref_area: 84,
-      kb_est_price: band84.avg,
+      kb_est_price: median84,
       sample: band84.n,
     };
   }
