@@ -62,6 +62,18 @@ describe('site detail', () => {
     }
   });
 
+  it("sets the margin's nearby estimate at the district's price card", async () => {
+    let seen = 0;
+    for (const id of ids().slice(0, 60)) {
+      const d = (await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as { lawd: string; tools: { margin?: { kb_est_price: number } } };
+      const med = t.db.prepare('SELECT med84 FROM price_cards WHERE lawd = ?').pluck().get(d.lawd) as number | undefined;
+      if (!d.tools.margin || !med) continue;
+      seen++;
+      expect(Math.abs(d.tools.margin.kb_est_price - med)).toBeLessThanOrEqual(med * 0.01);
+    }
+    expect(seen).toBeGreaterThan(5);
+  });
+
   it.each(['999999', '0', 'abc', '12x'])('answers /sites/%s with a Korean 404', async (id) => {
     const res = await get(`/wp-json/hg-app/v1/m/sites/${id}`);
     expect(res.statusCode).toBe(404);
