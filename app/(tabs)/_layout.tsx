@@ -24,7 +24,7 @@ export default function TabLayout() {
         tabBarInactiveTintColor: C.sub,
         tabBarHideOnKeyboard: true,
         tabBarLabelStyle: { fontSize: F.xs - 1.5, lineHeight: 15, fontWeight: '600' },
-        tabBarStyle: { height: 58 + ins.bottom, paddingTop: 5, paddingBottom: Math.max(ins.bottom, 6) },
+        tabBarStyle: { height: 64 + ins.bottom, paddingTop: 6, paddingBottom: Math.max(ins.bottom, 8) },
       }}
     >
       {TABS.map((t) => (
