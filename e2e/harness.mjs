@@ -107,8 +107,14 @@ export async function launchBrowser(port) {
   });
   return {
     browser,
-    newPage: async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
+    /** `options` are Playwright context options on top of the phone-sized defaults (e.g. `permissions`). */
+    newPage: async (options = {}) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'ko-KR',
+        timezoneId: 'Asia/Seoul',
+        ...options,
+      });
       return { context, page: await context.newPage() };
     },
     stop: () => browser.close(),
@@ -124,6 +130,7 @@ function slug(s) {
  *
  *   const s = suite('member');
  *   s.flow('opens on the home tab', async (page) => { await page.goto(s.url('/')); … });
+ *   s.flow('shows a notification', async (page) => { … }, { context: { permissions: ['notifications'] } });
  *
  * Each flow gets a fresh page with empty storage; requests to any host but the app's are
  * refused (and listed), so a flow can never depend on the outside network. A flow that fails
@@ -147,9 +154,9 @@ export function suite(kind, { settings } = {}) {
     await s.service?.stop();
   });
 
-  function flow(name, fn, { timeout = 60_000 } = {}) {
+  function flow(name, fn, { timeout = 60_000, context: options } = {}) {
     test(name, { timeout }, async () => {
-      const { context, page } = await web.newPage();
+      const { context, page } = await web.newPage(options);
       const notes = [];
       const blocked = [];
       page.on('pageerror', (e) => notes.push(`script error: ${String(e).split('\n')[0]}`));
