@@ -113,6 +113,20 @@ describe('site detail', () => {
     expect((await get('/card/999999.svg')).statusCode).toBe(404);
   });
 
+  it('serves the film page a record names, and 404 for others', async () => {
+    const withVideo = [];
+    for (const id of ids().slice(0, 40)) {
+      const d = (await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as { video: string };
+      if (d.video) withVideo.push(d.video);
+    }
+    expect(withVideo.length).toBeGreaterThan(0);
+    const res = await get(new URL(withVideo[0] ?? '').pathname);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('<animateMotion');
+    expect((await get('/video/site/999999')).statusCode).toBe(404);
+  });
+
   it('serves the plan pictures it names', async () => {
     const d = (await get('/wp-json/hg-app/v1/m/sites/4')).json() as { types: { img: string }[] };
     const res = await get(new URL(d.types[0]?.img ?? '').pathname);

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineModule, type Ctx } from '../context';
 import { kstDay } from '../seed/dates';
 import { compareItem } from '../site/compare';
-import { paintCard } from '../site/pictures';
+import { paintCard, videoPage } from '../site/pictures';
 import { siteRecord, type Extras } from '../site/record';
 import { catSite, type CatSite } from '../site/types';
 import { mediaPath, paint } from '../lib/media';
@@ -133,6 +133,17 @@ export default defineModule({
         items.push(compareItem(c, siteRecord(c, env(ctx, req), NONE), ctx.settings.seed));
       }
       return { items };
+    });
+
+    app.get('/video/site/:id', async (req, reply) => {
+      const id = siteId((req.params as { id: string }).id);
+      const row = id ? one(id) : undefined;
+      if (!row) {
+        reply.code(404).type('text/plain; charset=utf-8');
+        return '영상을 찾지 못했어요.';
+      }
+      reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600');
+      return videoPage(catSite(row).title, paint('site', String(id)) ?? '');
     });
 
     app.get('/card/:file', async (req, reply) => {

@@ -67,3 +67,22 @@ export function paintCard(c: CardInfo): string {
   body += `<text x="40" y="${H - 40}" font-size="20" fill="#8a94a8" font-family="sans-serif">분양가와 일정은 입주자모집공고로 꼭 확인해 주세요.</text>`;
   return svg(W, H, body);
 }
+
+/**
+ * The site's film page: the estate drawing with the sun crossing it from morning to evening,
+ * as a looping animation. It stands where a sale office would put its promotional video.
+ */
+export function videoPage(title: string, estate: string): string {
+  const art = `data:image/svg+xml;base64,${Buffer.from(estate).toString('base64')}`;
+  const film = svg(
+    800,
+    500,
+    `<image href="${art}" width="800" height="500"/>` +
+      `<rect width="800" height="500" fill="#102040" opacity="0.0"><animate attributeName="opacity" values="0.35;0;0;0.45" dur="12s" repeatCount="indefinite"/></rect>` +
+      `<circle r="30" fill="#ffe9a8" opacity="0.95"><animateMotion path="M40 420 Q400 -60 760 420" dur="12s" repeatCount="indefinite"/></circle>`,
+  );
+  return `<!doctype html><html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${esc(title)} 홍보 영상</title>
+<style>body{margin:0;font-family:sans-serif;background:#16213a;color:#fff}main{max-width:820px;margin:0 auto;padding:16px}h1{font-size:20px}svg{width:100%;height:auto;border-radius:12px}p{color:#cfd7e2;font-size:14px}</style>
+</head><body><main><h1>${esc(title)}</h1>${film}<p>아침부터 저녁까지 단지에 드는 햇빛을 12초로 담았어요.</p></main></body></html>`;
+}

@@ -178,7 +178,7 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unkn
     lng: hasPos ? c.lng : 0,
     approx: c.approx,
     vr: r.chance(0.35) ? env.abs(mediaPath('pano', c.id)) : '',
-    video: r.chance(0.3) ? env.pageUrl(c.id) + '#video' : '',
+    video: r.chance(0.3) ? env.abs(`/video/site/${c.id}`) : '',
     infra: infra(r, district),
     market,
     tools,
