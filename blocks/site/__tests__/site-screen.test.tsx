@@ -62,6 +62,14 @@ describe('site screen', () => {
     expect(screen.getByText('조회 1,234 · 분양가와 일정은 입주자모집공고로 꼭 확인해 주세요.')).toBeTruthy();
   });
 
+  it('survives a bare record with lists and tools missing', async () => {
+    await open({ id: 12, title: '누리 센트럴' } as SiteRecord);
+    expect(chipNames()).toEqual(['일정 보기', 'Q&A 보기']);
+    expect(screen.getByText('아직 답이 달린 질문이 없어요. 궁금한 점을 남겨 보세요.')).toBeTruthy();
+    expect(screen.getByText('조회 0 · 분양가와 일정은 입주자모집공고로 꼭 확인해 주세요.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '자료 요청' })).toBeTruthy();
+  });
+
   it('has no sun or location without a position', async () => {
     await open(siteFixture({ lat: 0 }));
     expect(chipNames()).not.toContain('3D·일조 보기');
