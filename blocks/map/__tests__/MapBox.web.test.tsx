@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MapBox } from '../MapBox.web';
+import { load, resetStyleCache } from '../style';
+import type { MapPoint } from '../view';
+
+// The browser map, with maplibre-gl replaced by a recorder that can also fire the map's events.
+type Handler = (e?: unknown) => void;
+type Fake = {
+  opts: Record<string, unknown>;
+  handlers: Map<string, Handler[]>;
+  calls: { op: string; args: unknown[] }[];
+  sources: Map<string, { spec: unknown; setData: jest.Mock; getClusterExpansionZoom: jest.Mock }>;
+  layers: string[];
+  hits: unknown[];
+  emit: (type: string, e?: unknown) => void;
+};
+
+jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}), { virtual: true });
+jest.mock('maplibre-gl', () => {
+  const maps: Fake[] = [];
+  class Map {
+    f: Fake;
+    touchZoomRotate = { disableRotation: jest.fn() };
+    constructor(opts: Record<string, unknown>) {
+      this.f = {
+        opts,
+        handlers: new globalThis.Map(),
+        calls: [],
+        sources: new globalThis.Map(),
+        layers: [],
+        hits: [],
+        emit: (type, e) => (this.f.handlers.get(type) ?? []).forEach((h) => h(e)),
+      };
+      maps.push(this.f);
+    }
+    on(type: string, a: unknown, b?: unknown) {
+      const key = typeof a === 'string' ? `${type}:${a}` : type;
+      const h = (typeof a === 'string' ? b : a) as Handler;
+      this.f.handlers.set(key, [...(this.f.handlers.get(key) ?? []), h]);
+    }
+    getBounds() {
+      return { getWest: () => 126, getSouth: () => 35, getEast: () => 128, getNorth: () => 38 };
+    }
+    getSource(id: string) {
+      return this.f.sources.get(id);
+    }
+    addSource(id: string, spec: unknown) {
+      this.f.sources.set(id, { spec, setData: jest.fn(), getClusterExpansionZoom: jest.fn(async () => 10) });
+    }
+    addLayer(l: { id: string }) {
+      this.f.layers.push(l.id);
+    }
+    getLayer(id: string) {
+      return this.f.layers.includes(id) ? { id } : undefined;
+    }
+    removeLayer(id: string) {
+      this.f.layers = this.f.layers.filter((l) => l !== id);
+    }
+    removeSource(id: string) {
+      this.f.sources.delete(id);
+    }
+    queryRenderedFeatures() {
+      return this.f.hits;
+    }
+    easeTo(o: unknown) {
+      this.f.calls.push({ op: 'easeTo', args: [o] });
+    }
+    fitBounds(...args: unknown[]) {
+      this.f.calls.push({ op: 'fitBounds', args });
+    }
+    project([lng, lat]: [number, number]) {
+      return { x: lng, y: lat };
+    }
+    getCanvas() {
+      return { style: {} };
+    }
+    remove() {}
+  }
+  return { __maps: maps, Map, setWorkerUrl: jest.fn() };
+}, { virtual: true });
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const gl = require('maplibre-gl') as { __maps: Fake[]; setWorkerUrl: jest.Mock };
+
+const pts: MapPoint[] = [
+  { id: 5, lat: 37.5, lng: 127.0, label: '6억~' },
+  { id: 'h9', lat: 35.1, lng: 129.0 },
+];
+
+beforeAll(() => {
+  // A document whose canvases offer WebGL, as a browser's do.
+  (globalThis as { document?: unknown }).document = {
+    createElement: () => ({ getContext: () => ({ getExtension: () => ({ loseContext: () => {} }) }) }),
+  };
+});
+
+beforeEach(async () => {
+  resetStyleCache();
+  gl.__maps.length = 0;
+  await load('style', async () => ({ ok: true, status: 200, json: async () => ({ version: 8, layers: [] }) }));
+});
+
+const last = () => gl.__maps.at(-1) as Fake;
+
+async function loaded() {
+  await act(async () => last().emit('load'));
+}
+
+describe('the browser map', () => {
+  it('loads its worker from the site root', () => {
+    expect(gl.setWorkerUrl).toHaveBeenCalledWith('/maplibre-gl-worker.mjs');
+  });
+
+  it('starts on the fitted bounds with zoom limits, no rotation and Hangul from local fonts', () => {
+    render(<MapBox center={[126.5, 37]} fit pts={[pts[0] as MapPoint]} />);
+    const o = last().opts;
+    expect(o.bounds).toEqual([126.5, 37, 127.0, 37.5]);
+    expect(o.fitBoundsOptions).toEqual({ padding: 46 });
+    expect([o.minZoom, o.maxZoom, o.dragRotate, o.touchPitch, o.maplibreLogo, o.dragPan]).toEqual([5, 18, false, false, false, true]);
+    expect(String(o.localIdeographFontFamily)).toMatch(/Noto Sans KR/);
+  });
+
+  it('turns panning and zooming off for a still map', () => {
+    render(<MapBox center={[127, 37]} zoom={14} still />);
+    const o = last().opts;
+    expect([o.center, o.zoom, o.dragPan, o.scrollZoom, o.doubleClickZoom, o.touchZoomRotate]).toEqual([[127, 37], 14, false, false, false, false]);
+  });
+
+  it('adds the clustered source and its four layers once loaded, and follows the points', async () => {
+    const { rerender } = render(<MapBox center={[127, 37]} pts={pts} big />);
+    await loaded();
+    const src = last().sources.get('pts');
+    expect(src?.spec).toMatchObject({ type: 'geojson', cluster: true, clusterRadius: 46, clusterMaxZoom: 11 });
+    expect(last().layers).toEqual(['grp', 'grpn', 'one', 'onet']);
+    rerender(<MapBox center={[127, 37]} pts={pts.slice(1)} big />);
+    expect(src?.setData).toHaveBeenCalledWith({ type: 'FeatureCollection', features: [expect.objectContaining({ properties: { id: 'h9', c: '#1460ff', t: '' } })] });
+  });
+
+  it('routes clicks: a cluster zooms in, a dot goes to onPt, anything else to onMap', async () => {
+    const onPt = jest.fn();
+    const onMap = jest.fn();
+    render(<MapBox center={[127, 37]} pts={pts} big onPt={onPt} onMap={onMap} />);
+    await loaded();
+    const m = last();
+    m.hits = [{ properties: { cluster_id: 3 }, geometry: { type: 'Point', coordinates: [128, 36] } }];
+    await act(async () => m.emit('click', { point: { x: 10, y: 10 } }));
+    expect(m.calls).toEqual([{ op: 'easeTo', args: [{ center: [128, 36], zoom: 10.4, duration: 400 }] }]);
+    m.hits = [{ properties: { id: 'h9' }, geometry: { type: 'Point', coordinates: [129, 35.1] } }];
+    await act(async () => m.emit('click', { point: { x: 10, y: 10 } }));
+    expect(onPt).toHaveBeenCalledWith(pts[1]);
+    m.hits = [];
+    await act(async () => m.emit('click', { point: { x: 10, y: 10 } }));
+    expect(onMap).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the visible bounds after each move', async () => {
+    const onMove = jest.fn();
+    render(<MapBox center={[127, 37]} onMove={onMove} />);
+    await loaded();
+    await act(async () => last().emit('moveend'));
+    expect(onMove).toHaveBeenLastCalledWith([126, 35, 128, 38]);
+  });
+
+  it('draws pins over the map for a handful of points, tappable', async () => {
+    const onPt = jest.fn();
+    render(<MapBox center={[127, 37]} pts={pts} onPt={onPt} />);
+    await loaded();
+    fireEvent.press(screen.getByLabelText('6억~'));
+    expect(onPt).toHaveBeenCalledWith(pts[0]);
+    expect(last().sources.size).toBe(0);
+  });
+});
