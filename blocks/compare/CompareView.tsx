@@ -44,7 +44,16 @@ export function CompareView({ linked }: { linked?: string }) {
         <Empty icon="git-compare-outline" title="견줄 현장을 골라 주세요" body="분양가·입주·학교·역까지 나란히 볼 수 있어요." />
       ) : (
         <Load st={st} rows={4} h={110}>
-          {() => <CompareTable items={items} onRemove={(id) => setCompare(getIds().filter((v) => v !== id))} />}
+          {() =>
+            items.length ? (
+              <CompareTable items={items} onRemove={(id) => setCompare(getIds().filter((v) => v !== id))} />
+            ) : (
+              // Every site in the basket has gone from the service since it was added.
+              <Empty icon="git-compare-outline" title="담아 둔 현장을 찾지 못했어요" body="다른 현장을 골라 비교해 보세요.">
+                <Btn label="비교함 비우기" icon="trash-outline" onPress={() => setCompare([])} />
+              </Empty>
+            )
+          }
         </Load>
       )}
       <PickSheet

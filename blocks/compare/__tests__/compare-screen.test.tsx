@@ -90,6 +90,16 @@ describe('compare screen', () => {
     await waitFor(() => expect(screen.queryByText('현장 2')).toBeNull());
   });
 
+  it('offers to empty a basket whose sites are all gone', async () => {
+    svc.on('GET hg-app/v1/m/compare', { items: [] });
+    setCompare([77]);
+    open();
+    await screen.findByText('담아 둔 현장을 찾지 못했어요');
+    fireEvent.press(screen.getByRole('button', { name: '비교함 비우기' }));
+    expect(getIds()).toEqual([]);
+    await screen.findByText('견줄 현장을 골라 주세요');
+  });
+
   it('opens a site from its column head', async () => {
     setCompare([4]);
     open();
