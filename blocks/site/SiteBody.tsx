@@ -11,7 +11,6 @@ import type { SiteRecord } from './types';
 
 const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
 
-
 /** The gallery, which runs edge to edge above everything else once the record is there. */
 export function SiteGallery({ d }: { d: SiteRecord }) {
   return <Gallery items={galleryItems(d)} />;
