@@ -1,10 +1,10 @@
-import { Map as GlMap, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type StyleSpecification } from 'maplibre-gl';
-import 'maplibre-gl/dist/maplibre-gl.css';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { C } from '@/kit/theme';
 import { watchSpot, type Spot } from '@/platform/location';
 import { Failed, Frame, Waiting } from './Frame';
+import type { GeoJSONSource, LayerSpecification, Map as GlMap, StyleSpecification } from './gl';
+import { loadGl } from './loadGl';
 import { Pin } from './Pin';
 import { useStyle } from './useStyle';
 import {
@@ -22,11 +22,13 @@ import {
   type MapPoint,
 } from './view';
 
-// The browser's map: maplibre-gl with the shared, prepared style document. The bundler rewrites
-// the library's own worker address, so the worker is a copy served from the site root. Hangul is
-// drawn from the browser's fonts; the style's glyph ranges cover Latin letters and digits.
+// The browser's map: maplibre-gl (loaded with the first map, see ./gl) with the shared, prepared
+// style document. Hangul is drawn from the browser's fonts; the style's glyph ranges cover Latin
+// letters and digits.
 
-setWorkerUrl('/maplibre-gl-worker.mjs');
+type Gl = typeof import('./gl');
+// The library once loaded, so later maps are created without waiting a render.
+let gl: Gl | null = null;
 
 const LOCAL_FONTS = "'Noto Sans KR', 'Noto Sans CJK KR', 'Apple SD Gothic Neo', 'Malgun Gothic', sans-serif";
 
@@ -48,10 +50,11 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   const { h = 240, flex, center, zoom = 13, pts = [], big, me, camRef, fit, still } = props;
   const { doc, failed, retry } = useStyle();
   const [broken, setBroken] = useState(() => !hasWebGl());
+  const [lib, setLib] = useState<Gl | null>(gl);
   const box = useRef<View>(null);
   const map = useRef<GlMap | null>(null);
   // The map once its style has loaded; drawing pins reads it, so it lives in state.
-  const [gl, setGl] = useState<GlMap | null>(null);
+  const [live, setLive] = useState<GlMap | null>(null);
   const [, setFrame] = useState(0);
   const [spot, setSpot] = useState<Spot | null>(null);
   const [start] = useState(() => startView(center, zoom, !!fit, pts));
@@ -71,11 +74,26 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   );
 
   useEffect(() => {
+    if (lib || broken) return;
+    let on = true;
+    loadGl().then(
+      (m) => {
+        gl = m;
+        if (on) setLib(m);
+      },
+      () => on && setBroken(true),
+    );
+    return () => {
+      on = false;
+    };
+  }, [lib, broken]);
+
+  useEffect(() => {
     const el = box.current as unknown as HTMLElement | null;
-    if (!doc || !el) return;
+    if (!doc || !el || !lib) return;
     let m: GlMap;
     try {
-      m = new GlMap({
+      m = new lib.Map({
         container: el,
         style: structuredClone(doc) as unknown as StyleSpecification,
         ...('bounds' in start ? { bounds: start.bounds, fitBoundsOptions: { padding: start.pad } } : { center: start.center, zoom: start.zoom }),
@@ -113,7 +131,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
       });
     };
     m.on('load', () => {
-      setGl(m);
+      setLive(m);
       report();
     });
     m.on('moveend', report);
@@ -155,15 +173,15 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     return () => {
       if (raf) cancelAnimationFrame(raf);
       map.current = null;
-      setGl(null);
+      setLive(null);
       m.remove();
     };
     // The starting view is taken once; later prop changes go through the effects below.
-  }, [doc, start, still]);
+  }, [doc, lib, start, still]);
 
   // The clustered source follows the points; it is added once the style has loaded.
   useEffect(() => {
-    const m = gl;
+    const m = live;
     if (!m) return;
     const src = m.getSource(SOURCE) as GeoJSONSource | undefined;
     if (!data) {
@@ -179,7 +197,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     }
     m.addSource(SOURCE, { type: 'geojson', data, ...CLUSTER });
     for (const l of LAYERS) m.addLayer({ ...l, source: SOURCE } as unknown as LayerSpecification);
-  }, [data, gl]);
+  }, [data, live]);
 
   useEffect(() => (me ? watchSpot(setSpot) : undefined), [me]);
 
@@ -196,7 +214,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     );
   }
 
-  const m = gl;
+  const m = live;
   const at = (lng: number, lat: number): Screen | null => {
     if (!m) return null;
     const p = m.project([lng, lat]);
@@ -210,7 +228,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
       <View style={styles.map}>
         <View ref={box} style={styles.gl} aria-label="지도" />
       </View>
-      {!doc ? <Waiting /> : null}
+      {!doc || !lib ? <Waiting /> : null}
       {m ? (
         <View style={styles.over} pointerEvents="box-none">
           {!big

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MapBox } from '../MapBox.web';
 import { load, resetStyleCache } from '../style';
 import type { MapPoint } from '../view';
@@ -16,6 +16,9 @@ type Fake = {
 };
 
 jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}), { virtual: true });
+// Jest cannot run the bundler's on-demand import; the library module itself is what is under test.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../loadGl', () => ({ loadGl: async () => require('../gl') }));
 jest.mock('maplibre-gl', () => {
   const maps: Fake[] = [];
   class Map {
@@ -102,17 +105,26 @@ beforeEach(async () => {
 
 const last = () => gl.__maps.at(-1) as Fake;
 
+/** Renders and lets the map library's on-demand import resolve. */
+async function show(ui: Parameters<typeof render>[0]) {
+  const before = gl.__maps.length;
+  const view = render(ui);
+  await waitFor(() => expect(gl.__maps.length).toBeGreaterThan(before));
+  return view;
+}
+
 async function loaded() {
   await act(async () => last().emit('load'));
 }
 
 describe('the browser map', () => {
-  it('loads its worker from the site root', () => {
+  it('loads the library with the first map and its worker from the site root', async () => {
+    await show(<MapBox center={[127, 37]} />);
     expect(gl.setWorkerUrl).toHaveBeenCalledWith('/maplibre-gl-worker.mjs');
   });
 
-  it('starts on the fitted bounds with zoom limits, no rotation and Hangul from local fonts', () => {
-    render(<MapBox center={[126.5, 37]} fit pts={[pts[0] as MapPoint]} />);
+  it('starts on the fitted bounds with zoom limits, no rotation and Hangul from local fonts', async () => {
+    await show(<MapBox center={[126.5, 37]} fit pts={[pts[0] as MapPoint]} />);
     const o = last().opts;
     expect(o.bounds).toEqual([126.5, 37, 127.0, 37.5]);
     expect(o.fitBoundsOptions).toEqual({ padding: 46 });
@@ -120,14 +132,14 @@ describe('the browser map', () => {
     expect(String(o.localIdeographFontFamily)).toMatch(/Noto Sans KR/);
   });
 
-  it('turns panning and zooming off for a still map', () => {
-    render(<MapBox center={[127, 37]} zoom={14} still />);
+  it('turns panning and zooming off for a still map', async () => {
+    await show(<MapBox center={[127, 37]} zoom={14} still />);
     const o = last().opts;
     expect([o.center, o.zoom, o.dragPan, o.scrollZoom, o.doubleClickZoom, o.touchZoomRotate]).toEqual([[127, 37], 14, false, false, false, false]);
   });
 
   it('adds the clustered source and its four layers once loaded, and follows the points', async () => {
-    const { rerender } = render(<MapBox center={[127, 37]} pts={pts} big />);
+    const { rerender } = await show(<MapBox center={[127, 37]} pts={pts} big />);
     await loaded();
     const src = last().sources.get('pts');
     expect(src?.spec).toMatchObject({ type: 'geojson', cluster: true, clusterRadius: 46, clusterMaxZoom: 11 });
@@ -139,7 +151,7 @@ describe('the browser map', () => {
   it('routes clicks: a cluster zooms in, a dot goes to onPt, anything else to onMap', async () => {
     const onPt = jest.fn();
     const onMap = jest.fn();
-    render(<MapBox center={[127, 37]} pts={pts} big onPt={onPt} onMap={onMap} />);
+    await show(<MapBox center={[127, 37]} pts={pts} big onPt={onPt} onMap={onMap} />);
     await loaded();
     const m = last();
     m.hits = [{ properties: { cluster_id: 3 }, geometry: { type: 'Point', coordinates: [128, 36] } }];
@@ -155,7 +167,7 @@ describe('the browser map', () => {
 
   it('reports the visible bounds after each move', async () => {
     const onMove = jest.fn();
-    render(<MapBox center={[127, 37]} onMove={onMove} />);
+    await show(<MapBox center={[127, 37]} onMove={onMove} />);
     await loaded();
     await act(async () => last().emit('moveend'));
     expect(onMove).toHaveBeenLastCalledWith([126, 35, 128, 38]);
@@ -163,7 +175,7 @@ describe('the browser map', () => {
 
   it('draws pins over the map for a handful of points, tappable', async () => {
     const onPt = jest.fn();
-    render(<MapBox center={[127, 37]} pts={pts} onPt={onPt} />);
+    await show(<MapBox center={[127, 37]} pts={pts} onPt={onPt} />);
     await loaded();
     fireEvent.press(screen.getByLabelText('6억~'));
     expect(onPt).toHaveBeenCalledWith(pts[0]);

@@ -1,0 +1,13 @@
+// The browser map library comes as its own chunk, fetched when the first map is shown.
+type Gl = typeof import('./gl');
+
+let pending: Promise<Gl> | null = null;
+
+export function loadGl(): Promise<Gl> {
+  pending ??= import('./gl').catch((e: unknown) => {
+    // A failed fetch (offline) may be retried by the next map or "다시 불러오기".
+    pending = null;
+    throw e;
+  });
+  return pending;
+}
