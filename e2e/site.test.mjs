@@ -107,6 +107,17 @@ describe('site screen', () => {
     for (const site of [a, b]) await button(page, site.title).waitFor({ state: 'visible' });
   });
 
+  s.flow('the map tab shows the basket and opens the compare screen from it', async (page) => {
+    const [site] = sitesWithPosition(s.service.db);
+    await page.goto(s.url(`/site/${site.id}`));
+    await page.getByRole('heading', { name: site.title, exact: true }).first().waitFor({ state: 'visible' });
+    await button(page, '비교 담기').click();
+    await page.goto(s.url('/map'));
+    await button(page, '비교함 1').click();
+    await page.waitForURL((u) => u.pathname === '/compare');
+    await button(page, site.title).waitFor({ state: 'visible' });
+  });
+
   s.flow('answers a site that does not exist with its Korean message', async (page) => {
     await page.goto(s.url('/site/999999'));
     await page.getByText('불러오지 못했어요', { exact: true }).waitFor({ state: 'visible' });
