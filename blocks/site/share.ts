@@ -2,7 +2,8 @@
 
 /** Drops the download switch "dl=1" from a card address so it can be shown in place. */
 export function cardPicture(card: string): string {
-  const m = /[?&]dl=1/.exec(card);
+  // Only the whole parameter: "dl=10" or "dl=1x" is another value and stays.
+  const m = /[?&]dl=1(?=&|#|$)/.exec(card);
   if (!m) return card;
   const start = m.index + 1;
   let end = start + 4;

@@ -39,6 +39,8 @@ describe('share card', () => {
     ['https://h/card/12?dl=1&w=800', 'https://h/card/12?w=800'],
     ['https://h/card/12?w=800&dl=1', 'https://h/card/12?w=800'],
     ['https://h/card/12?a=1&dl=1&b=2', 'https://h/card/12?a=1&b=2'],
+    ['https://h/card/12?dl=10&b=2', 'https://h/card/12?dl=10&b=2'],
+    ['https://h/card/12?dl=10&dl=1', 'https://h/card/12?dl=10'],
     ['https://h/card/12?w=800', 'https://h/card/12?w=800'],
     ['https://h/dl=1/card', 'https://h/dl=1/card'],
   ])('shows %s as %s', (card, shown) => {
