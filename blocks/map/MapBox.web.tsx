@@ -34,7 +34,15 @@ const LOCAL_FONTS = "'Noto Sans KR', 'Noto Sans CJK KR', 'Apple SD Gothic Neo', 
 
 type Screen = { x: number; y: number };
 
+let webgl: boolean | null = null;
+
+/** Whether this browser can draw WebGL at all; asked once, with a context given back at once. */
 function hasWebGl(): boolean {
+  webgl ??= probeWebGl();
+  return webgl;
+}
+
+function probeWebGl(): boolean {
   if (typeof document === 'undefined') return false;
   try {
     const c = document.createElement('canvas');
