@@ -47,6 +47,8 @@ describe('map data', () => {
     expect(jeonse.data['11680']?.py).toBeLessThan(gangnam);
     const one = (await get('/wp-json/hanulgil/v1/platform/layer?kind=trade&lawd=11680')).json() as { data: object };
     expect(Object.keys(one.data)).toEqual(['11680']);
+    const odd = (await get('/wp-json/hanulgil/v1/platform/layer?kind=trade&lawd=constructor')).json() as { data: object };
+    expect(odd.data).toEqual({});
   });
 
   it('counts unsold homes by district, and province-wide where only that is published', async () => {

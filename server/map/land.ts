@@ -1,3 +1,5 @@
+import { PROVINCES } from '../seed/places';
+
 // A hand-drawn, deliberately coarse outline of the Korean peninsula and its neighbours, and the
 // place names the offline map prints. It only has to give the pins a recognisable background
 // when no tile service can be reached; the production style draws the real map.
@@ -120,7 +122,16 @@ const place = (kind: string, rank: number) => ([ko, en, lng, lat]: [string, stri
   geometry: { type: 'Point' as const, coordinates: [lng, lat] },
 });
 
+// The catalogue's districts, so a map zoomed in on a city still says where it is.
+const DISTRICT_LABELS: [string, string, number, number][] = PROVINCES.flatMap((p) =>
+  p.districts.map((d): [string, string, number, number] => [d.name, d.name, d.lng, d.lat]),
+);
+
 export const PLACES = {
   type: 'FeatureCollection' as const,
-  features: [...PROVINCE_LABELS.map(place('province', 1)), ...CITY_LABELS.map(place('city', 2))],
+  features: [
+    ...PROVINCE_LABELS.map(place('province', 1)),
+    ...CITY_LABELS.map(place('city', 2)),
+    ...DISTRICT_LABELS.map(place('district', 3)),
+  ],
 };

@@ -28,6 +28,19 @@ export function localStyle(base: string) {
         paint: { 'line-color': '#b9c6cf', 'line-width': ['interpolate', ['linear'], ['zoom'], 5, 0.6, 12, 1.6] },
       },
       {
+        id: 'place_district',
+        type: 'symbol',
+        source: 'places',
+        minzoom: 9.5,
+        filter: ['==', ['get', 'kind'], 'district'],
+        layout: {
+          'text-field': '{name}',
+          'text-font': ['Noto Sans Regular'],
+          'text-size': ['interpolate', ['linear'], ['zoom'], 9.5, 11, 14, 13],
+        },
+        paint: { 'text-color': '#8a929c', 'text-halo-color': '#ffffff', 'text-halo-width': 1.2 },
+      },
+      {
         id: 'place_city',
         type: 'symbol',
         source: 'places',

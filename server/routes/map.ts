@@ -127,7 +127,7 @@ export default defineModule({
       }
       const all = layers[q.kind];
       if (q.lawd && !q.all) {
-        const one = all[q.lawd];
+        const one = Object.hasOwn(all, q.lawd) ? all[q.lawd] : undefined;
         return { ok: true, data: one ? { [q.lawd]: one } : {} };
       }
       return { ok: true, data: all };
