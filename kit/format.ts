@@ -13,15 +13,30 @@ function toNum(v: unknown): number {
   return NaN;
 }
 
+/**
+ * A non-negative number rounded half up to three decimals, as its whole and decimal digits.
+ * It rounds the number as it is written, not its binary value, so 0.5025 reads as "…25" and
+ * rounds up like a reader would (multiplying by 1000 first gives 502.4999… and rounds down).
+ */
+function round3(abs: number): [string, string] {
+  const t = String(abs);
+  if (t.includes('e')) return abs < 1 ? ['0', ''] : [BigInt(abs).toString(), ''];
+  const [int = '0', frac = ''] = t.split('.');
+  if (frac.length <= 3) return [int, frac];
+  let scaled = BigInt(int + frac.slice(0, 3));
+  if (frac.charAt(3) >= '5') scaled += 1n;
+  const d = scaled.toString().padStart(4, '0');
+  return [d.slice(0, -3), d.slice(-3)];
+}
+
 /** "," every three digits, at most three decimals (rounded), no trailing zeros. */
 function group(n: number): string {
   if (!Number.isFinite(n)) return '0';
-  const r = Math.round(n * 1000) / 1000;
-  if (r === 0) return '0';
-  const [int = '0', frac = ''] = Math.abs(r).toFixed(3).split('.');
-  const head = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const [int, frac] = round3(Math.abs(n));
   const tail = frac.replace(/0+$/, '');
-  return `${r < 0 ? '-' : ''}${head}${tail ? `.${tail}` : ''}`;
+  if (int === '0' && !tail) return '0';
+  const head = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${n < 0 ? '-' : ''}${head}${tail ? `.${tail}` : ''}`;
 }
 
 export function num(v: unknown): string {
