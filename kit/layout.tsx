@@ -23,9 +23,14 @@ export function Head({ title, right, back = true, big }: HeadProps) {
     <View style={[styles.head, { paddingTop: ins.top }]}>
       <View style={[styles.headBar, !back && styles.headNoBack]}>
         {back ? <IconBtn icon="chevron-back" label="뒤로" onPress={goBack} size={25} /> : null}
-        <T n={1} role="heading" style={[styles.headTitle, big && styles.headBig]}>
-          {title ?? ''}
-        </T>
+        {title ? (
+          <T n={1} role="heading" style={[styles.headTitle, big && styles.headBig]}>
+            {title}
+          </T>
+        ) : (
+          // A screen still loading its name gets no empty heading for screen readers to stop on.
+          <View style={s.fill} />
+        )}
         {right ? <View style={styles.headRight}>{right}</View> : null}
       </View>
     </View>

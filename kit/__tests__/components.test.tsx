@@ -192,8 +192,14 @@ it.each([
 describe('Screen', () => {
   it('without title, right and back has no header', () => {
     render(<Screen back={false}><T>본문</T></Screen>, wrap);
+    expect(screen.UNSAFE_queryAllByType(Head)).toHaveLength(0);
     expect(screen.queryByRole('button', { name: '뒤로' })).toBeNull();
     expect(screen.getByText('본문')).toBeTruthy();
+  });
+  it('while the title is still empty the header has the back arrow and no empty heading', () => {
+    render(<Screen title=""><T>본문</T></Screen>, wrap);
+    expect(screen.getByRole('button', { name: '뒤로' })).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
   it('with a title has the back arrow and the foot bar', () => {
     render(<Screen title="자료 요청" foot={<Btn label="보내기" kind="pri" />}><T>본문</T></Screen>, wrap);
