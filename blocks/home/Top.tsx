@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { C, Icon, R, T, s } from '@/kit';
-import { greeting, shortcuts } from './rules';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { C, F, GAP, Icon, R, T, s } from '@/kit';
+import { cellLabel, greeting, shortcuts } from './rules';
 
 export function Greeting({ name }: { name?: string | null }) {
   return (
@@ -30,6 +30,9 @@ export function SearchEntry() {
 }
 
 export function Shortcuts({ pros }: { pros: boolean }) {
+  const { width } = useWindowDimensions();
+  // Four cells share the padded content width; a little of each is kept clear of the next label.
+  const room = (width - GAP * 2) / 4 - 4;
   return (
     <View style={styles.grid}>
       {shortcuts(pros).map((x) => (
@@ -43,8 +46,8 @@ export function Shortcuts({ pros }: { pros: boolean }) {
           <View style={styles.square}>
             <Icon name={x.icon} size={24} color={C.acc} />
           </View>
-          <T v="xs" w="600" c={C.ink2} n={1} style={styles.label}>
-            {x.label}
+          <T v="xs" w="600" c={C.ink2} n={2} style={styles.label}>
+            {cellLabel(x.label, room, F.xs)}
           </T>
         </Pressable>
       ))}

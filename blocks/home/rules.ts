@@ -96,6 +96,32 @@ export function shortcuts(pros: boolean): Shortcut[] {
   ] as Shortcut[];
 }
 
+// Advance widths of the sans-serif faces the app draws with, in ems: Hangul and CJK nearly a full
+// em, a space about a quarter, Latin letters and digits about half.
+const WIDE = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af\u4e00-\u9fff]/;
+
+/** Rough drawn width of a one-line label at font size `size`. */
+export function labelWidth(label: string, size: number): number {
+  let em = 0;
+  for (const ch of label) em += ch === ' ' ? 0.28 : WIDE.test(ch) ? 0.92 : 0.6;
+  return em * size;
+}
+
+/**
+ * A shortcut label as its grid cell shows it: on one line when it fits `room`, otherwise broken at
+ * the space nearest its middle, so narrow phones get two whole words instead of a cut-off label or
+ * a line break inside a word.
+ */
+export function cellLabel(label: string, room: number, size: number): string {
+  if (labelWidth(label, size) <= room) return label;
+  const mid = label.length / 2;
+  let at = -1;
+  for (let i = 0; i < label.length; i++) {
+    if (label[i] === ' ' && (at < 0 || Math.abs(i - mid) < Math.abs(at - mid))) at = i;
+  }
+  return at < 0 ? label : `${label.slice(0, at)}\n${label.slice(at + 1)}`;
+}
+
 export const SIDO = ['서울', '경기', '인천', '부산', '대구', '광주', '대전', '울산', '세종', '강원', '충북', '충남', '전북', '전남', '경북', '경남', '제주'];
 
 export function mapAt(sido: string): string {

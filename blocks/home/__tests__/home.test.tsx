@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Home } from '../Home';
-import { NO_CHK, greeting } from '../rules';
+import { NO_CHK, cellLabel, greeting } from '../rules';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { clearCache } from '@/core/cache';
@@ -128,6 +128,56 @@ describe('home tab', () => {
     expect(router.push).toHaveBeenCalledWith(to);
   });
 
+  const FIXED: [string, string][] = [
+    ['청약 일정', '/calendar'],
+    ['내게 맞는 청약', '/match'],
+    ['대출 계산', '/loan'],
+    ['실거래가', '/trades'],
+    ['매물', '/listings'],
+    ['분양 순위', '/rank'],
+  ];
+  it.each([
+    ['with consultants offered', true, [...FIXED, ['전문상담사', '/pros'], ['상담사 콘텐츠', '/houses']]],
+    ['without consultants', false, [...FIXED, ['분양 소식', '/news'], ['분양 Q&A', '/qna']]],
+  ] as [string, boolean, [string, string][]][])('the shortcuts %s open their screens', async (_, pros, table) => {
+    await show({ ...FULL, pros });
+    for (const [label, to] of table) {
+      fireEvent.press(screen.getByLabelText(label));
+      expect(router.push).toHaveBeenLastCalledWith(to);
+    }
+  });
+
+  it.each([
+    ['AI 입지분석', '주소로 받아 보는 입지 리포트', '/ai'],
+    ['대출 계산기', '내 상황에 맞는 한도와 월 상환액', '/loan'],
+    ['관심 단지 비교', '여러 단지를 한 표로', '/compare'],
+    ['지역 분양 리포트', '우리 지역 분양·시세 흐름', '/region'],
+    ['3D 단지와 햇빛', '현장 화면에서 단지와 층별 햇빛을 미리', '/(tabs)/map'],
+  ])('the tool "%s" (%s) opens %s', async (title, sub, to) => {
+    await show({});
+    fireEvent.press(screen.getByLabelText(`${title}, ${sub}`));
+    expect(router.push).toHaveBeenLastCalledWith(to);
+  });
+
+  it.each([
+    ['the bell', '알림 설정', '/alerts'],
+    ['the notice bar', '서비스 점검 안내', '/post/9'],
+    ['the map card', '지도에서 찾기', '/(tabs)/map'],
+    ['the calendar button', '달력으로 보기', '/calendar'],
+    ['the score button', '내 청약 가점', '/score'],
+  ])('%s ("%s") opens %s', async (_, label, to) => {
+    await show(FULL);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(router.push).toHaveBeenLastCalledWith(to);
+  });
+
+  it('each "더보기" opens the full list of its section', async () => {
+    await show(FULL);
+    for (const more of screen.getAllByLabelText('더보기')) fireEvent.press(more);
+    // Sections in their order: watch list, district prices, model houses, consultants, news.
+    expect((router.push as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['/(tabs)/sites', '/trades', '/houses', '/pros', '/news']);
+  });
+
   it('a failed load offers "다시 불러오기" while the search entry and shortcuts stay usable', async () => {
     let fail = true;
     svc = fakeService({ 'GET hg-app/v1/m/home': () => (fail ? failure(500, 'rest_server_error', '서버에 문제가 생겼어요.') : FULL) });
@@ -152,5 +202,17 @@ describe('greeting', () => {
     ['  ', '어떤 집을 찾으세요?'],
   ])('for %p reads %p', (name, text) => {
     expect(greeting(name)).toBe(text);
+  });
+});
+
+describe('shortcut label', () => {
+  it.each([
+    ['that fits stays on one line', '상담사 콘텐츠', 78, '상담사 콘텐츠'],
+    ['too wide for its cell breaks at the space', '상담사 콘텐츠', 68, '상담사\n콘텐츠'],
+    ['with two spaces breaks at the one nearest the middle', '내게 맞는 청약', 68, '내게 맞는\n청약'],
+    ['without a space is left whole', '전문상담사', 40, '전문상담사'],
+    ['with Latin letters counts them narrower than Hangul', '분양 Q&A', 60, '분양 Q&A'],
+  ])('%s', (_, label, room, shown) => {
+    expect(cellLabel(label, room, 12.5)).toBe(shown);
   });
 });
