@@ -36,6 +36,14 @@ describe('PagedList', () => {
     expect(pagesAsked(svc)).toEqual(['1']);
   });
 
+  it('without a total on a later page, counts every record shown rather than that page alone', async () => {
+    svc = fakeService({ 'GET hg-app/v1/m/sites': (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1, 2, 3), pages: 2 } : { items: recs(3, 4), pages: 2 }) });
+    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await settle();
+    await reachEnd();
+    expect(screen.getByTestId('paged-count')).toHaveTextContent('4곳');
+  });
+
   it('writes the total with digit grouping and the given unit', async () => {
     svc = fakeService({ 'GET hg-app/v1/m/news': { items: recs(1), total: 12345, pages: 618 } });
     await renderScreen(<PagedList<X> path="hg-app/v1/m/news" unit="건" render={row} />);
