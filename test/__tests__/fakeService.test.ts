@@ -1,6 +1,6 @@
 import { get, post } from '@/core/api';
 import { setToken } from '@/core/session';
-import { failure, fakeService, offline, reply, type FakeService } from '@/test/fakeService';
+import { failure, fakeService, offline, reply, type FakeRequest, type FakeService } from '@/test/fakeService';
 
 let svc: FakeService;
 afterEach(() => svc.restore());
@@ -8,8 +8,8 @@ afterEach(() => svc.restore());
 it('answers the real client by method and path pattern, with params, query, body and headers', async () => {
   await setToken('tok');
   svc = fakeService({
-    'GET hg-app/v1/m/sites/:id': (r) => ({ id: Number(r.params.id), q: r.query }),
-    'POST hanulgil/v1/wishlist/toggle': (r) => ({ got: r.body }),
+    'GET hg-app/v1/m/sites/:id': (r: FakeRequest) => ({ id: Number(r.params.id), q: r.query }),
+    'POST hanulgil/v1/wishlist/toggle': (r: FakeRequest) => ({ got: r.body }),
   });
   await expect(get('hg-app/v1/m/sites/12', { tab: 'plan', n: 2 })).resolves.toEqual({ id: 12, q: { tab: 'plan', n: '2' } });
   await expect(post('hanulgil/v1/wishlist/toggle', { site_id: 3 })).resolves.toEqual({ got: { site_id: 3 } });
