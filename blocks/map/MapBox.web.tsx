@@ -30,6 +30,13 @@ type Gl = typeof import('./gl');
 // The library once loaded, so later maps are created without waiting a render.
 let gl: Gl | null = null;
 
+// What screen readers hear for the map's own controls.
+const LOCALE = {
+  'Map.Title': '지도',
+  'AttributionControl.ToggleAttribution': '지도 출처 보기',
+  'AttributionControl.MapFeedback': '지도 의견 보내기',
+};
+
 const LOCAL_FONTS = "'Noto Sans KR', 'Noto Sans CJK KR', 'Apple SD Gothic Neo', 'Malgun Gothic', sans-serif";
 
 type Screen = { x: number; y: number };
@@ -110,6 +117,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
         attributionControl: { compact: true },
         maplibreLogo: false,
         localIdeographFontFamily: LOCAL_FONTS,
+        locale: LOCALE,
         dragRotate: false,
         pitchWithRotate: false,
         touchPitch: false,
