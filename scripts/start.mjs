@@ -1,5 +1,6 @@
 // `npm start`: the web edition (built when missing or stale) and the service, in one process on
 // 127.0.0.1. KIND picks the edition (member unless told), PORT the port (8080).
+import { createHash } from 'node:crypto';
 import { tsImport } from 'tsx/esm/api';
 import { ensureWeb, localSettings } from './web-build.mjs';
 
@@ -9,7 +10,9 @@ const port = Number(process.env.PORT || 8080);
 // The address the built app calls: the one it is served from, so the page and the service are one origin.
 const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 const base = process.env.PUBLIC_URL || `http://${shown}:${port}`;
-const outDir = `dist-${kind}`;
+// Each served address gets its own export, so two starts on different ports never rebuild one
+// folder under each other.
+const outDir = base === 'http://127.0.0.1:8080' ? `dist-${kind}` : `dist-${kind}-${createHash('sha256').update(base).digest('hex').slice(0, 8)}`;
 
 try {
   ensureWeb({ outDir, settings: localSettings(kind, base.replace(/\/+$/, '')) });
