@@ -92,7 +92,14 @@ export function usePaged<X extends Rec>(path: string, q?: Query | null) {
     load(false);
   }, [load]);
   const retry = useCallback(() => load(true), [load]);
-  return { ...st, refresh, next, retry };
+  // A refresh that failed after the last page was already in leaves nothing to continue to: the
+  // footer's button then repeats the first page rather than doing nothing.
+  const resume = useCallback(() => {
+    if (last.current < pages.current) return next();
+    setSt((s) => ({ ...s, more: true }));
+    load(true);
+  }, [load, next]);
+  return { ...st, refresh, next, retry, resume };
 }
 
 function keyOf(r: Rec, i: number): string {
@@ -136,7 +143,7 @@ export function PagedList<X extends Rec = SiteX & Rec>({ path, q, head, unit = '
       {p.more ? (
         <ActivityIndicator color={C.acc} aria-label="더 불러오는 중" testID="paged-more" />
       ) : p.err && p.rows && p.rows.length ? (
-        <Btn label="이어서 불러오기" small onPress={p.next} />
+        <Btn label="이어서 불러오기" small onPress={p.resume} />
       ) : null}
     </View>
   );

@@ -201,6 +201,26 @@ describe('PagedList', () => {
     expect(screen.getByText('현장 2')).toBeTruthy();
   });
 
+  it('a failed refresh after the last page is in: "이어서 불러오기" asks for page 1 again instead of doing nothing', async () => {
+    let round = 0;
+    svc = fakeService({
+      'GET hg-app/v1/m/sites': () => {
+        round++;
+        if (round === 2) return failure(500, 'x', '새로 고치지 못했어요.');
+        return { items: round === 1 ? recs(1) : recs(8), pages: 1 };
+      },
+    });
+    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await settle();
+    await act(async () => screen.getByTestId('paged').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('현장 1')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('이어서 불러오기')));
+    expect(pagesAsked(svc)).toEqual(['1', '1', '1']);
+    expect(screen.getByText('현장 8')).toBeTruthy();
+    expect(screen.queryByText('현장 1')).toBeNull();
+    expect(screen.queryByLabelText('이어서 불러오기')).toBeNull();
+  });
+
   it('is virtualised: 8 rows at first, about nine screens kept, and scrolling dismisses the keyboard', async () => {
     svc = fakeService({ 'GET hg-app/v1/m/sites': { items: recs(...Array.from({ length: 20 }, (_, i) => i + 1)), pages: 1 } });
     await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
