@@ -131,7 +131,7 @@ export function ChkRow({ x, today, last }: { x: SubNotice; today: string; last?:
         ) : null}
       </View>
       {v.when ? (
-        <T v="sm" c={C.ink2}>
+        <T v="sm" c={C.ink2} n={1} style={styles.when}>
           {v.when}
         </T>
       ) : null}
@@ -141,6 +141,8 @@ export function ChkRow({ x, today, last }: { x: SubNotice; today: string; last?:
 
 const styles = StyleSheet.create({
   date: { width: 98 },
+  // The date keeps its one line; the title beside it wraps instead.
+  when: { flexShrink: 0 },
   last: { borderBottomWidth: 0 },
   pressed: { backgroundColor: C.soft },
 });
