@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { announce } from '@/platform/announce';
 import { Icon } from './icon';
 import { s } from './styles';
 import { T } from './text';
@@ -11,6 +12,9 @@ export type ToastState = { id: number; text: string; bad: boolean; leaving: bool
 export function ToastBar({ toast }: { toast: ToastState }) {
   const ins = useSafeAreaInsets();
   const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    announce(toast.text);
+  }, [toast.id, toast.text]);
   useEffect(() => {
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: 180, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();

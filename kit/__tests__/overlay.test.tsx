@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { filterOptions, useOverlay, type Overlay, type PickOption } from '@/kit/overlay';
 import { renderScreen } from '@/test/render';
 
@@ -39,6 +40,15 @@ describe('toast', () => {
     expect(screen.queryByText('저장했어요.')).toBeTruthy();
     await advance(1 + 160);
     expect(screen.queryByText('저장했어요.')).toBeNull();
+  });
+
+  it('is read out by the phone screen reader, each time it is shown', async () => {
+    const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    act(() => ov.toast('담았어요.'));
+    await advance(3000);
+    act(() => ov.toast('담았어요.'));
+    expect(spy.mock.calls).toEqual([['담았어요.'], ['담았어요.']]);
+    spy.mockRestore();
   });
 
   it('a second toast replaces the first and keeps its full time from its own start', async () => {
