@@ -44,6 +44,7 @@ describe('toast', () => {
 
   it('is read out by the phone screen reader, each time it is shown', async () => {
     const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    spy.mockClear();
     act(() => ov.toast('담았어요.'));
     await advance(3000);
     act(() => ov.toast('담았어요.'));
