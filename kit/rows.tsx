@@ -32,6 +32,20 @@ export function siteLabel(x: SiteItem): string {
   return join(', ', x.title, x.region, x.price);
 }
 
+/** Status badge and region, the first line of every site row and tile. */
+function SiteTags({ x }: { x: SiteItem }) {
+  return (
+    <View style={styles.tags}>
+      <StBadge t={x.status} />
+      {x.region ? (
+        <T v="xs" n={1} style={s.grow}>
+          {str(x.region)}
+        </T>
+      ) : null}
+    </View>
+  );
+}
+
 export function SiteRow({ x, right, onPress }: { x: SiteItem; right?: ReactNode; onPress?: () => void }) {
   // The heart sits beside the card's button, not inside it, so screen readers reach both.
   return (
@@ -40,14 +54,7 @@ export function SiteRow({ x, right, onPress }: { x: SiteItem; right?: ReactNode;
         <View style={styles.side}>
           <Pic uri={x.thumb} style={TH} icon="business-outline" />
           <View style={[s.grow, styles.col]}>
-            <View style={styles.tags}>
-              <StBadge t={x.status} />
-              {x.region ? (
-                <T v="xs" n={1} style={s.grow}>
-                  {str(x.region)}
-                </T>
-              ) : null}
-            </View>
+            <SiteTags x={x} />
             <T v="b" n={2}>
               {str(x.title)}
             </T>
@@ -74,14 +81,7 @@ export function SiteTile({ x, w = 224 }: { x: SiteItem; w?: number }) {
     <View style={{ width: w }}>
       <Pressable onPress={() => router.push(`/site/${x.id}`)} role="button" aria-label={siteLabel(x)} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
         <Pic uri={x.thumb} style={{ width: w, height: w / 1.5, borderRadius: R.md }} icon="business-outline" />
-        <View style={styles.tags}>
-          <StBadge t={x.status} />
-          {x.region ? (
-            <T v="xs" n={1} style={s.grow}>
-              {str(x.region)}
-            </T>
-          ) : null}
-        </View>
+        <SiteTags x={x} />
         <T v="b" n={1}>
           {str(x.title)}
         </T>
