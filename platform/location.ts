@@ -4,10 +4,14 @@ import * as Location from 'expo-location';
 
 export type Spot = { lat: number; lng: number };
 
-/** Asks for the while-in-use permission; true when granted. */
+/** Asks for the while-in-use permission; true when granted. A request that cannot be made counts as refused. */
 export async function askLocation(): Promise<boolean> {
-  const r = await Location.requestForegroundPermissionsAsync();
-  return r.granted;
+  try {
+    const r = await Location.requestForegroundPermissionsAsync();
+    return r.granted;
+  } catch {
+    return false;
+  }
 }
 
 /** The last known position, or a fresh one at balanced accuracy; null when none can be had. */

@@ -1,3 +1,5 @@
+import { num } from '@/kit/format';
+
 // The map tab's rules over the one site list it fetches: filters, order, pin labels and colours.
 // Everything here is plain data in, plain data out, so it runs per keystroke over the whole country.
 
@@ -170,14 +172,13 @@ export function hasPos(p: { lat: number; lng: number }): boolean {
   return !!p.lat && !!p.lng && Number.isFinite(p.lat) && Number.isFinite(p.lng);
 }
 
-/** Groups by thousands the way the rest of the app writes counts and prices (Intl is too slow per pin). */
-function group(n: number): string {
-  return String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** `min` in 억, rounded to two decimals without trailing zeros. */
+/**
+ * `min` in 억, rounded to two decimals without trailing zeros. The hundredfold is read back at 15
+ * digits first, so a price written 4.565 rounds up as a reader would (4.565 × 100 is 456.4999… in
+ * binary).
+ */
 export function eokShort(min: number): string {
-  return String(Math.round(min * 100) / 100);
+  return String(Math.round(Number((min * 100).toPrecision(15))) / 100);
 }
 
 /** Price per pyeong in 만원 from a price in 억 and an area in ㎡, to the nearest 10. */
@@ -232,7 +233,7 @@ export function labelOf(s: PlatformSite, mode: Mode, layers: Layers): Label {
       return { label: s.min === null ? '' : `${eokShort(s.min)}억~`, color: statusColor(s.status) };
     case 'py': {
       const n = s.min !== null && s.amin ? perPyeong(s.min, s.amin) : 0;
-      return { label: n ? `평당 ${group(n)}만` : '', color: statusColor(s.status) };
+      return { label: n ? `평당 ${num(n)}만` : '', color: statusColor(s.status) };
     }
     case 'imminent':
       // A negative count means the application has already opened: nothing is imminent any more.
@@ -246,12 +247,12 @@ export function labelOf(s: PlatformSite, mode: Mode, layers: Layers): Label {
     case 'jeonse': {
       const py = numOrNull(layers[mode]?.[s.lawd]?.py);
       if (!py) return NONE;
-      return { label: `${mode === 'trade' ? '매매' : '전세'} 평당 ${group(py)}만`, color: COLORS[mode] };
+      return { label: `${mode === 'trade' ? '매매' : '전세'} 평당 ${num(py)}만`, color: COLORS[mode] };
     }
     case 'unsold': {
       const n = unsoldCount(s, layers.unsold ?? []);
       if (n === null) return NONE;
-      return { label: `미분양 ${group(n)}호`, color: n > 200 ? COLORS.bad : n > 0 ? COLORS.warn : COLORS.ok };
+      return { label: `미분양 ${num(n)}호`, color: n > 200 ? COLORS.bad : n > 0 ? COLORS.warn : COLORS.ok };
     }
   }
 }
@@ -369,8 +370,8 @@ export function counted(values: readonly string[]): { value: string; n: number }
 export function listText(o: { loading: boolean; failed: boolean; inView: number; total: number }): string {
   if (o.loading) return '불러오는 중';
   if (o.failed) return '현장을 불러오지 못했어요';
-  const base = `이 화면에 ${group(o.inView)}곳`;
-  return o.inView < o.total ? `${base} · 모두 ${group(o.total)}곳` : base;
+  const base = `이 화면에 ${num(o.inView)}곳`;
+  return o.inView < o.total ? `${base} · 모두 ${num(o.total)}곳` : base;
 }
 
 export function shareMessage(sido: string, webBase: string): string {

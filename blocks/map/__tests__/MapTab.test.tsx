@@ -10,7 +10,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), re
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const ml = require('@maplibre/maplibre-react-native') as { __camera: { op: string; args: unknown[] }[] };
-const loc = require('expo-location') as { __state: { granted: boolean; last: unknown; fresh: unknown } };
+const loc = require('expo-location') as { __state: { granted: boolean; last: unknown; fresh: unknown }; requestForegroundPermissionsAsync: jest.Mock };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const SITES = [
@@ -111,6 +111,15 @@ describe('map tab', () => {
     expect(labels()).toEqual(['2:4.2억~']);
   });
 
+  it('a new province from the route replaces the search text and the chosen province', async () => {
+    const view = await renderScreen(<MapTab sido="부산" />);
+    fireEvent.changeText(screen.getByLabelText('지도에서 찾기'), '센트럴');
+    await act(async () => view.rerender(<MapTab sido="서울" />));
+    expect(screen.getByLabelText('지도에서 찾기').props.value).toBe('');
+    expect(screen.getByLabelText('서울 ▾')).toBeSelected();
+    expect(listButton().props.accessibilityLabel).toBe('목록으로 보기, 2곳');
+  });
+
   it('"조건 지우기" empties the four filters but keeps the search text and the order', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('지도에서 찾기'), '서울');
@@ -192,9 +201,11 @@ describe('map tab', () => {
 
   it.each([
     ['refused', false, null, '위치를 쓰려면 기기 설정에서 허용해 주세요.'],
+    ['when the permission cannot be asked', 'throws', null, '위치를 쓰려면 기기 설정에서 허용해 주세요.'],
     ['with no position', true, null, '지금 위치를 찾지 못했어요.'],
-  ])('the location button, %s, tells why', async (_n, granted, last, text) => {
-    loc.__state.granted = granted;
+  ] as const)('the location button, %s, tells why', async (_n, granted, last, text) => {
+    if (granted === 'throws') loc.requestForegroundPermissionsAsync.mockRejectedValueOnce(new Error('location services off'));
+    else loc.__state.granted = granted;
     loc.__state.last = last;
     await open();
     await act(async () => fireEvent.press(screen.getByLabelText('내 위치로')));

@@ -100,12 +100,15 @@ describe('filters', () => {
 describe('pin labels', () => {
   const layers: Layers = {
     trade: { '11440': { py: 4210 }, '11110': { py: 0 } },
-    jeonse: { '11440': { py: 2100.4 } },
+    jeonse: { '11440': { py: 2100.4 }, '26350': { py: '1875' as unknown as number } },
   };
 
   it.each<[string, Mode, Record<string, unknown>, string, string]>([
     ['price 6', '', { min: 6 }, '6억~', '#1460ff'],
     ['price 5.234', '', { min: 5.234, status: '청약중' }, '5.23억~', '#0f9d58'],
+    ['price 4.565 rounds up as written', '', { min: 4.565 }, '4.57억~', '#1460ff'],
+    ['price 1.005 rounds up as written', '', { min: 1.005 }, '1.01억~', '#1460ff'],
+    ['price 12.5', '', { min: 12.5 }, '12.5억~', '#1460ff'],
     ['price unknown', '', { min: null, status: '예정' }, '', '#d97706'],
     ['price, other status', '', { min: 3.1, status: '분양완료' }, '3.1억~', '#64748b'],
     ['py 6억 over 84', 'py', { min: 6, area: '84' }, '평당 2,360만', '#1460ff'],
@@ -122,7 +125,8 @@ describe('pin labels', () => {
     ['trade', 'trade', { lawd: '11440' }, '매매 평당 4,210만', '#7c3aed'],
     ['trade zero', 'trade', { lawd: '11110' }, '', '#94a3b8'],
     ['trade unknown district', 'trade', { lawd: '99999' }, '', '#94a3b8'],
-    ['jeonse', 'jeonse', { lawd: '11440' }, '전세 평당 2,100만', '#0e7490'],
+    ['jeonse with a decimal average', 'jeonse', { lawd: '11440' }, '전세 평당 2,100.4만', '#0e7490'],
+    ['jeonse as text', 'jeonse', { lawd: '26350' }, '전세 평당 1,875만', '#0e7490'],
   ])('%s', (_name, mode, x, label, color) => {
     expect(labelOf(site(x), mode, layers)).toEqual({ label, color });
   });
