@@ -79,6 +79,25 @@ describe('offline map style', () => {
     expect(style.layers.map((l) => l.type)).toEqual(expect.arrayContaining(['background', 'fill', 'symbol']));
   });
 
+  it('draws every placed site on land, not in the sea', async () => {
+    const style = (await get('/styles/local.json')).json() as {
+      sources: { land: { data: { features: { properties: { side: string }; geometry: { coordinates: [number, number][][] } }[] } } };
+    };
+    const rings = style.sources.land.data.features.filter((f) => f.properties.side === 'kr').map((f) => f.geometry.coordinates[0] ?? []);
+    const inside = (x: number, y: number, r: [number, number][]) => {
+      let c = false;
+      for (let i = 0, j = r.length - 1; i < r.length; j = i++) {
+        const [xi, yi] = r[i] as [number, number];
+        const [xj, yj] = r[j] as [number, number];
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) c = !c;
+      }
+      return c;
+    };
+    const { sites } = (await get('/wp-json/hanulgil/v1/platform/sites')).json() as { sites: (Site & { name: string })[] };
+    const wet = sites.filter((s) => s.lat && s.lng && !rings.some((r) => inside(s.lng, s.lat, r))).map((s) => `${s.id} ${s.lat},${s.lng}`);
+    expect(wet).toEqual([]);
+  });
+
   it('serves digits and Latin letters as distance-field glyphs', async () => {
     const res = await get('/fonts/Noto%20Sans%20Bold/0-255.pbf');
     expect(res.statusCode).toBe(200);
