@@ -2,9 +2,24 @@ import catalog from '../routes/catalog';
 import media from '../routes/media';
 import members from '../routes/members';
 import siteDetail from '../routes/site-detail';
+import { particle } from '../site/texts';
 import { testApp } from '../testing';
 
 type Rec = Record<string, unknown> & { id: number; views: number };
+
+describe('sample wording', () => {
+  it.each([
+    ['라온 프라이빗 영선', '은', '는', '은'],
+    ['누리 더퍼스트', '은', '는', '는'],
+    ['하천 산책로', '이', '가', '가'],
+    ['근린공원', '이', '가', '이'],
+    ['새 아파트', '이라는', '라는', '라는'],
+    ['아이 키우기 좋은 곳', '이라는', '라는', '이라는'],
+    ['누리 SKY', '은', '는', '은'],
+  ])('%s takes %s/%s as %s', (word, closed, open, want) => {
+    expect(particle(word, closed, open)).toBe(want);
+  });
+});
 
 describe('site detail', () => {
   let t: Awaited<ReturnType<typeof testApp>>;
@@ -100,6 +115,22 @@ describe('site detail', () => {
     expect(items.map((i) => i.id)).toEqual([5, 2]);
     expect(items[0]?.title).toBeTruthy();
     expect((await get('/wp-json/hg-app/v1/m/compare')).json()).toEqual({ items: [] });
+  });
+
+  it("gives each compare column the figures of the site's own record", async () => {
+    const some = ids().slice(0, 24);
+    let margins = 0;
+    for (let i = 0; i < some.length; i += 4) {
+      const batch = some.slice(i, i + 4);
+      const items = ((await get(`/wp-json/hg-app/v1/m/compare?ids=${batch.join(',')}`)).json() as { items: { id: number; price_num: number; margin?: { diff_pct: number } }[] }).items;
+      for (const it of items) {
+        const d = (await get(`/wp-json/hg-app/v1/m/sites/${it.id}`)).json() as { price_num: number; tools: { margin?: { diff_pct: number } } };
+        expect(it.price_num).toBe(d.price_num);
+        expect(it.margin?.diff_pct).toBe(d.tools.margin?.diff_pct);
+        if (it.margin) margins++;
+      }
+    }
+    expect(margins).toBeGreaterThan(3);
   });
 
   it('serves the share card, as a download with dl=1', async () => {

@@ -44,6 +44,7 @@ export default defineModule({
     const localNewsQ = db.prepare('SELECT * FROM news WHERE sido = ? ORDER BY date DESC, id DESC LIMIT 4');
     const cardQ = db.prepare('SELECT med84 FROM price_cards WHERE lawd = ?');
     const newsQ = db.prepare('SELECT * FROM news ORDER BY date DESC, id DESC LIMIT 4');
+    const med84 = (lawd: string): number => Number((cardQ.get(lawd) as { med84: number | null } | undefined)?.med84) || 0;
     const counted = (id: number): number => {
       const r = db.prepare('SELECT n FROM site_views WHERE site_id = ?').get(id) as { n: number } | undefined;
       return r?.n ?? 0;
@@ -98,7 +99,7 @@ export default defineModule({
           ...(n.thumb ? { thumb: ctx.abs(req, String(n.thumb)) } : {}),
         })),
         newsNear: near,
-        med84: Number((cardQ.get(c.lawd) as { med84: number | null } | undefined)?.med84) || 0,
+        med84: med84(c.lawd),
       };
     };
 
@@ -130,7 +131,9 @@ export default defineModule({
         const row = one(id);
         if (!row) continue;
         const c = catSite(row);
-        items.push(compareItem(c, siteRecord(c, env(ctx, req), NONE), ctx.settings.seed));
+        // The nearby trades are scaled to the district's price card, as on the site screen, so a
+        // column's margin is the one the site's own page shows.
+        items.push(compareItem(c, siteRecord(c, env(ctx, req), { ...NONE, med84: med84(c.lawd) }), ctx.settings.seed));
       }
       return { items };
     });
