@@ -46,6 +46,49 @@ describe('site screen', () => {
     assert.deepEqual(page.blocked, []);
   });
 
+  s.flow('a chip still finds its section after the description above it unfolds', async (page) => {
+    // How far the Q&A heading sits below the top of the screen's scrolling area.
+    const below = () =>
+      page.evaluate(() => {
+        const h = [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent === 'Q&A');
+        let box = h?.parentElement;
+        while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        return h && box ? Math.round(h.getBoundingClientRect().top - box.getBoundingClientRect().top) : null;
+      });
+    const toTop = () => page.evaluate(() => document.querySelectorAll('*').forEach((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && (e.scrollTop = 0)));
+    const settle = async () => {
+      let last = null;
+      for (let i = 0; i < 30; i++) {
+        await page.waitForTimeout(100);
+        const now = await below();
+        if (now !== null && now === last) return now;
+        last = now;
+      }
+      return last;
+    };
+    let found = false;
+    for (const site of sitesWithPosition(s.service.db).slice(0, 6)) {
+      await page.goto(s.url(`/site/${site.id}`));
+      await page.getByRole('heading', { name: site.title, exact: true }).first().waitFor({ state: 'visible' });
+      await page.getByText('현장 소개', { exact: true }).waitFor({ state: 'attached' });
+      await page.waitForTimeout(500);
+      const more = button(page, '소개 더 보기');
+      if (!(await more.count())) continue;
+      found = true;
+      await button(page, 'Q&A 보기').click();
+      const first = await settle();
+      await more.click();
+      await toTop();
+      await button(page, 'Q&A 보기').click();
+      const after = await settle();
+      // The section starts 6 above the top, so its heading sits just below it both times.
+      for (const y of [first, after]) assert.ok(y !== null && y >= 0 && y <= 24, `Q&A heading at ${y}`);
+      break;
+    }
+    assert.ok(found, 'a site with a long description');
+    assert.deepEqual(page.notes, []);
+  });
+
   s.flow('counts a view per opening', async (page) => {
     const [site] = sitesWithPosition(s.service.db);
     const count = () => s.service.db.prepare('SELECT n FROM site_views WHERE site_id = ?').pluck().get(site.id) ?? 0;

@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View } from 'react-native';
 import { Facts, openTab, s } from '@/kit';
 import { Gallery } from '@/kit/media';
 import { ShareCard } from './ShareCard';
@@ -10,6 +10,35 @@ import { anchors, galleryItems, hasPeople, hasPos, hasPriceSection, type Anchor 
 import type { SiteRecord } from './types';
 
 const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
+
+type Report = (a: Anchor, top: number) => void;
+
+/**
+ * The laid-out top of each anchored section within the body. Browsers report a view's layout
+ * only when its own size changes, so a section pushed down by one growing above it (the
+ * description unfolding, its "more" button appearing) would keep its old top; any block changing
+ * size therefore re-measures every section against the first block.
+ */
+class SectionTops {
+  private views = new Map<Anchor, View>();
+  private head: View | null = null;
+  private headTop = 0;
+
+  keep(key: string, anchor: Anchor | undefined, v: View | null): void {
+    if (key === 'head') this.head = v;
+    if (!anchor) return;
+    if (v) this.views.set(anchor, v);
+    else this.views.delete(anchor);
+  }
+
+  laid(key: string, anchor: Anchor | undefined, y: number, report: Report): void {
+    if (key === 'head') this.headTop = y;
+    if (anchor) report(anchor, y);
+    const first = this.head;
+    if (!first) return;
+    for (const [a, v] of this.views) v.measureLayout?.(first, (_x, top) => report(a, this.headTop + top), () => {});
+  }
+}
 
 /** The gallery, which runs edge to edge above everything else once the record is there. */
 export function SiteGallery({ d }: { d: SiteRecord }) {
@@ -23,9 +52,9 @@ export function SiteGallery({ d }: { d: SiteRecord }) {
 export function SiteBody({ d, onAnchor, onGo }: { d: SiteRecord; onAnchor: (a: Anchor, top: number) => void; onGo: (a: Anchor) => void }) {
   const [card, setCard] = useState(false);
   const pos = hasPos(d);
-  const at = (a: Anchor) => (e: LayoutChangeEvent) => onAnchor(a, e.nativeEvent.layout.y);
+  const [tops] = useState(() => new SectionTops());
   const block = (key: string, node: ReactNode, anchor?: Anchor) => (
-    <View key={key} onLayout={anchor ? at(anchor) : undefined}>
+    <View key={key} ref={(v) => tops.keep(key, anchor, v)} onLayout={(e) => tops.laid(key, anchor, e.nativeEvent.layout.y, onAnchor)}>
       {node}
     </View>
   );
