@@ -115,13 +115,16 @@ describe('site screen', () => {
     expect(!!screen.queryByRole('button', { name: '영상 보기' })).toBe(!inline);
   });
 
-  it.each<[string, Partial<SiteRecord>, boolean]>([
-    ['two pictures', { gallery: [{ full: 'a', thumb: 'a' }, { full: 'b', thumb: 'b' }] }, true],
-    ['an empty gallery with a main picture', { gallery: [], thumb: 'https://n.example/t.jpg' }, false],
-  ])('gallery of %s shows a counter: %s', async (_n, patch, counter) => {
+  it.each<[string, boolean, boolean, Partial<SiteRecord>]>([
+    ['two pictures', true, false, { gallery: [{ full: 'a', thumb: 'a' }, { full: 'b', thumb: 'b' }] }],
+    ['an empty gallery with a main picture', false, false, { gallery: [], thumb: 'https://n.example/t.jpg' }],
+    ['neither gallery nor main picture', false, true, { gallery: [], thumb: '' }],
+  ])('gallery of %s shows a counter: %s, the placeholder: %s', async (_n, counter, placeholder, patch) => {
     await open(siteFixture(patch));
     expect(!!screen.queryByText('1 / 2')).toBe(counter);
     expect(screen.queryByText(/^1 \/ 1$/)).toBeNull();
+    expect(!!screen.queryByTestId('gallery-empty')).toBe(placeholder);
+    expect(!!screen.queryByRole('button', { name: '사진 1, 눌러서 크게 보기' })).toBe(!placeholder);
   });
 
   it.each([
