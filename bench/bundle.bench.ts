@@ -3,7 +3,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-// eslint-disable-next-line import/no-unresolved
 import { ensureWeb, localSettings } from '../scripts/web-build.mjs';
 
 const BUDGET = 1.5 * 1024 * 1024;
