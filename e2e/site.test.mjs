@@ -1,8 +1,9 @@
 // One site in a real browser: opened from the home tab, its sections and chips, the wish-list
-// heart of a signed-in member, and two sites side by side on the compare screen.
+// heart of a signed-in member, its share card shown and saved as a PNG, and two sites side by side
+// on the compare screen.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OUT, suite } from './harness.mjs';
 import { MEMBER } from './accounts.mjs';
@@ -159,6 +160,26 @@ describe('site screen', () => {
     await button(page, '비교함 1').click();
     await page.waitForURL((u) => u.pathname === '/compare');
     await button(page, site.title).waitFor({ state: 'visible' });
+  });
+
+  s.flow('shows the share card as a picture and saves it as a PNG', async (page) => {
+    const [site] = sitesWithPosition(s.service.db);
+    await page.goto(s.url(`/site/${site.id}`));
+    await page.getByRole('heading', { name: site.title, exact: true }).first().waitFor({ state: 'visible' });
+    await button(page, '이 현장 한 장으로 보내기').click();
+    await page.getByText('한 장으로 보내기', { exact: true }).waitFor({ state: 'visible' });
+    const card = page.locator(`img[src$="/card/${site.id}.png"]`).first();
+    await card.waitFor({ state: 'attached' });
+    // Loaded and decoded by the browser, at the card's own size.
+    await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await card.elementHandle());
+    assert.deepEqual(await card.evaluate((img) => [img.naturalWidth, img.naturalHeight]), [720, 1080]);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), button(page, '사진 저장').click()]);
+    assert.match(download.suggestedFilename(), /^nuridam-\d+\.png$/);
+    const bytes = readFileSync(await download.path());
+    assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [720, 1080]);
+    await page.getByText('사진첩에 저장했어요.', { exact: true }).waitFor({ state: 'visible' });
   });
 
   s.flow('answers a site that does not exist with its Korean message', async (page) => {

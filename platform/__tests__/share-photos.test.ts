@@ -93,8 +93,8 @@ describe('saving on the web', () => {
     const spy = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push({ href: this.href, download: this.download });
     });
-    await webPhotos.addToLibrary('https://h/card/1.svg', 'nuridam-5.svg');
-    expect(clicks).toEqual([{ href: 'https://h/card/1.svg', download: 'nuridam-5.svg' }]);
+    await webPhotos.addToLibrary('https://h/card/1.png', 'nuridam-5.png');
+    expect(clicks).toEqual([{ href: 'https://h/card/1.png', download: 'nuridam-5.png' }]);
     spy.mockRestore();
   });
 });

@@ -2,10 +2,13 @@ import catalog from '../routes/catalog';
 import media from '../routes/media';
 import members from '../routes/members';
 import siteDetail from '../routes/site-detail';
+import { KOREAN_FONT } from '../lib/raster';
 import { particle } from '../site/texts';
 import { testApp } from '../testing';
 
 type Rec = Record<string, unknown> & { id: number; views: number };
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe('sample wording', () => {
   it.each([
@@ -133,16 +136,62 @@ describe('site detail', () => {
     expect(margins).toBeGreaterThan(3);
   });
 
-  it('serves the share card, as a download with dl=1', async () => {
+  it('points the record at the share card as a PNG download', async () => {
+    for (const id of ids().slice(0, 10)) {
+      const d = (await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as { card: string };
+      expect(new URL(d.card).pathname + new URL(d.card).search).toBe(`/card/${id}.png?dl=1`);
+    }
+  });
+
+  it('serves the share card as a PNG of the card size, as a download with dl=1', async () => {
     const d = (await get('/wp-json/hg-app/v1/m/sites/4')).json() as { card: string };
-    const path = new URL(d.card).pathname + new URL(d.card).search;
-    const res = await get(path);
+    const res = await get(new URL(d.card).pathname + new URL(d.card).search);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['content-disposition']).toBe('attachment; filename="nuridam-4.png"');
+    const png = res.rawPayload;
+    expect(png.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    expect(png.subarray(12, 16).toString('latin1')).toBe('IHDR');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([720, 1080]);
+    // A drawn card with a picture and text, not an empty canvas.
+    expect(png.length).toBeGreaterThan(20_000);
+    expect(png.length).toBeLessThan(3_000_000);
+
+    const shown = await get(new URL(d.card).pathname);
+    expect(shown.headers['content-disposition']).toBeUndefined();
+    expect(shown.headers['content-type']).toBe('image/png');
+    expect(shown.rawPayload.equals(png)).toBe(true);
+    // The address the app saves from ("f=.jpg" appended) is answered as well.
+    expect((await get('/card/4.png?f=.jpg')).statusCode).toBe(200);
+  });
+
+  it('draws each site its own card', async () => {
+    const [a, b] = await Promise.all([get('/card/4.png'), get('/card/5.png')]);
+    expect(a.statusCode).toBe(200);
+    expect(b.statusCode).toBe(200);
+    expect(a.rawPayload.equals(b.rawPayload)).toBe(false);
+  });
+
+  it('keeps serving the share card as SVG, with its own download name', async () => {
+    const res = await get('/card/4.svg?dl=1');
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('image/svg+xml');
-    expect(res.headers['content-disposition']).toContain('attachment');
-    expect((await get(new URL(d.card).pathname)).headers['content-disposition']).toBeUndefined();
-    expect((await get('/card/999999.svg')).statusCode).toBe(404);
+    expect(res.headers['content-disposition']).toBe('attachment; filename="nuridam-4.svg"');
+    expect(res.body).toContain('<svg');
+    // The text names the family inside the font files the PNG is rendered with.
+    expect(res.body).toContain(`font-family="${KOREAN_FONT}"`);
+    expect((await get('/card/4.svg')).headers['content-disposition']).toBeUndefined();
   });
+
+  it.each(['/card/999999.png', '/card/999999.svg', '/card/4.gif', '/card/04.png', '/card/4.png.png'])(
+    'answers %s with a 404 in the error shape',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toContain('application/json');
+      expect(res.json()).toEqual({ code: 'hg_card_not_found', message: expect.stringMatching(/[가-힣]/), data: { status: 404 } });
+    },
+  );
 
   it('serves the film page a record names, and 404 for others', async () => {
     const withVideo = [];

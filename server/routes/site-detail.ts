@@ -6,6 +6,7 @@ import { paintCard, videoPage } from '../site/pictures';
 import { siteRecord, type Extras } from '../site/record';
 import { catSite, type CatSite } from '../site/types';
 import { mediaPath, paint } from '../lib/media';
+import { pngCache } from '../lib/raster';
 
 // One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
 // one-page share card. The record is grown from the catalogue row on each request: nothing but
@@ -149,13 +150,15 @@ export default defineModule({
       return videoPage(catSite(row).title, paint('site', String(id)) ?? '');
     });
 
+    // The share card: SVG for browsers, PNG for phones (a photo library takes no SVG). The PNG is
+    // rendered from the same drawing and kept in memory, so each card is rendered once.
+    const cardPng = pngCache();
     app.get('/card/:file', async (req, reply) => {
-      const m = /^([1-9]\d{0,9})\.svg$/.exec((req.params as { file: string }).file);
+      const m = /^([1-9]\d{0,9})\.(svg|png)$/.exec((req.params as { file: string }).file);
       const row = m?.[1] ? one(Number(m[1])) : undefined;
-      if (!row) {
-        reply.code(404).type('text/plain; charset=utf-8');
-        return '그림을 찾지 못했어요.';
-      }
+      if (!m || !row) throw ctx.httpError(404, 'hg_card_not_found', '공유 카드를 찾지 못했어요. 주소를 다시 확인해 주세요.');
+      const ending = m[2] === 'png' ? 'png' : 'svg';
+      const { dl } = ctx.query(req, { dl: 'string?' });
       const c = catSite(row);
       const rec = siteRecord(c, env(ctx, req), NONE);
       const art = paint('site', String(c.id)) ?? '';
@@ -168,10 +171,10 @@ export default defineModule({
         // Inline, because a picture inside an SVG shown as an image may not load another address.
         picture: `data:image/svg+xml;base64,${Buffer.from(art).toString('base64')}`,
       });
-      const { dl } = ctx.query(req, { dl: 'string?' });
-      if (dl === '1') reply.header('content-disposition', `attachment; filename="nuridam-${c.id}.svg"`);
-      reply.header('cache-control', 'public, max-age=3600').type('image/svg+xml; charset=utf-8');
-      return text;
+      if (dl === '1') reply.header('content-disposition', `attachment; filename="nuridam-${c.id}.${ending}"`);
+      reply.header('cache-control', 'public, max-age=3600');
+      if (ending === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(text);
+      return reply.type('image/png').send(await cardPng(text));
     });
   },
 });

@@ -1,5 +1,6 @@
 import { definePicture, esc, hsl, svg } from '../lib/media';
 import type { Rand } from '../lib/rand';
+import { KOREAN_FONT } from '../lib/raster';
 
 // Pictures of the site record: unit plans, 360° panoramas and the one-page share card.
 
@@ -45,26 +46,29 @@ definePicture('pano', (_n, r) => paintPano(r));
 
 export type CardInfo = { title: string; address: string; price: string; status: string; lines: [string, string][]; picture: string };
 
-/** The one-page guide sent from the share sheet. */
+/**
+ * The one-page guide sent from the share sheet. Its text names the Korean font the PNG rendering
+ * loads, so the picture saved to a phone shows the same letters as the SVG in a browser.
+ */
 export function paintCard(c: CardInfo): string {
   const W = 720;
   const H = 1080;
   let body =
     `<rect width="${W}" height="${H}" fill="#ffffff"/>` +
     `<rect width="${W}" height="140" fill="#1460ff"/>` +
-    `<text x="40" y="62" font-size="26" fill="#eaf1ff" font-family="sans-serif">누리담 분양 안내</text>` +
-    `<text x="40" y="112" font-size="38" font-weight="800" fill="#ffffff" font-family="sans-serif">${esc(c.title)}</text>` +
+    `<text x="40" y="62" font-size="26" fill="#eaf1ff" font-family="${KOREAN_FONT}">누리담 분양 안내</text>` +
+    `<text x="40" y="112" font-size="38" font-weight="800" fill="#ffffff" font-family="${KOREAN_FONT}">${esc(c.title)}</text>` +
     `<image href="${esc(c.picture)}" x="40" y="170" width="640" height="400" preserveAspectRatio="xMidYMid slice"/>` +
-    `<text x="40" y="630" font-size="24" fill="#5c6880" font-family="sans-serif">${esc(c.status)} · ${esc(c.address)}</text>` +
-    `<text x="40" y="690" font-size="40" font-weight="800" fill="#0d49c9" font-family="sans-serif">${esc(c.price || '분양가 미정')}</text>`;
+    `<text x="40" y="630" font-size="24" fill="#5c6880" font-family="${KOREAN_FONT}">${esc(c.status)} · ${esc(c.address)}</text>` +
+    `<text x="40" y="690" font-size="40" font-weight="800" fill="#0d49c9" font-family="${KOREAN_FONT}">${esc(c.price || '분양가 미정')}</text>`;
   c.lines.slice(0, 5).forEach(([k, v], i) => {
     const y = 760 + i * 52;
     body +=
       `<line x1="40" y1="${y - 34}" x2="680" y2="${y - 34}" stroke="#e3e8ef" stroke-width="2"/>` +
-      `<text x="40" y="${y}" font-size="24" fill="#5c6880" font-family="sans-serif">${esc(k)}</text>` +
-      `<text x="240" y="${y}" font-size="24" font-weight="700" fill="#16213a" font-family="sans-serif">${esc(v)}</text>`;
+      `<text x="40" y="${y}" font-size="24" fill="#5c6880" font-family="${KOREAN_FONT}">${esc(k)}</text>` +
+      `<text x="240" y="${y}" font-size="24" font-weight="700" fill="#16213a" font-family="${KOREAN_FONT}">${esc(v)}</text>`;
   });
-  body += `<text x="40" y="${H - 40}" font-size="20" fill="#8a94a8" font-family="sans-serif">분양가와 일정은 입주자모집공고로 꼭 확인해 주세요.</text>`;
+  body += `<text x="40" y="${H - 40}" font-size="20" fill="#8a94a8" font-family="${KOREAN_FONT}">분양가와 일정은 입주자모집공고로 꼭 확인해 주세요.</text>`;
   return svg(W, H, body);
 }
 

@@ -188,7 +188,8 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unkn
     modelhouses: x.modelhouses,
     qna: qna(r, c.id, (i) => dotDay(env.today - 3 - i * 9)),
     faq: faq(r),
-    card: env.abs(`/card/${c.id}.svg?dl=1`),
+    // PNG, because a phone's photo library takes no SVG; `.svg` stays served for browsers.
+    card: env.abs(`/card/${c.id}.png?dl=1`),
     news: { near: x.newsNear && x.news.length > 0, items: x.news },
     related: x.related,
     views: x.views,
