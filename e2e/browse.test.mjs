@@ -2,7 +2,7 @@
 // the sites tab's paging and filters against the sample catalogue.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { suite } from './harness.mjs';
+import { suite, until } from './harness.mjs';
 
 const SITES = '/wp-json/hg-app/v1/m/sites';
 
@@ -14,15 +14,6 @@ function watchSites(page) {
     if (u.pathname === SITES) seen.push(u.searchParams.toString());
   });
   return seen;
-}
-
-async function until(check, what, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 const num = (n) => n.toLocaleString('en-US');

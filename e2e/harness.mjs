@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { ensureWeb, localSettings, ROOT } from '../scripts/web-build.mjs';
 import { MEMBER, PARTNER } from './accounts.mjs';
+import assert from 'node:assert/strict';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
@@ -184,4 +185,14 @@ export function suite(kind, { settings } = {}) {
     });
   }
   return s;
+}
+
+/** Waits until `check` answers true, polling every 100 ms, and fails the flow after `ms`. */
+export async function until(check, what, ms = 10_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
 }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { tsImport } from 'tsx/esm/api';
-import { suite } from './harness.mjs';
+import { suite, until } from './harness.mjs';
 import { MEMBER } from './accounts.mjs';
 
 const INBOX = '/wp-json/hg-app/v1/inbox';
@@ -34,15 +34,6 @@ function recordNotifications() {
 
 const shown = (page) =>
   page.evaluate(() => window.__shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, go: n.data?.go })));
-
-async function until(check, what, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 /** Every inbox poll the page makes, with its `since` and the service's answer. */
 function watchPolls(page) {
