@@ -48,3 +48,15 @@ export function svg(w: number, h: number, body: string): string {
 export function hsl(r: Rand, s = 55, l = 70): string {
   return `hsl(${r.int(0, 359)},${s}%,${l}%)`;
 }
+
+/** A head-and-shoulders portrait in two tones with an initial on the face. */
+export function portrait(bg: string, fg: string, initial: string): string {
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="${bg}"/>` +
+      `<circle cx="100" cy="78" r="40" fill="${fg}"/>` +
+      `<path d="M26 200 Q26 126 100 126 Q174 126 174 200 Z" fill="${fg}"/>` +
+      (initial ? `<text x="100" y="90" font-size="32" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(initial)}</text>` : ''),
+  );
+}

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { defineModule } from '../context';
-import { definePicture, esc, hsl, paint, svg } from '../lib/media';
+import { definePicture, hsl, paint, portrait, svg } from '../lib/media';
 import type { Rand } from '../lib/rand';
 
 // Served pictures: /media/{kind}/{name}.svg. Kinds defined here are the shared ones; a module
@@ -70,14 +70,7 @@ const FAMILY = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '
 definePicture('avatar', (_name, r) => {
   const bg = hsl(r, 50, 82);
   const fg = hsl(r, 45, 45);
-  return svg(
-    200,
-    200,
-    `<rect width="200" height="200" fill="${bg}"/>` +
-      `<circle cx="100" cy="80" r="38" fill="${fg}"/>` +
-      `<path d="M30 200 Q30 128 100 128 Q170 128 170 200 Z" fill="${fg}"/>` +
-      `<text x="100" y="92" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(r.pick(FAMILY))}</text>`,
-  );
+  return portrait(bg, fg, r.pick(FAMILY));
 });
 
 export default defineModule({
