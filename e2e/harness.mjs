@@ -65,6 +65,8 @@ export async function startService({ webDir, settings = {} }) {
     partnerEmail: PARTNER.log,
     partnerPassword: PARTNER.pwd,
     passwordsGiven: { member: false, partner: false },
+    // Cheap hashes: flows sign in, they do not measure hashing.
+    scryptN: 256,
   };
   const { app, db, ctx } = await buildApp({
     webDir,

@@ -5,7 +5,7 @@ import { readSettings, type Settings } from './settings';
 import type { Auth, Ctx, Member, Module, SeedCtx, Upload } from './context';
 import { errorBody, HttpError, httpError, MSG } from './lib/errors';
 import { readBody, readQuery } from './lib/check';
-import { tokenHash } from './lib/auth';
+import { passwords, tokenHash } from './lib/auth';
 import { absUrl } from './lib/media';
 import { rand } from './lib/rand';
 import { serveWeb } from './lib/web';
@@ -82,6 +82,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     body: readBody,
     query: readQuery,
     abs: (req, path) => absUrl(req, path, settings.publicUrl),
+    passwords: passwords(settings.scryptN, settings.hashMax),
     upload: async (req) => {
       if (!req.isMultipart()) throw httpError(400, 'rest_not_multipart', '파일은 multipart 형식으로 보내 주세요.');
       const out: Upload = { fields: {}, files: [] };

@@ -4,6 +4,7 @@ import type { Settings } from './settings';
 import type { Rand } from './lib/rand';
 import type { HttpError } from './lib/errors';
 import type { Out, Shape } from './lib/check';
+import type { Passwords } from './lib/auth';
 
 /** A row of `members`, as every module sees the signed-in member. */
 export type Member = {
@@ -42,6 +43,8 @@ export type Ctx = {
   upload: (req: FastifyRequest) => Promise<Upload>;
   /** A stored path ("/media/site/3.svg") as the address the client loads. */
   abs: (req: FastifyRequest, path: string) => string;
+  /** Password hashing at the configured cost, a few at a time: `await ctx.passwords.hash(pw)`, `.verify(pw, stored)`. */
+  passwords: Passwords;
 };
 
 export type SeedCtx = {

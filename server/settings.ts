@@ -1,3 +1,5 @@
+import { SCRYPT_N } from './lib/auth';
+
 // Service settings, read from the environment once. Every default here is for a developer's
 // machine; an operator sets the real values.
 
@@ -22,9 +24,19 @@ export type Settings = {
   loginMaxPerAddress: number;
   loginWindowMs: number;
   corsOrigins: string[];
+  /** scrypt's cost for new password hashes (a power of two); tests lower it. */
+  scryptN: number;
+  /** Password hashes computed at once; more sign-ins wait their turn. */
+  hashMax: number;
 };
 
 type Env = Record<string, string | undefined>;
+
+/** A power of two from 2 to 2^20, else the default: scrypt takes nothing else. */
+function pow2(v: string | undefined, dflt: number): number {
+  const n = num(v, dflt);
+  return Number.isSafeInteger(n) && n >= 2 && n <= 1 << 20 && (n & (n - 1)) === 0 ? n : dflt;
+}
 
 function num(v: string | undefined, dflt: number): number {
   if (v === undefined || v.trim() === '') return dflt;
@@ -56,5 +68,7 @@ export function readSettings(env: Env = process.env): Settings {
       .split(',')
       .map((s) => s.trim().replace(/\/+$/, ''))
       .filter(Boolean),
+    scryptN: pow2(env.SCRYPT_N, SCRYPT_N),
+    hashMax: Math.max(1, Math.floor(num(env.HASH_MAX, 2))),
   };
 }

@@ -4,6 +4,9 @@ import type { Settings } from './settings';
 
 // A service on a fresh in-memory database with a clock the test moves, for `app.inject` tests.
 
+/** scrypt's cost in tests; hashes carry their cost, so they verify the same way. */
+export const TEST_SCRYPT_N = 256;
+
 export const T0 = Date.UTC(2026, 0, 10, 3, 0, 0);
 
 export async function testApp(opts: Omit<AppOptions, 'db' | 'now'> & { settings?: Partial<Settings> } = {}) {
@@ -30,6 +33,8 @@ export async function testApp(opts: Omit<AppOptions, 'db' | 'now'> & { settings?
       passwordsGiven: { member: false, partner: false },
       seed: 20260101,
       publicUrl: '',
+      // Cheap hashes: a test needs a working sign-in, not a slow one.
+      scryptN: TEST_SCRYPT_N,
       ...opts.settings,
     },
   });

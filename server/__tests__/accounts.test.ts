@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { addInbox } from '../routes/inbox';
-import { MEMBER, PARTNER, T0, testApp } from '../testing';
+import { hashPassword, passwords, SCRYPT_N, verifyPassword } from '../lib/auth';
+import { readSettings } from '../settings';
+import { MEMBER, PARTNER, T0, TEST_SCRYPT_N, testApp } from '../testing';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
@@ -70,10 +72,32 @@ describe('sign-in', () => {
 
   it('stores scrypt hashes with a salt of their own per account', () => {
     const hashes = t.db.prepare('SELECT pass FROM members').pluck().all() as string[];
-    for (const h of hashes) expect(h).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    for (const h of hashes) expect(h).toMatch(new RegExp(`^scrypt\\$${TEST_SCRYPT_N}\\$8\\$1\\$[A-Za-z0-9+/=]+\\$[A-Za-z0-9+/=]+$`));
     expect(hashes.join()).not.toContain('member1234');
     const salts = hashes.map((h) => h.split('$')[4]);
     expect(new Set(salts).size).toBe(salts.length);
+  });
+});
+
+describe('password hashing cost', () => {
+  it('is full strength unless a setting lowers it, and only a power of two is taken', () => {
+    expect(readSettings({}).scryptN).toBe(SCRYPT_N);
+    expect(SCRYPT_N).toBeGreaterThanOrEqual(16384);
+    expect(readSettings({ SCRYPT_N: '1024' }).scryptN).toBe(1024);
+    for (const bad of ['1000', '1', '0', '-4', 'x', String(2 ** 21)]) expect(readSettings({ SCRYPT_N: bad }).scryptN).toBe(SCRYPT_N);
+  });
+
+  it('verifies a hash made at another cost, since the cost travels with the hash', async () => {
+    const cheap = await hashPassword('pass1234', 256);
+    expect(cheap.split('$')[1]).toBe('256');
+    expect(await verifyPassword('pass1234', cheap, SCRYPT_N)).toBe(true);
+    expect(await verifyPassword('pass12345', cheap, SCRYPT_N)).toBe(false);
+    const p = passwords(512, 1);
+    const h = await p.hash('pass1234');
+    expect(h.split('$')[1]).toBe('512');
+    expect(await p.verify('pass1234', h)).toBe(true);
+    expect(await p.verify('pass1234', null)).toBe(false);
+    expect(await p.verify('pass1234', 'scrypt$3$8$1$AAAA$AAAA')).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { defineModule, type Member, type SeedCtx } from '../context';
-import { hashPasswordSync, newToken, tokenHash, verifyPassword } from '../lib/auth';
+import { hashPasswordSync, newToken, tokenHash } from '../lib/auth';
 import { Limiter } from '../lib/limit';
 
 // Accounts and sessions: sign-in, sign-out and the member record.
@@ -32,8 +32,8 @@ export function startSession(db: Db, memberId: number, kind: string, device: str
 
 function seedAccounts({ db, settings, now }: SeedCtx) {
   const add = db.prepare('INSERT INTO members (email, name, phone, role, pass, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  add.run(settings.memberEmail, '김누리', '010-2345-6789', 'member', hashPasswordSync(settings.memberPassword), now);
-  add.run(settings.partnerEmail, '박담소', '010-3456-7890', 'partner', hashPasswordSync(settings.partnerPassword), now);
+  add.run(settings.memberEmail, '김누리', '010-2345-6789', 'member', hashPasswordSync(settings.memberPassword, settings.scryptN), now);
+  add.run(settings.partnerEmail, '박담소', '010-3456-7890', 'partner', hashPasswordSync(settings.partnerPassword, settings.scryptN), now);
 }
 
 export default defineModule({
@@ -65,8 +65,8 @@ export default defineModule({
   // A password given in the settings wins over the stored one, so the printed sign-in always works.
   boot({ db, settings }) {
     const set = db.prepare('UPDATE members SET pass = ? WHERE email = ?');
-    if (settings.passwordsGiven.member) set.run(hashPasswordSync(settings.memberPassword), settings.memberEmail);
-    if (settings.passwordsGiven.partner) set.run(hashPasswordSync(settings.partnerPassword), settings.partnerEmail);
+    if (settings.passwordsGiven.member) set.run(hashPasswordSync(settings.memberPassword, settings.scryptN), settings.memberEmail);
+    if (settings.passwordsGiven.partner) set.run(hashPasswordSync(settings.partnerPassword, settings.scryptN), settings.partnerEmail);
   },
   register(app, ctx) {
     const { db, settings } = ctx;
@@ -85,7 +85,7 @@ export default defineModule({
       }
       if (!email || b.pwd === '') throw ctx.httpError(400, 'hg_login_empty', '이메일과 비밀번호를 입력해 주세요.');
       const m = findMemberByEmail(db, email);
-      const ok = await verifyPassword(b.pwd, m?.pass);
+      const ok = await ctx.passwords.verify(b.pwd, m?.pass);
       if (!m || !ok) {
         perAddress.hit(req.ip, now);
         perAccount.hit(email, now);

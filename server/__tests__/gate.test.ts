@@ -1,0 +1,38 @@
+import { gate } from '../lib/gate';
+
+describe('gate', () => {
+  it('runs at most its number of jobs at once, the rest in the order they came', async () => {
+    const g = gate(2);
+    const started: number[] = [];
+    const finish: (() => void)[] = [];
+    const jobs = [0, 1, 2, 3, 4].map((i) =>
+      g(() => {
+        started.push(i);
+        return new Promise<number>((done) => finish.push(() => done(i)));
+      }),
+    );
+    await Promise.resolve();
+    expect(started).toEqual([0, 1]);
+    expect(g.load()).toEqual({ running: 2, waiting: 3 });
+    finish[1]?.();
+    await jobs[1];
+    await new Promise((r) => setImmediate(r));
+    expect(started).toEqual([0, 1, 2]);
+    expect(g.load().running).toBe(2);
+    // Finish whatever runs until every job has had its turn.
+    while (finish.length) {
+      for (const f of finish.splice(0)) f();
+      await new Promise((r) => setImmediate(r));
+    }
+    expect(started).toEqual([0, 1, 2, 3, 4]);
+    expect(await Promise.all(jobs)).toEqual([0, 1, 2, 3, 4]);
+    expect(g.load()).toEqual({ running: 0, waiting: 0 });
+  });
+
+  it('frees the slot of a job that fails', async () => {
+    const g = gate(1);
+    await expect(g(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
+    expect(await g(async () => 'next')).toBe('next');
+    expect(g.load()).toEqual({ running: 0, waiting: 0 });
+  });
+});
