@@ -109,3 +109,14 @@ export function kdate(v: unknown): string {
   const wd = new Date(Date.UTC(y, mo - 1, d)).getUTCDay();
   return `${mo}월 ${d}일(${WEEKDAYS[wd] ?? ''})`;
 }
+
+/**
+ * A distance in metres written for people: "999m", "1.0km", "12.3km". The tenth is taken from the
+ * quotient's exact binary value, an exact half going up, so 1150 m (1.149999…) reads "1.1km" while
+ * 1250 m reads "1.3km"; `toFixed` rounds exactly that way. Nothing for a non-number.
+ */
+export function far(v: unknown): string {
+  const d = toNum(v);
+  if (!Number.isFinite(d)) return '';
+  return d >= 1000 ? `${(d / 1000).toFixed(1)}km` : `${d}m`;
+}

@@ -1,4 +1,4 @@
-import { digits, eok, kdate, num, phone, pyeong, won, ymd } from '@/kit/format';
+import { digits, eok, far, kdate, num, phone, pyeong, won, ymd } from '@/kit/format';
 
 describe('won and num', () => {
   it.each<[unknown, string]>([
@@ -133,5 +133,26 @@ describe('dates', () => {
     [null, ''],
   ])('ymd(%p) = %p', (v, want) => {
     expect(ymd(v)).toBe(want);
+  });
+});
+
+describe('far', () => {
+  it.each([
+    [0, '0m'],
+    [30, '30m'],
+    [999, '999m'],
+    [1000, '1.0km'],
+    [1050, '1.1km'],
+    // 1.15 is stored just below the half, so it stays at 1.1; 1.25 is an exact half and goes up.
+    [1150, '1.1km'],
+    [1250, '1.3km'],
+    [1340, '1.3km'],
+    [12345, '12.3km'],
+    ['1,500', '1.5km'],
+    [NaN, ''],
+    [null, ''],
+    ['가까움', ''],
+  ])('%p → %p', (d, want) => {
+    expect(far(d)).toBe(want);
   });
 });

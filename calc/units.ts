@@ -1,0 +1,7 @@
+// Unit facts that several areas rely on, kept in one place so their figures agree.
+
+/** Square metres in one 평. */
+export const M2_PER_PYEONG = 3.3058;
+
+/** Walking pace used for every "걸어서 약 n분" figure: metres per minute. */
+export const WALK_M_PER_MIN = 67;
