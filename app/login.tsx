@@ -1,3 +1,3 @@
-import { Login } from '@/blocks/account/Login';
+import { Login } from '@/blocks/account';
 
 export default Login;

@@ -7,6 +7,7 @@ import map from './map';
 import catalog from './catalog';
 import siteDetail from './site-detail';
 import wishlist from './wishlist';
+import consent from './consent';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -19,4 +20,5 @@ export const modules: Module[] = [
   map,
   siteDetail,
   wishlist,
+  consent,
 ];

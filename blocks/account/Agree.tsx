@@ -1,0 +1,82 @@
+import { router } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useApi } from '@/core/cache';
+import { Btn, C, Check, Html, Line, Notice, R, Sheet, Skel } from '@/kit';
+import { allTicked, consentQuery, readConsent, requiredOk, rowLabel, tickAll, tickOne, viewTarget, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
+
+export type AgreeProps = {
+  /** Which form asks: the service decides the consents of each. */
+  ctx: ConsentCtx;
+  /** Set only by the partner application. */
+  vendor?: boolean;
+  /** The host's answers map; the host keeps it and hands it back on every render. */
+  v: Answers;
+  /** A complete new answers map and whether every required consent is ticked. */
+  on: (v: Answers, ok: boolean) => void;
+};
+
+/** The consent checklist every form collects its consents through. It never sends the answers itself. */
+export function Agree({ ctx, vendor, v, on }: AgreeProps) {
+  const st = useApi<unknown>(`hg-app/v1/m/consent/${ctx}`, consentQuery(vendor), { focus: false });
+  const items = useMemo(() => readConsent(st.data), [st.data]);
+  const [open, setOpen] = useState<ConsentItem | null>(null);
+
+  // The host learns the flag as soon as a list arrives, before any tap (an all-optional list is
+  // already fine). Only the count matters here, so a background refresh of the same list says nothing.
+  const latest = useRef({ v, on, items });
+  useEffect(() => {
+    latest.current = { v, on, items };
+  });
+  const count = items.length;
+  useEffect(() => {
+    if (count === 0) return;
+    const cur = latest.current;
+    cur.on(cur.v, requiredOk(cur.items, cur.v));
+  }, [count]);
+
+  if (st.error && st.data == null) {
+    return (
+      <Notice tone="bad" text={`동의 글을 불러오지 못했어요. ${st.error.message}`}>
+        <Btn small label="다시 불러오기" icon="refresh" onPress={st.reload} style={styles.retry} />
+      </Notice>
+    );
+  }
+  if (count === 0) return <Skel rows={2} h={44} />;
+
+  const send = (next: Answers) => on(next, requiredOk(items, next));
+  const view = (it: ConsentItem) => {
+    const t = viewTarget(it);
+    if (t?.kind === 'doc') router.push(`/legal/${t.doc}` as never);
+    else if (t?.kind === 'sheet') setOpen(it);
+  };
+
+  return (
+    <View style={styles.box}>
+      {count > 1 ? (
+        <>
+          <Check label="모두 동의" on={allTicked(items, v)} onChange={() => send(tickAll(items, v))} />
+          <Line />
+        </>
+      ) : null}
+      {items.map((it) => (
+        <View key={it.key} style={styles.row}>
+          <View style={styles.grow}>
+            <Check label={rowLabel(it)} on={Object.hasOwn(v, it.key) && v[it.key] === true} onChange={(to) => send(tickOne(v, it.key, to))} />
+          </View>
+          {viewTarget(it) ? <Btn kind="ghost" small label="보기" hint={`${it.label} 글 보기`} onPress={() => view(it)} /> : null}
+        </View>
+      ))}
+      <Sheet open={open !== null} onClose={() => setOpen(null)} title={open?.label ?? ''} full>
+        {open ? <Html html={open.html} /> : null}
+      </Sheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderColor: C.line, borderRadius: R.lg, paddingHorizontal: 12, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1, minWidth: 0 },
+  retry: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { clearCache } from '@/core/cache';
+import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { renderScreen } from '@/test/render';
+import { Agree, type Answers } from '@/blocks/account';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
+
+type Report = { v: Answers; ok: boolean };
+
+// A host as a form holds it: the map and the flag in its own state, handed back on every render.
+function Host({ start = {}, reports, vendor, ctx = 'signup' }: { start?: Answers; reports: Report[]; vendor?: boolean; ctx?: 'signup' | 'inquiry' | 'contact' }) {
+  const [v, setV] = useState<Answers>(start);
+  return (
+    <Agree
+      ctx={ctx}
+      vendor={vendor}
+      v={v}
+      on={(next, ok) => {
+        reports.push({ v: next, ok });
+        setV(next);
+      }}
+    />
+  );
+}
+
+const THREE = {
+  items: [
+    { key: 'terms', label: '[필수] 이용약관 동의', req: true, doc: 'terms' },
+    { key: 'privacy', label: '(필수) 개인정보 수집·이용 동의', req: false, doc: 'privacy', html: '<p>수집 항목: 이름, 연락처</p>' },
+    { key: 'marketing', label: '혜택 소식 받기', html: '<p>광고 안내</p>' },
+  ],
+};
+
+let svc: FakeService;
+beforeEach(() => {
+  clearCache();
+  jest.mocked(router.push).mockClear();
+});
+afterEach(() => {
+  svc.restore();
+  jest.useRealTimers();
+});
+
+const box = (name: string) => screen.getByRole('checkbox', { name });
+
+describe('Agree', () => {
+  it('one item: no "모두 동의", and the first report comes before any tap', async () => {
+    svc = fakeService({ 'hg-app/v1/m/consent/inquiry': { items: [{ key: 'collect', label: '개인정보 수집 동의', req: true }] } });
+    const reports: Report[] = [];
+    await renderScreen(<Host ctx="inquiry" reports={reports} />);
+    expect(await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집 동의' })).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: '모두 동의' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '보기' })).toBeNull();
+    expect(reports).toEqual([{ v: {}, ok: false }]);
+    fireEvent.press(box('[필수] 개인정보 수집 동의'));
+    expect(reports.at(-1)).toEqual({ v: { collect: true }, ok: true });
+  });
+
+  it('three items, one required: the required tick is enough; all on then off gives three false keys', async () => {
+    svc = fakeService({ 'hg-app/v1/m/consent/signup': THREE });
+    const reports: Report[] = [];
+    await renderScreen(<Host reports={reports} />);
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    // The label's own "(필수)" goes; the marker follows `req`.
+    expect(screen.getByRole('checkbox', { name: '[선택] 개인정보 수집·이용 동의' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '[선택] 혜택 소식 받기' })).toBeTruthy();
+
+    fireEvent.press(box('[필수] 이용약관 동의'));
+    expect(reports.at(-1)).toEqual({ v: { terms: true }, ok: true });
+    expect(box('모두 동의')).not.toBeChecked();
+
+    fireEvent.press(box('모두 동의'));
+    expect(reports.at(-1)).toEqual({ v: { terms: true, privacy: true, marketing: true }, ok: true });
+    expect(box('모두 동의')).toBeChecked();
+    fireEvent.press(box('모두 동의'));
+    expect(reports.at(-1)).toEqual({ v: { terms: false, privacy: false, marketing: false }, ok: false });
+  });
+
+  it('a key the host holds that the list lacks: kept by one tick, dropped by "모두 동의"', async () => {
+    svc = fakeService({ 'hg-app/v1/m/consent/signup': THREE });
+    const reports: Report[] = [];
+    await renderScreen(<Host start={{ old: true }} reports={reports} />);
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    expect(reports[0]).toEqual({ v: { old: true }, ok: false });
+    fireEvent.press(box('[선택] 혜택 소식 받기'));
+    expect(reports.at(-1)?.v).toEqual({ old: true, marketing: true });
+    fireEvent.press(box('모두 동의'));
+    expect(reports.at(-1)?.v).toEqual({ terms: true, privacy: true, marketing: true });
+  });
+
+  it('"보기": the legal screen for a doc without html, the sheet for html', async () => {
+    // The sheet slides in on a timer.
+    jest.useFakeTimers();
+    svc = fakeService({ 'hg-app/v1/m/consent/signup': THREE });
+    await renderScreen(<Host reports={[]} />);
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    const views = screen.getAllByRole('button', { name: '보기' });
+    expect(views).toHaveLength(3);
+    fireEvent.press(views[0]!);
+    expect(router.push).toHaveBeenCalledWith('/legal/terms');
+    fireEvent.press(views[1]!);
+    // The sheet's title is the label as the service sent it, marker and all.
+    expect(await screen.findByText('(필수) 개인정보 수집·이용 동의')).toBeTruthy();
+    expect(screen.getByText('수집 항목: 이름, 연락처')).toBeTruthy();
+    expect(router.push).toHaveBeenCalledTimes(1);
+    await act(async () => void jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getAllByRole('button', { name: '닫기' })[0]!);
+    await act(async () => void jest.advanceTimersByTime(300));
+    expect(screen.queryByText('수집 항목: 이름, 연락처')).toBeNull();
+  });
+
+  it('partner-terms opens the legal screen even with html, and the vendor flag asks with vendor=1', async () => {
+    svc = fakeService({
+      'hg-app/v1/m/consent/signup': { items: [{ key: 'pt', label: '파트너 이용약관', req: true, doc: 'partner-terms', html: '<p>x</p>' }] },
+    });
+    await renderScreen(<Host vendor reports={[]} />);
+    fireEvent.press(await screen.findByRole('button', { name: '보기' }));
+    expect(router.push).toHaveBeenCalledWith('/legal/partner-terms');
+    expect(svc.calls[0]?.query).toEqual({ vendor: '1' });
+  });
+
+  it.each([
+    ['empty', { items: [] }],
+    ['missing', { ok: true }],
+  ])('items %s: the two-row placeholder stays and nothing is reported', async (_w, answer) => {
+    svc = fakeService({ 'hg-app/v1/m/consent/contact': answer });
+    const reports: Report[] = [];
+    await renderScreen(<Host ctx="contact" reports={reports} />);
+    await act(async () => {});
+    expect(svc.calls).toHaveLength(1);
+    expect(screen.getAllByTestId('skel-row')).toHaveLength(2);
+    expect(reports).toEqual([]);
+  });
+
+  it('all optional: fine as soon as the list arrives', async () => {
+    svc = fakeService({ 'hg-app/v1/m/consent/contact': { items: [{ key: 'a', label: 'A' }, { key: 'b', label: 'B' }] } });
+    const reports: Report[] = [];
+    await renderScreen(<Host ctx="contact" reports={reports} />);
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    expect(reports).toEqual([{ v: {}, ok: true }]);
+  });
+
+  it('a failed load says so with its message and reloads on request', async () => {
+    svc = fakeService({ 'hg-app/v1/m/consent/signup': failure(500, 'x', '서버가 바빠요.') });
+    const reports: Report[] = [];
+    await renderScreen(<Host reports={reports} />);
+    expect(await screen.findByText('동의 글을 불러오지 못했어요. 서버가 바빠요.')).toBeTruthy();
+    svc.on('GET hg-app/v1/m/consent/signup', THREE);
+    fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
+    expect(await screen.findByRole('checkbox', { name: '모두 동의' })).toBeTruthy();
+    expect(reports).toEqual([{ v: {}, ok: false }]);
+  });
+});
