@@ -3,17 +3,32 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
 // Imports point downwards: app → blocks → kit → core → platform; calc imports nothing of ours.
+// core/report.ts imports nothing and is the one module every layer may reach (platform too).
+const EVERYWHERE = ['@/core/report'];
 const banned = (...dirs) => ({
   'no-restricted-imports': [
     'error',
     {
+      paths: dirs.map((d) => ({ name: `@/${d}`, message: `This layer may not import ${d}/.` })),
       patterns: dirs.map((d) => ({
-        group: [`@/${d}`, `@/${d}/*`, `../${d}/*`, `../../${d}/*`, `../../../${d}/*`],
+        group: [`@/${d}/*`, `../${d}/*`, `../../${d}/*`, `../../../${d}/*`, ...EVERYWHERE.filter((m) => m.startsWith(`@/${d}/`)).map((m) => `!${m}`)],
         message: `This layer may not import ${d}/.`,
       })),
     },
   ],
 });
+
+// A failure nobody is shown still goes through `report(error, where)` (core/report.ts), never an
+// empty handler. A catch block holding only a comment counts as empty.
+const SWALLOWED = 'A swallowed failure must be reported: report(error, where) or .catch(reported(where)) from core/report.';
+const emptyFn = (f) => `${f}[body.type='BlockStatement'][body.body.length=0]`;
+const SILENT = [
+  { selector: 'CatchClause > BlockStatement.body[body.length=0]', message: SWALLOWED },
+  ...['ArrowFunctionExpression', 'FunctionExpression'].flatMap((f) => [
+    { selector: `CallExpression[callee.property.name='catch'] > ${emptyFn(f)}.arguments`, message: SWALLOWED },
+    { selector: `CallExpression[callee.property.name='then'][arguments.length=2] > ${emptyFn(f)}.arguments:nth-child(2)`, message: SWALLOWED },
+  ]),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,7 +41,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'No enums: use unions of literals.' }],
+      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'No enums: use unions of literals.' }, ...SILENT],
     },
   },
   { files: ['blocks/**'], rules: banned('app') },

@@ -1,5 +1,6 @@
 import { get } from './api';
 import { IS_PARTNER, KIND } from './config';
+import { report, reported } from './report';
 import { getToken, isDemo, kv, loadToken } from './session';
 import { isForeground } from '@/platform/appstate';
 import { defineTask, registerTask, unregisterTask } from '@/platform/background';
@@ -66,8 +67,9 @@ export async function checkInbox(): Promise<number> {
         channel: CHANNEL,
       });
       shown++;
-    } catch {
+    } catch (e) {
       // One notification the system refused does not hold back the rest.
+      report(e, 'push.show');
     }
   }
   return shown;
@@ -79,8 +81,9 @@ export async function startPush(mayAsk = true): Promise<boolean> {
   const gen = generation;
   try {
     await ensureChannel(CHANNEL, CHANNEL_NAME);
-  } catch {
+  } catch (e) {
     // Without the channel the system falls back to its default one.
+    report(e, 'push.channel');
   }
   let p = await permission();
   if (!p.granted && p.canAskAgain && mayAsk) p = await askPermission();
@@ -90,15 +93,16 @@ export async function startPush(mayAsk = true): Promise<boolean> {
   if (!timer) {
     timer = setInterval(() => {
       if (!isForeground()) return;
-      checkInbox().catch(() => {});
+      checkInbox().catch(reported('push.poll'));
     }, PERIOD_MS);
   }
   try {
     await registerTask(INBOX_TASK, TASK_MINUTES);
-  } catch {
+  } catch (e) {
     // Background runs are a bonus the system may refuse; the foreground poll still works.
+    report(e, 'push.register');
   }
-  checkInbox().catch(() => {});
+  checkInbox().catch(reported('push.poll'));
   return true;
 }
 
@@ -111,8 +115,9 @@ export async function stopPush(): Promise<void> {
   }
   try {
     await unregisterTask(INBOX_TASK);
-  } catch {
+  } catch (e) {
     // Nothing registered, or the system is not listening: either way nothing runs.
+    report(e, 'push.unregister');
   }
 }
 
@@ -120,8 +125,9 @@ export async function stopPush(): Promise<void> {
 export async function setPush(on: boolean): Promise<boolean> {
   try {
     await kv.set(OFF_KEY, on ? '' : '1');
-  } catch {
+  } catch (e) {
     // The switch then lasts only for this process.
+    report(e, 'push.switch');
   }
   if (on) return startPush(true);
   await stopPush();
@@ -131,6 +137,9 @@ export async function setPush(on: boolean): Promise<boolean> {
 /** Never asks for the permission. */
 export async function pushState(): Promise<PushState> {
   const p = await permission();
-  const off = await kv.get(OFF_KEY).catch(() => '');
+  const off = await kv.get(OFF_KEY).catch((e: unknown) => {
+    report(e, 'push.switch');
+    return '';
+  });
   return { allowed: p.granted, on: p.granted && !off };
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { readKey, writeKey } from '@/platform/store';
+import { report, reported } from './report';
 
 export type Member = Record<string, unknown> & { name?: string };
 
@@ -28,7 +29,8 @@ export async function loadToken(): Promise<string> {
   if (held) return held;
   try {
     held = await kv.get(TOKEN_KEY);
-  } catch {
+  } catch (e) {
+    report(e, 'session.load');
     held = '';
   }
   return held;
@@ -39,8 +41,9 @@ export async function setToken(token?: string | null): Promise<void> {
   held = next;
   try {
     await kv.set(TOKEN_KEY, next);
-  } catch {
+  } catch (e) {
     // The session still works for this process; it is lost at the next start.
+    report(e, 'session.save');
   }
   for (const fn of [...listeners]) fn(next);
 }
@@ -83,7 +86,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!held) held = stored;
         setTok(held);
       })
-      .catch(() => {})
+      .catch(reported('session.load'))
       .finally(() => {
         if (live) setReady(true);
       });

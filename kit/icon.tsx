@@ -1,3 +1,4 @@
+import { reported } from '@/core/report';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
@@ -22,5 +23,5 @@ export function Icon({ name, size = 20, color = C.ink2, style }: Props) {
 
 /** Starts loading the icon font at once (the web fetches it as a file) instead of at the first icon. */
 export function loadIcons(): void {
-  Ionicons.loadFont().catch(() => {});
+  Ionicons.loadFont().catch(reported('icons.font'));
 }

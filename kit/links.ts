@@ -1,3 +1,4 @@
+import { report, reported } from '@/core/report';
 import { openInApp, openLink } from '@/platform/browser';
 import { C } from './theme';
 
@@ -12,10 +13,11 @@ export function linkTarget(url: string | null | undefined): string {
 const phoneChars = (n: unknown) => (n == null ? '' : String(n)).replace(/[^\d+]/g, '');
 
 function hand(url: string): void {
+  // Nothing on this phone may handle the address: then there is nothing to do but note it.
   try {
-    openLink(url).catch(() => {});
-  } catch {
-    // Nothing on this phone handles the address: nothing to do.
+    openLink(url).catch(reported('links.open'));
+  } catch (e) {
+    report(e, 'links.open');
   }
 }
 

@@ -16,15 +16,21 @@ function once(maxAge: number): Promise<GeolocationPosition> {
   });
 }
 
+/** What the browser already knows about the permission; undefined when it cannot say. */
+async function known(): Promise<PermissionState | undefined> {
+  try {
+    return (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
+  } catch {
+    // Permissions API missing or not for geolocation: a real request will tell.
+    return undefined;
+  }
+}
+
 export async function askLocation(): Promise<boolean> {
   if (!geo()) return false;
-  try {
-    const perm = await navigator.permissions?.query({ name: 'geolocation' });
-    if (perm?.state === 'granted') return true;
-    if (perm?.state === 'denied') return false;
-  } catch {
-    // Permissions API missing: fall through to a real request.
-  }
+  const state = await known();
+  if (state === 'granted') return true;
+  if (state === 'denied') return false;
   try {
     await once(Infinity);
     return true;

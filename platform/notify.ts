@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { reported } from '@/core/report';
 
 export type NotifyPermission = { granted: boolean; canAskAgain: boolean };
 export type NotifyData = Record<string, unknown>;
@@ -73,7 +74,7 @@ export function onNotificationTap(cb: (data: NotifyData) => void): () => void {
     .then((r) => {
       if (live) pass(r, cb);
     })
-    .catch(() => {});
+    .catch(reported('notify.last-tap'));
   return () => {
     live = false;
     sub.remove();

@@ -1,3 +1,4 @@
+import { report } from '@/core/report';
 import type { LocalNote, NotifyData, NotifyPermission } from './notify';
 
 export type { LocalNote, NotifyData, NotifyPermission };
@@ -30,8 +31,9 @@ export async function askPermission(): Promise<NotifyPermission> {
   if (!N) return state();
   try {
     await N.requestPermission();
-  } catch {
+  } catch (e) {
     // Old browsers only take a callback; the state read below is what counts either way.
+    report(e, 'notify.ask');
   }
   return state();
 }

@@ -1,3 +1,4 @@
+import { reported } from '@/core/report';
 import { kv } from '@/core/session';
 
 // The compare basket: up to four site ids, shared by every screen and kept under "nd_compare"
@@ -34,7 +35,7 @@ function emit() {
 }
 
 function save() {
-  kv.set(KEY, ids.join(',')).catch(() => {});
+  kv.set(KEY, ids.join(',')).catch(reported('compare.save'));
 }
 
 export function getIds(): number[] {
@@ -61,7 +62,7 @@ export function ensureLoaded(): Promise<void> {
       ids = next;
       emit();
     })
-    .catch(() => {});
+    .catch(reported('compare.load'));
   return reading;
 }
 

@@ -12,6 +12,7 @@ import {
 } from '@maplibre/maplibre-react-native';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { report } from '@/core/report';
 import { Failed, Frame, Waiting } from './Frame';
 import { Pin } from './Pin';
 import { useStyle } from './useStyle';
@@ -106,7 +107,8 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
                 let z: number | null = null;
                 try {
                   z = await src.current?.getClusterExpansionZoom(Number(props.cluster_id)) ?? null;
-                } catch {
+                } catch (err) {
+                  report(err, 'map.cluster');
                   z = null;
                 }
                 cam.current?.easeTo({ center: coords, zoom: clusterZoom(z), duration: 400 });

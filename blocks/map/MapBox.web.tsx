@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { report } from '@/core/report';
 import { C } from '@/kit/theme';
 import { watchSpot, type Spot } from '@/platform/location';
 import { Failed, Frame, Waiting } from './Frame';
@@ -135,7 +136,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     }
     m.touchZoomRotate.disableRotation();
     map.current = m;
-    const report = () => {
+    const tellMove = () => {
       const b = m.getBounds();
       latest.current.onMove?.([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()]);
     };
@@ -148,9 +149,9 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     };
     m.on('load', () => {
       setLive(m);
-      report();
+      tellMove();
     });
-    m.on('moveend', report);
+    m.on('moveend', tellMove);
     m.on('move', redraw);
     m.on('resize', redraw);
     m.on('click', (e) => {
@@ -171,7 +172,10 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
             const src = m.getSource(SOURCE) as GeoJSONSource;
             src
               .getClusterExpansionZoom(Number(props.cluster_id))
-              .catch(() => null)
+              .catch((e: unknown) => {
+                report(e, 'map.cluster');
+                return null;
+              })
               .then((z) => m.easeTo({ center: coords, zoom: clusterZoom(z), duration: 400 }));
             return;
           }

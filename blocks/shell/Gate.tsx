@@ -5,6 +5,7 @@ import { get } from '@/core/api';
 import { clearCache } from '@/core/cache';
 import { APP_BUILD, IS_PARTNER, KIND, VARIANT, WEB_BASE } from '@/core/config';
 import { startPush, stopPush } from '@/core/push';
+import { reported } from '@/core/report';
 import { getToken, useAuth, type Member } from '@/core/session';
 import { C, openUrl, useOverlay } from '@/kit';
 import { onNotificationTap } from '@/platform/notify';
@@ -65,11 +66,11 @@ export function Gate() {
             // A record that arrives after a sign-out belongs to nobody.
             if (getToken() === token) setMe(m);
           })
-          .catch(() => {});
+          .catch(reported('shell.me'));
       }
-      startPush(true).catch(() => {});
+      startPush(true).catch(reported('shell.push-start'));
     } else {
-      stopPush().catch(() => {});
+      stopPush().catch(reported('shell.push-stop'));
     }
   }, [ready, token, setMe]);
 
@@ -85,7 +86,7 @@ export function Gate() {
         const yes = await ask({ title: offer.title, body: offer.body, ok: '받기', no: '나중에' });
         if (yes) await openUrl(offer.url);
       })
-      .catch(() => {});
+      .catch(reported('shell.release'));
   }, [ready, ask]);
 
   if (!ready) return null;

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { get } from '@/core/api';
+import { reported } from '@/core/report';
 import { useAuth } from '@/core/session';
 import { setWishes } from '@/kit';
 import { wishIds } from './rules';
@@ -17,7 +18,7 @@ export function useWishLoad(): void {
       .then((answer) => {
         if (live) setWishes(wishIds(answer));
       })
-      .catch(() => {});
+      .catch(reported('shell.wish-load'));
     return () => {
       live = false;
     };

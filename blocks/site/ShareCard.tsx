@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { reported } from '@/core/report';
 import { Btn, openUrl, Pic, Sheet, useOverlay } from '@/kit';
 import { copyText, shareText } from '@/platform/share';
 import { saveToPhone } from './save';
@@ -33,7 +34,7 @@ export function ShareCard({ d, open, onClose }: { d: SiteRecord; open: boolean; 
   const copy = () => {
     copyText(url)
       .then(() => toast('링크를 복사했어요.'))
-      .catch(() => {});
+      .catch(reported('site.card-copy'));
   };
 
   const share = () => {
@@ -41,7 +42,7 @@ export function ShareCard({ d, open, onClose }: { d: SiteRecord; open: boolean; 
       .then((how) => {
         if (how === 'copied') toast('링크를 복사했어요.');
       })
-      .catch(() => {});
+      .catch(reported('site.card-share'));
   };
 
   return (

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { post } from '@/core/api';
+import { reported } from '@/core/report';
 
 /** Reports one view each time a site is opened (and when the id changes); refreshing doesn't. */
 export function useViewCount(id: string): void {
   useEffect(() => {
     const n = Number(id);
     if (!Number.isInteger(n) || n <= 0) return;
-    post('hg-app/v1/m/view', { id: n }).catch(() => {});
+    post('hg-app/v1/m/view', { id: n }).catch(reported('site.view'));
   }, [id]);
 }

@@ -6,6 +6,7 @@ import { KIND } from '../config';
 import { DEMO_TOKEN, setToken } from '../session';
 import { INBOX_TASK, checkInbox, pushState, setPush, setupInbox, startPush, stopPush } from '../push';
 import { isForeground } from '@/platform/appstate';
+import { expectReported } from '@/test/reports';
 
 jest.mock('@/platform/appstate', () => ({ isForeground: jest.fn(() => true) }));
 
@@ -111,6 +112,7 @@ describe('checkInbox', () => {
     N.scheduleNotificationAsync.mockRejectedValueOnce(new Error('refused'));
     await expect(checkInbox()).resolves.toBe(1);
     expect(shown().map((r) => r.identifier)).toEqual(['a1', 'a2']);
+    expectReported('push.show', 'refused');
   });
 });
 
@@ -212,6 +214,8 @@ describe('startPush', () => {
     BG.registerTaskAsync.mockRejectedValueOnce(new Error('restricted'));
     await expect(startPush()).resolves.toBe(true);
     expect(jest.getTimerCount()).toBeGreaterThanOrEqual(1);
+    expectReported('push.channel', 'no channels');
+    expectReported('push.register', 'restricted');
   });
 });
 

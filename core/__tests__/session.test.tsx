@@ -3,6 +3,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { get } from '../api';
 import { AuthProvider, DEMO_TOKEN, getToken, isDemo, kv, loadToken, onToken, setToken, useAuth, type Session } from '../session';
+import { expectReported } from '@/test/reports';
 
 const S = jest.mocked(SecureStore);
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -67,6 +68,7 @@ describe('held token', () => {
     off();
     expect(getToken()).toBe('t2');
     expect(heard).toHaveBeenCalledWith('t2');
+    expectReported('session.save', 'locked');
   });
 
   it('loadToken reads the store only while no token is held', async () => {
@@ -83,6 +85,7 @@ describe('held token', () => {
   it('loadToken gives "" when the store cannot be read', async () => {
     S.getItemAsync.mockRejectedValueOnce(new Error('locked'));
     await expect(loadToken()).resolves.toBe('');
+    expectReported('session.load', 'locked');
   });
 });
 
@@ -117,6 +120,7 @@ describe('AuthProvider', () => {
     S.getItemAsync.mockRejectedValueOnce(new Error('locked'));
     await mount();
     expect(screen.getByText('ready||-')).toBeTruthy();
+    expectReported('session.load', 'locked');
   });
 
   it('signIn: no screen ever sees the new token without the member record', async () => {
@@ -146,7 +150,7 @@ describe('AuthProvider', () => {
       text: async () => JSON.stringify({ code: 'hg_app_expired', message: '다시 로그인해 주세요.' }),
     })) as unknown as typeof fetch;
     await act(async () => {
-      await get('hg-app/v1/me').catch(() => {});
+      await expect(get('hg-app/v1/me')).rejects.toMatchObject({ code: 'hg_app_expired' });
     });
     expect(screen.getByText('ready||-')).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 import { call, openTab, openUrl, sms } from '@/kit/links';
 import { openInApp, openLink } from '@/platform/browser';
+import { expectReported } from '@/test/reports';
 
 jest.mock('@/platform/browser', () => ({
   openLink: jest.fn(async () => {}),
@@ -43,6 +44,7 @@ describe('openUrl', () => {
     link.mockRejectedValueOnce(new Error('no handler'));
     expect(() => openUrl('example.com')).not.toThrow();
     await settle();
+    expectReported('links.open', 'no handler');
   });
 });
 

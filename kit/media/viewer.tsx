@@ -1,3 +1,4 @@
+import { report } from '@/core/report';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,8 +25,9 @@ export function Viewer({ items, at, onClose }: ViewerProps) {
     if (at < 0 || at >= items.length) return;
     try {
       list.current?.scrollToIndex({ index: at, animated: false });
-    } catch {
+    } catch (e) {
       // The list is not laid out yet; it opens at `initialScrollIndex` anyway.
+      report(e, 'viewer.scroll');
     }
   }, [at, items.length]);
 

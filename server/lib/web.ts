@@ -49,15 +49,17 @@ export function fileFor(root: string, urlPath: string): string | null {
   const base = resolve(root);
   const full = resolve(base, '.' + normalize('/' + p));
   if (full !== base && !full.startsWith(base + sep)) return null;
+  let st: ReturnType<typeof statSync>;
   try {
-    const st = statSync(full);
-    if (st.isFile()) return full;
-    if (st.isDirectory()) {
-      const idx = join(full, 'index.html');
-      if (existsSync(idx)) return idx;
-    }
+    st = statSync(full);
   } catch {
-    // not there
+    // Not there: the caller answers with the single-page fallback or a 404.
+    return null;
+  }
+  if (st.isFile()) return full;
+  if (st.isDirectory()) {
+    const idx = join(full, 'index.html');
+    if (existsSync(idx)) return idx;
   }
   return null;
 }

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useApi } from '@/core/cache';
+import { reported } from '@/core/report';
 import { scrollTarget, shareMessage, SiteBody, SiteGallery, useViewCount, type Anchor, type SiteRecord } from '@/blocks/site';
 import { Btn, GAP, Heart, IconBtn, Load, Screen, useOverlay } from '@/kit';
 import { shareText } from '@/platform/share';
@@ -31,7 +32,7 @@ export default function Site() {
       .then((how) => {
         if (how === 'copied') toast('링크를 복사했어요.');
       })
-      .catch(() => {});
+      .catch(reported('site.share'));
   };
 
   const houses = Array.isArray(d?.modelhouses) ? d.modelhouses : [];

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { __resetBasket, ensureLoaded, getIds, setCompare, subscribe, toggleId, toggleMessage, withLinked } from '../basket';
+import { expectReported } from '@/test/reports';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const flush = () => new Promise((r) => setImmediate(r));
@@ -50,6 +51,7 @@ describe('stored basket', () => {
     ensureLoaded();
     await flush();
     expect(getIds()).toEqual([]);
+    expectReported('compare.load', 'locked');
   });
 });
 

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { MapBox } from '../MapBox';
 import { resetStyleCache } from '../style';
 import type { Cam, MapPoint } from '../view';
+import { expectReported } from '@/test/reports';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ml = require('@maplibre/maplibre-react-native') as { __camera: { op: string; args: unknown[] }[]; __cluster: { zoom: number | Error } };
@@ -136,6 +137,7 @@ describe('points', () => {
     expect(stop).toHaveBeenCalled();
     expect(ml.__camera).toEqual([{ op: 'easeTo', args: [{ center: [128, 36], zoom: want, duration: 400 }] }]);
     expect(onMap).not.toHaveBeenCalled();
+    if (zoom instanceof Error) expectReported('map.cluster', zoom.message);
   });
 
   it('a tap on a single dot finds the point by its id as text', async () => {

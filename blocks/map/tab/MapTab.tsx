@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '@/core/cache';
 import { WEB_BASE } from '@/core/config';
+import { reported } from '@/core/report';
 import { Btn, C, Icon, IconBtn, R, T, num, openTab, useOverlay } from '@/kit';
 import { askLocation, whereAmI } from '@/platform/location';
 import { shareText } from '@/platform/share';
@@ -146,7 +147,7 @@ export function MapTab({ sido }: { sido?: string }) {
   const share = () => {
     shareText(shareMessage(f.sido, WEB_BASE)).then(
       (r) => r === 'copied' && toast('지도 주소를 복사했어요.'),
-      () => {},
+      reported('map.share'),
     );
   };
 
