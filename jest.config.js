@@ -26,8 +26,18 @@ const server = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
 
+// Tests named *.tz.test.ts (Korean clock arithmetic) run again with the device clock in other zones.
+const zoned = (zone) => ({
+  displayName: `tz ${zone}`,
+  testEnvironment: '<rootDir>/test/zone-env.js',
+  testEnvironmentOptions: { zone },
+  testMatch: ['<rootDir>/calc/**/__tests__/**/*.tz.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+});
+
 module.exports = {
   // Jest reads the time-out only here, for every project (a cold first router test needs more than 5 s).
   testTimeout: 30000,
-  projects: [app, server],
+  projects: [app, server, zoned('UTC'), zoned('America/New_York')],
 };
