@@ -5,6 +5,8 @@ import siteDetail from '../routes/site-detail';
 import { KOREAN_FONT } from '../lib/raster';
 import { particle } from '../site/texts';
 import { testApp } from '../testing';
+import { towerPoly } from '../../calc/sun';
+import { gapBetween } from './plane-check';
 
 type Rec = Record<string, unknown> & { id: number; views: number };
 
@@ -58,17 +60,15 @@ describe('site detail', () => {
     expect(count((d) => (d.modelhouses?.length ?? 0) > 0)).toBeGreaterThan(0);
   });
 
-  it('keeps towers apart on the estate plane', async () => {
+  it('keeps towers apart on the estate plane, turned footprints included', async () => {
     for (const id of ids().slice(0, 40)) {
-    const d = (await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as { towers: { x: number; z: number; w: number; d: number; f: number }[] };
-    expect(d.towers.length).toBeGreaterThanOrEqual(1);
-    for (const [i, a] of d.towers.entries()) {
-      expect(a.f).toBeGreaterThan(0);
-      for (const b of d.towers.slice(i + 1)) {
-        const apart = Math.abs(a.x - b.x) > (a.w + b.w) / 2 || Math.abs(a.z - b.z) > (a.d + b.d) / 2;
-        expect(apart).toBe(true);
+      const d = (await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as { towers: { x: number; z: number; w: number; d: number; rot: number; f: number }[] };
+      expect(d.towers.length).toBeGreaterThanOrEqual(1);
+      const feet = d.towers.map((t) => towerPoly(t));
+      for (const [i, a] of feet.entries()) {
+        expect(d.towers[i]?.f).toBeGreaterThan(0);
+        for (const b of feet.slice(i + 1)) expect(gapBetween(a, b)).toBeGreaterThan(6);
       }
-    }
     }
   });
 

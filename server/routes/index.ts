@@ -8,6 +8,7 @@ import catalog from './catalog';
 import siteDetail from './site-detail';
 import wishlist from './wishlist';
 import consent from './consent';
+import sun from './sun';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -21,4 +22,5 @@ export const modules: Module[] = [
   siteDetail,
   wishlist,
   consent,
+  sun,
 ];

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { defineModule, type Ctx } from '../context';
-import { kstDay } from '../seed/dates';
+import { defineModule } from '../context';
 import { compareItem } from '../site/compare';
+import { siteEnv } from '../site/env';
 import { paintCard, videoPage } from '../site/pictures';
-import { siteRecord, type Extras } from '../site/record';
+import { NO_EXTRAS as NONE, siteRecord, type Extras } from '../site/record';
 import { catSite, type CatSite } from '../site/types';
 import { mediaPath, paint } from '../lib/media';
 import { pngCache } from '../lib/raster';
@@ -11,8 +11,6 @@ import { pngCache } from '../lib/raster';
 // One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
 // one-page share card. The record is grown from the catalogue row on each request: nothing but
 // the view counts is stored here.
-
-const NONE: Extras = { related: [], views: 0, people: [], modelhouses: [], news: [], newsNear: false };
 
 const NOT_FOUND = '찾는 현장이 없어요. 주소를 다시 확인해 주세요.';
 
@@ -105,7 +103,7 @@ export default defineModule({
     };
 
     const record = (req: FastifyRequest, c: CatSite) => {
-      return siteRecord(c, env(ctx, req), extras(req, c));
+      return siteRecord(c, siteEnv(ctx, req), extras(req, c));
     };
 
     app.get('/wp-json/hg-app/v1/m/sites/:id', async (req) => {
@@ -134,7 +132,7 @@ export default defineModule({
         const c = catSite(row);
         // The nearby trades are scaled to the district's price card, as on the site screen, so a
         // column's margin is the one the site's own page shows.
-        items.push(compareItem(c, siteRecord(c, env(ctx, req), { ...NONE, med84: med84(c.lawd) }), ctx.settings.seed));
+        items.push(compareItem(c, siteRecord(c, siteEnv(ctx, req), { ...NONE, med84: med84(c.lawd) }), ctx.settings.seed));
       }
       return { items };
     });
@@ -160,7 +158,7 @@ export default defineModule({
       const ending = m[2] === 'png' ? 'png' : 'svg';
       const { dl } = ctx.query(req, { dl: 'string?' });
       const c = catSite(row);
-      const rec = siteRecord(c, env(ctx, req), NONE);
+      const rec = siteRecord(c, siteEnv(ctx, req), NONE);
       const art = paint('site', String(c.id)) ?? '';
       const text = paintCard({
         title: c.title,
@@ -178,12 +176,3 @@ export default defineModule({
     });
   },
 });
-
-function env(ctx: Ctx, req: FastifyRequest) {
-  return {
-    seed: ctx.settings.seed,
-    today: kstDay(ctx.now()),
-    abs: (p: string) => ctx.abs(req, p),
-    pageUrl: (id: number) => ctx.abs(req, `/site/${id}`),
-  };
-}

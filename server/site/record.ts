@@ -23,6 +23,9 @@ export type Extras = {
   med84?: number;
 };
 
+/** A record without what other tables add (related sites, people, news). */
+export const NO_EXTRAS: Extras = { related: [], views: 0, people: [], modelhouses: [], news: [], newsNear: false };
+
 export type Env = { seed: number; today: number; abs: (path: string) => string; pageUrl: (id: number) => string };
 
 const STEPS = ['입주자모집공고', '특별공급 접수', '1순위 접수', '2순위 접수', '당첨자 발표', '정당계약'];
@@ -194,7 +197,8 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unkn
     related: x.related,
     views: x.views,
     floors,
-    towers: layTowers(r, units, floors, c.towers),
+    // Its own stream: how towers are laid out never shifts the rest of the record.
+    towers: layTowers(r.fork('towers'), { units, floors, given: c.towers, auto: towersAuto }),
     towers_auto: towersAuto,
   };
 }
