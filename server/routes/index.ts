@@ -9,6 +9,7 @@ import siteDetail from './site-detail';
 import wishlist from './wishlist';
 import consent from './consent';
 import sun from './sun';
+import money from './money';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -23,4 +24,5 @@ export const modules: Module[] = [
   wishlist,
   consent,
   sun,
+  money,
 ];
