@@ -38,7 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-image-picker', { photosPermission: '서류 사진을 고르려고 사진 접근 권한을 써요.', cameraPermission: '서류를 찍으려고 카메라를 써요.' }],
     '@maplibre/maplibre-react-native',
   ],
-  experiments: { typedRoutes: false },
+  // Route addresses are type-checked against the files in app/ (scripts/route-types.mjs writes the types).
+  experiments: { typedRoutes: true },
   extra: {
     kind,
     variant: env.VARIANT,

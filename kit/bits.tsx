@@ -6,6 +6,7 @@ import { s } from './styles';
 import { Empty } from './state';
 import { T } from './text';
 import { C, GAP } from './theme';
+import { routes } from '@/core/routes';
 
 /** A sideways-scrolling line of tiles or chips that runs to both screen edges. */
 export function Rail({ children }: { children?: ReactNode }) {
@@ -51,7 +52,7 @@ export function LoginNeed({ body }: { body?: string }) {
   return (
     <Empty icon="person-outline" title="로그인이 필요해요" body={body}>
       <Btn label="로그인" kind="pri" onPress={() => router.push('/login')} style={styles.wide} />
-      <Btn label="회원가입" kind="ghost" onPress={() => router.push('/register')} style={styles.wide} />
+      <Btn label="회원가입" kind="ghost" onPress={() => router.push(routes.register())} style={styles.wide} />
     </Empty>
   );
 }

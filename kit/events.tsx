@@ -6,6 +6,7 @@ import { openTab } from './links';
 import { s } from './styles';
 import { T } from './text';
 import { C, type Tone } from './theme';
+import { routes } from '@/core/routes';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
@@ -52,7 +53,8 @@ export function eventLabel(x: ScheduleEvent): string {
 
 export function EventRow({ x, last }: { x: ScheduleEvent; last?: boolean }) {
   const k = evOf(x.kind);
-  const go = x.id ? () => router.push(`/site/${x.id}`) : x.url ? () => openTab(x.url) : undefined;
+  const id = x.id;
+  const go = id ? () => router.push(routes.site(id)) : x.url ? () => openTab(x.url) : undefined;
   const inner = (
     <>
       <T v="sm" w="700" c={C.ink} style={styles.date}>

@@ -1,6 +1,7 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { routes } from '@/core/routes';
 import { Btn } from './button';
 import { Badge } from './chips';
 import { StBadge } from './events';
@@ -46,11 +47,12 @@ function SiteTags({ x }: { x: SiteItem }) {
   );
 }
 
-export function SiteRow({ x, right, onPress }: { x: SiteItem; right?: ReactNode; onPress?: () => void }) {
+/** A site's row; it opens `to` (the site's screen unless told otherwise) or calls `onPress`. */
+export function SiteRow({ x, right, onPress, to }: { x: SiteItem; right?: ReactNode; onPress?: () => void; to?: Href }) {
   // The heart sits beside the card's button, not inside it, so screen readers reach both.
   return (
     <View>
-      <Card onPress={onPress ?? (() => router.push(`/site/${x.id}`))} label={siteLabel(x)} style={styles.card}>
+      <Card onPress={onPress ?? (() => router.push(to ?? routes.site(x.id)))} label={siteLabel(x)} style={styles.card}>
         <View style={styles.side}>
           <Pic uri={x.thumb} style={TH} icon="business-outline" />
           <View style={[s.grow, styles.col]}>
@@ -76,10 +78,10 @@ export function SiteRow({ x, right, onPress }: { x: SiteItem; right?: ReactNode;
   );
 }
 
-export function SiteTile({ x, w = 224 }: { x: SiteItem; w?: number }) {
+export function SiteTile({ x, w = 224, to }: { x: SiteItem; w?: number; to?: Href }) {
   return (
     <View style={{ width: w }}>
-      <Pressable onPress={() => router.push(`/site/${x.id}`)} role="button" aria-label={siteLabel(x)} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+      <Pressable onPress={() => router.push(to ?? routes.site(x.id))} role="button" aria-label={siteLabel(x)} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
         <Pic uri={x.thumb} style={{ width: w, height: w / 1.5, borderRadius: R.md }} icon="business-outline" />
         <SiteTags x={x} />
         <T v="b" n={1}>
@@ -102,11 +104,11 @@ export function personLine(x: PersonItem): string {
   return join(' · ', x.position, regions);
 }
 
-export function PersonRow({ x }: { x: PersonItem }) {
+export function PersonRow({ x, to }: { x: PersonItem; to?: Href }) {
   const line = personLine(x);
   const n = Number(x.n_sites);
   return (
-    <Card onPress={() => router.push(`/pros/${x.id}`)} label={join(' ', x.name, x.position)} style={styles.card}>
+    <Card onPress={() => router.push(to ?? routes.pro(x.id))} label={join(' ', x.name, x.position)} style={styles.card}>
       <View style={styles.sideC}>
         <Pic uri={x.photo} style={styles.face} icon="person" />
         <View style={[s.grow, styles.col]}>
@@ -129,11 +131,11 @@ export function PersonRow({ x }: { x: PersonItem }) {
   );
 }
 
-export function HouseRow({ x, book }: { x: HouseItem; book?: boolean }) {
+export function HouseRow({ x, book, to }: { x: HouseItem; book?: boolean; to?: Href }) {
   const canBook = book && !x.closed;
   return (
     <View style={[styles.frame, canBook && styles.frameBook]}>
-      <Pressable onPress={() => router.push(`/houses/${x.id}`)} role="button" aria-label={str(x.title)} style={({ pressed }) => [styles.house, pressed && styles.housePressed]}>
+      <Pressable onPress={() => router.push(to ?? routes.house(x.id))} role="button" aria-label={str(x.title)} style={({ pressed }) => [styles.house, pressed && styles.housePressed]}>
         <Pic uri={x.thumb} style={TH} icon="home-outline" />
         <View style={[s.grow, styles.col]}>
           <View style={styles.tags}>
@@ -157,17 +159,17 @@ export function HouseRow({ x, book }: { x: HouseItem; book?: boolean }) {
       {canBook ? (
         // Outside the card's button so it stays its own target for touch and screen readers.
         <View style={styles.book}>
-          <Btn label="예약하기" kind="soft" small icon="calendar-outline" onPress={() => router.push(`/visit/${x.id}`)} />
+          <Btn label="예약하기" kind="soft" small icon="calendar-outline" onPress={() => router.push(routes.visit(x.id))} />
         </View>
       ) : null}
     </View>
   );
 }
 
-export function NewsRow({ x, to }: { x: NewsItem; to?: string }) {
+export function NewsRow({ x, to }: { x: NewsItem; to?: Href }) {
   const meta = join(' · ', x.source, x.cat, x.date);
   return (
-    <Pressable onPress={() => router.push(to ?? `/news/${x.id}`)} role="button" aria-label={str(x.title)} style={({ pressed }) => [s.row, styles.news, pressed && styles.pressed]}>
+    <Pressable onPress={() => router.push(to ?? routes.newsItem(x.id))} role="button" aria-label={str(x.title)} style={({ pressed }) => [s.row, styles.news, pressed && styles.pressed]}>
       <View style={[s.grow, styles.col]}>
         <T v="b" n={2}>
           {str(x.title)}
@@ -183,10 +185,10 @@ export function NewsRow({ x, to }: { x: NewsItem; to?: string }) {
   );
 }
 
-export function ListingRow({ x }: { x: ListingItem }) {
+export function ListingRow({ x, to }: { x: ListingItem; to?: Href }) {
   const kinds = join(' · ', x.deal, x.prop, x.region);
   return (
-    <Card onPress={() => router.push(`/listings/${x.id}`)} label={join(', ', x.title, x.price)} style={styles.card}>
+    <Card onPress={() => router.push(to ?? routes.listing(x.id))} label={join(', ', x.title, x.price)} style={styles.card}>
       <View style={styles.side}>
         <Pic uri={x.thumb} style={TH} icon="home-outline" />
         <View style={[s.grow, styles.col]}>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
 import { Btn, C, Check, Html, Line, Notice, R, Sheet, Skel } from '@/kit';
 import { allTicked, consentQuery, readConsent, requiredOk, rowLabel, tickAll, tickOne, viewTarget, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
+import { routes } from '@/core/routes';
 
 export type AgreeProps = {
   /** Which form asks: the service decides the consents of each. */
@@ -47,7 +48,7 @@ export function Agree({ ctx, vendor, v, on }: AgreeProps) {
   const send = (next: Answers) => on(next, requiredOk(items, next));
   const view = (it: ConsentItem) => {
     const t = viewTarget(it);
-    if (t?.kind === 'doc') router.push(`/legal/${t.doc}` as never);
+    if (t?.kind === 'doc') router.push(routes.legalDoc(t.doc));
     else if (t?.kind === 'sheet') setOpen(it);
   };
 

@@ -8,6 +8,7 @@ import { DEMO_TOKEN, useAuth, type Member } from '@/core/session';
 import { Btn, C, Field, GAP, IconBtn, Notice, T, useOverlay } from '@/kit';
 import { deviceName } from '@/platform/device';
 import { loginBody, loginFailure } from './login';
+import { routes } from '@/core/routes';
 
 const ICON = IS_PARTNER ? require('@/assets/icon-partner.png') : require('@/assets/icon.png');
 
@@ -99,11 +100,11 @@ export function Login() {
         {msg ? <Notice tone="bad" text={msg} /> : null}
         <Btn kind="pri" label="로그인" busy={busy} onPress={() => void submit()} />
         <View style={styles.links}>
-          <Btn kind="ghost" small label="비밀번호 찾기" onPress={() => router.push('/forgot' as never)} />
+          <Btn kind="ghost" small label="비밀번호 찾기" onPress={() => router.push(routes.forgot())} />
           {IS_PARTNER ? (
-            <Btn kind="ghost" small label="파트너 신청" onPress={() => router.push('/apply' as never)} />
+            <Btn kind="ghost" small label="파트너 신청" onPress={() => router.push(routes.apply())} />
           ) : (
-            <Btn kind="ghost" small label="회원가입" onPress={() => router.push('/register' as never)} />
+            <Btn kind="ghost" small label="회원가입" onPress={() => router.push(routes.register())} />
           )}
         </View>
       </View>

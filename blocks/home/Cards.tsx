@@ -2,11 +2,12 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { C, Card, Icon, R, T, eok, num, s } from '@/kit';
 import type { PriceCard } from './rules';
+import { routes } from '@/core/routes';
 
 export function NoticeBar({ id, title }: { id: number | string; title: string }) {
   return (
     <Pressable
-      onPress={() => router.push(`/post/${id}`)}
+      onPress={() => router.push(routes.post(id))}
       role="button"
       aria-label={title}
       style={({ pressed }) => [styles.notice, pressed && s.pressed]}
@@ -22,7 +23,7 @@ export function NoticeBar({ id, title }: { id: number | string; title: string })
 
 export function MapCard({ sites }: { sites: number }) {
   return (
-    <Card onPress={() => router.push('/(tabs)/map')} label="지도에서 찾기" style={styles.map}>
+    <Card onPress={() => router.push(routes.map())} label="지도에서 찾기" style={styles.map}>
       <View style={s.between}>
         <View style={s.grow}>
           <T v="h3">지도에서 찾기</T>
@@ -38,7 +39,7 @@ export function PriceCardView({ x, w }: { x: PriceCard; w: number }) {
   const last = x.last;
   const lastLine = last && last.name ? `최근 ${last.name} ${last.area ?? ''}㎡ ${eok(last.price)} (${last.date ?? ''})` : '';
   return (
-    <Card onPress={() => router.push(`/trades?cd=${encodeURIComponent(x.lawd)}`)} label={`${x.name} 실거래가`} style={[styles.price, { width: w }]}>
+    <Card onPress={() => router.push(routes.trades({ cd: x.lawd }))} label={`${x.name} 실거래가`} style={[styles.price, { width: w }]}>
       <T v="b" n={1}>
         {x.name}
       </T>

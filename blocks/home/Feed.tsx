@@ -4,10 +4,11 @@ import { Btn, C, Card, Chip, ChkRow, GAP, HouseRow, NewsRow, PersonRow, Rail, Ro
 import { MapCard, NoticeBar, PriceCardView } from './Cards';
 import { More } from './More';
 import { HOME_TOOLS, NO_CHK, SIDO, mapAt, type HomeData } from './rules';
+import { routes } from '@/core/routes';
 
 function Subscriptions({ chk }: { chk: HomeData['chk'] }) {
   return (
-    <Sec title="접수 중이거나 곧 접수하는 청약" right={<More to="/match" label={chk.n ? `전체 ${num(chk.n)}건` : '전체'} />}>
+    <Sec title="접수 중이거나 곧 접수하는 청약" right={<More to={routes.match()} label={chk.n ? `전체 ${num(chk.n)}건` : '전체'} />}>
       {chk.n ? (
         chk.groups.map((g, gi) => (
           <View key={`${gi}-${g.name}`} style={styles.group}>
@@ -25,8 +26,8 @@ function Subscriptions({ chk }: { chk: HomeData['chk'] }) {
         <T v="sm">{NO_CHK}</T>
       )}
       <View style={styles.pair}>
-        <Btn small label="달력으로 보기" icon="calendar-outline" onPress={() => router.push('/calendar')} style={s.fill} />
-        <Btn small label="내 청약 가점" icon="ribbon-outline" onPress={() => router.push('/score')} style={s.fill} />
+        <Btn small label="달력으로 보기" icon="calendar-outline" onPress={() => router.push(routes.calendar())} style={s.fill} />
+        <Btn small label="내 청약 가점" icon="ribbon-outline" onPress={() => router.push(routes.score())} style={s.fill} />
       </View>
     </Sec>
   );
@@ -36,7 +37,7 @@ function Prices({ rp }: { rp: HomeData['rp'] }) {
   const { width } = useWindowDimensions();
   const w = Math.floor((width - GAP * 2 - 10) / 2);
   return (
-    <Sec title="우리 동네 실거래가" sub="국토교통부 신고 자료 · 계약 뒤 최대 30일 늦게 올라와요" right={<More to="/trades" />}>
+    <Sec title="우리 동네 실거래가" sub="국토교통부 신고 자료 · 계약 뒤 최대 30일 늦게 올라와요" right={<More to={routes.trades()} />}>
       <View style={styles.cards}>
         {rp.map((x) => (
           <PriceCardView key={x.lawd} x={x} w={w} />
@@ -68,7 +69,7 @@ export function Feed({ d }: { d: HomeData }) {
         </Sec>
       ) : null}
       {d.hot.length ? (
-        <Sec title="지금 눈여겨볼 분양" right={<More to="/(tabs)/sites" />}>
+        <Sec title="지금 눈여겨볼 분양" right={<More to={routes.sites()} />}>
           <Rail>
             {d.hot.map((x) => (
               <SiteTile key={x.id} x={x} />
@@ -86,21 +87,21 @@ export function Feed({ d }: { d: HomeData }) {
         </Card>
       </Sec>
       {d.mh.length ? (
-        <Sec title="모델하우스 사전 예약" right={<More to="/houses" />}>
+        <Sec title="모델하우스 사전 예약" right={<More to={routes.houses()} />}>
           {d.mh.map((x) => (
             <HouseRow key={x.id} x={x} book />
           ))}
         </Sec>
       ) : null}
       {d.pros && d.people.length ? (
-        <Sec title="전문상담사" right={<More to="/pros" />}>
+        <Sec title="전문상담사" right={<More to={routes.pros()} />}>
           {d.people.slice(0, 3).map((x) => (
             <PersonRow key={x.id} x={x} />
           ))}
         </Sec>
       ) : null}
       {d.news.length ? (
-        <Sec title="분양 소식" right={<More to="/news" />}>
+        <Sec title="분양 소식" right={<More to={routes.news()} />}>
           <View>
             {d.news.slice(0, 4).map((x) => (
               <NewsRow key={x.id} x={x} />

@@ -7,6 +7,7 @@ import { IconBtn, Load, Screen } from '@/kit';
 import { Feed } from './Feed';
 import { homeOf } from './rules';
 import { Greeting, SearchEntry, Shortcuts } from './Top';
+import { routes } from '@/core/routes';
 
 /** The first tab: greeting, search entry and shortcuts stay usable whatever the home query does. */
 export function Home() {
@@ -22,7 +23,7 @@ export function Home() {
       tab
       onRefresh={st.refresh}
       refreshing={st.refreshing}
-      right={<IconBtn icon="notifications-outline" label="알림 설정" onPress={() => router.push('/alerts')} />}
+      right={<IconBtn icon="notifications-outline" label="알림 설정" onPress={() => router.push(routes.alerts())} />}
     >
       <View style={styles.top}>
         <Greeting name={name} />

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { C, F, GAP, Icon, R, T, s } from '@/kit';
 import { cellLabel, greeting, shortcuts } from './rules';
+import { routes } from '@/core/routes';
 
 export function Greeting({ name }: { name?: string | null }) {
   return (
@@ -16,7 +17,7 @@ const SEARCH = '현장 이름이나 지역으로 찾기';
 export function SearchEntry() {
   return (
     <Pressable
-      onPress={() => router.push('/search')}
+      onPress={() => router.push(routes.search())}
       role="searchbox"
       aria-label={SEARCH}
       style={({ pressed }) => [s.input, styles.search, pressed && styles.pressed]}
@@ -37,7 +38,7 @@ export function Shortcuts({ pros }: { pros: boolean }) {
     <View style={styles.grid}>
       {shortcuts(pros).map((x) => (
         <Pressable
-          key={x.to}
+          key={x.label}
           onPress={() => router.push(x.to)}
           role="button"
           aria-label={x.label}

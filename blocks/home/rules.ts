@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+import { routes } from '@/core/routes';
 import type { IconName } from '@/kit/icon';
 import type { HouseItem, NewsItem, PersonItem, SiteItem, SubNotice } from '@/kit/rows';
 
@@ -69,15 +71,15 @@ export function homeOf(answer: unknown): HomeData {
   };
 }
 
-export type Shortcut = { icon: IconName; label: string; to: string };
+export type Shortcut = { icon: IconName; label: string; to: Href };
 
 const FIXED: Shortcut[] = [
-  { icon: 'calendar-outline', label: '청약 일정', to: '/calendar' },
-  { icon: 'checkbox-outline', label: '내게 맞는 청약', to: '/match' },
-  { icon: 'wallet-outline', label: '대출 계산', to: '/loan' },
-  { icon: 'bar-chart-outline', label: '실거래가', to: '/trades' },
-  { icon: 'key-outline', label: '매물', to: '/listings' },
-  { icon: 'trophy-outline', label: '분양 순위', to: '/rank' },
+  { icon: 'calendar-outline', label: '청약 일정', to: routes.calendar() },
+  { icon: 'checkbox-outline', label: '내게 맞는 청약', to: routes.match() },
+  { icon: 'wallet-outline', label: '대출 계산', to: routes.loan() },
+  { icon: 'bar-chart-outline', label: '실거래가', to: routes.trades() },
+  { icon: 'key-outline', label: '매물', to: routes.listings() },
+  { icon: 'trophy-outline', label: '분양 순위', to: routes.rank() },
 ];
 
 /** Six fixed shortcuts, then the consultant pair when the service offers consultants, else news and Q&A. */
@@ -86,12 +88,12 @@ export function shortcuts(pros: boolean): Shortcut[] {
     ...FIXED,
     ...(pros
       ? [
-          { icon: 'people-outline', label: '전문상담사', to: '/pros' },
-          { icon: 'home-outline', label: '상담사 콘텐츠', to: '/houses' },
+          { icon: 'people-outline', label: '전문상담사', to: routes.pros() },
+          { icon: 'home-outline', label: '상담사 콘텐츠', to: routes.houses() },
         ]
       : [
-          { icon: 'newspaper-outline', label: '분양 소식', to: '/news' },
-          { icon: 'chatbubbles-outline', label: '분양 Q&A', to: '/qna' },
+          { icon: 'newspaper-outline', label: '분양 소식', to: routes.news() },
+          { icon: 'chatbubbles-outline', label: '분양 Q&A', to: routes.qna() },
         ]),
   ] as Shortcut[];
 }
@@ -124,18 +126,18 @@ export function cellLabel(label: string, room: number, size: number): string {
 
 export const SIDO = ['서울', '경기', '인천', '부산', '대구', '광주', '대전', '울산', '세종', '강원', '충북', '충남', '전북', '전남', '경북', '경남', '제주'];
 
-export function mapAt(sido: string): string {
-  return `/(tabs)/map?sido=${encodeURIComponent(sido)}`;
+export function mapAt(sido: string): Href {
+  return routes.map({ sido });
 }
 
-export type ToolRow = { icon: IconName; title: string; sub: string; to: string };
+export type ToolRow = { icon: IconName; title: string; sub: string; to: Href };
 
 export const HOME_TOOLS: ToolRow[] = [
-  { icon: 'sparkles-outline', title: 'AI 입지분석', sub: '주소로 받아 보는 입지 리포트', to: '/ai' },
-  { icon: 'wallet-outline', title: '대출 계산기', sub: '내 상황에 맞는 한도와 월 상환액', to: '/loan' },
-  { icon: 'git-compare-outline', title: '관심 단지 비교', sub: '여러 단지를 한 표로', to: '/compare' },
-  { icon: 'document-text-outline', title: '지역 분양 리포트', sub: '우리 지역 분양·시세 흐름', to: '/region' },
-  { icon: 'cube-outline', title: '3D 단지와 햇빛', sub: '현장 화면에서 단지와 층별 햇빛을 미리', to: '/(tabs)/map' },
+  { icon: 'sparkles-outline', title: 'AI 입지분석', sub: '주소로 받아 보는 입지 리포트', to: routes.ai() },
+  { icon: 'wallet-outline', title: '대출 계산기', sub: '내 상황에 맞는 한도와 월 상환액', to: routes.loan() },
+  { icon: 'git-compare-outline', title: '관심 단지 비교', sub: '여러 단지를 한 표로', to: routes.compare() },
+  { icon: 'document-text-outline', title: '지역 분양 리포트', sub: '우리 지역 분양·시세 흐름', to: routes.regions() },
+  { icon: 'cube-outline', title: '3D 단지와 햇빛', sub: '현장 화면에서 단지와 층별 햇빛을 미리', to: routes.map() },
 ];
 
 export function greeting(name: string | null | undefined): string {

@@ -31,7 +31,7 @@ export function Gate() {
     () =>
       onNotificationTap((data) => {
         const to = tapTarget(data);
-        if (to) router.navigate(to as never);
+        if (to) router.navigate(to);
       }),
     [router],
   );
@@ -40,7 +40,7 @@ export function Gate() {
   useEffect(() => {
     if (!ready || !navReady) return;
     const act = routePass({ partner: IS_PARTNER, ready, token, first, canGoBack: router.canGoBack() });
-    if (act.kind === 'replace') router.replace(act.to as never);
+    if (act.kind === 'replace') router.replace(act.to);
     else if (act.kind === 'back') router.back();
     hideSplash();
     // `first` is read through onLogin/open on purpose: the pass runs on those changes only.

@@ -1,8 +1,11 @@
+import type { Href } from 'expo-router';
+import { addressFrom, routes } from '@/core/routes';
+
 // Pure decisions of the start-up shell, kept apart from React so they can be tested as tables.
 
 export const OPEN_ROUTES = ['login', 'forgot', 'apply', 'legal'] as const;
 
-export type RouteAction = { kind: 'none' } | { kind: 'replace'; to: string } | { kind: 'back' };
+export type RouteAction = { kind: 'none' } | { kind: 'replace'; to: Href } | { kind: 'back' };
 
 export function isOpenRoute(first: string | undefined): boolean {
   return !!first && (OPEN_ROUTES as readonly string[]).includes(first);
@@ -20,10 +23,10 @@ export function routePass(p: {
   const held = p.token !== '';
   const onLogin = p.first === 'login';
   if (p.partner) {
-    if (!held) return isOpenRoute(p.first) ? { kind: 'none' } : { kind: 'replace', to: '/login' };
-    return onLogin ? { kind: 'replace', to: '/' } : { kind: 'none' };
+    if (!held) return isOpenRoute(p.first) ? { kind: 'none' } : { kind: 'replace', to: routes.login() };
+    return onLogin ? { kind: 'replace', to: routes.home() } : { kind: 'none' };
   }
-  if (held && onLogin) return p.canGoBack ? { kind: 'back' } : { kind: 'replace', to: '/' };
+  if (held && onLogin) return p.canGoBack ? { kind: 'back' } : { kind: 'replace', to: routes.home() };
   return { kind: 'none' };
 }
 
@@ -50,10 +53,9 @@ export function releaseOffer(answer: unknown, kind: string, build: number, webBa
 }
 
 /** A tapped notification's target, or null when it carries no route address. */
-export function tapTarget(data: unknown): string | null {
+export function tapTarget(data: unknown): Href | null {
   const go = data && typeof data === 'object' ? (data as Record<string, unknown>).go : undefined;
-  const s = go == null ? '' : String(go);
-  return s.startsWith('/') ? s : null;
+  return addressFrom(go);
 }
 
 /** Wish-list ids out of the member page answer. */

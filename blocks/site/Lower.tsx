@@ -6,6 +6,7 @@ import { Btn, C, Card, Facts, HouseRow, Icon, NewsRow, num, PersonRow, Rail, s, 
 import { Html } from '@/kit/html';
 import { aiHref, BODY_BOX, compareLabel, needsMore, nextFaq } from './rules';
 import type { Pair, SiteNewsRec, SiteRecord } from './types';
+import { routes } from '@/core/routes';
 
 const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
 
@@ -49,7 +50,7 @@ export function PeopleSec({ d }: { d: SiteRecord }) {
 export function QnaSec({ d }: { d: SiteRecord }) {
   const items = list(d.qna);
   return (
-    <Sec title="Q&A" right={<Btn small kind="ghost" label="질문하기" onPress={() => router.push(`/qna?site=${d.id}`)} />}>
+    <Sec title="Q&A" right={<Btn small kind="ghost" label="질문하기" onPress={() => router.push(routes.qna({ site: d.id }))} />}>
       {items.length ? (
         items.map((q) => (
           <Card key={q.id}>
@@ -109,7 +110,7 @@ export function ActionRow({ d, onCard }: { d: SiteRecord; onCard: () => void }) 
           small
           icon={inBasket ? 'git-compare' : 'git-compare-outline'}
           label={compareLabel(inBasket, basket.ids.length)}
-          onPress={() => (inBasket ? router.push('/compare') : basket.toggle(d.id))}
+          onPress={() => (inBasket ? router.push(routes.compare()) : basket.toggle(d.id))}
           style={s.fill}
         />
       </View>
@@ -122,7 +123,7 @@ export function SiteNews({ n }: { n: SiteNewsRec | null | undefined }) {
   const items = list(n?.items);
   if (!items.length) return null;
   return (
-    <Sec title={n?.near ? '이 지역 소식' : '최신 분양 소식'} right={<Btn small kind="ghost" label="더보기" onPress={() => router.push('/news')} />}>
+    <Sec title={n?.near ? '이 지역 소식' : '최신 분양 소식'} right={<Btn small kind="ghost" label="더보기" onPress={() => router.push(routes.news())} />}>
       <View>
         {items.map((x) => (
           <NewsRow key={x.id} x={x} />

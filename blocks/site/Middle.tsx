@@ -7,6 +7,7 @@ import { Movie } from '@/kit/media';
 import { Near } from './Near';
 import { directionsUrl, isVideoFile, movieHeight, roadViewUrl, sourceLine } from './rules';
 import type { SiteRecord } from './types';
+import { routes } from '@/core/routes';
 
 const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
 
@@ -26,7 +27,7 @@ export function VideoSec({ url }: { url: string }) {
 export function PlaceSec({ d }: { d: SiteRecord }) {
   const lat = Number(d.lat) || 0;
   const lng = Number(d.lng) || 0;
-  const around = () => router.push(`/site/${d.id}/around`);
+  const around = () => router.push(routes.siteAround(d.id));
   return (
     <Sec title="위치와 주변" sub={d.approx ? '위치는 대략이에요' : undefined} right={<Btn small kind="ghost" label="주변 시설" onPress={around} />}>
       <MapBox still h={216} center={[lng, lat]} zoom={14} pts={[{ id: d.id, lat, lng, label: d.title ?? '', icon: 'business' }]} onMap={around} onPt={around} />
@@ -46,7 +47,7 @@ export function PriceSec({ d }: { d: SiteRecord }) {
   const src = sourceLine(d);
   const priceNum = Number(d.price_num) || 0;
   return (
-    <Sec title="시세로 보기" right={priceNum > 0 ? <Btn small kind="ghost" label="내 돈 계산" onPress={() => router.push(`/site/${d.id}/money`)} /> : null}>
+    <Sec title="시세로 보기" right={priceNum > 0 ? <Btn small kind="ghost" label="내 돈 계산" onPress={() => router.push(routes.siteMoney(d.id))} /> : null}>
       <Margin t={d.tools} />
       {market.length ? (
         <View style={styles.cards}>
@@ -72,11 +73,11 @@ export function PriceSec({ d }: { d: SiteRecord }) {
       {src ? <Src>{src}</Src> : null}
       {d.lawd ? (
         <View style={styles.pair}>
-          <Btn small icon="stats-chart-outline" label="이 지역 실거래가" onPress={() => router.push(`/trades?cd=${d.lawd}`)} />
-          {d.report ? <Btn small icon="document-text-outline" label="지역 리포트" onPress={() => router.push(`/region/${d.lawd}`)} /> : null}
+          <Btn small icon="stats-chart-outline" label="이 지역 실거래가" onPress={() => router.push(routes.trades({ cd: d.lawd }))} />
+          {d.report ? <Btn small icon="document-text-outline" label="지역 리포트" onPress={() => router.push(routes.region(d.lawd ?? ''))} /> : null}
         </View>
       ) : null}
-      <Card onPress={() => router.push(`/site/${d.id}/analysis`)} label="종합분석 보기" style={styles.analysis}>
+      <Card onPress={() => router.push(routes.siteAnalysis(d.id))} label="종합분석 보기" style={styles.analysis}>
         <View style={styles.analysisIcon}>
           <Icon name="analytics-outline" size={24} color={C.accInk} />
         </View>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Btn, C, Card, GAP, Icon, Pic, R, Rail, Row, s, Sec, StBadge, T, tap } from '@/kit';
 import { ANCHOR_LABEL, priceText, stepRow, type Anchor } from './rules';
 import type { SiteRecord } from './types';
+import { routes } from '@/core/routes';
 
 const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
 
@@ -54,7 +55,7 @@ export function AnchorChips({ items, onGo }: { items: Anchor[]; onGo: (a: Anchor
 }
 
 export function TypesSec({ d }: { d: SiteRecord }) {
-  const floor = () => router.push(`/site/${d.id}/floor`);
+  const floor = () => router.push(routes.siteFloor(d.id));
   return (
     <Sec title="타입과 평면" right={<Btn small kind="ghost" label="평면 자세히" onPress={floor} />}>
       <Rail>
@@ -97,7 +98,7 @@ export function ScheduleSec({ d }: { d: SiteRecord }) {
           <T v="sm" c={C.ink2}>
             분양 일정이 아직 나오지 않았어요. 신청해 두면 정해지는 대로 알려 드려요.
           </T>
-          <Btn small kind="soft" icon="notifications-outline" label="일정 알림 신청" onPress={() => router.push(`/site/${d.id}/request?topic=when`)} style={styles.start} />
+          <Btn small kind="soft" icon="notifications-outline" label="일정 알림 신청" onPress={() => router.push(routes.siteRequest(d.id, { topic: 'when' }))} style={styles.start} />
         </Card>
       )}
     </Sec>
@@ -107,7 +108,7 @@ export function ScheduleSec({ d }: { d: SiteRecord }) {
 export function SunSec({ d, onVr }: { d: SiteRecord; onVr: () => void }) {
   return (
     <Sec title="3D 단지와 햇빛">
-      <Card onPress={() => router.push(`/site/${d.id}/sun`)} label="3D 단지와 일조 보기" style={styles.sun}>
+      <Card onPress={() => router.push(routes.siteSun(d.id))} label="3D 단지와 일조 보기" style={styles.sun}>
         <View style={styles.sunIcon}>
           <Icon name="sunny-outline" size={26} color={C.warn} />
         </View>

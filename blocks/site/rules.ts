@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+import { routes } from '@/core/routes';
 import type { Pic, SiteRecord, Step } from './types';
 
 // Pure rules of the site screen: which sections and chips exist, and the small texts and
@@ -98,8 +100,8 @@ export function roadViewUrl(lat: number, lng: number): string {
   return `${KAKAO_MAP}/link/roadview/${lat},${lng}`;
 }
 
-export function aiHref(id: number, title: string): string {
-  return `/ai?site=${id}&name=${encodeURIComponent(title)}`;
+export function aiHref(id: number, title: string): Href {
+  return routes.ai({ site: id, name: title });
 }
 
 export function shareMessage(d: SiteRecord): string {

@@ -9,7 +9,7 @@ export function Tools() {
         <Sec key={g.title} title={g.title}>
           <Card style={s.list}>
             {g.rows.map((x, i) => (
-              <Row key={x.to} icon={x.icon} title={x.title} sub={x.sub} onPress={() => router.push(x.to)} last={i === g.rows.length - 1} />
+              <Row key={x.title} icon={x.icon} title={x.title} sub={x.sub} onPress={() => router.push(x.to)} last={i === g.rows.length - 1} />
             ))}
           </Card>
         </Sec>

@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+import { routes } from '@/core/routes';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
@@ -161,9 +163,9 @@ describe('site rows', () => {
   });
 });
 
-it.each([
+it.each<[Href | undefined, string]>([
   [undefined, '/news/8'],
-  ['/post/8', '/post/8'],
+  [routes.post(8), '/post/8'],
 ])('NewsRow with to %p opens %s', (to, path) => {
   render(<NewsRow x={{ id: 8, title: '청약 소식', source: '누리담', cat: '', date: '2025-03-01' }} to={to} />, wrap);
   expect(screen.getByText('누리담 · 2025-03-01')).toBeTruthy();

@@ -6,6 +6,7 @@ import { reported } from '@/core/report';
 import { scrollTarget, shareMessage, SiteBody, SiteGallery, useViewCount, type Anchor, type SiteRecord } from '@/blocks/site';
 import { Btn, GAP, Heart, IconBtn, Load, Screen, useOverlay } from '@/kit';
 import { shareText } from '@/platform/share';
+import { routes } from '@/core/routes';
 
 export default function Site() {
   const { id: raw } = useLocalSearchParams<{ id: string }>();
@@ -54,8 +55,8 @@ export default function Site() {
       foot={
         d ? (
           <>
-            {houses[0] ? <Btn label="관람 예약" icon="calendar-outline" onPress={() => router.push(`/visit/${houses[0]?.id}`)} style={styles.book} /> : null}
-            <Btn kind="pri" label="자료 요청" icon="document-text-outline" onPress={() => router.push(`/site/${id}/request`)} style={styles.ask} />
+            {houses[0] ? <Btn label="관람 예약" icon="calendar-outline" onPress={() => router.push(routes.visit(houses[0]?.id ?? ''))} style={styles.book} /> : null}
+            <Btn kind="pri" label="자료 요청" icon="document-text-outline" onPress={() => router.push(routes.siteRequest(id))} style={styles.ask} />
           </>
         ) : undefined
       }

@@ -5,6 +5,7 @@ import { Btn, Chips, Empty, Sheet, SiteRow, T, num } from '@/kit';
 import { SORTS } from '../choices';
 import { hasPos, type Filters, type PlatformSite } from '../rules';
 import { CompareToggle } from '@/blocks/compare/Buttons';
+import { routes } from '@/core/routes';
 
 // The whole filtered list in a sheet. Rows come in pages so a country-wide list opens at once.
 const PAGE = 30;
@@ -46,7 +47,7 @@ export function ListSheet({ open, onClose, sites, sort, onSort, onShow }: Props)
             }}
             onPress={() => {
               onClose();
-              router.push(`/site/${s.id}`);
+              router.push(routes.site(s.id));
             }}
           />
           <View style={styles.under}>

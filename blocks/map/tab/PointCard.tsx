@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Btn, C, GAP, Heart, IconBtn, Pic, R, StBadge, T, THS } from '@/kit';
 import type { ModelHouse, PlatformSite } from '../rules';
 import { CompareToggle } from '@/blocks/compare/Buttons';
+import { routes } from '@/core/routes';
 
 type Props = { data: PlatformSite | ModelHouse; onClose: () => void };
 
@@ -15,7 +16,7 @@ export function PointCard({ data, onClose }: Props) {
   const house = isHouse(data);
   const name = house ? data.title : data.name;
   const region = house ? data.region : [data.sido, data.district].filter(Boolean).join(' ');
-  const open = () => router.push(house ? `/houses/${data.id}` : `/site/${data.id}`);
+  const open = () => router.push(house ? routes.house(data.id) : routes.site(data.id));
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -49,7 +50,7 @@ export function PointCard({ data, onClose }: Props) {
       </View>
       {!house ? (
         <View style={styles.actions}>
-          <Btn kind="pri" small label="자세히 보기" onPress={() => router.push(`/site/${data.id}`)} style={styles.grow} />
+          <Btn kind="pri" small label="자세히 보기" onPress={() => router.push(routes.site(data.id))} style={styles.grow} />
           <CompareToggle id={Number(data.id)} />
           <Heart id={data.id} />
         </View>

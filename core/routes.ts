@@ -1,0 +1,164 @@
+import type { Href } from 'expo-router';
+
+// Every address the app can show, one builder per route. Screens navigate only with these, so a
+// link to a screen that does not exist fails the type check (typed routes, from the files in app/)
+// instead of opening the not-found screen.
+
+type Id = number | string;
+/** Query values; an absent one is left out, an empty text is kept ("price=" means "no price"). */
+type Query = Record<string, string | number | null | undefined>;
+
+const seg = (v: Id): string => encodeURIComponent(String(v));
+
+function query(q: Query | undefined): string {
+  if (!q) return '';
+  const pairs: string[] = [];
+  for (const [k, v] of Object.entries(q)) {
+    if (v === undefined || v === null) continue;
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  }
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+function withQuery<P extends string>(path: P, q?: Query): P | `${P}?${string}` {
+  const s = query(q);
+  return s ? `${path}?${s.slice(1)}` : path;
+}
+
+/**
+ * Routes of the table whose screens are not built yet. Typed routes know only the files in app/,
+ * so an address of one of these is cast here and nowhere else. The route-table test fails once a
+ * listed screen exists: then its pattern leaves this list and its builder drops `later`, which
+ * puts the address under the type check like every other.
+ */
+export const NOT_BUILT = [
+  '/account',
+  '/ai',
+  '/alerts',
+  '/apply',
+  '/calendar',
+  '/contact',
+  '/docs',
+  '/forgot',
+  '/guide/[slug]',
+  '/guides',
+  '/houses',
+  '/houses/[id]',
+  '/legal',
+  '/legal/[k]',
+  '/listing-ask/[id]',
+  '/listings',
+  '/listings/[id]',
+  '/loan',
+  '/loan-gov',
+  '/market',
+  '/match',
+  '/my-edit',
+  '/my-requests',
+  '/news',
+  '/news/[id]',
+  '/notices',
+  '/partner',
+  '/post/[id]',
+  '/pros',
+  '/pros/[id]',
+  '/qna',
+  '/rank',
+  '/region',
+  '/region/[lawd]',
+  '/register',
+  '/schedule',
+  '/score',
+  '/search',
+  '/site/[id]/analysis',
+  '/site/[id]/around',
+  '/site/[id]/floor',
+  '/site/[id]/money',
+  '/site/[id]/request',
+  '/site/[id]/sun',
+  '/support',
+  '/trades',
+  '/visit/[id]',
+  '/withdraw',
+] as const;
+
+export type NotBuilt = (typeof NOT_BUILT)[number];
+
+function later(_route: NotBuilt, address: string): Href {
+  return address as Href;
+}
+
+export const routes = {
+  // The tabs; the group form brings the tab shell forward with that tab selected.
+  home: () => '/' as const,
+  map: (q?: { sido?: string }) => withQuery('/(tabs)/map', q),
+  sites: () => '/(tabs)/sites' as const,
+  tools: () => '/(tabs)/tools' as const,
+  my: () => '/(tabs)/my' as const,
+
+  site: (id: Id) => `/site/${seg(id)}` as const,
+  siteAnalysis: (id: Id) => later('/site/[id]/analysis', `/site/${seg(id)}/analysis`),
+  siteAround: (id: Id) => later('/site/[id]/around', `/site/${seg(id)}/around`),
+  siteFloor: (id: Id) => later('/site/[id]/floor', `/site/${seg(id)}/floor`),
+  siteMoney: (id: Id) => later('/site/[id]/money', `/site/${seg(id)}/money`),
+  siteRequest: (id: Id, q?: { topic?: string }) => later('/site/[id]/request', withQuery(`/site/${seg(id)}/request`, q)),
+  siteSun: (id: Id) => later('/site/[id]/sun', `/site/${seg(id)}/sun`),
+  compare: (q?: { ids?: string }) => withQuery('/compare', q),
+  search: () => later('/search', '/search'),
+  ai: (q?: { site?: Id; name?: string }) => later('/ai', withQuery('/ai', q)),
+
+  login: () => '/login' as const,
+  forgot: () => later('/forgot', '/forgot'),
+  register: () => later('/register', '/register'),
+  account: () => later('/account', '/account'),
+  myEdit: () => later('/my-edit', '/my-edit'),
+  myRequests: () => later('/my-requests', '/my-requests'),
+  withdraw: () => later('/withdraw', '/withdraw'),
+  alerts: (q?: { rg?: string }) => later('/alerts', withQuery('/alerts', q)),
+
+  loan: (q?: { price?: Id }) => later('/loan', withQuery('/loan', q)),
+  loanGov: (q?: { price?: Id }) => later('/loan-gov', withQuery('/loan-gov', q)),
+  score: () => later('/score', '/score'),
+  calendar: () => later('/calendar', '/calendar'),
+  schedule: () => later('/schedule', '/schedule'),
+  match: () => later('/match', '/match'),
+
+  trades: (q?: { cd?: string; name?: string }) => later('/trades', withQuery('/trades', q)),
+  market: () => later('/market', '/market'),
+  regions: () => later('/region', '/region'),
+  region: (lawd: Id) => later('/region/[lawd]', `/region/${seg(lawd)}`),
+  rank: () => later('/rank', '/rank'),
+
+  partner: () => later('/partner', '/partner'),
+  apply: () => later('/apply', '/apply'),
+  docs: () => later('/docs', '/docs'),
+  pros: () => later('/pros', '/pros'),
+  pro: (id: Id) => later('/pros/[id]', `/pros/${seg(id)}`),
+  houses: () => later('/houses', '/houses'),
+  house: (id: Id) => later('/houses/[id]', `/houses/${seg(id)}`),
+  visit: (id: Id) => later('/visit/[id]', `/visit/${seg(id)}`),
+  listings: () => later('/listings', '/listings'),
+  listing: (id: Id) => later('/listings/[id]', `/listings/${seg(id)}`),
+  listingAsk: (id: Id) => later('/listing-ask/[id]', `/listing-ask/${seg(id)}`),
+  contact: () => later('/contact', '/contact'),
+  support: () => later('/support', '/support'),
+  qna: (q?: { site?: Id }) => later('/qna', withQuery('/qna', q)),
+
+  news: () => later('/news', '/news'),
+  newsItem: (id: Id) => later('/news/[id]', `/news/${seg(id)}`),
+  notices: () => later('/notices', '/notices'),
+  post: (id: Id) => later('/post/[id]', `/post/${seg(id)}`),
+  guides: () => later('/guides', '/guides'),
+  guide: (slug: string) => later('/guide/[slug]', `/guide/${seg(slug)}`),
+  legal: () => later('/legal', '/legal'),
+  legalDoc: (k: string) => later('/legal/[k]', `/legal/${seg(k)}`),
+} satisfies Record<string, (...args: never[]) => Href>;
+
+/**
+ * An address that arrived as data (a notification's `go`): the type check cannot know it, so it is
+ * taken as it is when it is an address inside the app, and refused otherwise.
+ */
+export function addressFrom(text: unknown): Href | null {
+  const s = text == null ? '' : String(text);
+  return s.startsWith('/') ? (s as Href) : null;
+}
