@@ -1,0 +1,105 @@
+import type { SubNoticeRecord } from '@/contract/schedule';
+import { alertLabel, badgeOf, categoriesOf, md, metaLine, noticeState, regionOptions, shownNotices, supplyLine, supplyOptions } from '../match-rules';
+
+const notice = (no: string, r: string, g: string, b: string, e: string, gs: string[] = []): SubNoticeRecord => ({
+  no,
+  n: `공고 ${no}`,
+  r,
+  g,
+  t: '아파트',
+  u: 0,
+  a: '',
+  sp: '',
+  b,
+  e,
+  w: '',
+  l: '',
+  sup: '민영',
+  reg: '',
+  areas: [],
+  gs: gs.map((x) => ({ g: x, u: 10 })),
+});
+
+const items = [
+  notice('1', '부산', '일반공급', '20260301', '20260303', ['일반공급', '신혼부부']),
+  notice('2', '서울', '일반공급', '20260305', '20260307', ['일반공급', '신혼부부', '생애최초']),
+  notice('3', '서울', '무순위/잔여세대', '20260306', '20260306'),
+  notice('4', '부산', '일반공급', '20260310', '20260312', ['일반공급']),
+  notice('5', '대구', '신혼부부', '20260220', '20260222', ['신혼부부']),
+];
+
+describe('filters', () => {
+  it('region options by count, ties in order of first appearance', () => {
+    expect(regionOptions(items)).toEqual([
+      { key: '부산', label: '부산', count: 2 },
+      { key: '서울', label: '서울', count: 2 },
+      { key: '대구', label: '대구', count: 1 },
+    ]);
+  });
+
+  it('supply options count every category a notice offers', () => {
+    expect(supplyOptions(items).map((o) => [o.key, o.count])).toEqual([
+      ['일반공급', 3],
+      ['신혼부부', 3],
+      ['생애최초', 1],
+      ['무순위/잔여세대', 1],
+    ]);
+    // Without shares, the main category is the only one.
+    expect(categoriesOf(notice('9', '서울', '일반공급', '', ''))).toEqual(['일반공급']);
+  });
+
+  it.each([
+    ['', '', ['1', '2', '3', '4', '5']],
+    ['서울', '', ['2', '3']],
+    ['서울', '신혼부부', ['2']],
+    ['', '신혼부부', ['1', '2', '5']],
+    // A category that has no notice in the chosen region: nothing, while the options stay those of all notices.
+    ['대구', '무순위/잔여세대', []],
+  ])('region %p and supply %p show %p', (region, supply, nos) => {
+    expect(shownNotices(items, region, supply).map((x) => x.no)).toEqual(nos);
+    expect(regionOptions(items)).toHaveLength(3);
+  });
+});
+
+describe('state on the service’s day', () => {
+  it.each([
+    ['opens today', '20260305', '20260307', 'open', '접수 중 ~3/7', 'ok'],
+    ['closes today', '20260301', '20260305', 'open', '접수 중 ~3/5', 'ok'],
+    ['opens tomorrow', '20260306', '20260308', 'plan', '접수 3/6', 'acc'],
+    ['closed yesterday', '20260301', '20260304', 'done', '접수 마감', 'gray'],
+    ['no last day', '20260301', '', 'open', '접수 중', 'ok'],
+    ['no readable first day', '202603', '20260308', '', '일정 미정', 'gray'],
+  ])('%s', (_, b, e, state, text, tone) => {
+    const x = notice('1', '서울', '일반공급', b, e);
+    expect(noticeState(x, '20260305')).toBe(state);
+    expect(badgeOf(x, '20260305')).toEqual({ text, tone });
+  });
+});
+
+describe('how notices read', () => {
+  it.each([
+    ['2025-03-05', '3/5'],
+    ['20251231', '12/31'],
+    ['2025.10.01', '10/1'],
+    ['250305', '—'],
+    ['', '—'],
+    ['2025-03-05 09:00', '—'],
+  ])('%p reads %p', (v, out) => {
+    expect(md(v)).toBe(out);
+  });
+
+  it('joins region, kind and units, leaving out what is missing', () => {
+    expect(metaLine({ ...notice('1', '서울', '', '', ''), u: 1234 })).toBe('서울 · 아파트 · 1,234세대');
+    expect(metaLine({ ...notice('1', '', '', '', ''), t: '' })).toBe('');
+  });
+
+  it('gathers special supplies under one name', () => {
+    expect(supplyLine(notice('1', '서울', '일반공급', '', '', ['일반공급', '신혼부부', '생애최초', '기관추천']))).toBe('일반공급 · 특별공급(신혼부부·생애최초·기관추천)');
+    expect(supplyLine(notice('1', '서울', '무순위/잔여세대', '', ''))).toBe('무순위/잔여세대');
+  });
+
+  it('the alert button names the chosen region', () => {
+    expect(alertLabel('')).toBe('새 공고 알림 받기');
+    expect(alertLabel('부산')).toBe('부산 새 공고 알림 받기');
+  });
+});
