@@ -10,6 +10,7 @@ import wishlist from './wishlist';
 import consent from './consent';
 import sun from './sun';
 import money from './money';
+import schedule from './schedule';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -25,4 +26,5 @@ export const modules: Module[] = [
   consent,
   sun,
   money,
+  schedule,
 ];
