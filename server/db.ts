@@ -46,3 +46,8 @@ export function seedOnce(db: Db, id: string, run: () => void): boolean {
   })();
   return true;
 }
+
+/** Whether a table exists: modules that read another module's table work without it too. */
+export function hasTable(db: Db, name: string): boolean {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+}

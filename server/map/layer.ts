@@ -2,12 +2,11 @@ import type { Rand } from '../lib/rand';
 import { PROVINCES, priceLevel } from '../seed/places';
 
 // Data for the map's pin-label layers: sample sale and lease transactions per district (in the
-// register's own field names), averaged to a price per pyeong, and unsold-home counts by province
-// and district. All of it follows from the seed, so every machine serves the same figures.
+// register's own field names), averaged to a price per pyeong. The unsold-home layer is the market
+// area's (`market/stats.ts`). All of it follows from the seed, so every machine serves the same figures.
 
 export type Deal = { lawd_cd: string; dealAmount: number; excluUseAr: number; dealYear: number; dealMonth: number };
 export type DistrictAvg = { py: number; n: number; name: string };
-export type UnsoldRow = { sido: string; sigungu?: string; count: number };
 
 const PY = 3.3058; // ㎡ per pyeong
 const SIZES = [49, 59, 74, 84, 101, 114];
@@ -50,25 +49,5 @@ export function averages(deals: readonly Deal[]): Record<string, DistrictAvg> {
   }
   const out: Record<string, DistrictAvg> = {};
   for (const [lawd, a] of sum) out[lawd] = { py: Math.round(a.s / a.n), n: a.n, name: names.get(lawd) ?? '' };
-  return out;
-}
-
-// Provinces whose statistics office publishes only a province-wide figure.
-const PROVINCE_ONLY = new Set(['세종', '제주']);
-
-export function makeUnsold(r: Rand): UnsoldRow[] {
-  const out: UnsoldRow[] = [];
-  for (const p of PROVINCES) {
-    if (PROVINCE_ONLY.has(p.name)) {
-      out.push({ sido: p.full, count: r.int(0, 900) });
-      continue;
-    }
-    for (const d of p.districts) {
-      // Unsold stock piles up outside the capital; plenty of districts have none at all.
-      const cold = p.name !== '서울' && r.chance(0.55);
-      const count = cold ? r.int(1, r.chance(0.3) ? 1400 : 260) : r.chance(0.5) ? 0 : r.int(1, 40);
-      out.push({ sido: p.full, sigungu: d.name, count });
-    }
-  }
   return out;
 }

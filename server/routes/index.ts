@@ -11,6 +11,8 @@ import consent from './consent';
 import sun from './sun';
 import money from './money';
 import schedule from './schedule';
+import market from './market';
+import report from './report';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -27,4 +29,6 @@ export const modules: Module[] = [
   sun,
   money,
   schedule,
+  market,
+  report,
 ];

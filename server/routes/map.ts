@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import { defineModule, type Ctx } from '../context';
-import type { Db } from '../db';
+import { hasTable } from '../db';
 import { dayOf8, kstDay } from '../seed/dates';
 import { PROVINCES } from '../seed/places';
 import { glyphRange } from '../map/glyphs';
-import { averages, makeDeals, makeUnsold, type DistrictAvg, type UnsoldRow } from '../map/layer';
+import { averages, makeDeals, type DistrictAvg } from '../map/layer';
+import { unsoldRows, type UnsoldRow } from '../market/stats';
 import { localStyle } from '../map/style';
 
 // The map tab's data: every catalogue site in one answer, the other points of the map (model
@@ -30,10 +31,6 @@ type SiteRow = {
   price: string;
   thumb: string;
 };
-
-function hasTable(db: Db, name: string): boolean {
-  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
-}
 
 export function platformSites(ctx: Ctx, req: FastifyRequest) {
   if (!hasTable(ctx.db, 'sites')) return [];
@@ -108,11 +105,12 @@ const RANGE = /^(\d{1,7})-(\d{1,7})$/;
 
 export default defineModule({
   name: 'map',
-  boot({ rand, now }) {
+  boot({ rand, now, settings }) {
     const year = new Date(now).getUTCFullYear();
     layers.trade = averages(makeDeals(rand.fork('trade'), 'trade', year));
     layers.jeonse = averages(makeDeals(rand.fork('jeonse'), 'jeonse', year));
-    layers.unsold = makeUnsold(rand.fork('unsold'));
+    // The same counts the market screens show.
+    layers.unsold = unsoldRows(settings.seed);
   },
   register(app, ctx) {
     app.get('/wp-json/hanulgil/v1/platform/sites', async (req) => ({ sites: platformSites(ctx, req) }));

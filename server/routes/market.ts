@@ -1,0 +1,118 @@
+import type { FastifyRequest } from 'fastify';
+import { defineModule, type Ctx } from '../context';
+import { hasTable } from '../db';
+import { kstDay } from '../seed/dates';
+import { LAWD_RE, lawdPlace, REGIONS } from '../market/regions';
+import { registerRecords, type RegKind, type RegPlace } from '../market/register';
+import { kbSummary, rebSummary, unsoldMonth, unsoldRows, type UnsoldRow } from '../market/stats';
+
+// The market endpoints: the country's district codes, the real-transaction register's records
+// by district and period, the price survey, the board's index and unsold homes.
+
+/** A real district whose register feed is down in this sample service, so the app's outage path can be seen. */
+export const OUT_OF_REACH = '47940';
+
+/** The `lawd_cd` of a request: five digits or a 400; absent is allowed only where `optional`. */
+export function lawdOf(ctx: Ctx, req: FastifyRequest, optional = false): string | undefined {
+  const q = ctx.query(req, { lawd_cd: 'string?' });
+  if (q.lawd_cd === undefined && optional) return undefined;
+  if (q.lawd_cd === undefined || !LAWD_RE.test(q.lawd_cd)) {
+    throw ctx.httpError(400, 'hg_bad_lawd', '지역 코드는 다섯 자리 숫자로 보내 주세요.', { param: 'lawd_cd' });
+  }
+  return q.lawd_cd;
+}
+
+/** What the generators need of a district: its code and names, the catalogue's price card and traded sites. */
+export function regPlace(ctx: Ctx, lawd: string): RegPlace | null {
+  const at = lawdPlace(lawd);
+  if (!at) return null;
+  const card = hasTable(ctx.db, 'price_cards')
+    ? (ctx.db.prepare('SELECT n, med84 FROM price_cards WHERE lawd = ?').get(lawd) as { n: number; med84: number | null } | undefined)
+    : undefined;
+  const rights = hasTable(ctx.db, 'sites')
+    ? (ctx.db
+        .prepare(
+          `SELECT title, dong, price_num AS price, COALESCE(area_min, 59) AS min, COALESCE(area_max, 115) AS max
+             FROM sites WHERE lawd = ? AND status_id IN (1, 4) AND price_num > 0 ORDER BY id`,
+        )
+        .all(lawd) as RegPlace['rights'])
+    : [];
+  return { ...at, med84: card?.med84 ?? 0, n3: card?.n ?? 0, rights };
+}
+
+const KINDS: readonly RegKind[] = ['trades', 'rent', 'rights'];
+
+export default defineModule({
+  name: 'market',
+  register(app, ctx) {
+    const seed = ctx.settings.seed;
+    const today = () => kstDay(ctx.now());
+    let unsold: UnsoldRow[] | null = null;
+    const unsoldAll = () => (unsold ??= unsoldRows(seed));
+
+    app.get('/wp-json/hanulgil/v1/re/regions', async (_req, reply) => {
+      reply.header('cache-control', 'public, max-age=86400');
+      return REGIONS.map((p) => ({
+        sido_code: p.code,
+        sido_name: p.name,
+        guguns: p.districts.map((d) => ({ lawd_cd: d.lawd, name: d.name })),
+      }));
+    });
+
+    for (const kind of KINDS) {
+      app.get(`/wp-json/hanulgil/v1/re/${kind}`, async (req) => {
+        const lawd = lawdOf(ctx, req) as string;
+        const q = ctx.query(req, { months: 'number?' });
+        const months = q.months ?? 3;
+        if (!Number.isInteger(months) || months < 1 || months > 12) {
+          throw ctx.httpError(400, 'hg_bad_months', '기간은 1개월에서 12개월 사이로 골라 주세요.', { param: 'months' });
+        }
+        if (lawd === OUT_OF_REACH) return { items: [], error: '국토교통부 실거래가 공개시스템에 지금 연결할 수 없어요.' };
+        const place = regPlace(ctx, lawd);
+        if (!place) return { items: [] };
+        return { items: registerRecords(seed, place, kind, months, today()) };
+      });
+    }
+
+    app.get('/wp-json/hanulgil/v1/kb/summary', async (req) => {
+      const place = regPlace(ctx, lawdOf(ctx, req) as string);
+      return place ? kbSummary(seed, place, today(), place.d.lawd === OUT_OF_REACH) : {};
+    });
+
+    app.get('/wp-json/hanulgil/v1/reb/summary', async (req) => {
+      const place = regPlace(ctx, lawdOf(ctx, req) as string);
+      return place ? rebSummary(seed, place, today()) : {};
+    });
+
+    // Without a district: one row per province (the totals the site analysis grades). With one:
+    // that district first, its province's total, then the province's other districts, most first.
+    app.get('/wp-json/hanulgil/v1/re/unsold', async (req) => {
+      const lawd = lawdOf(ctx, req, true);
+      const date = unsoldMonth(today());
+      const rows = unsoldAll();
+      if (lawd === undefined) {
+        return {
+          items: REGIONS.map((p) => ({
+            sido: p.full,
+            region: p.name,
+            count: rows.filter((r) => r.sido === p.full).reduce((s, r) => s + r.count, 0),
+            date,
+          })),
+        };
+      }
+      const at = lawdPlace(lawd);
+      if (!at) return { items: [] };
+      const mine = rows.filter((r) => r.sido === at.p.full);
+      const total = mine.reduce((s, r) => s + r.count, 0);
+      const own = mine.find((r) => r.lawd_cd === lawd);
+      const others = mine.filter((r) => r.sigungu && r.lawd_cd !== lawd).sort((a, b) => b.count - a.count);
+      return {
+        items: [
+          ...(own ? [{ ...own, region: own.sigungu, date }] : []),
+          { sido: at.p.full, region: `${at.p.name} 전체`, count: total, date },
+          ...others.map((r) => ({ ...r, region: r.sigungu, date })),
+        ],
+      };
+    });
+  },
+});
