@@ -2,6 +2,7 @@
 //   serve [--web DIR]                         run the service (and the web export in DIR)
 //   notify <email> <title> <body> <go>        put an item in a member's inbox
 //   release <member|partner> <code> <version> [notes]   announce a new build
+//   outbox [N]                                the latest N messages written while no mail server is set
 import { prepareDb } from './app';
 import { openDb } from './db';
 import { readSettings } from './settings';
@@ -10,11 +11,13 @@ import { addInbox } from './routes/inbox';
 import { addRelease } from './routes/release';
 import { findMemberByEmail } from './routes/members';
 import { startServer } from './main';
+import { readOutbox } from './lib/mail';
 
 const USAGE = `사용법:
   npm run service -- serve [--web DIR]
   npm run service -- notify <이메일> "<제목>" "<내용>" "<이동할 주소>"
-  npm run service -- release <member|partner> <빌드 번호> <버전> ["<안내>"]`;
+  npm run service -- release <member|partner> <빌드 번호> <버전> ["<안내>"]
+  npm run service -- outbox [개수]`;
 
 function fail(msg: string): never {
   console.error(msg);
@@ -54,6 +57,23 @@ async function main(argv: string[]) {
     addRelease(db, { kind, code: Number(code), version, notes });
     db.close();
     console.log(`${kind} ${version} (빌드 ${code})을(를) 올렸어요.`);
+    return;
+  }
+  if (cmd === 'outbox') {
+    const n = args[0] === undefined ? 10 : Number(args[0]);
+    if (!Number.isInteger(n) || n < 1) fail(USAGE);
+    const settings = readSettings();
+    if (settings.smtpUrl) console.log('SMTP_URL이 있어서 메일은 메일 서버로 나가요. 아래는 그 전에 파일로 남은 메일이에요.');
+    const mails = readOutbox(settings.outboxDir, n);
+    if (mails.length === 0) {
+      console.log(`보낸편지함이 비어 있어요: ${settings.outboxDir}`);
+      return;
+    }
+    for (const m of mails) {
+      console.log(`${m.at.toLocaleString('ko-KR', { timeZone: 'Asia/Seoul' })}  ${m.to}  ${m.subject}`);
+      if (m.link) console.log(`    ${m.link}`);
+      console.log(`    ${m.file}`);
+    }
     return;
   }
   fail(USAGE);

@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { SCRYPT_N } from './lib/auth';
 
 // Service settings, read from the environment once. Every default here is for a developer's
@@ -28,6 +29,13 @@ export type Settings = {
   scryptN: number;
   /** Password hashes computed at once; more sign-ins wait their turn. */
   hashMax: number;
+  /** Mail server address (smtp://user:pass@host:587); empty writes each message to `outboxDir`. */
+  smtpUrl: string;
+  mailFrom: string;
+  /** Where messages go as .eml files while no mail server is set. */
+  outboxDir: string;
+  /** Print the links of written-out messages on the console (development). */
+  mailEcho: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -46,10 +54,11 @@ function num(v: string | undefined, dflt: number): number {
 
 export function readSettings(env: Env = process.env): Settings {
   const given = (k: string) => env[k] !== undefined && env[k] !== '';
+  const dbPath = env.DB_PATH || '.data/nuridam.db';
   return {
     host: env.HOST || '127.0.0.1',
     port: num(env.PORT, 8080),
-    dbPath: env.DB_PATH || '.data/nuridam.db',
+    dbPath,
     seed: num(env.SEED, 20260101),
     production: env.NODE_ENV === 'production',
     publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
@@ -70,5 +79,9 @@ export function readSettings(env: Env = process.env): Settings {
       .filter(Boolean),
     scryptN: pow2(env.SCRYPT_N, SCRYPT_N),
     hashMax: Math.max(1, Math.floor(num(env.HASH_MAX, 2))),
+    smtpUrl: env.SMTP_URL || '',
+    mailFrom: env.MAIL_FROM || '누리담 <no-reply@nuridam.example>',
+    outboxDir: env.OUTBOX_DIR || join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'outbox'),
+    mailEcho: env.NODE_ENV !== 'production',
   };
 }

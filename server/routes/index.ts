@@ -13,6 +13,11 @@ import money from './money';
 import schedule from './schedule';
 import market from './market';
 import report from './report';
+import requests from './requests';
+import account from './account';
+import reset from './reset';
+import alerts from './alerts';
+import recent from './recent';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -31,4 +36,9 @@ export const modules: Module[] = [
   schedule,
   market,
   report,
+  requests,
+  account,
+  reset,
+  alerts,
+  recent,
 ];

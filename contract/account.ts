@@ -1,0 +1,69 @@
+// The account area's answers and request bodies, as the service sends and takes them. Type
+// declarations only: the app's readers turn raw JSON into these, the service's answer builders are
+// typed by them.
+
+/** One consent of `hg-app/v1/m/consent/{ctx}`. */
+export type ConsentItemWire = { key: string; label: string; req: boolean; doc?: string; html?: string };
+export type ConsentAnswer = { ctx: string; items: ConsentItemWire[] };
+
+/** The member record of the session (login and registration `user`, `hg-app/v1/me`). */
+export type MemberWire = { id: number; name: string; email: string; phone: string; role: 'member' | 'partner'; partner: boolean };
+
+export type SignInAnswer = { token: string; user: MemberWire };
+
+export type RegisterBody = { name: string; email: string; phone: string; password: string; agree: Record<string, boolean>; device: string };
+
+export type ForgotBody = { email: string };
+export type MessageAnswer = { message: string };
+
+/** One row of "신청 내역". */
+export type RequestEntry = {
+  id: number;
+  title: string;
+  label: string;
+  /** The kind as a key; "ai" marks a location report request. */
+  type: string;
+  /** A booking's date and time; empty otherwise. */
+  when: string;
+  /** When it was made, Korean time ("2026.01.10 12:00"). */
+  at: string;
+  status: string;
+  /** The site or model-house id as text; empty when none. */
+  site: string;
+  mh: boolean;
+};
+
+/** A site as the tiles of saved and recently viewed sites show it. */
+export type SiteSummary = { id: number; title: string; region: string; price: string; status: string; thumb: string; meta: string };
+
+export type NotifSwitches = { new_site: boolean; cheongnyak: boolean; wishlist: boolean };
+export type NotifKey = keyof NotifSwitches | 'marketing';
+
+/** `hg-app/v1/m/my`. */
+export type MyRecord = MemberWire & {
+  wish: SiteSummary[];
+  requests: RequestEntry[];
+  recent: SiteSummary[];
+  notif: NotifSwitches;
+  marketing: boolean;
+};
+
+/** `hg-app/v1/account`. */
+export type AccountRecord = { name: string; email: string };
+
+export type PasswordBody = { current: string; new: string; confirm: string; kind: string };
+export type PasswordAnswer = { token: string; message: string };
+
+export type ProfileBody = { name: string; phone: string; email: string };
+export type ProfileAnswer = { user: MemberWire; message: string };
+
+export type WithdrawBody = { password: string; confirm: boolean; reason: string };
+/** `done` false: taken as a request, the account still exists. */
+export type WithdrawAnswer = { done: boolean; message: string };
+
+/** `hanulgil/v1/region-alerts`. */
+export type RegionAlert = { on: boolean; regions: string[] };
+export type RegionAlertBody = { on: boolean; agree: boolean; regions: string[] };
+
+/** `hg-app/v1/m/my/notif` answer: the switches after the change. */
+export type NotifAnswer = { ok: true; notif: NotifSwitches; marketing: boolean };

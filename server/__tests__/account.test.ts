@@ -1,0 +1,220 @@
+import { addInbox } from '../routes/inbox';
+import { addRequest } from '../routes/requests';
+import { keepConsents } from '../routes/consent';
+import { accountApp, caller, MEMBER, NEW, type T } from './helpers-account';
+import { PARTNER } from '../testing';
+
+describe('account and password', () => {
+  let t: T;
+  let api: ReturnType<typeof caller>;
+  beforeEach(async () => {
+    ({ t } = await accountApp());
+    api = caller(t);
+  });
+  afterEach(() => t.app.close());
+
+  it('gives the account record', async () => {
+    const token = await api.login(MEMBER.log, MEMBER.pwd);
+    expect((await api.get('hg-app/v1/account', token)).json()).toEqual({ name: '김누리', email: MEMBER.log });
+  });
+
+  it('a password change answers a fresh token and ends every other session', async () => {
+    const here = await api.login(MEMBER.log, MEMBER.pwd);
+    const there = await api.login(MEMBER.log, MEMBER.pwd);
+    const res = await api.post('hg-app/v1/password', here, { current: MEMBER.pwd, new: 'fresh1234', confirm: 'fresh1234', kind: 'member' });
+    expect(res.statusCode).toBe(200);
+    const { token, message } = res.json();
+    expect(message).toBe('비밀번호를 바꿨어요. 다른 기기에서는 로그아웃됐어요.');
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect((await api.get('hg-app/v1/me', token)).statusCode).toBe(200);
+    for (const old of [here, there]) expect((await api.get('hg-app/v1/me', old)).json().code).toBe('hg_app_expired');
+    // The new session keeps the device it was made on.
+    expect(t.db.prepare('SELECT device, kind FROM sessions').all()).toEqual([{ device: 'Test Phone', kind: 'member' }]);
+    expect(await api.login(MEMBER.log, 'fresh1234')).not.toBe('');
+  });
+
+  it.each([
+    ['the current one wrong', { current: 'nope1234', new: 'fresh1234', confirm: 'fresh1234' }, 'hg_wrong_password', '지금 비밀번호가 맞지 않아요.'],
+    ['the current one empty', { current: '', new: 'fresh1234', confirm: 'fresh1234' }, 'hg_need_password', '지금 비밀번호를 적어 주세요.'],
+    ['eight digits', { current: MEMBER.pwd, new: '12345678', confirm: '12345678' }, 'hg_bad_password', '영문과 숫자를 섞어 8자 이상으로 적어 주세요.'],
+    ['a different repeat', { current: MEMBER.pwd, new: 'fresh1234', confirm: 'fresh12345' }, 'hg_password_mismatch', '새 비밀번호가 서로 달라요.'],
+  ])('%s is a 400 that changes nothing', async (_w, body, code, message) => {
+    const token = await api.login(MEMBER.log, MEMBER.pwd);
+    const res = await api.post('hg-app/v1/password', token, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code, message, data: expect.objectContaining({ status: 400 }) });
+    expect((await api.get('hg-app/v1/me', token)).statusCode).toBe(200);
+    expect(await api.login(MEMBER.log, MEMBER.pwd)).not.toBe('');
+  });
+});
+
+describe('profile', () => {
+  let t: T;
+  let api: ReturnType<typeof caller>;
+  let token: string;
+  beforeEach(async () => {
+    ({ t } = await accountApp());
+    api = caller(t);
+    token = await api.login(MEMBER.log, MEMBER.pwd);
+  });
+  afterEach(() => t.app.close());
+  const save = (body: unknown) => api.post('hg-app/v1/m/my/profile', token, body);
+
+  it('saves name, phone and e-mail and answers the new member record', async () => {
+    const res = await save({ name: '김누리 ', phone: '', email: 'Nuri@NuriDam.example' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ user: expect.objectContaining({ name: '김누리', phone: '', email: 'nuri@nuridam.example' }), message: '저장했어요.' });
+    expect((await api.get('hg-app/v1/m/my', token)).json()).toEqual(expect.objectContaining({ name: '김누리', phone: '', email: 'nuri@nuridam.example' }));
+    expect(await api.login('nuri@nuridam.example', MEMBER.pwd)).not.toBe('');
+  });
+
+  it.each([
+    ['an e-mail without @', { name: '김누리', phone: '', email: 'nuridam.example' }, 400, 'hg_bad_email'],
+    ['an empty name', { name: ' ', phone: '', email: MEMBER.log }, 400, 'hg_bad_name'],
+    ['a short phone', { name: '김누리', phone: '010-12', email: MEMBER.log }, 400, 'hg_bad_phone'],
+    ['the partner’s e-mail', { name: '김누리', phone: '', email: PARTNER.log }, 409, 'hg_email_taken'],
+  ])('%s is refused', async (_w, body, status, code) => {
+    const res = await save(body);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().code).toBe(code);
+    expect((await api.get('hg-app/v1/me', token)).json().email).toBe(MEMBER.log);
+  });
+});
+
+describe('e-mail topics and the member page record', () => {
+  let t: T;
+  let api: ReturnType<typeof caller>;
+  let token: string;
+  beforeEach(async () => {
+    ({ t } = await accountApp());
+    api = caller(t);
+    token = await api.login(MEMBER.log, MEMBER.pwd);
+  });
+  afterEach(() => t.app.close());
+
+  it('flips one switch at a time and keeps it', async () => {
+    const first = (await api.get('hg-app/v1/m/my', token)).json();
+    expect(first.notif).toEqual({ new_site: false, cheongnyak: false, wishlist: true });
+    expect(first.marketing).toBe(false);
+    expect((await api.post('hg-app/v1/m/my/notif', token, { new_site: true })).json()).toEqual({
+      ok: true,
+      notif: { new_site: true, cheongnyak: false, wishlist: true },
+      marketing: false,
+    });
+    await api.post('hg-app/v1/m/my/notif', token, { marketing: true });
+    const after = (await api.get('hg-app/v1/m/my', token)).json();
+    expect(after.notif.new_site).toBe(true);
+    expect(after.marketing).toBe(true);
+    // A marketing answer is kept with its time, as at sign-up.
+    expect(t.db.prepare("SELECT key, agreed FROM consents WHERE ref = 'notif'").all()).toEqual([{ key: 'marketing', agreed: 1 }]);
+  });
+
+  it.each([
+    ['no known key', { sound: true }, 'hg_bad_notif'],
+    ['a built-in name', { constructor: true }, 'hg_bad_notif'],
+    ['a text for a flag', { wishlist: 'false' }, 'rest_invalid_param'],
+  ])('%s is a 400', async (_w, body, code) => {
+    const res = await api.post('hg-app/v1/m/my/notif', token, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).toBe(code);
+  });
+
+  it('lists requests newest first with their fields, and recently viewed sites', async () => {
+    const id = t.db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(MEMBER.log) as number;
+    t.db.prepare('DELETE FROM requests').run();
+    addRequest(t.db, id, { type: 'info', label: '자료 요청', title: '', site: 12 }, t.clock.now() - 1000);
+    addRequest(t.db, id, { type: 'visit', label: '관람 예약', title: '견본주택', status: '예약 확정', when: '1월 24일 (토) 14:00', site: 3, mh: true }, t.clock.now());
+    await api.post('hg-app/v1/m/view', token, { id: 7 });
+    await api.post('hg-app/v1/m/view', token, { id: 9 });
+    await api.post('hg-app/v1/m/view', token, { id: 7 });
+    await api.post('hg-app/v1/m/view', token, { id: 999999 });
+    const my = (await api.get('hg-app/v1/m/my', token)).json();
+    expect(my.requests).toEqual([
+      { id: expect.any(Number), title: '견본주택', label: '관람 예약', type: 'visit', when: '1월 24일 (토) 14:00', at: '2026.01.10 12:00', status: '예약 확정', site: '3', mh: true },
+      { id: expect.any(Number), title: '', label: '자료 요청', type: 'info', when: '', at: '2026.01.10 11:59', status: '접수', site: '12', mh: false },
+    ]);
+    expect(my.recent.map((s: { id: number }) => s.id)).toEqual([7, 9]);
+    // A signed-out view is counted but remembered for nobody.
+    await api.post('hg-app/v1/m/view', null, { id: 11 });
+    expect(t.db.prepare('SELECT count(*) FROM recent_views').pluck().get()).toBe(2);
+  });
+
+  it('the sample member starts with requests in several states', async () => {
+    const my = (await api.get('hg-app/v1/m/my', token)).json();
+    expect(my.requests.map((r: { status: string }) => r.status)).toEqual(['답변 준비 중', '예약 확정', '자료 발송 완료']);
+  });
+});
+
+describe('withdrawal', () => {
+  let t: T;
+  let api: ReturnType<typeof caller>;
+  beforeEach(async () => {
+    ({ t } = await accountApp());
+    api = caller(t);
+  });
+  afterEach(() => t.app.close());
+
+  /** Every row of every table that names the member, by id or by e-mail. */
+  const traces = (id: number, email: string) => {
+    const found: string[] = [];
+    const tables = t.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+    for (const table of tables) {
+      const cols = t.db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[];
+      for (const col of cols) {
+        const q = `SELECT count(*) FROM "${table}" WHERE "${col}" = ?`;
+        const byId = col === 'member_id' || (table === 'members' && col === 'id') ? (t.db.prepare(q).pluck().get(id) as number) : 0;
+        const byMail = t.db.prepare(q).pluck().get(email) as number;
+        if (byId + byMail > 0) found.push(`${table}.${col}`);
+      }
+    }
+    return found;
+  };
+
+  it('removes every row of a member, in every table, and the account can no longer sign in', async () => {
+    const { token, user } = (await api.post('hg-app/v1/m/register', null, NEW)).json();
+    const other = await api.login(NEW.email, NEW.password);
+    await api.post('hanulgil/v1/wishlist/toggle', token, { site_id: 12 });
+    await api.post('hg-app/v1/m/view', token, { id: 12 });
+    await api.post('hanulgil/v1/region-alerts', token, { on: true, agree: true, regions: ['서울'] });
+    await api.post('hg-app/v1/m/my/notif', token, { new_site: true });
+    await api.post('hg-app/v1/m/forgot', null, { email: NEW.email });
+    addRequest(t.db, user.id, { type: 'info', label: '자료 요청', site: 12 }, t.clock.now());
+    addInbox(t.db, user.id, { title: '안내', body: '-', go: '/my' }, t.clock.now());
+    keepConsents(t.db, user.id, 'inquiry', { collect: true }, t.clock.now(), 'info-request:1');
+    expect(traces(user.id, NEW.email).length).toBeGreaterThan(8);
+
+    const res = await api.post('hg-app/v1/m/my/withdraw', token, { password: NEW.password, confirm: true, reason: '이사를 마쳤어요' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ done: true, message: '탈퇴했어요. 그동안 고마웠어요.' });
+    expect(traces(user.id, NEW.email)).toEqual([]);
+    expect((await api.get('hg-app/v1/me', other)).statusCode).toBe(401);
+    expect(await api.login(NEW.email, NEW.password)).toBe('');
+    // Others are untouched.
+    expect(await api.login(MEMBER.log, MEMBER.pwd)).not.toBe('');
+  });
+
+  it('a partner’s withdrawal is taken as a request, once, and the account stays', async () => {
+    const token = await api.login(PARTNER.log, PARTNER.pwd, 'partner');
+    const body = { password: PARTNER.pwd, confirm: true, reason: '사무실을 닫아요' };
+    const first = (await api.post('hg-app/v1/m/my/withdraw', token, body)).json();
+    expect(first).toEqual({ done: false, message: '탈퇴 요청을 받았어요. 홈페이지와 요금을 정리한 뒤 계정을 지우고 알려 드릴게요.' });
+    expect((await api.post('hg-app/v1/m/my/withdraw', token, body)).json().done).toBe(false);
+    const my = (await api.get('hg-app/v1/m/my', token)).json();
+    expect(my.requests.filter((r: { type: string }) => r.type === 'withdraw')).toEqual([
+      expect.objectContaining({ label: '회원 탈퇴', title: '파트너 탈퇴 요청', status: '접수' }),
+    ]);
+    expect((await api.get('hg-app/v1/me', token)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', { password: 'nope1234', confirm: true }, 'hg_wrong_password'],
+    ['no acknowledgement', { password: MEMBER.pwd, confirm: false }, 'hg_withdraw_confirm'],
+    ['a reason of 301 characters', { password: MEMBER.pwd, confirm: true, reason: '가'.repeat(301) }, 'hg_bad_reason'],
+  ])('%s is a 400 that removes nothing', async (_w, body, code) => {
+    const token = await api.login(MEMBER.log, MEMBER.pwd);
+    const res = await api.post('hg-app/v1/m/my/withdraw', token, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).toBe(code);
+    expect((await api.get('hg-app/v1/me', token)).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,130 @@
+import { readFileSync } from 'node:fs';
+import { readOutbox } from '../lib/mail';
+import { accountApp, caller, MEMBER, type T } from './helpers-account';
+
+const MIN = 60_000;
+
+describe('password recovery', () => {
+  let t: T;
+  let outbox: string;
+  let api: ReturnType<typeof caller>;
+  beforeEach(async () => {
+    ({ t, outboxDir: outbox } = await accountApp());
+    api = caller(t);
+  });
+  afterEach(() => t.app.close());
+
+  const forgot = (email: string) => api.post('hg-app/v1/m/forgot', null, { email });
+  const linkFor = async (email = MEMBER.log) => {
+    expect((await forgot(email)).statusCode).toBe(200);
+    const [mail] = readOutbox(outbox, 1);
+    expect(mail?.to).toBe(email);
+    return new URL(mail?.link ?? '');
+  };
+  const submit = (token: string, password: string, again = password) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/reset',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token, password, again }).toString(),
+    });
+
+  it('mails a link to the reset page and answers the same for an unknown address', async () => {
+    const known = await forgot(`  ${MEMBER.log} `);
+    const unknown = await forgot('nobody@nuridam.example');
+    expect(known.json().message).toBe(`${MEMBER.log} 주소로 가입한 계정이 있으면 비밀번호를 다시 정하는 링크를 보냈어요. 링크는 30분 동안 쓸 수 있어요.`);
+    expect(unknown.json().message).toBe(known.json().message.replace(MEMBER.log, 'nobody@nuridam.example'));
+    const mails = readOutbox(outbox);
+    expect(mails).toHaveLength(1);
+    expect(mails[0]).toEqual(expect.objectContaining({ to: MEMBER.log, subject: '[누리담] 비밀번호를 다시 정해 주세요' }));
+    expect(mails[0]?.link).toMatch(/^http:\/\/localhost(:\d+)?\/reset\?token=[A-Za-z0-9_-]{43}$/);
+    // The whole message is on disk, readable as mail; the token is stored only as its hash.
+    const raw = readFileSync(mails[0]!.file, 'utf8');
+    expect(raw).toMatch(/^Content-Type: multipart\/alternative/m);
+    const token = new URL(mails[0]!.link).searchParams.get('token')!;
+    expect(JSON.stringify(t.db.prepare('SELECT * FROM reset_tokens').all())).not.toContain(token);
+  });
+
+  it.each(['', 'member', 'a@b', '@nuridam.example'])('refuses %j by the e-mail rule', async (email) => {
+    const res = await forgot(email);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBe('이메일 주소를 확인해 주세요.');
+  });
+
+  it('sets a new password once, ends every old session, and the link then is dead', async () => {
+    const before = await api.login(MEMBER.log, MEMBER.pwd);
+    const link = await linkFor();
+    const page = await t.app.inject({ url: link.pathname + link.search });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+    expect(page.body).toContain('새 비밀번호 정하기');
+    const token = link.searchParams.get('token')!;
+
+    const done = await submit(token, 'newpass99');
+    expect(done.statusCode).toBe(200);
+    expect(done.body).toContain('비밀번호를 바꿨어요');
+    expect((await api.get('hg-app/v1/me', before)).statusCode).toBe(401);
+    expect(await api.login(MEMBER.log, MEMBER.pwd)).toBe('');
+    expect(await api.login(MEMBER.log, 'newpass99')).not.toBe('');
+
+    const again = await submit(token, 'other1234');
+    expect(again.statusCode).toBe(410);
+    expect(again.body).toContain('링크가 만료됐거나 이미 쓴 링크예요');
+    expect((await t.app.inject({ url: link.pathname + link.search })).statusCode).toBe(410);
+    expect(await api.login(MEMBER.log, 'other1234')).toBe('');
+  });
+
+  it('works for 30 minutes and not after', async () => {
+    const token = (await linkFor()).searchParams.get('token')!;
+    t.clock.advance(30 * MIN - 1);
+    expect((await t.app.inject({ url: `/reset?token=${token}` })).statusCode).toBe(200);
+    t.clock.advance(1);
+    expect((await submit(token, 'late1234')).statusCode).toBe(410);
+    expect(await api.login(MEMBER.log, MEMBER.pwd)).not.toBe('');
+  });
+
+  it('only the newest link works', async () => {
+    const first = (await linkFor()).searchParams.get('token')!;
+    const second = (await linkFor()).searchParams.get('token')!;
+    expect((await submit(first, 'first123')).statusCode).toBe(410);
+    expect((await submit(second, 'second12')).statusCode).toBe(200);
+  });
+
+  it('holds the password rule and the repeat, keeping the link alive', async () => {
+    const token = (await linkFor()).searchParams.get('token')!;
+    const weak = await submit(token, 'abcdefgh');
+    expect(weak.statusCode).toBe(400);
+    expect(weak.body).toContain('영문과 숫자를 섞어 8자 이상으로 적어 주세요.');
+    const differ = await submit(token, 'good1234', 'good12345');
+    expect(differ.body).toContain('비밀번호가 서로 달라요.');
+    expect((await submit(token, 'good1234')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no token', '/reset'],
+    ['a made-up token', '/reset?token=abc'],
+    ['markup as token', '/reset?token=%3Cscript%3Ex%3C%2Fscript%3E'],
+  ])('%s shows the dead-link page', async (_w, url) => {
+    const res = await t.app.inject({ url });
+    expect(res.statusCode).toBe(410);
+    expect(res.body).not.toContain('<script>');
+  });
+
+  it('escapes what it puts back into the form', async () => {
+    const token = (await linkFor()).searchParams.get('token')!;
+    const res = await submit(token, 'short');
+    expect(res.body).toContain(`value="${token}"`);
+  });
+
+  it('the service protocol keeps refusing a form body under /wp-json/', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/wp-json/hg-app/v1/m/forgot',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `email=${encodeURIComponent(MEMBER.log)}`,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).toBe('rest_invalid_json');
+  });
+});
