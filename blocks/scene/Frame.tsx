@@ -1,0 +1,50 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Btn, C, Icon, T } from '@/kit';
+
+// What a 3D view shows over its surface before the model is drawn, or instead of it.
+
+export const CLEAR = '#F2F6FC';
+
+export function Waiting() {
+  return (
+    <View style={styles.fill} role="progressbar" aria-label="3D 모형을 불러오는 중" aria-busy pointerEvents="none">
+      <ActivityIndicator color={C.acc} />
+    </View>
+  );
+}
+
+/** three.js could not be fetched (offline): the view offers to try again. */
+export function Failed({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.fill}>
+      <Icon name="cube-outline" size={28} color={C.sub} />
+      <T v="sm" c={C.ink2}>
+        3D 모형을 불러오지 못했어요. 인터넷 연결을 확인해 주세요.
+      </T>
+      <Btn small label="다시 불러오기" icon="refresh" onPress={retry} />
+    </View>
+  );
+}
+
+/** The device or browser cannot draw 3D at all. */
+export function NoGl() {
+  return (
+    <View style={styles.fill}>
+      <Icon name="cube-outline" size={28} color={C.sub} />
+      <T v="sm" c={C.ink2}>
+        이 기기에서는 3D 모형을 그릴 수 없어요. 아래 층별 햇빛 계산은 그대로 볼 수 있어요.
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 16,
+    backgroundColor: CLEAR,
+  },
+});

@@ -1,0 +1,162 @@
+import type { BufferGeometry, Object3D, Scene } from 'three';
+import { at, FLOOR_H, sunPos, towerPoly, type Pt, type SunBuilding, type SunTower } from '@/calc/sun';
+import type { Three } from '@/blocks/scene';
+
+// The estate as a block model lit by the sun of one minute of one day: sky and sun lights with a
+// shadow map, the ground, the day's sun path, a north marker, the surrounding buildings and the
+// towers with their storey lines, the chosen one in blue. Pure three.js: the same build runs on a
+// phone, in the browser and in the benches.
+
+export type EstateInput = {
+  towers: readonly SunTower[];
+  builds: readonly SunBuilding[];
+  /** Index of the chosen tower in `towers`; −1 none. */
+  chosen: number;
+  /** The site's usual storeys: the height of a tower without its own. */
+  floors: number;
+  season: string;
+  minute: number;
+  lat: number;
+  lng: number;
+  rise: number | null;
+  set: number | null;
+};
+
+const COL = {
+  sky: 0xffffff,
+  earth: 0xc9d6c4,
+  sun: 0xffe9c4,
+  ball: 0xffb300,
+  ground: 0xe7efe2,
+  path: 0xe09a00,
+  north: 0xc0281c,
+  build: 0xd5dbe4,
+  buildEdge: 0xb5bfcd,
+  tower: 0xffffff,
+  towerEdge: 0x9aa7ba,
+  storey: 0xd3dae5,
+  chosen: 0x8fb4ff,
+  chosenEdge: 0x1460ff,
+  chosenStorey: 0x6d9bff,
+} as const;
+
+/** Above this altitude (radians) it is daytime in the model. */
+const DAY = 0.02;
+
+/** Radius of the model: 90 m, or every tower's centre plus 40 m when larger. */
+export function modelR(towers: readonly SunTower[]): number {
+  let r = 90;
+  for (const t of towers) r = Math.max(r, Math.hypot(t.x ?? 0, t.z ?? 0) + 40);
+  return r;
+}
+
+/** Unit vector towards the sun in scene axes (x east, y up, z south). */
+export function sunDir(az: number, alt: number): [number, number, number] {
+  return [Math.sin(az) * Math.cos(alt), Math.sin(alt), -Math.cos(az) * Math.cos(alt)];
+}
+
+/** Storeys of a tower as drawn: its own, else the site's, else 20. */
+export function towerStoreys(t: SunTower, floors: number): number {
+  return (t.f || 0) > 0 ? (t.f as number) : floors > 0 ? floors : 20;
+}
+
+function extrude(three: Three, pts: readonly (readonly [number, number])[], h: number): BufferGeometry {
+  // Outlines live in (x, z); the shape is drawn in (x, −z) and stood up, so it rises along +y.
+  const shape = new three.Shape(pts.map(([x, z]) => new three.Vector2(x, -z)));
+  const geo = new three.ExtrudeGeometry(shape, { depth: h, bevelEnabled: false });
+  geo.rotateX(-Math.PI / 2);
+  return geo;
+}
+
+/** Every storey line of a footprint in one geometry: a loop at each multiple of 3 m below `h`. */
+function storeyLines(three: Three, pts: readonly Pt[], h: number): BufferGeometry {
+  const v: number[] = [];
+  for (let y = FLOOR_H; y < h - 1e-6; y += FLOOR_H) {
+    for (let i = 0; i < pts.length; i++) {
+      const a = pts[i] as Pt;
+      const b = pts[(i + 1) % pts.length] as Pt;
+      v.push(a[0], y, a[1], b[0], y, b[1]);
+    }
+  }
+  const geo = new three.BufferGeometry();
+  geo.setAttribute('position', new three.Float32BufferAttribute(v, 3));
+  return geo;
+}
+
+function solid(three: Three, pts: readonly (readonly [number, number])[], h: number, color: number, edge: number): Object3D {
+  const geo = extrude(three, pts, h);
+  const body = new three.Mesh(geo, new three.MeshLambertMaterial({ color }));
+  body.castShadow = true;
+  body.receiveShadow = true;
+  const lines = new three.LineSegments(new three.EdgesGeometry(geo, 30), new three.LineBasicMaterial({ color: edge }));
+  body.add(lines);
+  return body;
+}
+
+export function buildEstate(three: Three, scene: Scene, m: EstateInput): void {
+  const R = modelR(m.towers);
+  const sun = sunPos(at(m.season, m.minute), m.lat, m.lng);
+  const u = sunDir(sun.az, sun.alt);
+  const day = sun.alt > DAY;
+
+  scene.add(new three.HemisphereLight(COL.sky, COL.earth, day ? 1.5 : 0.9));
+  if (day) {
+    const light = new three.DirectionalLight(COL.sun, 2.6);
+    light.position.set(u[0] * 2.4 * R, u[1] * 2.4 * R, u[2] * 2.4 * R);
+    light.castShadow = true;
+    light.shadow.mapSize.set(2048, 2048);
+    const cam = light.shadow.camera;
+    cam.left = -1.5 * R;
+    cam.right = 1.5 * R;
+    cam.top = 1.5 * R;
+    cam.bottom = -1.5 * R;
+    cam.near = 1;
+    cam.far = 2.4 * R * 2.4;
+    cam.updateProjectionMatrix();
+    light.shadow.bias = -0.0006;
+    scene.add(light);
+    const ball = new three.Mesh(new three.SphereGeometry(0.055 * R, 20, 20), new three.MeshBasicMaterial({ color: COL.ball }));
+    ball.position.set(u[0] * 1.5 * R, u[1] * 1.5 * R, u[2] * 1.5 * R);
+    scene.add(ball);
+  }
+
+  const ground = new three.Mesh(new three.CircleGeometry(1.9 * R, 64), new three.MeshLambertMaterial({ color: COL.ground }));
+  ground.rotateX(-Math.PI / 2);
+  ground.receiveShadow = true;
+  scene.add(ground);
+
+  const path: number[] = [];
+  for (let t = m.rise ?? 400; t <= (m.set ?? 1100); t += 10) {
+    const p = sunPos(at(m.season, t), m.lat, m.lng);
+    const d = sunDir(p.az, p.alt);
+    path.push(d[0] * 1.5 * R, d[1] * 1.5 * R, d[2] * 1.5 * R);
+  }
+  if (path.length >= 6) {
+    const geo = new three.BufferGeometry();
+    geo.setAttribute('position', new three.Float32BufferAttribute(path, 3));
+    scene.add(new three.Line(geo, new three.LineBasicMaterial({ color: COL.path })));
+  }
+
+  const north = new three.Mesh(new three.ConeGeometry(0.05 * R, 0.16 * R, 3), new three.MeshLambertMaterial({ color: COL.north }));
+  // Laid flat, tip to the north (−z).
+  north.rotateX(-Math.PI / 2);
+  north.position.set(0, 1, -1.75 * R);
+  scene.add(north);
+
+  for (const b of m.builds) {
+    if (b.pts.length < 3) continue;
+    const h = (b.h || 0) > 0 ? (b.h as number) : ((b.f || 0) > 0 ? (b.f as number) : 3) * FLOOR_H;
+    scene.add(solid(three, b.pts, h, COL.build, COL.buildEdge));
+  }
+
+  m.towers.forEach((t, i) => {
+    const mine = i === m.chosen;
+    const h = towerStoreys(t, m.floors) * FLOOR_H;
+    const pts = towerPoly(t);
+    const group = new three.Group();
+    group.userData.pick = i;
+    group.add(solid(three, pts, h, mine ? COL.chosen : COL.tower, mine ? COL.chosenEdge : COL.towerEdge));
+    group.add(new three.LineSegments(storeyLines(three, pts, h), new three.LineBasicMaterial({ color: mine ? COL.chosenStorey : COL.storey })));
+    scene.add(group);
+  });
+}
