@@ -1,0 +1,64 @@
+import type { PickOption } from '@/kit';
+
+// The two-step district pick (province, then 시·군·구) over the service's region list, and the
+// remembered district, free of React so they can be tested alone.
+
+export type Lawd = { cd: string; name: string };
+export type LawdGugun = { cd: string; name: string };
+export type LawdSido = { code: string; name: string; guguns: LawdGugun[] };
+
+export const LAWD_KEY = 'nd_lawd';
+/** Where a screen starts when nothing was remembered or the memory does not read. */
+export const LAWD0: Lawd = { cd: '11680', name: '서울 강남구' };
+
+export type Choose = (title: string, options: PickOption[], current?: string | null) => Promise<string | null>;
+
+/** What was remembered under "nd_lawd"; the default district for an empty, broken or half text. */
+export function readStoredLawd(text: string | null | undefined): Lawd {
+  if (!text) return LAWD0;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v && typeof v === 'object' && !Array.isArray(v)) {
+      const { cd, name } = v as Record<string, unknown>;
+      if (typeof cd === 'string' && /^\d{5}$/.test(cd) && typeof name === 'string') return { cd, name };
+    }
+  } catch {
+    // A text that is not JSON is a memory that does not read: start from the default.
+  }
+  return LAWD0;
+}
+
+export function storedLawd(l: Lawd): string {
+  return JSON.stringify({ cd: l.cd, name: l.name });
+}
+
+/** The province holding a district code, compared as text. */
+export function sidoOf(regions: readonly LawdSido[], cd: string): LawdSido | undefined {
+  return cd ? regions.find((p) => p.guguns.some((g) => g.cd === cd)) : undefined;
+}
+
+/** "{province} {district}" for a code, "" when no province holds it. */
+export function lawdName(regions: readonly LawdSido[], cd: string): string {
+  const p = sidoOf(regions, cd);
+  const g = p?.guguns.find((x) => x.cd === cd);
+  return p && g ? `${p.name} ${g.name}` : '';
+}
+
+/** Asks for a province, then for one of its districts; null when either list was dismissed. */
+export async function pickLawd(regions: readonly LawdSido[], current: string, choose: Choose): Promise<Lawd | null> {
+  const mine = sidoOf(regions, current);
+  const first = await choose(
+    '시·도',
+    regions.map((p) => ({ key: p.code, label: p.name })),
+    mine ? mine.code : null,
+  );
+  const sido = first === null ? undefined : regions.find((p) => p.code === first);
+  if (!sido) return null;
+  const second = await choose(
+    sido.name,
+    sido.guguns.map((g) => ({ key: g.cd, label: g.name })),
+    current,
+  );
+  const gugun = second === null ? undefined : sido.guguns.find((g) => g.cd === second);
+  return gugun ? { cd: gugun.cd, name: `${sido.name} ${gugun.name}` } : null;
+}
