@@ -23,7 +23,8 @@ export function readStoredLawd(text: string | null | undefined): Lawd {
       if (typeof cd === 'string' && /^\d{5}$/.test(cd) && typeof name === 'string') return { cd, name };
     }
   } catch {
-    // A text that is not JSON is a memory that does not read: start from the default.
+    // A text that is not JSON is a memory that does not read: the default district, as for an empty one.
+    return LAWD0;
   }
   return LAWD0;
 }
