@@ -50,6 +50,20 @@ module.exports = defineConfig([
   { files: ['platform/**'], rules: banned('app', 'blocks', 'kit', 'core') },
   { files: ['calc/**'], rules: banned('app', 'blocks', 'kit', 'core', 'platform', 'server') },
   { files: ['server/**'], rules: banned('app', 'blocks', 'kit', 'core', 'platform') },
+  // contract/: the records the service sends and the app reads, as type declarations only.
+  {
+    files: ['contract/**'],
+    rules: {
+      ...banned('app', 'blocks', 'kit', 'core', 'platform', 'server', 'calc'),
+      'no-restricted-syntax': [
+        'error',
+        ...['VariableDeclaration', 'FunctionDeclaration', 'ClassDeclaration', 'TSEnumDeclaration', "ImportDeclaration[importKind!='type']", 'ExportDefaultDeclaration'].map((selector) => ({
+          selector,
+          message: 'contract/ holds type declarations only; readers live in core/readers/.',
+        })),
+      ],
+    },
+  },
   {
     files: ['**/*.js', 'server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -9,7 +9,7 @@ const app = {
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
   // Only *.test files are tests, so fixtures may sit beside them in __tests__/.
   testMatch: ['<rootDir>/**/*.test.[jt]s?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', '/app/', '/server/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', '/app/', '/server/', '/test/contract/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@maplibre/.*|three|standard-navigation|@hyunbinseo/.*)',
   ],
@@ -19,7 +19,8 @@ const app = {
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
+  // test/contract: the service's answers read by the app's readers, in the service's Node setting.
+  testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts', '<rootDir>/test/contract/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // cookie 2 (under Fastify's inject) ships only ES modules, which Jest must turn into CommonJS.
   transformIgnorePatterns: ['node_modules/(?!cookie/)'],

@@ -13,7 +13,14 @@ export type ApiState<T> = {
   patch: (fn: (data: T) => T) => void;
 };
 
-export type ApiOpts = { focus?: boolean };
+export type ApiOpts<T = unknown> = {
+  focus?: boolean;
+  /**
+   * The endpoint's reader (core/readers): every answer, and every cached answer handed out, goes
+   * through it, so `data` is a well-typed record whatever the service sent.
+   */
+  read?: (answer: unknown) => T;
+};
 
 // Last good answer per key, for the life of the process. `has` matters: null is a real answer.
 const store = new Map<string, unknown>();
@@ -39,9 +46,10 @@ type Shown = {
 
 let ids = 0;
 
-function fresh(key: string): Shown {
+function fresh(key: string, read: ((answer: unknown) => unknown) | undefined): Shown {
   const hit = store.has(key);
-  return { id: ++ids, key, data: hit ? store.get(key) : null, error: null, loading: key !== '' && !hit, refreshing: false };
+  const data = hit ? store.get(key) : null;
+  return { id: ++ids, key, data: hit && read ? read(data) : data, error: null, loading: key !== '' && !hit, refreshing: false };
 }
 
 function asError(e: unknown): ServiceError {
@@ -49,16 +57,18 @@ function asError(e: unknown): ServiceError {
   return { message: '요청을 처리하지 못했어요. 잠시 뒤 다시 해 주세요.', status: 0, code: '' };
 }
 
-export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts?: ApiOpts): ApiState<T> {
+export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts?: ApiOpts<T>): ApiState<T> {
   const key = cacheKey(path, q);
   const focus = opts?.focus !== false;
+  // Readers are module-level functions, so the same one arrives on every render.
+  const read = opts?.read;
 
   // What a new key starts from: shown from its first render, before any answer for it arrives.
-  const start = useMemo(() => fresh(key), [key]);
+  const start = useMemo(() => fresh(key, read), [key, read]);
   const [state, setState] = useState<Shown>(start);
   // The latest committed state and inputs, for operations called from handlers and late answers.
   const live = useRef<Shown>(state);
-  const input = useRef({ path, q, key });
+  const input = useRef({ path, q, key, read });
   const seq = useRef(0);
 
   const put = useCallback((next: Shown) => {
@@ -67,18 +77,19 @@ export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts
   }, []);
 
   useEffect(() => {
-    input.current = { path, q, key };
+    input.current = { path, q, key, read };
   });
 
   const run = useCallback(
     (withIndicator: boolean) => {
-      const { path: p, q: query, key: k } = input.current;
+      const { path: p, q: query, key: k, read: readAnswer } = input.current;
       if (!p) return;
       const n = ++seq.current;
       if (withIndicator) put({ ...live.current, refreshing: true });
       get<T>(p, query).then(
-        (answer) => {
+        (raw) => {
           if (n !== seq.current) return;
+          const answer = readAnswer ? readAnswer(raw) : raw;
           store.set(k, answer);
           put({ ...live.current, data: answer, error: null, loading: false, refreshing: false });
         },

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { ScheduleEvent, SubNotice } from '@/contract/rows';
 import { Badge } from './chips';
 import { digits, kdate, num } from './format';
 import { openTab } from './links';
@@ -42,16 +43,18 @@ export function evOf(kind: unknown): EventKind {
   return kind === 'start' || kind === 'end' || kind === 'win' || kind === 'contract' ? EV[kind] : EV.other;
 }
 
-export type ScheduleEvent = { kind?: string; date?: string; title?: string; id?: number | string | null; url?: string | null };
+export type { ScheduleEvent, SubNotice } from '@/contract/rows';
+/** A schedule line as drawn: a read record, or a screen's own with members left out. */
+type EventIn = Partial<ScheduleEvent>;
 
 /** The accessibility label of a schedule line. */
-export function eventLabel(x: ScheduleEvent): string {
+export function eventLabel(x: EventIn): string {
   const k = evOf(x.kind);
   const base = `${kdate(x.date)} ${str(x.title)}, ${k.label}`;
   return !x.id && x.url ? `${base}, 청약홈 공고 열기` : base;
 }
 
-export function EventRow({ x, last }: { x: ScheduleEvent; last?: boolean }) {
+export function EventRow({ x, last }: { x: EventIn; last?: boolean }) {
   const k = evOf(x.kind);
   const id = x.id;
   const go = id ? () => router.push(routes.site(id)) : x.url ? () => openTab(x.url) : undefined;
@@ -75,7 +78,8 @@ export function EventRow({ x, last }: { x: ScheduleEvent; last?: boolean }) {
   );
 }
 
-export type SubNotice = { n?: string; b?: string; e?: string; r?: string; t?: string; u?: number | string | null; l?: string };
+/** A notice as drawn: a read record, or one with members left out. */
+type NoticeIn = Partial<SubNotice>;
 
 const DAY_MS = 86_400_000;
 
@@ -87,7 +91,7 @@ function utcDay(d8: string): number {
 const md = (d8: string) => `${Number(d8.slice(4, 6))}.${Number(d8.slice(6, 8))}`;
 
 /** What a subscription notice line says on a given day (YYYYMMDD). */
-export function chkView(x: SubNotice, today: string) {
+export function chkView(x: NoticeIn, today: string) {
   const b = digits(x.b);
   const e = digits(x.e);
   const now = digits(today);
@@ -117,7 +121,7 @@ export function chkView(x: SubNotice, today: string) {
   return { open, days, badge, when, meta, label };
 }
 
-export function ChkRow({ x, today, last }: { x: SubNotice; today: string; last?: boolean }) {
+export function ChkRow({ x, today, last }: { x: NoticeIn; today: string; last?: boolean }) {
   const v = chkView(x, today);
   return (
     <Pressable onPress={() => openTab(x.l)} role="button" aria-label={v.label} style={({ pressed }) => [s.row, last && styles.last, pressed && styles.pressed]}>

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { get, isServiceError, type Query } from '@/core/api';
+import { isRec, list, own, type Reader } from '@/core/read';
+import { readSiteItem } from '@/core/readers/rows';
 import { Btn } from './button';
 import { num } from './format';
 import { itemsOf, idKey, listKey, merge, pagesOf, totalOf, type Rec } from './paged-rules';
@@ -12,6 +14,8 @@ import { C, GAP } from './theme';
 export type PagedListProps<X extends Rec> = {
   path: string;
   q?: Query | null;
+  /** The list record's reader (core/readers); site rows are read with the site list reader. */
+  read?: Reader<X>;
   head?: ReactElement | null;
   unit?: string;
   empty?: string;
@@ -30,7 +34,7 @@ const start = <X,>(key: string): Shown<X> => ({ key, rows: null, total: 0, err: 
  * A long service list page by page. Pages live only while the list is on screen; a new path or
  * query starts over, and a sequence number keeps answers for an old key out of the new list.
  */
-export function usePaged<X extends Rec>(path: string, q?: Query | null) {
+export function usePaged<X extends Rec>(path: string, q?: Query | null, read?: Reader<X>) {
   const key = listKey(path, q);
   const [raw, setSt] = useState<Shown<X>>(() => start<X>(key));
   // A new key shows its own placeholder until its first page arrives.
@@ -39,10 +43,10 @@ export function usePaged<X extends Rec>(path: string, q?: Query | null) {
   const pages = useRef(1);
   const busy = useRef(false);
   const seq = useRef(0);
-  const input = useRef({ path, q, key });
+  const input = useRef({ path, q, key, read });
 
   useEffect(() => {
-    input.current = { path, q, key };
+    input.current = { path, q, key, read };
   });
 
   const load = useCallback((first: boolean) => {
@@ -50,7 +54,7 @@ export function usePaged<X extends Rec>(path: string, q?: Query | null) {
     const n = ++seq.current;
     busy.current = true;
     const page = first ? 1 : last.current + 1;
-    const { path: p, q: query, key: k } = input.current;
+    const { path: p, q: query, key: k, read: readItem } = input.current;
     // State left from an older key counts as nothing shown: this load's key starts from scratch.
     const settle = (fn: (s: Shown<X>) => Shown<X>) => setSt((s) => ({ ...fn(s.key === k ? s : start<X>(k)), more: false, refreshing: false }));
     get<unknown>(p, { ...(query ?? {}), page }).then(
@@ -59,7 +63,7 @@ export function usePaged<X extends Rec>(path: string, q?: Query | null) {
         busy.current = false;
         last.current = page;
         pages.current = pagesOf(answer);
-        const items = itemsOf(answer) as X[];
+        const items = readItem ? list(readItem)(isRec(answer) ? own(answer, 'items') : undefined) : (itemsOf(answer) as X[]);
         const sent = totalOf(answer);
         settle((s) => {
           const rows = first ? merge<X>([], items) : merge(s.rows ?? [], items);
@@ -110,8 +114,9 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-export function PagedList<X extends Rec = SiteX & Rec>({ path, q, head, unit = '곳', empty, render, foot = 24, none }: PagedListProps<X>) {
-  const p = usePaged<X>(path, q);
+export function PagedList<X extends Rec = SiteX & Rec>({ path, q, read, head, unit = '곳', empty, render, foot = 24, none }: PagedListProps<X>) {
+  // Without a row of its own the list draws site rows, so it reads site records.
+  const p = usePaged<X>(path, q, read ?? (render ? undefined : (readSiteItem as unknown as Reader<X>)));
   const draw = render ?? ((x: X) => <SiteRow x={x as unknown as SiteX} />);
 
   const header = (

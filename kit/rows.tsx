@@ -1,6 +1,7 @@
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { HouseItem, ListingItem, NewsItem, PersonItem, SiteItem } from '@/contract/rows';
 import { routes } from '@/core/routes';
 import { Btn } from './button';
 import { Badge } from './chips';
@@ -16,25 +17,25 @@ import { Heart } from './wish';
 export { ChkRow, EV, EventRow, StBadge, chkView, evOf, eventLabel, statusTone } from './events';
 export type { EventKind, ScheduleEvent, SubNotice } from './events';
 
-type Id = number | string;
-
-export type SiteItem = { id: Id; title?: string; region?: string; price?: string | null; status?: string | null; thumb?: string | null; meta?: string | null };
+export type { HouseItem, ListingItem, NewsItem, PersonItem, SiteItem } from '@/contract/rows';
 /** Short name for the site list record, as list screens call it. */
 export type SiteX = SiteItem;
-export type PersonItem = { id: Id; name?: string; position?: string | null; photo?: string | null; ad?: boolean; regions?: string[] | null; n_sites?: number | null; intro?: string | null };
-export type HouseItem = { id: Id; title?: string; thumb?: string | null; status?: string | null; closed?: boolean; region?: string | null; hours?: string | null };
-export type NewsItem = { id: Id; title?: string; source?: string | null; cat?: string | null; date?: string | null; thumb?: string | null };
-export type ListingItem = { id: Id; title?: string; price?: string | null; thumb?: string | null; deal?: string | null; prop?: string | null; region?: string | null; meta?: string | null };
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const join = (sep: string, ...parts: unknown[]) => parts.map(str).filter(Boolean).join(sep);
+/**
+ * What a row draws from: a record as its reader gives it (core/readers/rows.ts). A row also draws
+ * a record that lacks members (a screen's own small list), showing nothing for them.
+ */
+export type RowOf<X extends { id: unknown }> = Pick<X, 'id'> & Partial<X>;
 
-export function siteLabel(x: SiteItem): string {
+const str = (v: string | number | undefined): string => (v === undefined ? '' : String(v));
+const join = (sep: string, ...parts: (string | undefined)[]) => parts.filter(Boolean).join(sep);
+
+export function siteLabel(x: RowOf<SiteItem>): string {
   return join(', ', x.title, x.region, x.price);
 }
 
 /** Status badge and region, the first line of every site row and tile. */
-function SiteTags({ x }: { x: SiteItem }) {
+function SiteTags({ x }: { x: RowOf<SiteItem> }) {
   return (
     <View style={styles.tags}>
       <StBadge t={x.status} />
@@ -48,7 +49,7 @@ function SiteTags({ x }: { x: SiteItem }) {
 }
 
 /** A site's row; it opens `to` (the site's screen unless told otherwise) or calls `onPress`. */
-export function SiteRow({ x, right, onPress, to }: { x: SiteItem; right?: ReactNode; onPress?: () => void; to?: Href }) {
+export function SiteRow({ x, right, onPress, to }: { x: RowOf<SiteItem>; right?: ReactNode; onPress?: () => void; to?: Href }) {
   // The heart sits beside the card's button, not inside it, so screen readers reach both.
   return (
     <View>
@@ -78,7 +79,7 @@ export function SiteRow({ x, right, onPress, to }: { x: SiteItem; right?: ReactN
   );
 }
 
-export function SiteTile({ x, w = 224, to }: { x: SiteItem; w?: number; to?: Href }) {
+export function SiteTile({ x, w = 224, to }: { x: RowOf<SiteItem>; w?: number; to?: Href }) {
   return (
     <View style={{ width: w }}>
       <Pressable onPress={() => router.push(to ?? routes.site(x.id))} role="button" aria-label={siteLabel(x)} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
@@ -99,14 +100,14 @@ export function SiteTile({ x, w = 224, to }: { x: SiteItem; w?: number; to?: Hre
 }
 
 /** The consultant's second line: position, then up to three regions. */
-export function personLine(x: PersonItem): string {
-  const regions = Array.isArray(x.regions) ? x.regions.slice(0, 3).map(str).filter(Boolean).join('·') : '';
+export function personLine(x: RowOf<PersonItem>): string {
+  const regions = (x.regions ?? []).slice(0, 3).filter(Boolean).join('·');
   return join(' · ', x.position, regions);
 }
 
-export function PersonRow({ x, to }: { x: PersonItem; to?: Href }) {
+export function PersonRow({ x, to }: { x: RowOf<PersonItem>; to?: Href }) {
   const line = personLine(x);
-  const n = Number(x.n_sites);
+  const n = x.n_sites ?? 0;
   return (
     <Card onPress={() => router.push(to ?? routes.pro(x.id))} label={join(' ', x.name, x.position)} style={styles.card}>
       <View style={styles.sideC}>
@@ -131,7 +132,7 @@ export function PersonRow({ x, to }: { x: PersonItem; to?: Href }) {
   );
 }
 
-export function HouseRow({ x, book, to }: { x: HouseItem; book?: boolean; to?: Href }) {
+export function HouseRow({ x, book, to }: { x: RowOf<HouseItem>; book?: boolean; to?: Href }) {
   const canBook = book && !x.closed;
   return (
     <View style={[styles.frame, canBook && styles.frameBook]}>
@@ -166,7 +167,7 @@ export function HouseRow({ x, book, to }: { x: HouseItem; book?: boolean; to?: H
   );
 }
 
-export function NewsRow({ x, to }: { x: NewsItem; to?: Href }) {
+export function NewsRow({ x, to }: { x: RowOf<NewsItem>; to?: Href }) {
   const meta = join(' · ', x.source, x.cat, x.date);
   return (
     <Pressable onPress={() => router.push(to ?? routes.newsItem(x.id))} role="button" aria-label={str(x.title)} style={({ pressed }) => [s.row, styles.news, pressed && styles.pressed]}>
@@ -185,7 +186,7 @@ export function NewsRow({ x, to }: { x: NewsItem; to?: Href }) {
   );
 }
 
-export function ListingRow({ x, to }: { x: ListingItem; to?: Href }) {
+export function ListingRow({ x, to }: { x: RowOf<ListingItem>; to?: Href }) {
   const kinds = join(' · ', x.deal, x.prop, x.region);
   return (
     <Card onPress={() => router.push(to ?? routes.listing(x.id))} label={join(', ', x.title, x.price)} style={styles.card}>

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useApi } from '@/core/cache';
+import { readCompare } from '@/core/readers/site';
 import { Btn, Empty, Load, Screen } from '@/kit';
 import { ensureLoaded, getIds, setCompare, withLinked } from './basket';
-import { addButton, pickInto, type CompareItem } from './cells';
+import { addButton, pickInto } from './cells';
 import { PickSheet } from './PickSheet';
 import { CompareTable } from './Table';
 import { useCompare } from './useCompare';
-
-type Answer = { items?: CompareItem[] };
 
 /** The compare screen: linked sites first, then the basket, side by side. */
 export function CompareView({ linked }: { linked?: string }) {
@@ -29,9 +28,9 @@ export function CompareView({ linked }: { linked?: string }) {
     };
   }, [linked]);
 
-  const st = useApi<Answer>(ids.length ? 'hg-app/v1/m/compare' : null, { ids: ids.join(',') }, { focus: false });
+  const st = useApi(ids.length ? 'hg-app/v1/m/compare' : null, { ids: ids.join(',') }, { focus: false, read: readCompare });
   const add = addButton(ids.length);
-  const items = Array.isArray(st.data?.items) ? st.data.items : [];
+  const items = st.data?.items ?? [];
 
   return (
     <Screen

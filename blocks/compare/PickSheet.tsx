@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { C, Field, GAP, Icon, IconBtn, PagedList, R, SHEET_SHARE, SiteRow, T, type SiteX } from '@/kit';
+import { C, Field, GAP, Icon, IconBtn, PagedList, R, SHEET_SHARE, SiteRow, T } from '@/kit';
+import { readSiteItem } from '@/core/readers/rows';
 
 /**
  * A full-height sheet to pick one more site. The paged list scrolls by itself, so it can keep
@@ -25,9 +26,10 @@ export function PickSheet({ open, has, onPick, onClose }: { open: boolean; has: 
           <View style={styles.search}>
             <Field placeholder="현장 이름, 지역" aria-label="현장 찾기" value={text} onChangeText={setText} returnKeyType="search" autoCorrect={false} />
           </View>
-          <PagedList<SiteX & { id: number }>
+          <PagedList
             path="hg-app/v1/m/sites"
             q={{ q: text.trim() }}
+            read={readSiteItem}
             empty="다른 이름으로 찾아 보세요."
             render={(x) => (
               <SiteRow

@@ -1,32 +1,16 @@
+import type { CompareItem } from '@/contract/site';
 import { eok, num } from '@/kit/format';
 import { signedPct } from '@/blocks/money/margin-rules';
 
 // The compare table's fact rows: a label and how each site's cell is written. Values are shown
 // as sent; an empty value or a 0 reads "—". No cell is singled out as the best.
 
-export type CompareItem = {
-  id: number;
-  title?: string;
-  thumb?: string;
-  status?: string;
-  price_full?: string;
-  price?: string;
-  price_num?: number;
-  margin?: { diff_pct?: number } | null;
-  signal?: { label?: string } | null;
-  areas?: string;
-  units?: number;
-  move?: string;
-  builder?: string;
-  mid?: string;
-  stn?: string;
-  elem?: string;
-  mart?: string;
-};
 
 const DASH = '—';
 
 const text = (v: unknown): string => (v === undefined || v === null || v === '' || v === 0 ? '' : String(v));
+
+export type { CompareItem };
 
 export const FACT_ROWS: { label: string; cell: (x: CompareItem) => string }[] = [
   { label: '분양가', cell: (x) => text(x.price_full) || text(x.price) },

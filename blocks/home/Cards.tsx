@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { C, Card, Icon, R, T, eok, num, s } from '@/kit';
-import type { PriceCard } from './rules';
+import type { PriceCard } from '@/contract/home';
 import { routes } from '@/core/routes';
 
 export function NoticeBar({ id, title }: { id: number | string; title: string }) {
@@ -37,7 +37,7 @@ export function MapCard({ sites }: { sites: number }) {
 
 export function PriceCardView({ x, w }: { x: PriceCard; w: number }) {
   const last = x.last;
-  const lastLine = last && last.name ? `최근 ${last.name} ${last.area ?? ''}㎡ ${eok(last.price)} (${last.date ?? ''})` : '';
+  const lastLine = last && last.name ? `최근 ${last.name} ${last.area}㎡ ${eok(last.price)} (${last.date})` : '';
   return (
     <Card onPress={() => router.push(routes.trades({ cd: x.lawd }))} label={`${x.name} 실거래가`} style={[styles.price, { width: w }]}>
       <T v="b" n={1}>

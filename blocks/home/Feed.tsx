@@ -3,10 +3,11 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Btn, C, Card, Chip, ChkRow, GAP, HouseRow, NewsRow, PersonRow, Rail, Row, Sec, SiteTile, T, num, s } from '@/kit';
 import { MapCard, NoticeBar, PriceCardView } from './Cards';
 import { More } from './More';
-import { HOME_TOOLS, NO_CHK, SIDO, mapAt, type HomeData } from './rules';
+import type { HomeAnswer } from '@/contract/home';
+import { HOME_TOOLS, NO_CHK, SIDO, mapAt } from './rules';
 import { routes } from '@/core/routes';
 
-function Subscriptions({ chk }: { chk: HomeData['chk'] }) {
+function Subscriptions({ chk }: { chk: HomeAnswer['chk'] }) {
   return (
     <Sec title="접수 중이거나 곧 접수하는 청약" right={<More to={routes.match()} label={chk.n ? `전체 ${num(chk.n)}건` : '전체'} />}>
       {chk.n ? (
@@ -17,7 +18,7 @@ function Subscriptions({ chk }: { chk: HomeData['chk'] }) {
             </T>
             <Card style={s.list}>
               {g.items.map((x, i) => (
-                <ChkRow key={`${x.l ?? ''}-${i}`} x={x} today={chk.today} last={i === g.items.length - 1} />
+                <ChkRow key={`${x.l}-${i}`} x={x} today={chk.today} last={i === g.items.length - 1} />
               ))}
             </Card>
           </View>
@@ -33,7 +34,7 @@ function Subscriptions({ chk }: { chk: HomeData['chk'] }) {
   );
 }
 
-function Prices({ rp }: { rp: HomeData['rp'] }) {
+function Prices({ rp }: { rp: HomeAnswer['rp'] }) {
   const { width } = useWindowDimensions();
   const w = Math.floor((width - GAP * 2 - 10) / 2);
   return (
@@ -48,12 +49,12 @@ function Prices({ rp }: { rp: HomeData['rp'] }) {
 }
 
 /** Everything the home answer holds, in the order the tab shows it. */
-export function Feed({ d }: { d: HomeData }) {
+export function Feed({ d }: { d: HomeAnswer }) {
   const first = d.notice[0];
   return (
     <View style={styles.feed}>
       {first ? <NoticeBar id={first.id} title={first.title} /> : null}
-      <MapCard sites={d.sites} />
+      <MapCard sites={d.counts.sites} />
       <Rail>
         {SIDO.map((name) => (
           <Chip key={name} label={name} onPress={() => router.push(mapAt(name))} />

@@ -1,19 +1,18 @@
 import { router } from 'expo-router';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
+import { readHome } from '@/core/readers/home';
 import { useAuth } from '@/core/session';
 import { IconBtn, Load, Screen } from '@/kit';
 import { Feed } from './Feed';
-import { homeOf } from './rules';
 import { Greeting, SearchEntry, Shortcuts } from './Top';
 import { routes } from '@/core/routes';
 
 /** The first tab: greeting, search entry and shortcuts stay usable whatever the home query does. */
 export function Home() {
-  const st = useApi<unknown>('hg-app/v1/m/home');
+  const st = useApi('hg-app/v1/m/home', null, { read: readHome });
   const { me } = useAuth();
-  const d = useMemo(() => (st.data ? homeOf(st.data) : null), [st.data]);
+  const d = st.data;
   const name = me && typeof me === 'object' && 'name' in me && typeof me.name === 'string' ? me.name : '';
   return (
     <Screen
@@ -30,7 +29,7 @@ export function Home() {
         <SearchEntry />
         <Shortcuts pros={d?.pros === true} />
       </View>
-      <Load st={{ ...st, data: d }} rows={3} h={150}>
+      <Load st={st} rows={3} h={150}>
         {(x) => <Feed d={x} />}
       </Load>
     </Screen>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Badge, C, Card, eok, Facts, Src, T, tones } from '@/kit';
-import type { Tools } from '@/blocks/site/types';
+import type { Tools } from '@/contract/site';
 import { marginTone, signalTone, signedPct } from './margin-rules';
 
 /** The site's price against its surroundings, its demand signal and a move-in outlook. */
@@ -9,7 +9,7 @@ export function Margin({ t }: { t: Tools | null | undefined }) {
   const sg = t?.signal;
   const b = t?.band;
   if (!m && !sg && !b) return null;
-  const diff = Number(m?.diff_pct) || 0;
+  const diff = m?.diff_pct ?? 0;
   const tone = marginTone(diff);
   return (
     <View style={styles.wrap}>
@@ -25,10 +25,10 @@ export function Margin({ t }: { t: Tools | null | undefined }) {
           <Facts
             rows={[
               ['분양가', eok(m.bunyang_price)],
-              [`주변 ${m.ref_area ?? ''}㎡`, eok(m.kb_est_price)],
+              [`주변 ${m.ref_area || ''}㎡`, eok(m.kb_est_price)],
             ]}
           />
-          <Src>{`국토교통부 실거래가 ${m.sample ?? 0}건의 가운데 값으로 어림했어요.`}</Src>
+          <Src>{`국토교통부 실거래가 ${m.sample}건의 가운데 값으로 어림했어요.`}</Src>
         </Card>
       ) : null}
       {sg ? (
@@ -37,14 +37,14 @@ export function Margin({ t }: { t: Tools | null | undefined }) {
             <T v="sm">이 지역 수요</T>
             {sg.label ? <Badge text={sg.label} tone={signalTone(sg.level)} /> : null}
           </View>
-          {(Array.isArray(sg.msgs) ? sg.msgs : []).map((msg, i) => (
+          {sg.msgs.map((msg, i) => (
             <T key={i} v="sm" c={C.ink2}>{`· ${msg}`}</T>
           ))}
         </Card>
       ) : null}
       {b ? (
         <Card>
-          <T v="sm">{`입주 때(${b.move_in ?? ''}) 84㎡ 값 어림`}</T>
+          <T v="sm">{`입주 때(${b.move_in}) 84㎡ 값 어림`}</T>
           <Facts
             rows={[
               ['지금', eok(b.now_84)],

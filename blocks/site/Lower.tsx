@@ -5,10 +5,8 @@ import { useCompare } from '@/blocks/compare/useCompare';
 import { Btn, C, Card, Facts, HouseRow, Icon, NewsRow, num, PersonRow, Rail, s, Sec, SiteTile, Src, T, tap } from '@/kit';
 import { Html } from '@/kit/html';
 import { aiHref, BODY_BOX, compareLabel, needsMore, nextFaq } from './rules';
-import type { Pair, SiteNewsRec, SiteRecord } from './types';
+import type { Pair, SiteNewsRec, SiteRecord } from '@/contract/site';
 import { routes } from '@/core/routes';
-
-const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
 
 export function InfoSec({ rows }: { rows: Pair[] }) {
   return (
@@ -37,10 +35,10 @@ export function AboutSec({ html }: { html: string }) {
 export function PeopleSec({ d }: { d: SiteRecord }) {
   return (
     <Sec title="이 현장 전문상담사">
-      {list(d.people).map((p) => (
+      {d.people.map((p) => (
         <PersonRow key={`p${p.id}`} x={p} />
       ))}
-      {list(d.modelhouses).map((h) => (
+      {d.modelhouses.map((h) => (
         <HouseRow key={`h${h.id}`} x={h} />
       ))}
     </Sec>
@@ -48,14 +46,14 @@ export function PeopleSec({ d }: { d: SiteRecord }) {
 }
 
 export function QnaSec({ d }: { d: SiteRecord }) {
-  const items = list(d.qna);
+  const items = d.qna;
   return (
     <Sec title="Q&A" right={<Btn small kind="ghost" label="질문하기" onPress={() => router.push(routes.qna({ site: d.id }))} />}>
       {items.length ? (
         items.map((q) => (
           <Card key={q.id}>
-            <T v="b">{`Q. ${q.q ?? ''}`}</T>
-            <T>{`A. ${q.a ?? ''}`}</T>
+            <T v="b">{`Q. ${q.q}`}</T>
+            <T>{`A. ${q.a}`}</T>
             <T v="xs">{[q.by, q.at].filter(Boolean).join(' · ')}</T>
           </Card>
         ))
@@ -105,7 +103,7 @@ export function ActionRow({ d, onCard }: { d: SiteRecord; onCard: () => void }) 
   return (
     <View style={styles.actions}>
       <View style={styles.pair}>
-        <Btn small icon="sparkles-outline" label="AI 입지분석 신청" onPress={() => router.push(aiHref(d.id, d.title ?? ''))} style={s.fill} />
+        <Btn small icon="sparkles-outline" label="AI 입지분석 신청" onPress={() => router.push(aiHref(d.id, d.title))} style={s.fill} />
         <Btn
           small
           icon={inBasket ? 'git-compare' : 'git-compare-outline'}
@@ -120,7 +118,7 @@ export function ActionRow({ d, onCard }: { d: SiteRecord; onCard: () => void }) 
 }
 
 export function SiteNews({ n }: { n: SiteNewsRec | null | undefined }) {
-  const items = list(n?.items);
+  const items = n?.items ?? [];
   if (!items.length) return null;
   return (
     <Sec title={n?.near ? '이 지역 소식' : '최신 분양 소식'} right={<Btn small kind="ghost" label="더보기" onPress={() => router.push(routes.news())} />}>
@@ -137,7 +135,7 @@ export function RelatedSec({ d }: { d: SiteRecord }) {
   return (
     <Sec title="비슷한 현장">
       <Rail>
-        {list(d.related).map((x) => (
+        {d.related.map((x) => (
           <SiteTile key={x.id} x={x} w={190} />
         ))}
       </Rail>

@@ -6,10 +6,8 @@ import { Badge, Btn, C, Card, GAP, Icon, openUrl, s, Sec, Src, T } from '@/kit';
 import { Movie } from '@/kit/media';
 import { Near } from './Near';
 import { directionsUrl, isVideoFile, movieHeight, roadViewUrl, sourceLine } from './rules';
-import type { SiteRecord } from './types';
+import type { SiteRecord } from '@/contract/site';
 import { routes } from '@/core/routes';
-
-const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
 
 export function VideoSec({ url }: { url: string }) {
   const { width } = useWindowDimensions();
@@ -25,14 +23,13 @@ export function VideoSec({ url }: { url: string }) {
 }
 
 export function PlaceSec({ d }: { d: SiteRecord }) {
-  const lat = Number(d.lat) || 0;
-  const lng = Number(d.lng) || 0;
+  const { lat, lng } = d;
   const around = () => router.push(routes.siteAround(d.id));
   return (
     <Sec title="위치와 주변" sub={d.approx ? '위치는 대략이에요' : undefined} right={<Btn small kind="ghost" label="주변 시설" onPress={around} />}>
-      <MapBox still h={216} center={[lng, lat]} zoom={14} pts={[{ id: d.id, lat, lng, label: d.title ?? '', icon: 'business' }]} onMap={around} onPt={around} />
+      <MapBox still h={216} center={[lng, lat]} zoom={14} pts={[{ id: d.id, lat, lng, label: d.title, icon: 'business' }]} onMap={around} onPt={around} />
       <View style={styles.pair}>
-        <Btn small icon="navigate-outline" label="길찾기" onPress={() => openUrl(directionsUrl(d.title ?? '', lat, lng))} style={s.fill} />
+        <Btn small icon="navigate-outline" label="길찾기" onPress={() => openUrl(directionsUrl(d.title, lat, lng))} style={s.fill} />
         <Btn small icon="walk-outline" label="로드뷰" onPress={() => openUrl(roadViewUrl(lat, lng))} style={s.fill} />
       </View>
       {d.infra ? <T>{d.infra}</T> : null}
@@ -42,10 +39,10 @@ export function PlaceSec({ d }: { d: SiteRecord }) {
 
 export function PriceSec({ d }: { d: SiteRecord }) {
   const { width } = useWindowDimensions();
-  const market = list(d.market);
+  const market = d.market;
   const half = (width - 2 * GAP) / 2 - 5;
   const src = sourceLine(d);
-  const priceNum = Number(d.price_num) || 0;
+  const priceNum = d.price_num;
   return (
     <Sec title="시세로 보기" right={priceNum > 0 ? <Btn small kind="ghost" label="내 돈 계산" onPress={() => router.push(routes.siteMoney(d.id))} /> : null}>
       <Margin t={d.tools} />
@@ -54,10 +51,10 @@ export function PriceSec({ d }: { d: SiteRecord }) {
           {market.map((m, i) => (
             <Card key={i} style={[styles.market, { width: half }]}>
               <T v="xs" n={1}>
-                {m.label ?? ''}
+                {m.label}
               </T>
               <T v="h3">
-                {m.value === undefined || m.value === null ? '' : String(m.value)}
+                {m.value}
                 {m.unit ? <T v="xs">{` ${m.unit}`}</T> : null}
               </T>
               {m.badge ? <Badge text={m.badge} /> : null}
@@ -74,7 +71,7 @@ export function PriceSec({ d }: { d: SiteRecord }) {
       {d.lawd ? (
         <View style={styles.pair}>
           <Btn small icon="stats-chart-outline" label="이 지역 실거래가" onPress={() => router.push(routes.trades({ cd: d.lawd }))} />
-          {d.report ? <Btn small icon="document-text-outline" label="지역 리포트" onPress={() => router.push(routes.region(d.lawd ?? ''))} /> : null}
+          {d.report ? <Btn small icon="document-text-outline" label="지역 리포트" onPress={() => router.push(routes.region(d.lawd))} /> : null}
         </View>
       ) : null}
       <Card onPress={() => router.push(routes.siteAnalysis(d.id))} label="종합분석 보기" style={styles.analysis}>

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { C, Card, eok, num, R, Sec, Src, T } from '@/kit';
 import { cmpFig, pctText, tradeBits } from './near';
-import type { NearRec, TypeCmp } from './types';
+import type { NearRec, TypeCmp } from '@/contract/site';
 
 const NEAR_GREY = '#94a3b8';
-
-const list = <T,>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
 
 function Bar({ label, share, color, value }: { label: string; share: number; color: string; value: string }) {
   return (
@@ -28,7 +26,7 @@ function TypeBlock({ c }: { c: TypeCmp }) {
   return (
     <View style={styles.block}>
       <T v="b">
-        {c.name ?? ''} <T v="xs">{`전용 ${c.area ?? ''}㎡`}</T>
+        {c.name ?? ''} <T v="xs">{`전용 ${c.area || ''}㎡`}</T>
       </T>
       <Bar label="분양가" share={f.priceBar} color={C.acc} value={eok(c.price)} />
       {f.known ? (
@@ -52,28 +50,28 @@ function TypeBlock({ c }: { c: TypeCmp }) {
 /** Real trades around the site, and each unit type's price against the same size nearby. */
 export function Near({ n }: { n: NearRec | null | undefined }) {
   if (!n) return null;
-  const count = Number(n.n) || 0;
-  const cmp = list(n.cmp);
+  const count = n.n;
+  const cmp = n.cmp;
   return (
     <>
-      <Sec title="주변 실거래가" sub={`${n.scope ?? ''} · 최근 ${n.months ?? 0}개월 아파트 매매${count ? ` · ${num(count)}건` : ''}`}>
+      <Sec title="주변 실거래가" sub={`${n.scope} · 최근 ${n.months}개월 아파트 매매${count ? ` · ${num(count)}건` : ''}`}>
         {count ? (
           <>
             <View style={styles.boxes}>
-              {list(n.avg).map((a, i) => (
+              {n.avg.map((a, i) => (
                 <View key={i} style={styles.box}>
-                  <T v="xs">{`${a.area ?? ''} 평균`}</T>
+                  <T v="xs">{`${a.area} 평균`}</T>
                   <T v="b">{eok(a.avg)}</T>
                   <T v="xs">{`${num(a.n)}건`}</T>
                 </View>
               ))}
             </View>
             <Card>
-              {list(n.rows).map((t, i) => (
+              {n.rows.map((t, i) => (
                 <View key={i} style={[styles.trade, i > 0 && styles.rule]}>
                   <View style={styles.tradeText}>
                     <T v="b" n={1}>
-                      {t.name ?? ''}
+                      {t.name}
                     </T>
                     <T v="xs">{tradeBits(t).join(' · ')}</T>
                   </View>
@@ -90,7 +88,7 @@ export function Near({ n }: { n: NearRec | null | undefined }) {
         <Src>출처 국토교통부 · 계약 뒤 최대 30일 늦게 올라와요.</Src>
       </Sec>
       {cmp.length ? (
-        <Sec title="분양가와 주변 시세" sub={`타입별 분양가(가운데 값)와 주변 같은 면적대 최근 ${n.months ?? 0}개월 평균`}>
+        <Sec title="분양가와 주변 시세" sub={`타입별 분양가(가운데 값)와 주변 같은 면적대 최근 ${n.months}개월 평균`}>
           <Card>
             {cmp.map((c, i) => (
               <View key={i} style={i > 0 ? styles.rule : null}>

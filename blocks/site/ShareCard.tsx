@@ -5,16 +5,16 @@ import { Btn, openUrl, Pic, Sheet, useOverlay } from '@/kit';
 import { copyText, shareText } from '@/platform/share';
 import { saveToPhone } from './save';
 import { cardMessage, cardPicture, saveAddress, smsAddress } from './share';
-import type { SiteRecord } from './types';
+import type { SiteRecord } from '@/contract/site';
 
 /** The site's one-page picture, with saving, link copying, a text message and sharing. */
 export function ShareCard({ d, open, onClose }: { d: SiteRecord; open: boolean; onClose: () => void }) {
   const { height } = useWindowDimensions();
   const { toast } = useOverlay();
   const [saving, setSaving] = useState(false);
-  const picture = cardPicture(d.card ?? '');
-  const title = d.title ?? '';
-  const url = d.url ?? '';
+  const picture = cardPicture(d.card);
+  const title = d.title;
+  const url = d.url;
   const message = cardMessage(title, url);
 
   const save = async () => {

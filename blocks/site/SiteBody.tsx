@@ -7,9 +7,7 @@ import { AnchorChips, Header, ScheduleSec, SunSec, TypesSec } from './Top';
 import { PlaceSec, PriceSec, VideoSec } from './Middle';
 import { AboutSec, ActionRow, Closing, FaqSec, InfoSec, PeopleSec, QnaSec, RelatedSec, SiteNews } from './Lower';
 import { anchors, galleryItems, hasPeople, hasPos, hasPriceSection, type Anchor } from './rules';
-import type { SiteRecord } from './types';
-
-const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
+import type { SiteRecord } from '@/contract/site';
 
 type Report = (a: Anchor, top: number) => void;
 
@@ -58,16 +56,16 @@ export function SiteBody({ d, onAnchor, onGo }: { d: SiteRecord; onAnchor: (a: A
       {node}
     </View>
   );
-  const info = list(d.info);
-  const faq = list(d.faq);
+  const info = d.info;
+  const faq = d.faq;
   return (
     <Fragment>
       {block('head', <Header d={d} />)}
       <View style={s.bleed}>
         <AnchorChips items={anchors(d)} onGo={onGo} />
       </View>
-      {list(d.facts).length ? block('facts', <Facts rows={list(d.facts)} />) : null}
-      {list(d.types).length ? block('plan', <TypesSec d={d} />, 'plan') : null}
+      {d.facts.length ? block('facts', <Facts rows={d.facts} />) : null}
+      {d.types.length ? block('plan', <TypesSec d={d} />, 'plan') : null}
       {block('when', <ScheduleSec d={d} />, 'when')}
       {pos ? block('sun', <SunSec d={d} onVr={() => openTab(d.vr)} />, 'sun') : null}
       {d.video ? block('video', <VideoSec url={d.video} />) : null}
@@ -79,8 +77,8 @@ export function SiteBody({ d, onAnchor, onGo }: { d: SiteRecord; onAnchor: (a: A
       {block('qna', <QnaSec d={d} />, 'qna')}
       {faq.length ? block('faq', <FaqSec rows={faq} />) : null}
       {block('actions', <ActionRow d={d} onCard={() => setCard(true)} />)}
-      {list(d.news?.items).length ? block('news', <SiteNews n={d.news} />) : null}
-      {list(d.related).length ? block('related', <RelatedSec d={d} />) : null}
+      {d.news?.items.length ? block('news', <SiteNews n={d.news} />) : null}
+      {d.related.length ? block('related', <RelatedSec d={d} />) : null}
       {block('closing', <Closing views={d.views} />)}
       {d.card ? <ShareCard d={d} open={card} onClose={() => setCard(false)} /> : null}
     </Fragment>

@@ -2,10 +2,8 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Btn, C, Card, GAP, Icon, Pic, R, Rail, Row, s, Sec, StBadge, T, tap } from '@/kit';
 import { ANCHOR_LABEL, priceText, stepRow, type Anchor } from './rules';
-import type { SiteRecord } from './types';
+import type { SiteRecord } from '@/contract/site';
 import { routes } from '@/core/routes';
-
-const list = <X,>(v: X[] | null | undefined): X[] => (Array.isArray(v) ? v : []);
 
 export function Header({ d }: { d: SiteRecord }) {
   const price = priceText(d);
@@ -19,7 +17,7 @@ export function Header({ d }: { d: SiteRecord }) {
           </T>
         ) : null}
       </View>
-      <T v="h1">{d.title ?? ''}</T>
+      <T v="h1">{d.title}</T>
       {d.headline ? <T>{d.headline}</T> : null}
       {price ? (
         <T v="h2" c={C.accInk}>
@@ -59,11 +57,11 @@ export function TypesSec({ d }: { d: SiteRecord }) {
   return (
     <Sec title="타입과 평면" right={<Btn small kind="ghost" label="평면 자세히" onPress={floor} />}>
       <Rail>
-        {list(d.types).map((t, i) => (
+        {d.types.map((t, i) => (
           <Card key={i} onPress={floor} label={[t.name, t.price].filter(Boolean).join(' ')} style={styles.type}>
             {t.img ? <Pic uri={t.img} fit="contain" style={styles.plan} /> : null}
             <T v="b" n={1}>
-              {t.name ?? ''}
+              {t.name}
             </T>
             {t.price ? (
               <T v="sm" w="700" c={C.accInk} n={1}>
@@ -83,7 +81,7 @@ export function TypesSec({ d }: { d: SiteRecord }) {
 }
 
 export function ScheduleSec({ d }: { d: SiteRecord }) {
-  const steps = list(d.schedule);
+  const steps = d.schedule;
   return (
     <Sec title="분양 일정">
       {steps.length ? (

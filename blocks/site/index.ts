@@ -5,4 +5,4 @@ export { SiteNews } from './Lower';
 export { saveToPhone } from './save';
 export { useViewCount } from './useViewCount';
 export { scrollTarget, shareMessage, type Anchor } from './rules';
-export type { SiteRecord } from './types';
+export type { SiteRecord } from '@/contract/site';

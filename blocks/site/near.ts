@@ -1,8 +1,6 @@
-import type { Trade, TypeCmp } from './types';
+import type { Trade, TypeCmp } from '@/contract/site';
 
 // Figures of the nearby-prices block. Amounts stay in 만원; the block formats them.
-
-const n = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
 /** "2024-05-03" → "24.05.03". */
 export function tradeDate(date: string | undefined): string {
@@ -10,8 +8,8 @@ export function tradeDate(date: string | undefined): string {
 }
 
 export function tradeBits(t: Trade): string[] {
-  const out = [`${t.area ?? ''}㎡`];
-  if (t.floor !== undefined && t.floor !== null && t.floor !== '' && t.floor !== 0) out.push(`${t.floor}층`);
+  const out = [`${t.area || ''}㎡`];
+  if (t.floor) out.push(`${t.floor}층`);
   if (t.dong) out.push(t.dong);
   out.push(tradeDate(t.date));
   return out;
@@ -30,8 +28,7 @@ export type CmpFig = {
 };
 
 export function cmpFig(c: TypeCmp): CmpFig {
-  const price = n(c.price);
-  const avg = n(c.avg);
+  const { price, avg } = c;
   const scale = Math.max(price, avg) || 1;
   const known = avg !== 0;
   // Math.round sends halves toward the larger value, as the figure is defined.

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 import { routes } from '@/core/routes';
-import type { Pic, SiteRecord, Step } from './types';
+import type { Pic, SiteRecord, Step } from '@/contract/site';
 
 // Pure rules of the site screen: which sections and chips exist, and the small texts and
 // addresses derived from the record. The screen only draws what these say.
@@ -17,30 +17,27 @@ export const ANCHOR_LABEL: Record<Anchor, string> = {
   qna: 'Q&A',
 };
 
-const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
-const n = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
-
 /** A latitude of 0 (or none) means the position is unknown. */
 export function hasPos(d: SiteRecord): boolean {
-  return n(d.lat) !== 0;
+  return d.lat !== 0;
 }
 
 export function hasPeople(d: SiteRecord): boolean {
-  return list(d.people).length > 0 || list(d.modelhouses).length > 0;
+  return d.people.length > 0 || d.modelhouses.length > 0;
 }
 
 /** The price chip ignores the demand signal on purpose; the section itself does not. */
 function priceChip(d: SiteRecord): boolean {
-  return list(d.market).length > 0 || !!d.tools?.margin || n(d.price_num) > 0 || !!d.lawd;
+  return d.market.length > 0 || !!d.tools.margin || d.price_num > 0 || !!d.lawd;
 }
 
 export function hasPriceSection(d: SiteRecord): boolean {
-  return priceChip(d) || !!d.tools?.signal;
+  return priceChip(d) || !!d.tools.signal;
 }
 
 export function anchors(d: SiteRecord): Anchor[] {
   const out: Anchor[] = [];
-  if (list(d.types).length) out.push('plan');
+  if (d.types.length) out.push('plan');
   out.push('when');
   if (hasPos(d)) out.push('sun', 'near');
   if (priceChip(d)) out.push('price');
@@ -54,9 +51,9 @@ export function scrollTarget(top: number | undefined): number {
   return top === undefined ? 0 : Math.max(0, top - 6);
 }
 
-export function galleryItems(d: SiteRecord): Pic[] {
-  const g = list(d.gallery).filter((p) => p && (p.full || p.thumb));
-  if (g.length) return g.map((p) => ({ full: p.full || p.thumb, thumb: p.thumb || p.full }));
+/** The gallery, or the main picture alone when there is none (the reader already paired the addresses). */
+export function galleryItems(d: Pick<SiteRecord, 'gallery' | 'thumb'>): Pic[] {
+  if (d.gallery.length) return d.gallery;
   return d.thumb ? [{ full: d.thumb, thumb: d.thumb }] : [];
 }
 
@@ -83,7 +80,7 @@ export function stepRow(s: Step): { title: string; sub?: string; value?: string 
 
 /** "출처 A · B": the distinct sources in order of first appearance, only when the first card names one. */
 export function sourceLine(d: SiteRecord): string {
-  const m = list(d.market);
+  const m = d.market;
   if (!m[0]?.source) return '';
   const seen: string[] = [];
   for (const c of m) if (c.source && !seen.includes(c.source)) seen.push(c.source);
@@ -105,7 +102,7 @@ export function aiHref(id: number, title: string): Href {
 }
 
 export function shareMessage(d: SiteRecord): string {
-  return `${d.title ?? ''}\n${d.url ?? ''}`;
+  return `${d.title}\n${d.url}`;
 }
 
 /** One question open at most; tapping the open one closes it. */

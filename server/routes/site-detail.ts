@@ -7,6 +7,7 @@ import { NO_EXTRAS as NONE, siteRecord, type Extras } from '../site/record';
 import { catSite, type CatSite } from '../site/types';
 import { mediaPath, paint } from '../lib/media';
 import { pngCache } from '../lib/raster';
+import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/rows';
 
 // One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
 // one-page share card. The record is grown from the catalogue row on each request: nothing but
@@ -49,38 +50,44 @@ export default defineModule({
       return r?.n ?? 0;
     };
 
-    const listRecord = (req: FastifyRequest, row: Row) => {
+    const listRecord = (req: FastifyRequest, row: Row): SiteItem => {
       const c = catSite(row);
       return {
         id: c.id,
         title: c.title,
         region: [c.region, c.district].filter(Boolean).join(' '),
-        ...(c.price ? { price: c.price } : {}),
+        price: c.price,
         status: c.status,
         thumb: c.thumb ? ctx.abs(req, c.thumb) : ctx.abs(req, mediaPath('site', c.id)),
+        meta: '',
       };
     };
 
     const extras = (req: FastifyRequest, c: CatSite): Extras => {
       const related = (relatedQ.all(c.id, c.region, c.lawd, c.lawd) as Row[]);
-      const houses = (housesQ.all(c.id) as Row[]).map((h) => ({
-        id: h.id,
-        title: h.title,
-        thumb: h.thumb ? ctx.abs(req, String(h.thumb)) : '',
-        status: h.status,
-        closed: !!h.closed,
-        region: h.region,
-        ...(h.hours ? { hours: h.hours } : {}),
-      }));
-      const people = (peopleQ.all(c.id, c.id) as Row[]).map((p) => ({
-        id: p.id,
-        name: p.name,
-        ...(p.position ? { position: p.position } : {}),
-        ...(p.photo ? { photo: ctx.abs(req, String(p.photo)) } : {}),
-        ad: !!p.ad,
-        regions: String(p.regions ?? '').split(',').filter(Boolean),
-        ...(p.intro ? { intro: p.intro } : {}),
-      }));
+      const houses = (housesQ.all(c.id) as Row[]).map(
+        (h): HouseItem => ({
+          id: Number(h.id),
+          title: String(h.title ?? ''),
+          thumb: h.thumb ? ctx.abs(req, String(h.thumb)) : '',
+          status: String(h.status ?? ''),
+          closed: !!h.closed,
+          region: String(h.region ?? ''),
+          hours: String(h.hours ?? ''),
+        }),
+      );
+      const people = (peopleQ.all(c.id, c.id) as Row[]).map(
+        (p): PersonItem => ({
+          id: Number(p.id),
+          name: String(p.name ?? ''),
+          position: String(p.position ?? ''),
+          photo: p.photo ? ctx.abs(req, String(p.photo)) : '',
+          ad: !!p.ad,
+          regions: String(p.regions ?? '').split(',').filter(Boolean),
+          n_sites: 0,
+          intro: String(p.intro ?? ''),
+        }),
+      );
       let news = (localNewsQ.all(c.region) as Row[]);
       const near = news.length > 0;
       if (!near) news = (newsQ.all() as Row[]);
@@ -89,14 +96,16 @@ export default defineModule({
         views: c.views + counted(c.id),
         people,
         modelhouses: houses,
-        news: news.map((n) => ({
-          id: n.id,
-          title: n.title,
-          source: n.source,
-          cat: n.cat,
-          date: n.date,
-          ...(n.thumb ? { thumb: ctx.abs(req, String(n.thumb)) } : {}),
-        })),
+        news: news.map(
+          (n): NewsItem => ({
+            id: Number(n.id),
+            title: String(n.title ?? ''),
+            source: String(n.source ?? ''),
+            cat: String(n.cat ?? ''),
+            date: String(n.date ?? ''),
+            thumb: n.thumb ? ctx.abs(req, String(n.thumb)) : '',
+          }),
+        ),
         newsNear: near,
         med84: med84(c.lawd),
       };

@@ -1,12 +1,12 @@
 import { rand } from '../lib/rand';
+import type { CompareItem, SiteRecord } from '../../contract/site';
 import type { CatSite } from './types';
 
 // One compare column per site: the record's headline figures plus a few neighbourhood facts.
 
-export function compareItem(c: CatSite, rec: Record<string, unknown>, seed: number): Record<string, unknown> {
+export function compareItem(c: CatSite, rec: SiteRecord, seed: number): CompareItem {
   const r = rand(seed).fork(`compare/${c.id}`);
-  const tools = (rec.tools ?? {}) as { margin?: { diff_pct?: number }; signal?: { label?: string } };
-  const types = (rec.types ?? []) as { spec?: string }[];
+  const { tools, types } = rec;
   const areas = types
     .map((t) => /전용 ([\d.]+)㎡/.exec(t.spec ?? '')?.[1])
     .filter((a): a is string => !!a)
@@ -19,8 +19,8 @@ export function compareItem(c: CatSite, rec: Record<string, unknown>, seed: numb
     price_full: rec.price_full,
     price: rec.price,
     price_num: rec.price_num,
-    ...(tools.margin ? { margin: { diff_pct: tools.margin.diff_pct } } : {}),
-    ...(tools.signal ? { signal: { label: tools.signal.label } } : {}),
+    margin: tools.margin ? { diff_pct: tools.margin.diff_pct } : null,
+    signal: tools.signal ? { label: tools.signal.label } : null,
     areas: [...new Set(areas)].join(' · '),
     units: c.units,
     move: c.moveIn,

@@ -66,8 +66,8 @@ export function nearRecord(scope: string, months: number, trades: TradeRow[], ki
     rows: trades.slice(0, 8).map((t) => ({
       name: t.name,
       area: t.area,
-      ...(t.floor ? { floor: t.floor } : {}),
-      ...(t.dong ? { dong: t.dong } : {}),
+      floor: t.floor,
+      dong: t.dong,
       date: t.date,
       price: t.price,
     })),

@@ -6,17 +6,19 @@ import { PROVINCES, priceLevel } from '../seed/places';
 import { bandOf, districtTrades, nearRecord, type TradeRow, type UnitKind } from './near';
 import { body, faq, headline, infra, qna } from './texts';
 import { layTowers } from './towers';
+import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/rows';
+import type { Pair, SiteRecord, Tools } from '../../contract/site';
 import type { CatSite } from './types';
 
 // The full site record, grown from a catalogue row and the fixed seed: the same site always
 // reads the same, whatever order its pages are asked in.
 
 export type Extras = {
-  related: Record<string, unknown>[];
+  related: SiteItem[];
   views: number;
-  people: Record<string, unknown>[];
-  modelhouses: Record<string, unknown>[];
-  news: Record<string, unknown>[];
+  people: PersonItem[];
+  modelhouses: HouseItem[];
+  news: NewsItem[];
   /** The news is about the site's own area. */
   newsNear: boolean;
   /** The district's 84 ㎡ median from the price cards, 0 when there is none. */
@@ -55,7 +57,7 @@ function schedule(r: Rand, today: number) {
   return STEPS.map((label, i) => ({
     label,
     date: dotDay(start + (gaps[i] ?? 0)),
-    ...(i === 2 ? { note: '해당 지역 거주자 우선' } : i === 5 ? { note: '견본주택에서 진행' } : {}),
+    note: i === 2 ? '해당 지역 거주자 우선' : i === 5 ? '견본주택에서 진행' : '',
   }));
 }
 
@@ -68,7 +70,7 @@ function alignTo(trades: TradeRow[], med84: number): TradeRow[] {
   return trades.map((t) => ({ ...t, price: Math.round((t.price * k) / 100) * 100 }));
 }
 
-export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unknown> {
+export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
   const r = rand(env.seed).fork(`site-detail/${c.id}`);
   const place = findDistrict(c.lawd);
   const level = place ? priceLevel(place.p, place.d) : 1;
@@ -93,7 +95,7 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unkn
   const near = nearRecord(`${district} ${dongs[0] ?? ''}`.trim(), 6, trades, kinds);
   const band84 = near.avg.find((a) => a.area === '84㎡');
 
-  const tools: Record<string, unknown> = {};
+  const tools: Tools = { margin: null, signal: null, band: null, jeonse: null };
   const sorted84 = trades.filter((t) => bandOf(t.area) === 84).map((t) => t.price).sort((a, b) => a - b);
   const median84 = sorted84[Math.floor(sorted84.length / 2)] ?? 0;
   if (priceNum && band84 && band84.n >= 3 && median84) {
@@ -130,9 +132,9 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unkn
   const market = priceNum || r.chance(0.5)
     ? [
         { label: '주변 평당 매매가', value: group(perPyeong), unit: '만원/3.3㎡', badge: `${r.pick(['+', '-'])}${r.fixed(0.2, 3.5, 1)}%`, sub: '최근 1년 변동률', source: '한국부동산원' },
-        { label: '주변 평당 전세가', value: group(Math.round(perPyeong * r.float(0.5, 0.7))), unit: '만원/3.3㎡', sub: '전세가율 참고', source: '한국부동산원' },
-        { label: '구 미분양', value: group(r.int(0, 900)), unit: '세대', ...(r.chance(0.4) ? { badge: '감소' } : {}), sub: '지난달 기준', source: '국토교통부' },
-        { label: '향후 2년 입주 물량', value: group(r.int(800, 9000)), unit: '세대', sub: '구 전체', source: '국토교통부' },
+        { label: '주변 평당 전세가', value: group(Math.round(perPyeong * r.float(0.5, 0.7))), unit: '만원/3.3㎡', badge: '', sub: '전세가율 참고', source: '한국부동산원' },
+        { label: '구 미분양', value: group(r.int(0, 900)), unit: '세대', badge: r.chance(0.4) ? '감소' : '', sub: '지난달 기준', source: '국토교통부' },
+        { label: '향후 2년 입주 물량', value: group(r.int(800, 9000)), unit: '세대', badge: '', sub: '구 전체', source: '국토교통부' },
       ]
     : [];
 
@@ -153,13 +155,15 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): Record<string, unkn
     report: !!c.lawd,
     thumb,
     gallery: pics.map((p) => ({ full: p, thumb: p })),
-    facts: [
-      ['공급위치', c.address],
-      ['세대수', `${group(units)}세대`],
-      ['입주예정', moveIn],
-      ['건설사', builder],
-      ['분양가', c.priceMin ? `${eokText(c.priceMin)} ~ ${eokText(Math.max(c.priceMax, c.priceMin))}` : '미정'],
-    ].filter(([, v]) => v),
+    facts: (
+      [
+        ['공급위치', c.address],
+        ['세대수', `${group(units)}세대`],
+        ['입주예정', moveIn],
+        ['건설사', builder],
+        ['분양가', c.priceMin ? `${eokText(c.priceMin)} ~ ${eokText(Math.max(c.priceMax, c.priceMin))}` : '미정'],
+      ] satisfies Pair[]
+    ).filter(([, v]) => v),
     info: r.chance(0.1)
       ? []
       : [

@@ -3,7 +3,8 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useApi } from '@/core/cache';
 import { reported } from '@/core/report';
-import { scrollTarget, shareMessage, SiteBody, SiteGallery, useViewCount, type Anchor, type SiteRecord } from '@/blocks/site';
+import { scrollTarget, shareMessage, SiteBody, SiteGallery, useViewCount, type Anchor } from '@/blocks/site';
+import { readSite } from '@/core/readers/site';
 import { Btn, GAP, Heart, IconBtn, Load, Screen, useOverlay } from '@/kit';
 import { shareText } from '@/platform/share';
 import { routes } from '@/core/routes';
@@ -11,7 +12,7 @@ import { routes } from '@/core/routes';
 export default function Site() {
   const { id: raw } = useLocalSearchParams<{ id: string }>();
   const id = String(raw ?? '');
-  const st = useApi<SiteRecord>(id ? `hg-app/v1/m/sites/${id}` : null, null, { focus: false });
+  const st = useApi(id ? `hg-app/v1/m/sites/${id}` : null, null, { focus: false, read: readSite });
   const d = st.data;
   const { toast } = useOverlay();
   const scroll = useRef<ScrollView>(null);
@@ -36,7 +37,7 @@ export default function Site() {
       .catch(reported('site.share'));
   };
 
-  const houses = Array.isArray(d?.modelhouses) ? d.modelhouses : [];
+  const houses = d?.modelhouses ?? [];
   return (
     <Screen
       title={d?.title ?? ''}

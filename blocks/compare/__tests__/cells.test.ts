@@ -1,4 +1,5 @@
 import { addButton, cellText, FACT_ROWS, pickInto, type CompareItem } from '../cells';
+import { readCompareItem } from '@/core/readers/site';
 
 const row = (label: string) => {
   const r = FACT_ROWS.find((f) => f.label === label);
@@ -21,7 +22,7 @@ describe('compare cells', () => {
     ['지역 수요', { signal: { label: '수요 탄탄' } }, '수요 탄탄'],
     ['마트', { mart: '' }, '—'],
   ])('%s of %j reads %s', (label, x, want) => {
-    expect(cellText(row(label), { id: 1, ...x })).toBe(want);
+    expect(cellText(row(label), readCompareItem({ id: 1, ...x }))).toBe(want);
   });
 
   it('lists the rows in their order', () => {

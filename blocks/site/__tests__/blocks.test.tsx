@@ -6,6 +6,7 @@ import { Near } from '../Near';
 import { ShareCard } from '../ShareCard';
 import { saveToPhone } from '../save';
 import { siteFixture } from './fixture';
+import { readNear } from '@/core/readers/site';
 
 jest.mock('../save', () => ({ saveToPhone: jest.fn(async () => {}) }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => 'shared'), copyText: jest.fn(async () => {}) }));
@@ -17,7 +18,7 @@ describe('Near', () => {
   const base = { scope: '강남구 개포동', months: 6, n: 0, avg: [], rows: [] };
 
   it('sets a dearer type against the nearby average', async () => {
-    await renderScreen(<Near n={{ ...base, cmp: [{ name: '84A', area: 84.9, price: 50000, avg: 45000, n: 12 }] }} />);
+    await renderScreen(<Near n={readNear({ ...base, cmp: [{ name: '84A', area: 84.9, price: 50000, avg: 45000, n: 12 }] })} />);
     expect(widths()).toEqual(['100%', '90%']);
     expect(colour('5,000만원 (11.1%) 높아요')).toBe(C.bad);
     expect(screen.getByText('최근 신고된 거래가 없어요.')).toBeTruthy();
@@ -25,14 +26,14 @@ describe('Near', () => {
   });
 
   it('counts an equal price as lower', async () => {
-    await renderScreen(<Near n={{ ...base, cmp: [{ name: '59A', area: 59.9, price: 45000, avg: 45000, n: 3 }] }} />);
+    await renderScreen(<Near n={readNear({ ...base, cmp: [{ name: '59A', area: 59.9, price: 45000, avg: 45000, n: 3 }] })} />);
     expect(colour('— (0%) 낮아요')).toBe(C.ok);
   });
 
   it('says when nothing traded for a type, and lists trades', async () => {
     await renderScreen(
       <Near
-        n={{ ...base, n: 31, avg: [{ area: '84㎡', avg: 41000, n: 9 }], rows: [{ name: '한빛', area: 84.9, date: '2024-05-03', price: 41000 }], cmp: [{ name: '114A', area: 114, price: 70000, avg: 0 }] }}
+        n={readNear({ ...base, n: 31, avg: [{ area: '84㎡', avg: 41000, n: 9 }], rows: [{ name: '한빛', area: 84.9, date: '2024-05-03', price: 41000 }], cmp: [{ name: '114A', area: 114, price: 70000, avg: 0 }] })}
       />,
     );
     expect(screen.getByText('강남구 개포동 · 최근 6개월 아파트 매매 · 31건')).toBeTruthy();

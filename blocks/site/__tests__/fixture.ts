@@ -1,8 +1,15 @@
-import type { SiteRecord } from '../types';
+import type { SiteRecord } from '@/contract/site';
+import { readSite } from '@/core/readers/site';
+
+/** A patch of a site record as the service might send it: any member, any value. */
+export type SitePatch = { [K in keyof SiteRecord]?: unknown };
+
+/** A site record as the screen gets it: what the service sent, through the site's reader. */
+export const site = (sent: SitePatch): SiteRecord => readSite(sent);
 
 /** A small full site record; tests take it and change the one thing they look at. */
-export function siteFixture(patch: Partial<SiteRecord> = {}): SiteRecord {
-  return {
+export function siteFixture(patch: SitePatch = {}): SiteRecord {
+  return site({
     id: 12,
     title: '누리 센트럴',
     url: 'https://n.example/site/12',
@@ -44,5 +51,5 @@ export function siteFixture(patch: Partial<SiteRecord> = {}): SiteRecord {
     towers: [],
     towers_auto: false,
     ...patch,
-  };
+  });
 }

@@ -1,5 +1,10 @@
-import { cmpFig, tradeBits, tradeDate } from '../near';
+import { cmpFig as fig, tradeBits as bits, tradeDate } from '../near';
+import { readTrade, readTypeCmp } from '@/core/readers/site';
 import { cardMessage, cardPicture, fileEnding, saveAddress, smsAddress } from '../share';
+
+// As the block gets them: through the site record's reader.
+const cmpFig = (c: Record<string, unknown>) => fig(readTypeCmp(c));
+const tradeBits = (t: Record<string, unknown>) => bits(readTrade(t));
 
 describe('nearby prices', () => {
   it('sets a sale price above the nearby average', () => {

@@ -1,10 +1,11 @@
 import { aiHref, anchors, directionsUrl, galleryItems, hasPriceSection, isVideoFile, movieHeight, needsMore, nextFaq, roadViewUrl, scrollTarget, sourceLine, stepRow } from '../rules';
-import type { SiteRecord } from '../types';
+import type { SiteRecord } from '@/contract/site';
+import { site, type SitePatch } from './fixture';
 
-const base: SiteRecord = { id: 12, title: '누리 센트럴', lat: 37.5, lng: 127.0, types: [{ name: '84A' }], people: [{ id: 1 }], market: [{ label: '평균' }] };
+const base: SitePatch = { id: 12, title: '누리 센트럴', lat: 37.5, lng: 127.0, types: [{ name: '84A' }], people: [{ id: 1 }], market: [{ label: '평균' }] };
 
 describe('section chips', () => {
-  it.each<[string, Partial<SiteRecord>, string[]]>([
+  it.each<[string, SitePatch, string[]]>([
     ['a full record', {}, ['plan', 'when', 'sun', 'near', 'price', 'ask', 'qna']],
     ['no position', { lat: 0 }, ['plan', 'when', 'price', 'ask', 'qna']],
     ['missing lat', { lat: undefined }, ['plan', 'when', 'price', 'ask', 'qna']],
@@ -14,14 +15,14 @@ describe('section chips', () => {
     ['price from lawd alone', { market: [], lawd: '11680' }, ['plan', 'when', 'sun', 'near', 'price', 'ask', 'qna']],
     ['price from margin alone', { market: [], tools: { margin: { diff_pct: 2 } } }, ['plan', 'when', 'sun', 'near', 'price', 'ask', 'qna']],
   ])('%s', (_name, patch, want) => {
-    expect(anchors({ ...base, ...patch })).toEqual(want);
+    expect(anchors(site({ ...base, ...patch }))).toEqual(want);
   });
 
   it('shows the price section for the demand signal alone but gives it no chip', () => {
-    const d: SiteRecord = { id: 1, market: [], tools: { signal: { label: '수요 좋음', level: 'green' } } };
+    const d = site({ id: 1, market: [], tools: { signal: { label: '수요 좋음', level: 'green' } } });
     expect(hasPriceSection(d)).toBe(true);
     expect(anchors(d)).not.toContain('price');
-    expect(hasPriceSection({ id: 1, tools: {} })).toBe(false);
+    expect(hasPriceSection(site({ id: 1, tools: {} }))).toBe(false);
   });
 
   it('scrolls 6 above a laid-out section, to the top otherwise', () => {
@@ -49,22 +50,23 @@ describe('media', () => {
   });
 
   it('falls back to the main picture, then to nothing', () => {
-    expect(galleryItems({ id: 1, gallery: [], thumb: 't.jpg' })).toEqual([{ full: 't.jpg', thumb: 't.jpg' }]);
-    expect(galleryItems({ id: 1, gallery: [] })).toEqual([]);
-    expect(galleryItems({ id: 1, gallery: [{ full: 'f', thumb: 's' }], thumb: 't' })).toEqual([{ full: 'f', thumb: 's' }]);
+    const g = (x: Pick<SiteRecord, 'gallery' | 'thumb'>) => galleryItems(x);
+    expect(g({ gallery: [], thumb: 't.jpg' })).toEqual([{ full: 't.jpg', thumb: 't.jpg' }]);
+    expect(g({ gallery: [], thumb: '' })).toEqual([]);
+    expect(g({ gallery: [{ full: 'f', thumb: 's' }], thumb: 't' })).toEqual([{ full: 'f', thumb: 's' }]);
   });
 });
 
 describe('texts and addresses', () => {
   it('names each distinct source once, only when the first card has one', () => {
-    const m = (...s: (string | undefined)[]) => ({ id: 1, market: s.map((source) => ({ source })) });
+    const m = (...s: (string | undefined)[]) => site({ id: 1, market: s.map((source) => ({ source })) });
     expect(sourceLine(m('KB', '부동산원', 'KB'))).toBe('출처 KB · 부동산원');
     expect(sourceLine(m(undefined, 'KB'))).toBe('');
   });
 
   it('reads a schedule step with and without its label', () => {
     expect(stepRow({ label: '청약 접수', date: '2026.03.02', note: '1순위' })).toEqual({ title: '청약 접수', sub: '1순위', value: '2026.03.02' });
-    expect(stepRow({ date: '2026.03.02' })).toEqual({ title: '2026.03.02', sub: undefined, value: undefined });
+    expect(stepRow({ label: '', date: '2026.03.02', note: '' })).toEqual({ title: '2026.03.02', sub: undefined, value: undefined });
   });
 
   it('encodes the title in the directions and AI addresses', () => {

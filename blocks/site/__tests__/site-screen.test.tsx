@@ -7,8 +7,7 @@ import { setToken } from '@/core/session';
 import { __resetBasket, setCompare } from '@/blocks/compare/basket';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { Providers } from '@/test/render';
-import type { SiteRecord } from '../types';
-import { siteFixture } from './fixture';
+import { siteFixture, type SitePatch } from './fixture';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Site = require('@/app/site/[id]/index').default;
@@ -20,7 +19,7 @@ const page = (label: string) =>
 
 let svc: FakeService;
 
-async function open(rec: SiteRecord, url = `/site/${rec.id}`) {
+async function open(rec: SitePatch, url = `/site/${String(rec.id)}`) {
   svc.on('GET hg-app/v1/m/sites/:id', (r: { params: Record<string, string> }) => ({ ...rec, id: Number(r.params.id) }));
   const view = renderRouter(
     {
@@ -31,7 +30,9 @@ async function open(rec: SiteRecord, url = `/site/${rec.id}`) {
     },
     { initialUrl: url, wrapper: Providers },
   );
-  await screen.findByText(rec.title ?? '', { exact: true }, { timeout: 5000 }).catch(() => undefined);
+  const title = typeof rec.title === 'string' ? rec.title : '';
+  // The title shows twice once the record is in: in the header and as the body's heading.
+  if (title) await screen.findAllByText(title, { exact: true }, { timeout: 5000 });
   await waitFor(() => expect(screen.getAllByText('Q&A').length).toBeGreaterThan(0));
   return view;
 }
@@ -63,7 +64,7 @@ describe('site screen', () => {
   });
 
   it('survives a bare record with lists and tools missing', async () => {
-    await open({ id: 12, title: '누리 센트럴' } as SiteRecord);
+    await open({ id: 12, title: '누리 센트럴' });
     expect(chipNames()).toEqual(['일정 보기', 'Q&A 보기']);
     expect(screen.getByText('아직 답이 달린 질문이 없어요. 궁금한 점을 남겨 보세요.')).toBeTruthy();
     expect(screen.getByText('조회 0 · 분양가와 일정은 입주자모집공고로 꼭 확인해 주세요.')).toBeTruthy();
@@ -97,7 +98,7 @@ describe('site screen', () => {
     expect(view.getSearchParams()).toMatchObject({ topic: 'when' });
   });
 
-  it.each<[string, Partial<SiteRecord>, string[]]>([
+  it.each<[string, SitePatch, string[]]>([
     ['with model houses', {}, ['관람 예약', '자료 요청']],
     ['without model houses', { modelhouses: [] }, ['자료 요청']],
   ])('bottom bar %s', async (_n, patch, want) => {
@@ -115,8 +116,8 @@ describe('site screen', () => {
     expect(!!screen.queryByRole('button', { name: '영상 보기' })).toBe(!inline);
   });
 
-  it.each<[string, boolean, boolean, Partial<SiteRecord>]>([
-    ['two pictures', true, false, { gallery: [{ full: 'a', thumb: 'a' }, { full: 'b', thumb: 'b' }] }],
+  it.each<[string, boolean, boolean, SitePatch]>([
+    ['two pictures', true, false, { gallery: [{ full: 'https://n.example/a.jpg', thumb: 'https://n.example/a.jpg' }, { full: 'https://n.example/b.jpg', thumb: 'https://n.example/b.jpg' }] }],
     ['an empty gallery with a main picture', false, false, { gallery: [], thumb: 'https://n.example/t.jpg' }],
     ['neither gallery nor main picture', false, true, { gallery: [], thumb: '' }],
   ])('gallery of %s shows a counter: %s, the placeholder: %s', async (_n, counter, placeholder, patch) => {

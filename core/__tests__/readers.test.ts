@@ -1,0 +1,97 @@
+import * as fc from 'fast-check';
+import { readHome } from '../readers/home';
+import { readHouseItem, readNewsItem, readPersonItem, readSiteItem, readSitePage, readSubNotice } from '../readers/rows';
+import { readCompare, readSite } from '../readers/site';
+
+// Every endpoint reader takes any value and gives its record: no throw, nothing JSON cannot carry
+// (no undefined, NaN or functions), and reading a read record changes nothing.
+
+const READERS: [string, (v: unknown) => unknown][] = [
+  ['site record', readSite],
+  ['compare', readCompare],
+  ['home', readHome],
+  ['site page', readSitePage],
+  ['site row', readSiteItem],
+  ['person row', readPersonItem],
+  ['house row', readHouseItem],
+  ['news row', readNewsItem],
+  ['subscription notice', readSubNotice],
+];
+
+const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg'));
+// Records shaped like the answers, with members of any kind: what a half-broken service sends.
+const KEYS = ['id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', '__proto__'];
+const answerLike = fc.letrec((tie) => ({
+  value: fc.oneof({ depthSize: 'small' }, leaf, tie('rec'), fc.array(tie('value'), { maxLength: 4 })),
+  rec: fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 8 }),
+})).value;
+
+const jsonSafe = (x: unknown) => expect(JSON.parse(JSON.stringify(x))).toEqual(x);
+
+describe.each(READERS)('%s reader', (_name, read) => {
+  it('gives a JSON-safe record for any value, and reading it again changes nothing', () => {
+    fc.assert(
+      fc.property(answerLike, (v) => {
+        const out = read(v);
+        expect(typeof out).toBe('object');
+        expect(out).not.toBeNull();
+        jsonSafe(out);
+        expect(read(out)).toEqual(out);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('keeps the shape of the empty record whatever arrives', () => {
+    const empty = read({}) as Record<string, unknown>;
+    fc.assert(
+      fc.property(answerLike, (v) => {
+        const out = read(v) as Record<string, unknown>;
+        expect(Object.keys(out)).toEqual(Object.keys(empty));
+        for (const k of Object.keys(empty)) {
+          const a = empty[k];
+          const b = out[k];
+          if (a === null || b === null) continue;
+          expect([k, Array.isArray(b) ? 'array' : typeof b]).toEqual([k, Array.isArray(a) ? 'array' : typeof a]);
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('the site record, absent and malformed members', () => {
+  it.each<[string, unknown, Partial<Record<string, unknown>>]>([
+    ['nothing at all', undefined, { id: 0, title: '', gallery: [], tools: { margin: null, signal: null, band: null, jeonse: null }, near: null, news: null }],
+    ['a list sent as an object', { id: 1, types: { name: '84A' }, people: 'many' }, { types: [], people: [] }],
+    ['list entries that are not records', { id: 1, schedule: [null, 'x', { label: '접수', date: 20260302 }] }, { schedule: [{ label: '접수', date: '20260302', note: '' }] }],
+    ['people without an id', { id: 1, people: [{ name: '김상담' }, { id: 3, name: '이상담' }] }, { people: [expect.objectContaining({ id: 3, name: '이상담' })] }],
+    ['numbers written as text', { id: '12', price_num: '98,000', lat: '37.48', views: '1234' }, { id: 12, price_num: 98000, lat: 37.48, views: 1234 }],
+    ['a latitude off the globe', { id: 1, lat: 137.5, lng: 'east' }, { lat: 0, lng: 0 }],
+    ['text members sent as other things', { id: 1, title: ['x'], headline: 5, body: { html: '<p/>' } }, { title: '', headline: '', body: '' }],
+    ['addresses of other schemes', { id: 1, thumb: 'javascript:alert(1)', video: '/video/1', card: 'https://n.example/card/1.png' }, { thumb: '', video: '', card: 'https://n.example/card/1.png' }],
+    ['a gallery picture with one address', { id: 1, gallery: [{ thumb: 'https://n.example/s.jpg' }, { full: '' }] }, { gallery: [{ full: 'https://n.example/s.jpg', thumb: 'https://n.example/s.jpg' }] }],
+    ['tools with one part', { id: 1, tools: { margin: { diff_pct: '-3.5', sample: 9 }, band: 'soon' } }, { tools: { margin: { diff_pct: -3.5, label: '', bunyang_price: 0, ref_area: 0, kb_est_price: 0, sample: 9 }, signal: null, band: null, jeonse: null } }],
+    ['facts that are not pairs', { id: 1, facts: [['세대수', 812], ['혼자'], '세대수'] }, { facts: [['세대수', '812']] }],
+    ['flags as numbers and text', { id: 1, approx: 1, report: 'true', towers_auto: 'no' }, { approx: true, report: true, towers_auto: false }],
+  ])('%s', (_name, sent, want) => {
+    expect(readSite(sent)).toMatchObject(want);
+  });
+
+  it('is no site record without an id', () => {
+    expect([{ id: 12 }, { id: 0 }, { title: 'x' }, [], 'x'].map(readSite.fits)).toEqual([true, false, false, false, false]);
+  });
+});
+
+describe('the home answer, absent and malformed members', () => {
+  it.each<[string, unknown, Partial<Record<string, unknown>>]>([
+    ['nothing at all', null, { notice: [], counts: { sites: 0 }, rec: [], chk: { n: 0, today: '', groups: [] }, pros: false }],
+    ['rows without ids are left out', { rec: [{ title: 'x' }, { id: 4, title: '한빛' }], hot: 'x' }, { rec: [expect.objectContaining({ id: 4 })], hot: [] }],
+    ['an empty notice group is left out', { chk: { n: 2, groups: [{ name: '서울', items: [] }, { name: '경기', items: [{ n: '공고' }] }] } }, { chk: expect.objectContaining({ groups: [expect.objectContaining({ name: '경기' })] }) }],
+    ['a price card without a district', { rp: [{ name: '강남구' }, { lawd: 11680, name: '강남구', med84: 'x' }] }, { rp: [{ lawd: '11680', name: '강남구', n: 0, med84: null, last: null }] }],
+    ['pros only when exactly true', { pros: 'true' }, { pros: false }],
+    ['a negative count', { counts: { sites: -5 } }, { counts: { sites: 0 } }],
+  ])('%s', (_name, sent, want) => {
+    expect(readHome(sent)).toMatchObject(want);
+  });
+});

@@ -1,0 +1,29 @@
+import type { ChkGroup, HomeAnswer, PriceCard } from '@/contract/home';
+import { id, list, maybe, numIn, numText, shape, textNum } from '../read';
+import { readHouseItem, readNewsItem, readPersonItem, readSiteItem, readSubNotice } from './rows';
+
+// The home answer: every member may be missing or malformed, and a missing list counts as empty.
+
+const count = numIn(0, 1e12);
+const notice = shape<{ id: string | number; title: string }>({ id, title: textNum }, ['id']);
+const group = shape<ChkGroup>({ name: textNum, items: list(readSubNotice) });
+const last = shape<NonNullable<PriceCard['last']>>({ name: textNum, area: numText, price: numText, date: textNum });
+const priceCard = shape<PriceCard>(
+  { lawd: textNum, name: textNum, n: count, med84: (v) => count(v) || null, last: maybe(last) },
+  ['lawd'],
+);
+
+const read = shape<HomeAnswer>({
+  notice: list(notice),
+  counts: shape({ sites: count }),
+  rec: list(readSiteItem),
+  hot: list(readSiteItem),
+  chk: shape({ n: count, today: textNum, groups: (v) => list(group)(v).filter((g) => g.items.length > 0) }),
+  rp: list(priceCard),
+  mh: list(readHouseItem),
+  pros: (v) => v === true,
+  people: list(readPersonItem),
+  news: list(readNewsItem),
+});
+
+export const readHome = read;

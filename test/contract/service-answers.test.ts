@@ -1,0 +1,37 @@
+// The reference service's answers go through the app's readers unchanged: what the service sends is
+// exactly the declared record, so a reader's defaults never hide a field the service forgot.
+import { readHome } from '@/core/readers/home';
+import { readSitePage } from '@/core/readers/rows';
+import { readCompare, readSite } from '@/core/readers/site';
+import { testApp } from '@/server/testing';
+
+let t: Awaited<ReturnType<typeof testApp>>;
+beforeAll(async () => {
+  t = await testApp();
+}, 60000);
+afterAll(async () => {
+  await t.app.close();
+});
+
+async function answer(path: string): Promise<unknown> {
+  const res = await t.app.inject({ method: 'GET', url: `/wp-json/${path}` });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+}
+
+it.each([3, 12, 40, 77, 150])('site record %i', async (id) => {
+  const a = await answer(`hg-app/v1/m/sites/${id}`);
+  expect(readSite(a)).toEqual(a);
+});
+
+it('the home answer', async () => {
+  const a = await answer('hg-app/v1/m/home');
+  expect(readHome(a)).toEqual(a);
+});
+
+it('a page of the site list and the compare columns', async () => {
+  const page = await answer('hg-app/v1/m/sites?page=2');
+  expect(readSitePage(page)).toEqual(page);
+  const cmp = await answer('hg-app/v1/m/compare?ids=3,12,40');
+  expect(readCompare(cmp)).toEqual(cmp);
+});
