@@ -51,6 +51,23 @@ describe('subscription schedule service', () => {
       expect(body.days[`${y}-${m}-${d}`]).toContainEqual({ date: `${y}-${m}-${d}`, kind: 'start', title: site.title, id: site.id });
     });
 
+    it("a site's own page lists its round on the days the calendar shows", async () => {
+      const site = t.db.prepare("SELECT id, apply_start FROM sites WHERE status = '예정' AND apply_start <> '' ORDER BY id LIMIT 1").get() as { id: number; apply_start: string };
+      const page = (await get<{ schedule: { label: string; date: string }[] }>(t, `sites/${site.id}`)).body;
+      const dot = (k: string) => k.replace(/-/g, '.');
+      const days = new Map<string, string>();
+      for (const [y, m] of [[2026, 1], [2026, 2], [2026, 3], [2026, 4], [2026, 5]] as const) {
+        const cal = (await get<CalendarAnswer>(t, `calendar?y=${y}&m=${m}`)).body;
+        for (const [k, list] of Object.entries(cal.days)) for (const e of list) if (e.id === site.id) days.set(e.kind, dot(k));
+      }
+      const on = (label: string) => page.schedule.find((x) => x.label === label)?.date;
+      expect(on('1순위 접수')).toBe(`${site.apply_start.slice(0, 4)}.${site.apply_start.slice(4, 6)}.${site.apply_start.slice(6)}`);
+      expect(days.get('start')).toBe(on('1순위 접수'));
+      expect(days.get('win')).toBe(on('당첨자 발표'));
+      expect(days.get('contract')).toBe(on('정당계약'));
+      expect(page.schedule.map((x) => x.label)).toEqual(['입주자모집공고', '특별공급 접수', '1순위 접수', '2순위 접수', '당첨자 발표', '정당계약']);
+    });
+
     it('without all, only the service’s own sites', async () => {
       const own = Object.values((await get<CalendarAnswer>(t, 'calendar?y=2026&m=1')).body.days).flat();
       const all = Object.values((await get<CalendarAnswer>(t, 'calendar?y=2026&m=1&all=1')).body.days).flat();

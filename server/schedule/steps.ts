@@ -32,6 +32,22 @@ export function siteSteps(start: string, end: string): Step[] {
   ];
 }
 
+/** Every step of a site's round as its page lists them, on the days the calendar shows. */
+export function roundSteps(start: string, end: string): { label: string; day: number }[] {
+  const s = dayOf8(start);
+  if (s === null) return [];
+  const e = Math.max(s + 1, dayOf8(end) ?? s);
+  const [, , win, contract] = siteSteps(start, end);
+  return [
+    { label: '입주자모집공고', day: s - 8 },
+    { label: '특별공급 접수', day: s - 1 },
+    { label: '1순위 접수', day: s },
+    { label: '2순위 접수', day: e },
+    { label: '당첨자 발표', day: win?.day ?? s + 7 },
+    { label: '정당계약', day: contract?.day ?? s + 19 },
+  ];
+}
+
 /** A 청약홈 notice's steps: what its own dates say, nothing made up. */
 export function noticeSteps(b: string, e: string, w: string): Step[] {
   const out: Step[] = [];

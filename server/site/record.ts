@@ -1,6 +1,7 @@
 import { mediaPath } from '../lib/media';
 import { rand, type Rand } from '../lib/rand';
 import { dotDay } from '../seed/dates';
+import { roundSteps } from '../schedule/steps';
 import { eokText, group } from '../seed/money';
 import { PROVINCES, priceLevel } from '../seed/places';
 import { bandOf, districtTrades, nearRecord, type TradeRow, type UnitKind } from './near';
@@ -30,8 +31,6 @@ export const NO_EXTRAS: Extras = { related: [], views: 0, people: [], modelhouse
 
 export type Env = { seed: number; today: number; abs: (path: string) => string; pageUrl: (id: number) => string };
 
-const STEPS = ['입주자모집공고', '특별공급 접수', '1순위 접수', '2순위 접수', '당첨자 발표', '정당계약'];
-
 function findDistrict(lawd: string) {
   for (const p of PROVINCES) for (const d of p.districts) if (d.lawd === lawd) return { p, d };
   return null;
@@ -50,13 +49,13 @@ function unitKinds(r: Rand, c: CatSite): UnitKind[] {
   });
 }
 
-function schedule(r: Rand, today: number) {
-  if (r.chance(0.22)) return [];
-  const start = today + r.int(-40, 60);
-  const gaps = [0, 7, 8, 9, 16, 30];
-  return STEPS.map((label, i) => ({
-    label,
-    date: dotDay(start + (gaps[i] ?? 0)),
+/** The round's steps from the catalogue's application days: the same dates the calendar and the lists show. */
+function schedule(r: Rand, c: CatSite) {
+  // The draws an earlier version made here are still made, so every field after this reads as before.
+  if (!r.chance(0.22)) r.int(-40, 60);
+  return roundSteps(c.applyStart, c.applyEnd).map((st, i) => ({
+    label: st.label,
+    date: dotDay(st.day),
     note: i === 2 ? '해당 지역 거주자 우선' : i === 5 ? '견본주택에서 진행' : '',
   }));
 }
@@ -180,7 +179,7 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
       img: env.abs(mediaPath('plan', `${c.id}-${i + 1}`)),
       spec: `전용 ${k.area}㎡ · 방${k.area < 70 ? 2 : k.area < 100 ? 3 : 4} 욕실2 · ${group(Math.round(units / kinds.length))}세대`,
     })),
-    schedule: schedule(r, env.today),
+    schedule: schedule(r, c),
     lat: hasPos ? c.lat : 0,
     lng: hasPos ? c.lng : 0,
     approx: c.approx,

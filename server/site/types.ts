@@ -29,6 +29,9 @@ export type CatSite = {
   towers: number;
   views: number;
   area: string;
+  /** The first and last general application days (eight digits), "" while not set. */
+  applyStart: string;
+  applyEnd: string;
 };
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -69,5 +72,7 @@ export function catSite(row: Record<string, unknown>): CatSite {
     towers: num(row.towers),
     views: num(row.views),
     area: str(row.area),
+    applyStart: str(row.apply_start),
+    applyEnd: str(row.apply_end),
   };
 }
