@@ -1,0 +1,108 @@
+import { AccessibilityInfo, findNodeHandle, type AccessibilityRole, type AccessibilityState, type Role } from 'react-native';
+
+// How each accessibility meaning is spelled on a phone. The browser twin spells the same meanings
+// in ARIA; components ask for a meaning and spread what comes back, so neither spelling leaks out.
+
+export type HeadingLevel = 1 | 2 | 3 | 4;
+
+/** Props a pressable or text takes to carry one meaning. */
+export type A11yProps = {
+  role?: Role;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
+  'aria-hidden'?: boolean;
+  'aria-label'?: string;
+  accessible?: boolean;
+};
+
+export type PictureProps = {
+  accessible?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
+  'aria-hidden'?: boolean;
+};
+
+/** A heading. Phones know no levels; the role alone lets a reader jump between headings. */
+export function headingProps(_level: HeadingLevel): A11yProps {
+  return { role: 'heading' };
+}
+
+/** A button that stays on or off (a filter chip, the heart, a pin). */
+export function pressedProps(on: boolean): A11yProps {
+  return { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
+}
+
+/** A button that opens a pick list or a sheet. */
+export function popProps(): A11yProps {
+  return { role: 'button' };
+}
+
+/** One choice of a pick list; `listProps` goes on the list around the choices. */
+export function optionProps(on: boolean): A11yProps {
+  return { accessibilityRole: 'button', accessibilityState: { selected: on } };
+}
+
+export function listProps(): A11yProps {
+  return {};
+}
+
+/** One of a row of mutually exclusive choices; `radioGroupProps` goes on the row. */
+export function radioProps(on: boolean): A11yProps {
+  return { role: 'radio', 'aria-checked': on };
+}
+
+export function radioGroupProps(): A11yProps {
+  return { role: 'radiogroup' };
+}
+
+/** Landmarks: phones navigate by screen, so these carry nothing there. */
+export function landmarkProps(_kind: 'main' | 'navigation', _label?: string): A11yProps {
+  return {};
+}
+
+/**
+ * Whether the tab bar comes before the screens in reading order. Phones keep it last, where their
+ * readers expect it; the browser puts it first (still drawn at the bottom) so that the skip link
+ * has something to skip and the menu is two key presses away.
+ */
+export const NAV_FIRST = false;
+
+/** The tab bar's wrapper. */
+export function navProps(_label: string): A11yProps {
+  return {};
+}
+
+/** Props of an expo-image picture with its text, or of a decorative one (no text) that readers skip. */
+export function pictureProps(label?: string): PictureProps {
+  return label
+    ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: label }
+    : { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+}
+
+/** Moves the reader's focus to a node (a screen's title after navigation). */
+export function focusNode(node: unknown): void {
+  // findNodeHandle takes the component instance a ref holds.
+  const handle = node ? findNodeHandle(node as Parameters<typeof findNodeHandle>[0]) : null;
+  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+}
+
+/**
+ * Takes the reader to a screen's title after navigation. A tab screen leaves the reader on the
+ * tab bar, where a phone's reader stays after a tab is pressed.
+ */
+export function focusTitle(node: unknown, tabScreen: boolean): void {
+  if (!tabScreen) focusNode(node);
+}
+
+/** The window's title: phones have none. */
+export function setDocTitle(_title: string): void {}
+
+/** Marks the region the skip link leads to: the browser's concern only. */
+export function markMain(_node: unknown): void {}
+
+/** The skip link's action: the browser's concern only. */
+export function skipToMain(): void {}
