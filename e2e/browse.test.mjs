@@ -18,11 +18,12 @@ function watchSites(page) {
 
 const num = (n) => n.toLocaleString('en-US');
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+const option = (page, name) => page.getByRole('option', { name, exact: true });
 
 /** Opens the pick list of a chip and takes one option; a second name takes one of the next list. */
 async function pick(page, chip, ...options) {
   await button(page, chip).click();
-  for (const o of options) await button(page, o).click();
+  for (const o of options) await option(page, o).click();
 }
 
 describe('browsing (member)', () => {
@@ -107,7 +108,7 @@ describe('browsing (member)', () => {
     await button(page, '전국 ▾').waitFor();
     await pick(page, '전국 ▾', found.r.name, found.k.name);
     await button(page, `${found.r.name} ${found.k.name} ▾`).waitFor();
-    await button(page, found.st.name).click();
+    await page.getByRole('radio', { name: found.st.name, exact: true }).click();
     await page.getByText('찾는 내용이 없어요', { exact: true }).waitFor();
     await page.getByText('지역이나 상태를 바꿔 보세요.', { exact: true }).waitFor();
   });

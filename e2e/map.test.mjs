@@ -49,7 +49,7 @@ describe('map tab', () => {
     await page.goto(s.url('/map'));
     await listReads(page, /이 화면에 [\d,]+곳/);
     await page.getByRole('button', { name: '전국 ▾' }).click();
-    await page.getByRole('button', { name: `서울 ${seoul.length}`, exact: true }).click();
+    await page.getByRole('option', { name: `서울 ${seoul.length}`, exact: true }).click();
     await page.getByRole('button', { name: `목록으로 보기, ${num(seoul.length)}곳` }).waitFor();
     // Framed on Seoul: every placed Seoul site is in view, and far fewer of the others.
     const inView = seoul.filter(placed).length;
@@ -93,7 +93,7 @@ describe('map tab', () => {
     await listReads(page, /이 화면에/);
     await listButton(page).click();
     await page.getByText(`분양현장 ${num(body.sites.length)}곳`, { exact: true }).waitFor();
-    await page.getByRole('button', { name: '낮은 가격순' }).click();
+    await page.getByRole('radio', { name: '낮은 가격순' }).click();
     await page.waitForFunction((first) => document.querySelector('[data-testid^="list-site-"]')?.getAttribute('data-testid') === first, want[0]);
     const got = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="list-site-"]')].slice(0, 8).map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(got, want);

@@ -125,10 +125,12 @@ describe('site screen', () => {
     const member = s.service.db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(MEMBER.log);
     const saved = () => s.service.db.prepare('SELECT count(*) FROM wishlist WHERE member_id = ? AND site_id = ?').pluck().get(member, site.id);
     const was = saved();
-    await button(page, was ? '관심 현장에서 빼기' : '관심 현장에 담기').first().click();
+    // The heart keeps its name; whether the site is saved is its pressed state.
+    const heart = page.getByRole('button', { name: '관심 현장에 담기', exact: true, pressed: !!was }).first();
+    await heart.click();
     await page.getByText(was ? '관심 현장에서 뺐어요.' : '관심 현장에 담았어요.', { exact: true }).waitFor({ state: 'visible' });
     assert.equal(saved(), was ? 0 : 1);
-    await button(page, was ? '관심 현장에 담기' : '관심 현장에서 빼기').first().waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: '관심 현장에 담기', exact: true, pressed: !was }).first().waitFor({ state: 'visible' });
   });
 
   s.flow('puts two sites in the compare basket and shows them side by side', async (page) => {

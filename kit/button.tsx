@@ -61,7 +61,7 @@ export function Btn({ label, onPress, kind = 'line', icon, busy = false, disable
       ) : icon ? (
         <Icon name={icon} size={iconSize} color={fg} />
       ) : null}
-      <T n={1} w="700" c={fg} style={small ? styles.tsm : styles.tmd}>
+      <T w="700" c={fg} style={[styles.label, small ? styles.tsm : styles.tmd]}>
         {label}
       </T>
     </Pressable>
@@ -105,8 +105,10 @@ const styles = StyleSheet.create({
     borderRadius: R.md,
     overflow: 'hidden',
   },
-  big: { height: 50, paddingHorizontal: 18 },
-  small: { height: 38, paddingHorizontal: 12 },
+  // Heights are minimums: with large text the label wraps and the button grows around it.
+  big: { minHeight: 50, paddingHorizontal: 18, paddingVertical: 8 },
+  small: { minHeight: 38, paddingHorizontal: 12, paddingVertical: 5 },
+  label: { flexShrink: 1, textAlign: 'center' },
   tmd: { fontSize: F.md, lineHeight: 22 },
   tsm: { fontSize: F.sm, lineHeight: 19 },
   dim: { opacity: 0.45 },

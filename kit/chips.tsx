@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { popProps, pressedProps, radioGroupProps, radioProps } from '@/platform/a11y';
 import { s } from './styles';
 import { tap } from './tap';
 import { T } from './text';
@@ -15,14 +16,34 @@ export function Badge({ text, tone = 'gray' }: { text: string; tone?: Tone }) {
   );
 }
 
-export type ChipProps = { label: string; on?: boolean; onPress?: () => void; count?: number; disabled?: boolean };
+export type ChipProps = {
+  label: string;
+  /** Drawn as chosen. A chip with `on` and no `pop` is a toggle and says so (pressed / not pressed). */
+  on?: boolean;
+  onPress?: () => void;
+  count?: number;
+  disabled?: boolean;
+  /** The chip opens a pick list; its label shows the current choice, so it carries no on/off state. */
+  pop?: boolean;
+  /** Set by `Chips`: one choice of a row of mutually exclusive ones. */
+  radio?: boolean;
+};
 
 export function chipText(label: string, count?: number): string {
   return count ? `${label} ${count}` : label;
 }
 
-export function Chip({ label, on = false, onPress, count, disabled = false }: ChipProps) {
+/** What a chip says to readers besides its name: a choice, a toggle, a menu opener or a plain button. */
+function chipMeaning(on: boolean | undefined, pop: boolean, radio: boolean) {
+  if (radio) return radioProps(!!on);
+  if (pop) return popProps();
+  if (on !== undefined) return pressedProps(on);
+  return { role: 'button' as const };
+}
+
+export function Chip({ label, on, onPress, count, disabled = false, pop = false, radio = false }: ChipProps) {
   const text = chipText(label, count);
+  const chosen = on === true;
   return (
     <Pressable
       onPress={() => {
@@ -30,13 +51,12 @@ export function Chip({ label, on = false, onPress, count, disabled = false }: Ch
         onPress?.();
       }}
       disabled={disabled}
-      role="button"
+      {...chipMeaning(on, pop, radio)}
       aria-label={text}
-      aria-selected={on}
       aria-disabled={disabled}
-      style={({ pressed }) => [s.chip, on && styles.chipOn, disabled && styles.chipOff, pressed && styles.chipPressed]}
+      style={({ pressed }) => [s.chip, styles.chip, chosen && styles.chipOn, disabled && styles.chipOff, pressed && styles.chipPressed]}
     >
-      <T v="sm" w={on ? '700' : '600'} c={on ? C.onAcc : C.ink2} n={1}>
+      <T v="sm" w={chosen ? '700' : '600'} c={chosen ? C.onAcc : C.ink2} n={1}>
         {text}
       </T>
     </Pressable>
@@ -45,25 +65,42 @@ export function Chip({ label, on = false, onPress, count, disabled = false }: Ch
 
 export type ChipItem = { key: string; label: string; count?: number; disabled?: boolean };
 
-export type ChipsProps = { items: ChipItem[]; value?: string | null; onChange: (key: string) => void; scroll?: boolean };
+export type ChipsProps = {
+  items: ChipItem[];
+  value?: string | null;
+  onChange: (key: string) => void;
+  scroll?: boolean;
+  /** Names the row for readers ("정렬", "분양 상태"). */
+  label?: string;
+};
 
-export function Chips({ items, value, onChange, scroll = true }: ChipsProps) {
+/** One choice out of a row of chips: a radio group to readers. */
+export function Chips({ items, value, onChange, scroll = true, label }: ChipsProps) {
   const chips = items.map((it) => (
-    <Chip key={it.key} label={it.label} count={it.count} disabled={it.disabled} on={it.key === value} onPress={() => onChange(it.key)} />
+    <Chip key={it.key} label={it.label} count={it.count} disabled={it.disabled} on={it.key === value} radio onPress={() => onChange(it.key)} />
   ));
-  if (!scroll) return <View style={s.wrap}>{chips}</View>;
+  const group = { ...radioGroupProps(), 'aria-label': label };
+  if (!scroll) {
+    return (
+      <View style={s.wrap} {...group}>
+        {chips}
+      </View>
+    );
+  }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.bleed} contentContainerStyle={styles.rail} keyboardShouldPersistTaps="handled">
-      {chips}
+      <View style={styles.railRow} {...group}>
+        {chips}
+      </View>
     </ScrollView>
   );
 }
 
 export type TabItem = { key: string; label: string; count?: number };
 
-export function Tabs({ items, value, onChange }: { items: TabItem[]; value?: string | null; onChange: (key: string) => void }) {
+export function Tabs({ items, value, onChange, label }: { items: TabItem[]; value?: string | null; onChange: (key: string) => void; label?: string }) {
   return (
-    <View style={styles.tabs} role="tablist">
+    <View style={styles.tabs} role="tablist" aria-label={label}>
       {items.map((it) => {
         const on = it.key === value;
         return (
@@ -79,14 +116,14 @@ export function Tabs({ items, value, onChange }: { items: TabItem[]; value?: str
             style={styles.tab}
           >
             <View style={styles.tabLabel}>
-              <T v="sm" n={1} w={on ? '700' : '500'} c={on ? C.ink : C.sub}>
+              <T v="sm" n={2} w={on ? '700' : '500'} c={on ? C.ink : C.sub} style={styles.tabText}>
                 {it.label}
+                {it.count ? (
+                  <T v="sm" w="700" c={C.accInk}>
+                    {` ${it.count}`}
+                  </T>
+                ) : null}
               </T>
-              {it.count ? (
-                <T v="sm" w="700" c={C.acc}>
-                  {` ${it.count}`}
-                </T>
-              ) : null}
             </View>
             <View style={[styles.under, on && styles.underOn]} />
           </Pressable>
@@ -99,13 +136,16 @@ export function Tabs({ items, value, onChange }: { items: TabItem[]; value?: str
 const styles = StyleSheet.create({
   badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2 },
   badgeText: { fontSize: F.xs, lineHeight: 17, fontWeight: '700' },
+  chip: { paddingVertical: 6 },
   chipOn: { backgroundColor: C.ink, borderColor: C.ink },
   chipOff: { opacity: 0.4 },
   chipPressed: { opacity: 0.75 },
-  rail: { paddingHorizontal: GAP, gap: 8, alignItems: 'center' },
+  rail: { paddingHorizontal: GAP },
+  railRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: C.line },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 46 },
   tabLabel: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 11 },
+  tabText: { textAlign: 'center' },
   under: { alignSelf: 'stretch', height: 2.5, backgroundColor: 'transparent' },
   underOn: { backgroundColor: C.acc },
 });

@@ -1,10 +1,11 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from './icon';
+import { Input } from './input';
 import { s } from './styles';
 import { tap } from './tap';
 import { T } from './text';
-import { C, R } from './theme';
+import { C, F, R } from './theme';
 
 function Label({ label, req }: { label?: string; req?: boolean }) {
   if (!label) return null;
@@ -34,9 +35,8 @@ export function Field({ label, hint, error, req, children, style, ref, onFocus, 
     <View style={[styles.field, style]}>
       <Label label={label} req={req} />
       {children ?? (
-        <TextInput
+        <Input
           ref={ref}
-          placeholderTextColor={C.faint}
           aria-label={label || input.placeholder}
           aria-invalid={!!error}
           {...input}
@@ -136,7 +136,7 @@ export function Pick({ label, value, ph = '고르세요', onPress, req, icon = '
         aria-label={label ? `${label} ${shown}` : shown}
         style={({ pressed }) => [s.input, styles.pick, pressed && styles.pickPressed]}
       >
-        <T n={1} c={value ? C.ink : C.faint} style={styles.pickText}>
+        <T n={2} c={value ? C.ink : C.ph} style={styles.pickText}>
           {shown}
         </T>
         <Icon name={icon} size={18} color={C.sub} />
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: C.acc, borderColor: C.acc },
   pick: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pickPressed: { backgroundColor: C.soft },
-  pickText: { flex: 1, fontSize: 16 },
+  pickText: { flex: 1, fontSize: F.md },
   progress: { gap: 6 },
   bar: { height: 6, borderRadius: R.pill, backgroundColor: C.soft2, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: R.pill, backgroundColor: C.acc },

@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
-import type { ReactNode, RefObject } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type Text, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { landmarkProps } from '@/platform/a11y';
 import { FormScroll, StickyFoot } from '@/platform/keyboard';
+import { useScreenArrival } from './a11y';
 import { IconBtn } from './button';
 import { Icon, type IconName } from './icon';
 import { Pic } from './pic';
@@ -17,14 +19,51 @@ function goBack() {
   else router.replace('/');
 }
 
+// The title of the screen on view, which `Main` focuses after navigation.
+const TitleSlot = createContext<RefObject<Text | null> | null>(null);
+
+export type MainProps = {
+  /** The screen's name for the window title ("{name} · 누리담") and for readers. */
+  name?: string;
+  /** A tab screen: arriving from the tab bar keeps the reader there. */
+  tab?: boolean;
+  /** A first-level title only readers get, for a screen that draws no `Head` (a full-screen map). */
+  hiddenTitle?: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The main region of one screen: names the window, is the skip link's target and takes focus to
+ * its title after navigation. `Screen` is one; a screen with its own layout wraps itself in one.
+ */
+export function Main({ name, tab, hiddenTitle, children, style }: MainProps) {
+  const main = useRef<View>(null);
+  const heading = useRef<Text>(null);
+  useScreenArrival(name, main, heading, tab);
+  return (
+    <TitleSlot.Provider value={heading}>
+      <View ref={main} {...landmarkProps('main')} style={[styles.main, style]}>
+        {hiddenTitle ? (
+          <T level={1} ref={heading} style={styles.hidden}>
+            {hiddenTitle}
+          </T>
+        ) : null}
+        {children}
+      </View>
+    </TitleSlot.Provider>
+  );
+}
+
 export function Head({ title, right, back = true, big }: HeadProps) {
   const ins = useSafeAreaInsets();
+  const slot = useContext(TitleSlot);
   return (
     <View style={[styles.head, { paddingTop: ins.top }]}>
       <View style={[styles.headBar, !back && styles.headNoBack]}>
         {back ? <IconBtn icon="chevron-back" label="뒤로" onPress={goBack} size={25} /> : null}
         {title ? (
-          <T n={1} role="heading" style={[styles.headTitle, big && styles.headBig]}>
+          <T n={2} level={1} ref={slot ?? undefined} style={[styles.headTitle, big && styles.headBig]}>
             {title}
           </T>
         ) : (
@@ -38,6 +77,8 @@ export function Head({ title, right, back = true, big }: HeadProps) {
 }
 
 export type ScreenProps = HeadProps & {
+  /** The window title's screen name when it is not the drawn title (default: `title`). */
+  name?: string;
   children?: ReactNode;
   onRefresh?: () => void;
   refreshing?: boolean;
@@ -48,14 +89,14 @@ export type ScreenProps = HeadProps & {
   scrollRef?: RefObject<ScrollView | null>;
 };
 
-export function Screen({ title, right, back = true, big, children, onRefresh, refreshing = false, foot, form, pad = true, tab, scrollRef }: ScreenProps) {
+export function Screen({ title, name, right, back = true, big, children, onRefresh, refreshing = false, foot, form, pad = true, tab, scrollRef }: ScreenProps) {
   const ins = useSafeAreaInsets();
   const head = back || !!title || !!right;
   const bottom = foot || tab ? 24 : Math.max(ins.bottom, 12) + 20;
   const content = [styles.body, pad ? styles.pad : null, { paddingBottom: bottom }];
   const refresh = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.acc} colors={[C.acc]} /> : undefined;
   return (
-    <View style={[styles.screen, !head && { paddingTop: ins.top }]}>
+    <Main name={name ?? title} tab={tab} style={[styles.screen, !head && { paddingTop: ins.top }]}>
       {head ? <Head title={title} right={right} back={back} big={big} /> : null}
       {form ? (
         <FormScroll
@@ -85,7 +126,7 @@ export function Screen({ title, right, back = true, big, children, onRefresh, re
           <View style={styles.footRow}>{foot}</View>
         </StickyFoot>
       ) : null}
-    </View>
+    </Main>
   );
 }
 
@@ -194,7 +235,9 @@ export function Line({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   head: { backgroundColor: C.bg },
-  headBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 2 },
+  main: { flex: 1 },
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  headBar: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 2 },
   headNoBack: { paddingLeft: GAP },
   headTitle: { flex: 1, fontSize: F.lg, lineHeight: 24, fontWeight: '700', color: C.ink },
   headBig: { fontSize: F.xl, lineHeight: 30, fontWeight: '800', letterSpacing: -0.4 },

@@ -1,6 +1,9 @@
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { listProps, optionProps } from '@/platform/a11y';
+import { useReducedMotion } from './a11y';
 import { Btn } from './button';
 import { Icon, type IconName } from './icon';
+import { Input } from './input';
 import { Sheet } from './sheet';
 import { ToastSlot } from './toast';
 import { s } from './styles';
@@ -50,18 +53,17 @@ export function PickSheet({ title, options, current, search, onSearch, onPick, o
   return (
     <Sheet open onClose={onClose} title={title} full={many}>
       {many ? (
-        <TextInput
+        <Input
           value={search}
           onChangeText={onSearch}
           placeholder="찾기"
-          placeholderTextColor={C.faint}
           aria-label="목록에서 찾기"
           style={s.input}
           returnKeyType="search"
           autoCorrect={false}
         />
       ) : null}
-      <View>
+      <View {...listProps()} aria-label={title}>
         {shown.length === 0 ? (
           <T v="sm" style={styles.none}>
             찾는 항목이 없어요.
@@ -75,9 +77,8 @@ export function PickSheet({ title, options, current, search, onSearch, onPick, o
                 key={o.key}
                 onPress={() => onPick(o.key)}
                 disabled={o.disabled}
-                role="button"
+                {...optionProps(on)}
                 aria-label={o.sub ? `${o.label}, ${o.sub}` : o.label}
-                aria-selected={on}
                 aria-disabled={!!o.disabled}
                 style={({ pressed }) => [styles.opt, o.disabled && styles.off, pressed && styles.optPressed]}
               >
@@ -99,10 +100,12 @@ export function PickSheet({ title, options, current, search, onSearch, onPick, o
 }
 
 export function AskDialog({ req, onAnswer }: { req: AskRequest; onAnswer: (yes: boolean) => void }) {
+  const still = useReducedMotion();
+  // The modal window is the dialog (and the one modal region); its title names it.
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onAnswer(false)} statusBarTranslucent>
+    <Modal visible transparent animationType={still ? 'none' : 'fade'} onRequestClose={() => onAnswer(false)} statusBarTranslucent aria-label={req.title}>
       <View style={styles.dim}>
-        <View style={styles.dialog} role="alert" aria-modal>
+        <View style={styles.dialog}>
           <T v="h3">{req.title}</T>
           {req.body ? (
             <T v="sm" c={C.ink2}>

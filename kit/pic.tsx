@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { pictureProps } from '@/platform/a11y';
 import { Icon, type IconName } from './icon';
 import { C } from './theme';
 
@@ -7,6 +8,7 @@ export type PicProps = {
   uri?: string | null;
   style?: StyleProp<ViewStyle>;
   fit?: 'cover' | 'contain';
+  /** The picture's text for readers; without it the picture is decoration (beside a title that says it all). */
   label?: string;
   icon?: IconName;
 };
@@ -26,9 +28,7 @@ export function Pic({ uri, style, fit = 'cover', label, icon = 'image-outline' }
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         transition={120}
-        accessible={!!label}
-        accessibilityLabel={label}
-        aria-hidden={!label}
+        {...pictureProps(label)}
       />
     </View>
   );

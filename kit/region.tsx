@@ -39,11 +39,12 @@ export function SiteFilter({ v, on }: { v: SiteF; on: (next: SiteF) => void }) {
   return (
     <View style={styles.bar}>
       <View style={s.rowc}>
-        <Chip label={`${v.rname || '전국'} ▾`} on={v.region !== 0} onPress={onRegion} />
-        <Chip label={`${sortLabel(v.sort)} ▾`} on={v.sort !== ''} onPress={onSort} />
+        <Chip label={`${v.rname || '전국'} ▾`} on={v.region !== 0} pop onPress={onRegion} />
+        <Chip label={`${sortLabel(v.sort)} ▾`} on={v.sort !== ''} pop onPress={onSort} />
       </View>
       {statuses.length ? (
         <Chips
+          label="분양 상태"
           items={[{ key: '0', label: '전체' }, ...statuses.map((x) => ({ key: String(x.id), label: x.name }))]}
           value={String(v.status)}
           onChange={(k) => on({ ...v, status: Number(k) || 0 })}

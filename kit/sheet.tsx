@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyLift } from '@/platform/keyboard';
+import { useReducedMotion } from './a11y';
 import { IconBtn } from './button';
 import { T } from './text';
 import { ToastSlot } from './toast';
@@ -21,31 +22,42 @@ export const SHEET_SHARE = 0.88;
 export function Sheet({ open, onClose, title, children, foot, full }: SheetProps) {
   const { height } = useWindowDimensions();
   const ins = useSafeAreaInsets();
-  const [rise] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
+  const [rise] = useState(() => new Animated.Value(still ? 1 : 0));
 
   useEffect(() => {
     if (!open) return;
+    // With reduced motion the sheet is simply there; otherwise it rises from below.
+    if (still) {
+      rise.setValue(1);
+      return;
+    }
     rise.setValue(0);
     Animated.timing(rise, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }, [open, rise]);
+  }, [open, rise, still]);
 
   const max = Math.round(height * SHEET_SHARE);
   const shift = rise.interpolate({ inputRange: [0, 1], outputRange: [Math.min(max, 480), 0] });
 
   return (
-    <Modal visible={open} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    // The modal window is the dialog (and the one modal region); the sheet's title names it.
+    <Modal visible={open} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
       <View style={styles.wrap}>
-        <Pressable style={styles.scrim} onPress={onClose} role="button" aria-label="닫기" testID="sheet-scrim" />
+        {/* A pointer's way out; keyboards and readers use the close button or Escape. */}
+        <Pressable style={styles.scrim} onPress={onClose} focusable={false} aria-hidden accessibilityElementsHidden importantForAccessibility="no" testID="sheet-scrim" />
         <KeyLift style={styles.lift}>
           <Animated.View
             testID="sheet"
             style={[styles.sheet, { maxHeight: max, transform: [{ translateY: shift }] }, full ? { height: max } : null]}
-            aria-modal
           >
             <View style={styles.top}>
-              <T v="h3" n={1} style={styles.title}>
-                {title ?? ''}
-              </T>
+              {title ? (
+                <T v="h3" n={2} style={styles.title}>
+                  {title}
+                </T>
+              ) : (
+                <View style={styles.title} />
+              )}
               <IconBtn icon="close" label="닫기" onPress={onClose} />
             </View>
             <ScrollView style={full ? styles.fill : styles.shrink} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>

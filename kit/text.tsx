@@ -1,6 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, type Role, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { headingProps, type HeadingLevel } from '@/platform/a11y';
+import { sizeText } from '@/platform/textsize';
 import { C, F } from './theme';
+
+export type { HeadingLevel } from '@/platform/a11y';
 
 export type TextVariant = 'h1' | 'h2' | 'h3' | 'b' | 'p' | 'sm' | 'xs';
 
@@ -11,20 +15,42 @@ export type TProps = Omit<TextProps, 'style' | 'role' | 'children'> & {
   w?: TextStyle['fontWeight'];
   n?: number;
   role?: Role;
+  /**
+   * Heading level: 1 is the screen's title (the kit's `Head` draws it), 2 a section, 3 a block
+   * inside one. 0 keeps a heading-sized text (a price, a count) out of the outline.
+   * Without it, an h-variant or `role="heading"` is a level-2 heading.
+   */
+  level?: 0 | HeadingLevel;
   sel?: boolean;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<Text>;
 };
 
-export function T({ children, v = 'p', c, w, n, role, sel, style, ...rest }: TProps) {
-  const heading = v.startsWith('h');
+// How far each look may grow with the phone's text-size setting: body text to 200 % and a little
+// beyond, headings less, so a title still fits its line at the largest sizes.
+const GROW: Record<TextVariant, number> = { h1: 1.6, h2: 1.8, h3: 2, b: 2.2, p: 2.2, sm: 2.2, xs: 2.2 };
+
+/** The heading level a text gets from its props (0: not a heading). */
+export function levelOf(v: TextVariant, role: Role | undefined, level: 0 | HeadingLevel | undefined): 0 | HeadingLevel {
+  if (level !== undefined) return level;
+  if (role === 'heading') return 2;
+  return role === undefined && v.startsWith('h') ? 2 : 0;
+}
+
+export function T({ children, v = 'p', c, w, n, role, level, sel, style, ref, ...rest }: TProps) {
+  const lv = levelOf(v, role, level);
+  const meaning = lv ? headingProps(lv) : role && role !== 'heading' ? { role } : null;
+  const look = StyleSheet.flatten([styles[v], c ? { color: c } : null, w ? { fontWeight: w } : null, style]);
   return (
     <Text
+      ref={ref}
+      maxFontSizeMultiplier={GROW[v]}
       {...rest}
-      role={role ?? (heading ? 'heading' : undefined)}
+      {...meaning}
       numberOfLines={n}
       ellipsizeMode={n ? 'tail' : undefined}
       selectable={sel}
-      style={[styles[v], c ? { color: c } : null, w ? { fontWeight: w } : null, style]}
+      style={sizeText(look)}
     >
       {children}
     </Text>

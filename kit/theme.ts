@@ -9,7 +9,10 @@ export const C = {
   ink: '#16213a',
   ink2: '#39455f',
   sub: '#5c6880',
+  /** Decorative marks only (chevrons, empty-picture glyphs): too light for text. */
   faint: '#8a94a8',
+  /** Placeholder text and other light text: still 4.5 : 1 on white and on `soft`. */
+  ph: '#677185',
   acc: '#1460ff',
   onAcc: '#ffffff',
   accSoft: '#eaf1ff',

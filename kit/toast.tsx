@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { announce } from '@/platform/announce';
+import { useReducedMotion } from './a11y';
 import { Icon } from './icon';
 import { s } from './styles';
 import { T } from './text';
@@ -11,26 +12,28 @@ export type ToastState = { id: number; text: string; bad: boolean; leaving: bool
 
 export function ToastBar({ toast }: { toast: ToastState }) {
   const ins = useSafeAreaInsets();
-  const [fade] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
+  const [fade] = useState(() => new Animated.Value(still ? 1 : 0));
   useEffect(() => {
     announce(toast.text);
   }, [toast.id, toast.text]);
   useEffect(() => {
+    if (still) {
+      fade.setValue(1);
+      return;
+    }
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: 180, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
-  }, [toast.id, fade]);
+  }, [toast.id, fade, still]);
   useEffect(() => {
-    if (toast.leaving) Animated.timing(fade, { toValue: 0, duration: 160, useNativeDriver: false }).start();
-  }, [toast.leaving, fade]);
-  const lift = fade.interpolate({ inputRange: [0, 1], outputRange: [14, 0] });
+    if (!toast.leaving) return;
+    if (still) fade.setValue(0);
+    else Animated.timing(fade, { toValue: 0, duration: 160, useNativeDriver: false }).start();
+  }, [toast.leaving, fade, still]);
+  // With reduced motion the bar neither rises nor fades: it is there, then gone.
+  const lift = still ? 0 : fade.interpolate({ inputRange: [0, 1], outputRange: [14, 0] });
   return (
-    <Animated.View
-      pointerEvents="none"
-      aria-live="polite"
-      role="status"
-      testID="toast"
-      style={[styles.toast, { bottom: ins.bottom + 78, opacity: fade, transform: [{ translateY: lift }] }]}
-    >
+    <Animated.View pointerEvents="none" testID="toast" style={[styles.toast, { bottom: ins.bottom + 78, opacity: fade, transform: [{ translateY: lift }] }]}>
       <Icon name={toast.bad ? 'alert-circle' : 'checkmark-circle'} size={20} color={toast.bad ? C.toastBad : C.toastOk} />
       <T v="sm" c={C.onAcc} w="600" style={s.grow}>
         {toast.text}
@@ -65,12 +68,18 @@ export function ToastSlot({ layer = false }: { layer?: boolean }) {
     return () => leave(id);
   }, [layer, id, enter, leave]);
   const toast = ctx?.toast;
-  if (!toast) return null;
-  const mine = layer ? ctx.top === id : ctx.top === null;
-  return mine ? <ToastBar key={toast.id} toast={toast} /> : null;
+  const mine = !!toast && (layer ? ctx.top === id : ctx.top === null);
+  // The live region is always there and empty between toasts: readers announce what appears in a
+  // region they already know, and may skip one that arrives already filled.
+  return (
+    <View pointerEvents="none" style={styles.region} aria-live="polite" role="status" testID="toast-region">
+      {mine ? <ToastBar key={toast.id} toast={toast} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  region: { ...StyleSheet.absoluteFill },
   toast: {
     position: 'absolute',
     left: 20,

@@ -3,6 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isServiceError, post } from '@/core/api';
 import { getToken } from '@/core/session';
+import { pressedProps } from '@/platform/a11y';
 import { Icon } from './icon';
 import { useOverlay } from './overlay';
 import { tap } from './tap';
@@ -105,14 +106,16 @@ export function useWish(id?: unknown): Wish {
   };
 }
 
+export const HEART = '관심 현장에 담기';
+
 export function Heart({ id, float, style }: { id: unknown; float?: boolean; style?: StyleProp<ViewStyle> }) {
   const { on, toggle } = useWish(id);
   return (
     <Pressable
       onPress={() => void toggle()}
-      role="button"
-      aria-label={on ? '관심 현장에서 빼기' : '관심 현장에 담기'}
-      aria-selected={on}
+      // One name whatever the state; the state itself is the toggle's pressed / not pressed.
+      {...pressedProps(on)}
+      aria-label={HEART}
       hitSlop={float ? 4 : 0}
       style={({ pressed }) => [styles.btn, float && styles.float, pressed && styles.pressed, style]}
     >

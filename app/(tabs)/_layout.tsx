@@ -1,7 +1,6 @@
 import { Tabs } from 'expo-router';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWishLoad } from '@/blocks/shell';
-import { C, F, Icon, type IconName } from '@/kit';
+import { Icon, TabBar, useTabOptions, type IconName } from '@/kit';
 
 const TABS: { name: string; title: string; icon: string }[] = [
   { name: 'index', title: '홈', icon: 'home' },
@@ -15,18 +14,9 @@ export { ErrorScreen as ErrorBoundary } from '@/blocks/shell';
 
 export default function TabLayout() {
   useWishLoad();
-  const ins = useSafeAreaInsets();
+  const options = useTabOptions();
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: C.acc,
-        tabBarInactiveTintColor: C.sub,
-        tabBarHideOnKeyboard: true,
-        tabBarLabelStyle: { fontSize: F.xs - 1.5, lineHeight: 15, fontWeight: '600' },
-        tabBarStyle: { height: 64 + ins.bottom, paddingTop: 6, paddingBottom: Math.max(ins.bottom, 8) },
-      }}
-    >
+    <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={options}>
       {TABS.map((t) => (
         <Tabs.Screen
           key={t.name}

@@ -1,12 +1,13 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/session';
-import { OverlayProvider } from '@/kit';
+import { OverlayProvider, SkipLink } from '@/kit';
 import { PlatformRoot } from '@/platform/root';
 import { Gate } from './Gate';
 
 export function Root() {
   return (
     <PlatformRoot>
+      <SkipLink />
       <SafeAreaProvider>
         <AuthProvider>
           <OverlayProvider>

@@ -41,7 +41,8 @@ describe('Btn', () => {
   it('small is 38 high with a wider touch area', () => {
     render(<Btn label="작게" small />);
     const btn = screen.getByRole('button', { name: '작게' });
-    expect(flat(btn).height).toBe(38);
+    // A minimum: large text makes the button taller instead of cutting its label.
+    expect(flat(btn).minHeight).toBe(38);
     expect(btn.props.hitSlop).toEqual({ top: 5, bottom: 5, left: 5, right: 5 });
   });
 });
@@ -131,8 +132,8 @@ it.each([
 ])('Chip with count %i reads %s', (count, text) => {
   const onPress = jest.fn();
   render(<Chip label="동네" count={count} on onPress={onPress} />);
-  const chip = screen.getByRole('button', { name: text });
-  expect(chip).toBeSelected();
+  const chip = screen.getByRole('togglebutton', { name: text });
+  expect(chip.props.accessibilityState).toMatchObject({ checked: true });
   fireEvent.press(chip);
   expect(onPress).toHaveBeenCalled();
 });
@@ -181,7 +182,7 @@ it.each([
 });
 
 it.each([
-  ['', '고르세요', C.faint],
+  ['', '고르세요', C.ph],
   ['서울', '서울', C.ink],
 ])('Pick with value %j shows %s', (value, text, color) => {
   render(<Pick label="지역" value={value} onPress={() => {}} />);

@@ -64,6 +64,18 @@ describe('toast', () => {
     expect(screen.queryByText('둘째')).toBeNull();
   });
 
+  it('speaks through one live region that stays mounted and empty between toasts', async () => {
+    const region = () => screen.getByTestId('toast-region');
+    expect(region().props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+    expect(within(region()).queryByText(/./)).toBeNull();
+    act(() => ov.toast('담았어요.'));
+    // The same region, now holding the text: a reader announces what appears in a region it knows.
+    expect(within(region()).getByText('담았어요.')).toBeTruthy();
+    await advance(2600 + 160);
+    expect(screen.getAllByTestId('toast-region')).toHaveLength(1);
+    expect(within(region()).queryByText(/./)).toBeNull();
+  });
+
   it('the same text twice shows anew', async () => {
     act(() => ov.toast('같은 말'));
     await advance(2500);
@@ -96,7 +108,8 @@ describe('choose', () => {
 
   it.each([
     ['the close button', () => fireEvent.press(screen.getAllByRole('button', { name: '닫기' }).at(-1)!)],
-    ['the dimmed area', () => fireEvent.press(screen.getByTestId('sheet-scrim'))],
+    // The dimmed area is for pointers only: readers and keyboards have the close button.
+    ['the dimmed area', () => fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }))],
   ])('closed with %s answers null', async (_, close) => {
     let got: string | null | undefined;
     act(() => void ov.choose('고르기', opts(3)).then((k) => (got = k)));
@@ -222,9 +235,12 @@ describe('toast over modal windows', () => {
     expect(screen.getByText('지웠어요.')).toBeTruthy();
   });
 
-  it('shows in an open pick list', async () => {
+  it('shows in an open pick list, whose own live region was there, empty, before it', async () => {
     act(() => void ov.choose('고르기', opts(2)));
+    const inSheet = () => within(screen.UNSAFE_getByProps({ animationType: 'none' })).getByTestId('toast-region');
+    expect(within(inSheet()).queryByText(/./)).toBeNull();
     act(() => ov.toast('담았어요.'));
+    expect(within(inSheet()).getByText('담았어요.')).toBeTruthy();
     const sheet = screen.UNSAFE_getByProps({ animationType: 'none' });
     expect(within(sheet).getByText('담았어요.')).toBeTruthy();
     expect(screen.getAllByTestId('toast')).toHaveLength(1);

@@ -144,13 +144,14 @@ describe('site rows', () => {
     render(<SiteRow x={{ id: 9, title: '한빛 센트럴', region: '서울 강남구', status: '분양중' }} />, wrap);
     fireEvent.press(screen.getByRole('button', { name: '한빛 센트럴, 서울 강남구' }));
     expect(push).toHaveBeenCalledWith('/site/9');
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['한빛 센트럴, 서울 강남구', '관심 현장에 담기']);
+    const targets = [...screen.getAllByRole('button'), ...screen.getAllByRole('togglebutton')];
+    expect(targets.map((b) => b.props.accessibilityLabel)).toEqual(['한빛 센트럴, 서울 강남구', '관심 현장에 담기']);
   });
 
   it('right replaces the heart and onPress replaces opening the site', () => {
     const onPress = jest.fn();
     render(<SiteRow x={{ id: 9, title: '한빛', region: '서울', price: '5억원' }} right={<></>} onPress={onPress} />, wrap);
-    expect(screen.queryByRole('button', { name: '관심 현장에 담기' })).toBeNull();
+    expect(screen.queryByRole('togglebutton', { name: '관심 현장에 담기' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '한빛, 서울, 5억원' }));
     expect(onPress).toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();

@@ -23,8 +23,8 @@ const ui = (
   </>
 );
 
-const hearts = () => screen.getAllByRole('button', { name: /관심 현장/ });
-const saved = () => hearts().every((h) => h.props.accessibilityState?.selected === true);
+const hearts = () => screen.getAllByRole('togglebutton', { name: '관심 현장에 담기' });
+const saved = () => hearts().every((h) => h.props.accessibilityState?.checked === true);
 
 async function settle() {
   await act(async () => {
@@ -148,10 +148,11 @@ describe('signed in', () => {
   });
 });
 
-it('a heart is labelled by what pressing it will do', async () => {
+it('a heart keeps its name and says whether the site is saved by its pressed state', async () => {
   setWishes([7]);
   await renderScreen(<Heart id={7} />);
-  expect(screen.getByRole('button', { name: '관심 현장에서 빼기' })).toBeSelected();
+  const heart = () => screen.getByRole('togglebutton', { name: '관심 현장에 담기' });
+  expect(heart().props.accessibilityState).toMatchObject({ checked: true });
   act(() => setWishes([]));
-  expect(screen.getByRole('button', { name: '관심 현장에 담기' })).not.toBeSelected();
+  expect(heart().props.accessibilityState).toMatchObject({ checked: false });
 });

@@ -1,6 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { pictureProps } from '@/platform/a11y';
 import { C, R } from '../theme';
 import { imgSpec } from './addr';
 import type { HtmlNode } from './parse';
@@ -23,12 +24,8 @@ export function Img({ node, width }: { node: HtmlNode; width: number }) {
       contentFit="contain"
       transition={120}
       onLoad={onLoad}
-      accessible={!!label}
-      accessibilityLabel={label}
-      role={label ? 'img' : undefined}
-      aria-hidden={!label}
-      accessibilityElementsHidden={!label}
-      importantForAccessibility={label ? 'yes' : 'no-hide-descendants'}
+      // The alt text once, on the picture itself; no text: decoration readers skip.
+      {...pictureProps(label)}
     />
   );
 }

@@ -14,7 +14,8 @@ export function galleryHeight(width: number, h?: number): number {
 }
 
 /** A sideways strip of photos across the screen; a tap opens the viewer on that photo. */
-export function Gallery({ items, h }: { items?: GalleryItem[] | null; h?: number }) {
+/** `name` says what the photos show, for readers (the viewer's picture texts start with it). */
+export function Gallery({ items, h, name }: { items?: GalleryItem[] | null; h?: number; name?: string }) {
   const { width } = useWindowDimensions();
   const height = galleryHeight(width, h);
   const [page, setPage] = useState(0);
@@ -55,7 +56,7 @@ export function Gallery({ items, h }: { items?: GalleryItem[] | null; h?: number
           <T c={C.onAcc} w="700" style={st.countText}>{`${Math.min(page, list.length - 1) + 1} / ${list.length}`}</T>
         </View>
       ) : null}
-      <Viewer items={big} at={at} onClose={() => setAt(-1)} />
+      <Viewer items={big} at={at} onClose={() => setAt(-1)} name={name} />
     </View>
   );
 }

@@ -2,14 +2,23 @@ import { report } from '@/core/report';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useReducedMotion } from '../a11y';
+import { IconBtn } from '../button';
 import { T } from '../text';
 import { C, F, R } from '../theme';
 import { Zoom } from './zoom';
 
-export type ViewerProps = { items: string[]; at: number; onClose: () => void };
+export type ViewerProps = {
+  items: string[];
+  at: number;
+  onClose: () => void;
+  /** What the pictures show ("래미안 센트럴 사진"); each picture's text adds its place, "2 / 5". */
+  name?: string;
+};
 
 /** Full-screen pictures, paged sideways, each enlarged by a double tap. Shown while `at` ≥ 0. */
-export function Viewer({ items, at, onClose }: ViewerProps) {
+export function Viewer({ items, at, onClose, name = '사진' }: ViewerProps) {
+  const still = useReducedMotion();
   const { width, height } = useWindowDimensions();
   const ins = useSafeAreaInsets();
   const list = useRef<FlatList<string>>(null);
@@ -34,9 +43,24 @@ export function Viewer({ items, at, onClose }: ViewerProps) {
   const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / width));
   };
+  // Swipes are for touch; keyboards and mice page with the buttons.
+  const go = (to: number) => {
+    if (to < 0 || to >= items.length) return;
+    setPage(to);
+    list.current?.scrollToIndex({ index: to, animated: !still });
+  };
+  const shown = Math.min(page, items.length - 1);
 
   return (
-    <Modal visible={at >= 0} animationType="fade" transparent={false} statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={at >= 0}
+      animationType={still ? 'none' : 'fade'}
+      transparent={false}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      aria-label={name}
+    >
       <View style={st.screen}>
         {at >= 0 ? (
           <FlatList
@@ -51,7 +75,7 @@ export function Viewer({ items, at, onClose }: ViewerProps) {
             initialNumToRender={1}
             windowSize={3}
             onMomentumScrollEnd={onEnd}
-            renderItem={({ item, index }) => <Zoom uri={item} width={width} height={height} label={`사진 ${index + 1}`} />}
+            renderItem={({ item, index }) => <Zoom uri={item} width={width} height={height} label={`${name} ${index + 1} / ${items.length}`} />}
           />
         ) : null}
         <Pressable
@@ -67,9 +91,13 @@ export function Viewer({ items, at, onClose }: ViewerProps) {
           </T>
         </Pressable>
         {items.length > 1 ? (
-          <View pointerEvents="none" style={[st.count, { bottom: ins.bottom + 18 }]}>
-            <T w="700" c={C.ink} style={st.countText}>{`${Math.min(page, items.length - 1) + 1} / ${items.length}`}</T>
-          </View>
+          <>
+            <View pointerEvents="none" style={[st.count, { bottom: ins.bottom + 18 }]}>
+              <T w="700" c={C.ink} style={st.countText}>{`${shown + 1} / ${items.length}`}</T>
+            </View>
+            {shown > 0 ? <IconBtn icon="chevron-back" label="이전 사진" onPress={() => go(shown - 1)} style={[st.side, st.prev]} /> : null}
+            {shown < items.length - 1 ? <IconBtn icon="chevron-forward" label="다음 사진" onPress={() => go(shown + 1)} style={[st.side, st.next]} /> : null}
+          </>
         ) : null}
       </View>
     </Modal>
@@ -89,6 +117,9 @@ const st = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
+  side: { position: 'absolute', top: '50%', marginTop: -22, borderRadius: R.pill, backgroundColor: 'rgba(255, 255, 255, 0.85)' },
+  prev: { left: 8 },
+  next: { right: 8 },
   count: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   countText: { fontSize: F.sm },
 });

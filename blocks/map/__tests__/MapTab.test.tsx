@@ -82,7 +82,7 @@ describe('map tab', () => {
     await open();
     await pick('전국 ▾', '서울 2');
     expect(listButton().props.accessibilityLabel).toBe('목록으로 보기, 2곳');
-    expect(screen.getByLabelText('서울 ▾')).toBeSelected();
+    expect(screen.getByRole('button', { name: '서울 ▾' })).toBeTruthy();
     await wait(400);
     expect(ml.__camera).toEqual([]);
     await wait(60);
@@ -107,7 +107,7 @@ describe('map tab', () => {
 
   it('takes the province from the route and clears the search for it', async () => {
     await open('부산');
-    expect(screen.getByLabelText('부산 ▾')).toBeSelected();
+    expect(screen.getByRole('button', { name: '부산 ▾' })).toBeTruthy();
     expect(labels()).toEqual(['2:4.2억~']);
   });
 
@@ -116,7 +116,7 @@ describe('map tab', () => {
     fireEvent.changeText(screen.getByLabelText('지도에서 찾기'), '센트럴');
     await act(async () => view.rerender(<MapTab sido="서울" />));
     expect(screen.getByLabelText('지도에서 찾기').props.value).toBe('');
-    expect(screen.getByLabelText('서울 ▾')).toBeSelected();
+    expect(screen.getByRole('button', { name: '서울 ▾' })).toBeTruthy();
     expect(listButton().props.accessibilityLabel).toBe('목록으로 보기, 2곳');
   });
 
@@ -129,7 +129,7 @@ describe('map tab', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('조건 지우기')));
     expect(screen.queryByLabelText('조건 지우기')).toBeNull();
     expect(screen.getByLabelText('지도에서 찾기').props.value).toBe('서울');
-    expect(screen.getByLabelText('높은 가격순')).toBeSelected();
+    expect(screen.getByRole('radio', { name: '높은 가격순' })).toBeChecked();
     expect(screen.getAllByTestId(/^list-site-/).map((e) => e.props.testID)).toEqual(['list-site-1', 'list-site-3']);
   });
 

@@ -25,6 +25,7 @@ export function ListSheet({ open, onClose, sites, sort, onSort, onShow }: Props)
   return (
     <Sheet open={open} onClose={onClose} title={`분양현장 ${num(sites.length)}곳`} full>
       <Chips
+        label="정렬"
         items={SORTS.map((s) => ({ key: s.key, label: s.label }))}
         value={sort}
         onChange={(k) => {

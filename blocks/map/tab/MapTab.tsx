@@ -81,24 +81,27 @@ export function MapTab({ sido }: { sido?: string }) {
 
   const texts = chipTexts(f, mode);
   const chips: ChipSpec[] = [
-    { key: 'sido', label: texts.sido, on: !!f.sido, onPress: () => void pickFrom('지역', sidoOptions(all), f.sido, (k) => set({ sido: k })) },
+    { key: 'sido', label: texts.sido, on: !!f.sido, pop: true, onPress: () => void pickFrom('지역', sidoOptions(all), f.sido, (k) => set({ sido: k })) },
     {
       key: 'price',
       label: texts.price,
       on: !!f.price,
+      pop: true,
       onPress: () => void pickFrom('분양가', PRICE_OPTS, f.price, (k) => set({ price: k as Filters['price'] })),
     },
     {
       key: 'area',
       label: texts.area,
       on: !!f.area,
+      pop: true,
       onPress: () => void pickFrom('평형', AREA_OPTS, f.area, (k) => set({ area: k as Filters['area'] })),
     },
-    { key: 'status', label: texts.status, on: !!f.status, onPress: () => void pickFrom('분양 상태', statusOptions(all), f.status, (k) => set({ status: k })) },
+    { key: 'status', label: texts.status, on: !!f.status, pop: true, onPress: () => void pickFrom('분양 상태', statusOptions(all), f.status, (k) => set({ status: k })) },
     {
       key: 'mode',
       label: texts.mode,
       on: !!mode,
+      pop: true,
       onPress: () =>
         void pickFrom('핀에 표시할 것', MODES, mode, (k) => {
           if ((k as ModeKey) === 'web') {
@@ -122,7 +125,7 @@ export function MapTab({ sido }: { sido?: string }) {
     });
   }
   if (hasConditions(f)) {
-    chips.push({ key: 'clear', label: '조건 지우기', on: false, onPress: () => set({ sido: '', price: '', area: '', status: '' }) });
+    chips.push({ key: 'clear', label: '조건 지우기', onPress: () => set({ sido: '', price: '', area: '', status: '' }) });
   }
 
   const failed = !!sitesQ.error && !sitesQ.data;

@@ -1,7 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { C, Chip, F, Icon, IconBtn, R } from '@/kit';
 
-export type ChipSpec = { key: string; label: string; on: boolean; onPress: () => void };
+/** A filter chip: `pop` opens a pick list (its label shows the choice); `on` alone makes a toggle. */
+export type ChipSpec = { key: string; label: string; on?: boolean; pop?: boolean; onPress: () => void };
 
 type Props = {
   q: string;
@@ -30,7 +31,7 @@ export function TopBar({ q, onQ, chips }: Props) {
       <View style={styles.chips} pointerEvents="box-none">
         {chips.map((c) => (
           <View key={c.key} style={styles.chip}>
-            <Chip label={c.label} on={c.on} onPress={c.onPress} />
+            <Chip label={c.label} on={c.on} pop={c.pop} onPress={c.onPress} />
           </View>
         ))}
       </View>

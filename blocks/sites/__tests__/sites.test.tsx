@@ -60,7 +60,8 @@ describe('sites tab', () => {
     await choose('서울');
     await choose('강남구');
     expect(lastQuery()).toEqual({ region: '11680', page: '1' });
-    expect(screen.getByLabelText('서울 강남구 ▾')).toBeSelected();
+    // The chip opens a pick list: it names the choice rather than carrying an on/off state.
+    expect(screen.getByRole('button', { name: '서울 강남구 ▾' })).not.toBeSelected();
     await act(async () => fireEvent.press(screen.getByLabelText('서울 강남구 ▾')));
     await choose('전국');
     expect(lastQuery()).toEqual({ page: '1' });

@@ -96,11 +96,26 @@ describe('Viewer', () => {
     const onClose = jest.fn();
     render(<Viewer items={pics} at={2} onClose={onClose} />, wrap);
     expect(screen.getByText('3 / 5')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '사진 3, 두 번 누르면 크게' })).toBeTruthy();
+    // Each picture carries its text once, with its place in the set; no touch-only instruction.
+    expect(screen.getByLabelText('사진 3 / 5')).toBeTruthy();
+    expect(screen.queryByLabelText(/두 번/)).toBeNull();
     swipeTo(screen.UNSAFE_getByType(FlatList), 390 * 4);
     expect(screen.getByText('5 / 5')).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('pages with "이전 사진" / "다음 사진" for a keyboard or a mouse, with neither past the ends', () => {
+    render(<Viewer items={pics.slice(0, 3)} at={0} onClose={() => {}} name="해솔 라움 사진" />, wrap);
+    expect(screen.queryByRole('button', { name: '이전 사진' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '다음 사진' }));
+    fireEvent.press(screen.getByRole('button', { name: '다음 사진' }));
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '다음 사진' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '이전 사진' }));
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('해솔 라움 사진');
+    expect(screen.getByLabelText('해솔 라움 사진 1 / 3')).toBeTruthy();
   });
 
   it('is hidden at -1 and jumps to a new index when `at` changes', () => {
@@ -117,7 +132,7 @@ describe('Zoom', () => {
   beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
   afterEach(() => jest.useRealTimers());
 
-  const box = () => screen.getByRole('button', { name: '평면도, 두 번 누르면 크게' });
+  const box = () => screen.getByTestId('zoom-box');
   const tapAfter = (ms: number) => {
     act(() => jest.advanceTimersByTime(ms));
     fireEvent.press(box());
@@ -148,6 +163,20 @@ describe('Zoom', () => {
       sizes.push(flat(box()).width);
     }
     expect(sizes).toEqual([240, 100, 240]);
+  });
+
+  it('the "크게 보기" toggle does what the double tap does, and says whether it is on', () => {
+    render(<Zoom uri="p.png" width={100} height={100} label="평면도" />);
+    const toggle = () => screen.getByRole('togglebutton', { name: '크게 보기' });
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(toggle());
+    expect(flat(box()).width).toBe(240);
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(toggle());
+    expect(flat(box()).width).toBe(100);
+    // The picture is named by its text, and the touch surface is no control of its own.
+    expect(screen.getByLabelText('평면도')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('shows the picture fitted, uncropped, on white', () => {

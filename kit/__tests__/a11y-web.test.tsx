@@ -1,0 +1,163 @@
+// What the kit tells a browser's screen reader: the kit rendered with the browser twin of its
+// accessibility module, so each prop below is what react-native-web writes into the page.
+// (React Native's Pressable folds aria-selected / aria-checked into accessibilityState, which the
+// matchers read; react-native-web writes them back as the same ARIA attributes.)
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Modal } from 'react-native';
+import { Chip, Chips, Heart, Main, Pic, Screen, Sec, Sheet, T, TabBar, Tabs, useOverlay, type Overlay } from '@/kit';
+import { KitProviders } from '@/test/render';
+
+jest.mock('@/platform/a11y', () => jest.requireActual('@/platform/a11y.web'));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
+jest.mock('expo-router/tabs', () => ({ BottomTabBar: () => null }));
+
+const wrap = { wrapper: KitProviders };
+type Props = Record<string, unknown>;
+const props = (el: { props: Props }) => el.props;
+/** Host views with a role that React Native does not treat as a focusable element (landmarks, groups). */
+const hosts = (role: string) => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === role);
+
+describe('heading outline', () => {
+  it('the screen title is the one level-1 heading, sections are level 2, a block level 3, and figures no heading', () => {
+    render(
+      <Screen title="해솔 라움 개포">
+        <Sec title="분양 일정">
+          <T v="h3" level={3}>
+            1차 분양
+          </T>
+        </Sec>
+        <T v="h2" level={0}>
+          6,190 만원/3.3㎡
+        </T>
+        <T v="h1" role="link">
+          홈페이지
+        </T>
+        <T role="heading">주변 시세</T>
+      </Screen>,
+      wrap,
+    );
+    const outline = screen.getAllByRole('heading').map((h) => [h.props.children, h.props['aria-level']]);
+    expect(outline).toEqual([
+      ['해솔 라움 개포', 1],
+      ['분양 일정', 2],
+      ['1차 분양', 3],
+      ['주변 시세', 2],
+    ]);
+    expect(screen.getByRole('link', { name: '홈페이지' })).toBeTruthy();
+  });
+
+  it('a screen is the main landmark; one without a drawn header can give readers a hidden title', () => {
+    const { unmount } = render(<Screen title="분양현장" />, wrap);
+    expect(hosts('main')).toHaveLength(1);
+    unmount();
+    render(
+      <Main name="지도" tab hiddenTitle="지도">
+        <T>지도 본문</T>
+      </Main>,
+      wrap,
+    );
+    expect(hosts('main')).toHaveLength(1);
+    expect(screen.getAllByRole('heading').map((h) => [h.props.children, h.props['aria-level']])).toEqual([['지도', 1]]);
+  });
+});
+
+describe('states', () => {
+  it.each([
+    ['a chosen toggle chip is pressed', <Chip key="a" label="상담사 콘텐츠" on />, { role: 'button', 'aria-pressed': true }],
+    ['an unchosen toggle chip is not pressed', <Chip key="b" label="상담사 콘텐츠" on={false} />, { role: 'button', 'aria-pressed': false }],
+    ['a chip that opens a pick list says so and carries no state', <Chip key="c" label="서울 ▾" on pop />, { role: 'button', 'aria-haspopup': 'dialog' }],
+    ['a plain chip is a button', <Chip key="d" label="조건 지우기" />, { role: 'button' }],
+  ])('%s', (_, ui, want) => {
+    render(ui, wrap);
+    const chip = screen.getByRole('button');
+    expect(props(chip)).toMatchObject(want);
+    // `aria-selected` means nothing on a button and is dropped from the accessibility tree.
+    expect(props(chip)['aria-selected']).toBeUndefined();
+    if (!('aria-pressed' in want)) expect(props(chip)['aria-pressed']).toBeUndefined();
+  });
+
+  it('a row of chips is a named radio group whose chosen chip is checked', () => {
+    const onChange = jest.fn();
+    const items = [
+      { key: 'new', label: '최신순' },
+      { key: 'high', label: '높은 가격순' },
+    ];
+    render(<Chips label="정렬" items={items} value="high" onChange={onChange} />, wrap);
+    expect(hosts('radiogroup')[0]?.props['aria-label']).toBe('정렬');
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => r.props.accessibilityLabel)).toEqual(['최신순', '높은 가격순']);
+    expect(radios[0]).not.toBeChecked();
+    expect(radios[1]).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '최신순' }));
+    expect(onChange).toHaveBeenCalledWith('new');
+  });
+
+  it('the options of a pick list are options of a listbox, the current one selected', async () => {
+    jest.useFakeTimers();
+    let ov: Overlay | null = null;
+    function Grab() {
+      const o = useOverlay();
+      useEffect(() => {
+        ov = o;
+      }, [o]);
+      return null;
+    }
+    render(<Grab />, wrap);
+    act(() => void ov!.choose('지역', [{ key: '11', label: '서울', sub: '65곳' }, { key: '26', label: '부산' }], '11'));
+    expect(hosts('listbox')[0]?.props['aria-label']).toBe('지역');
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.props.accessibilityLabel)).toEqual(['서울, 65곳', '부산']);
+    expect(options[0]).toBeSelected();
+    expect(options[1]).not.toBeSelected();
+    // The sheet is the dialog, named by its title, with one modal region (the window itself).
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('지역');
+    expect(screen.UNSAFE_queryAllByProps({ 'aria-modal': true })).toHaveLength(0);
+    jest.useRealTimers();
+  });
+
+  it('the heart is a toggle button with one name, pressed while the site is saved', () => {
+    render(<Heart id={3} />, wrap);
+    expect(props(screen.getByRole('button', { name: '관심 현장에 담기' }))).toMatchObject({ 'aria-pressed': false });
+  });
+
+  it('tabs stay tabs with their selected state', () => {
+    render(<Tabs label="보기" items={[{ key: 'a', label: '전체', count: 3 }, { key: 'b', label: '청약' }]} value="b" onChange={() => {}} />, wrap);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs[0]).not.toBeSelected();
+    expect(tabs[1]).toBeSelected();
+  });
+
+  it('the tab bar is the navigation landmark, "주 메뉴"', () => {
+    render(<TabBar {...({} as Parameters<typeof TabBar>[0])} />, wrap);
+    expect(hosts('navigation')[0]?.props['aria-label']).toBe('주 메뉴');
+  });
+});
+
+describe('pictures and dialogs', () => {
+  it('a picture carries its text once, as its alt; a decorative one has an empty alt', () => {
+    render(
+      <>
+        <Pic uri="https://e.example/a.jpg" label="단지 조감도" />
+        <Pic uri="https://e.example/b.jpg" />
+      </>,
+      wrap,
+    );
+    const [named, plain] = screen.UNSAFE_getAllByType(Image);
+    expect(named?.props.accessibilityLabel).toBe('단지 조감도');
+    expect(plain?.props.accessibilityLabel).toBe('');
+    // No role="img" around the picture: an unnamed wrapper would hide the alt.
+    expect(screen.queryAllByRole('img')).toHaveLength(0);
+  });
+
+  it('a sheet without a title draws no empty heading', () => {
+    render(
+      <Sheet open onClose={() => {}}>
+        <T>본문</T>
+      </Sheet>,
+      wrap,
+    );
+    expect(screen.queryAllByRole('heading')).toHaveLength(0);
+  });
+});
