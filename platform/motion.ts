@@ -1,4 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
+import { reported } from '@/core/report';
 
 // The system's "reduce motion" switch, read once and then followed.
 let reduced = false;
@@ -14,11 +15,10 @@ function set(v: boolean) {
 function start() {
   if (started) return;
   started = true;
+  // Unknown stays "moving", as the system does by default.
   AccessibilityInfo.isReduceMotionEnabled()
     .then((v) => set(v === true))
-    .catch(() => {
-      // Unknown: keep moving, as the system does by default.
-    });
+    .catch(reported('motion.read'));
   AccessibilityInfo.addEventListener('reduceMotionChanged', (v) => set(v === true));
 }
 
