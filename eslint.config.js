@@ -10,10 +10,15 @@ const banned = (...dirs) => ({
     'error',
     {
       paths: dirs.map((d) => ({ name: `@/${d}`, message: `This layer may not import ${d}/.` })),
-      patterns: dirs.map((d) => ({
-        group: [`@/${d}/*`, `../${d}/*`, `../../${d}/*`, `../../../${d}/*`, ...EVERYWHERE.filter((m) => m.startsWith(`@/${d}/`)).map((m) => `!${m}`)],
-        message: `This layer may not import ${d}/.`,
-      })),
+      patterns: [
+        ...dirs.map((d) => ({
+          group: [`@/${d}/*`, `../${d}/*`, `../../${d}/*`, `../../../${d}/*`, ...EVERYWHERE.filter((m) => m.startsWith(`@/${d}/`)).map((m) => `!${m}`)],
+          message: `This layer may not import ${d}/.`,
+        })),
+        // One door per block area: another area is reached through its index.ts, never its inner files
+        // (an area's own files import each other by relative path).
+        { group: ['@/blocks/*/**'], message: 'Import a block area through its index: @/blocks/<area>.' },
+      ],
     },
   ],
 });
@@ -44,6 +49,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'No enums: use unions of literals.' }, ...SILENT],
     },
   },
+  { files: ['app/**'], rules: banned() },
   { files: ['blocks/**'], rules: banned('app') },
   { files: ['kit/**'], rules: banned('app', 'blocks') },
   { files: ['core/**'], rules: banned('app', 'blocks', 'kit') },

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { CompareView } from '@/blocks/compare/CompareView';
+import { CompareView } from '@/blocks/compare';
 
 export default function Compare() {
   const { ids } = useLocalSearchParams<{ ids?: string }>();

@@ -1,6 +1,6 @@
 // How the app writes money, counts, areas, phone numbers and dates for Korean readers.
+import { M2_PER_PYEONG } from '@/calc/units';
 
-const M2_PER_PYEONG = 3.3058;
 const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 
 /** A number or numeric text (thousands separators allowed); anything else is NaN. */

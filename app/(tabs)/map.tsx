@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { MapTab } from '@/blocks/map/tab/MapTab';
+import { MapTab } from '@/blocks/map';
 
 export default function MapScreen() {
   const { sido } = useLocalSearchParams<{ sido?: string }>();

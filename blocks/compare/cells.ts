@@ -1,6 +1,6 @@
 import type { CompareItem } from '@/contract/site';
 import { eok, num } from '@/kit/format';
-import { signedPct } from '@/blocks/money/margin-rules';
+import { signedPct } from '@/calc/margin';
 
 // The compare table's fact rows: a label and how each site's cell is written. Values are shown
 // as sent; an empty value or a 0 reads "—". No cell is singled out as the best.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Badge, C, Card, eok, Facts, Src, T, tones } from '@/kit';
 import type { Tools } from '@/contract/site';
-import { marginTone, signalTone, signedPct } from './margin-rules';
+import { marginTone, signalTone, signedPct } from '@/calc/margin';
 
 /** The site's price against its surroundings, its demand signal and a move-in outlook. */
 export function Margin({ t }: { t: Tools | null | undefined }) {

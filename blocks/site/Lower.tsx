@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useCompare } from '@/blocks/compare/useCompare';
+import { useCompare } from '@/blocks/compare';
 import { Btn, C, Card, Facts, HouseRow, Icon, NewsRow, num, PersonRow, Rail, s, Sec, SiteTile, Src, T, tap } from '@/kit';
 import { Html } from '@/kit/html';
 import { aiHref, BODY_BOX, compareLabel, needsMore, nextFaq } from './rules';

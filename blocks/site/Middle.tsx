@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { MapBox } from '@/blocks/map/MapBox';
-import { Margin } from '@/blocks/money/Margin';
+import { MapBox } from '@/blocks/map';
+import { Margin } from '@/blocks/money';
 import { Badge, Btn, C, Card, GAP, Icon, openUrl, s, Sec, Src, T } from '@/kit';
 import { Movie } from '@/kit/media';
 import { Near } from './Near';

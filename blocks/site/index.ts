@@ -1,3 +1,4 @@
+export { SiteScreen } from './SiteScreen';
 export { SiteBody, SiteGallery } from './SiteBody';
 export { Near } from './Near';
 export { ShareCard } from './ShareCard';

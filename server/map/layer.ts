@@ -1,3 +1,4 @@
+import { M2_PER_PYEONG } from '../../calc/units';
 import type { Rand } from '../lib/rand';
 import { PROVINCES, priceLevel } from '../seed/places';
 
@@ -8,7 +9,7 @@ import { PROVINCES, priceLevel } from '../seed/places';
 export type Deal = { lawd_cd: string; dealAmount: number; excluUseAr: number; dealYear: number; dealMonth: number };
 export type DistrictAvg = { py: number; n: number; name: string };
 
-const PY = 3.3058; // ㎡ per pyeong
+const PY = M2_PER_PYEONG;
 const SIZES = [49, 59, 74, 84, 101, 114];
 
 /** Sample transactions of one kind for every district; prices in 만원. */

@@ -1,3 +1,4 @@
+import { M2_PER_PYEONG } from '../../calc/units';
 import { mediaPath } from '../lib/media';
 import { rand, type Rand } from '../lib/rand';
 import { dotDay } from '../seed/dates';
@@ -127,7 +128,7 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
     tools.jeonse = { est_84: Math.round((priceNum * ratio) / 100 / 100) * 100, ratio };
   }
 
-  const perPyeong = Math.round((perM2 * 3.3058) / 10) * 10;
+  const perPyeong = Math.round((perM2 * M2_PER_PYEONG) / 10) * 10;
   const market = priceNum || r.chance(0.5)
     ? [
         { label: '주변 평당 매매가', value: group(perPyeong), unit: '만원/3.3㎡', badge: `${r.pick(['+', '-'])}${r.fixed(0.2, 3.5, 1)}%`, sub: '최근 1년 변동률', source: '한국부동산원' },

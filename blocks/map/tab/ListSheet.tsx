@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Btn, Chips, Empty, Sheet, SiteRow, T, num } from '@/kit';
 import { SORTS } from '../choices';
 import { hasPos, type Filters, type PlatformSite } from '../rules';
-import { CompareToggle } from '@/blocks/compare/Buttons';
+import { CompareToggle } from '@/blocks/compare';
 import { routes } from '@/core/routes';
 
 // The whole filtered list in a sheet. Rows come in pages so a country-wide list opens at once.

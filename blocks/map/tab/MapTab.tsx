@@ -31,7 +31,7 @@ import { PointCard } from './PointCard';
 import { TopBar, type ChipSpec } from './TopBar';
 import { useLayers } from './useLayers';
 import { useSettle } from './useSettle';
-import { BasketButton } from '@/blocks/compare/Buttons';
+import { BasketButton } from '@/blocks/compare';
 
 const START: [number, number] = [127.6, 36.3];
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Btn, C, GAP, Heart, IconBtn, Pic, R, StBadge, T, THS } from '@/kit';
 import type { ModelHouse, PlatformSite } from '../rules';
-import { CompareToggle } from '@/blocks/compare/Buttons';
+import { CompareToggle } from '@/blocks/compare';
 import { routes } from '@/core/routes';
 
 type Props = { data: PlatformSite | ModelHouse; onClose: () => void };

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { clearCache } from '@/core/cache';
 import { setToken } from '@/core/session';
-import { __resetBasket, setCompare } from '@/blocks/compare/basket';
+import { __resetBasket, setCompare } from '@/blocks/compare';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { Providers } from '@/test/render';
 import { siteFixture, type SitePatch } from './fixture';

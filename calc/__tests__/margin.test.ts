@@ -1,4 +1,4 @@
-import { marginTone, signalTone, signedPct } from '../margin-rules';
+import { marginTone, signalTone, signedPct } from '../margin';
 
 describe('price outlook tones', () => {
   it.each([
