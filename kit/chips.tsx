@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { popProps, pressedProps, radioGroupProps, radioProps } from '@/platform/a11y';
+import { popProps, pressedProps, radioGroupProps, radioProps, spaceKeyProps } from '@/platform/a11y';
 import { s } from './styles';
 import { tap } from './tap';
 import { T } from './text';
@@ -44,14 +44,16 @@ function chipMeaning(on: boolean | undefined, pop: boolean, radio: boolean) {
 export function Chip({ label, on, onPress, count, disabled = false, pop = false, radio = false }: ChipProps) {
   const text = chipText(label, count);
   const chosen = on === true;
+  const press = () => {
+    tap();
+    onPress?.();
+  };
   return (
     <Pressable
-      onPress={() => {
-        tap();
-        onPress?.();
-      }}
+      onPress={press}
       disabled={disabled}
       {...chipMeaning(on, pop, radio)}
+      {...(radio && !disabled ? spaceKeyProps(press) : null)}
       aria-label={text}
       aria-disabled={disabled}
       style={({ pressed }) => [s.chip, styles.chip, chosen && styles.chipOn, disabled && styles.chipOff, pressed && styles.chipPressed]}

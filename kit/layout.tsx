@@ -219,7 +219,7 @@ export function Row({ icon, title, sub, value, onPress, right, tone, last, thumb
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={[title, sub, value].filter(Boolean).join(', ')}
+      aria-label={[title, sub, value, badge ? `${badgeText(badge)}건` : ''].filter(Boolean).join(', ')}
       android_ripple={{ color: C.soft2 }}
       style={({ pressed }) => [look, pressed && styles.rowPressed]}
     >

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { listProps, optionProps } from '@/platform/a11y';
+import { listProps, optionProps, spaceKeyProps } from '@/platform/a11y';
 import { useReducedMotion } from './a11y';
 import { Btn } from './button';
 import { Icon, type IconName } from './icon';
@@ -78,6 +78,7 @@ export function PickSheet({ title, options, current, search, onSearch, onPick, o
                 onPress={() => onPick(o.key)}
                 disabled={o.disabled}
                 {...optionProps(on)}
+                {...(o.disabled ? null : spaceKeyProps(() => onPick(o.key)))}
                 aria-label={o.sub ? `${o.label}, ${o.sub}` : o.label}
                 aria-disabled={!!o.disabled}
                 style={({ pressed }) => [styles.opt, o.disabled && styles.off, pressed && styles.optPressed]}

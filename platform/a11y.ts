@@ -36,6 +36,11 @@ export function pressedProps(on: boolean): A11yProps {
   return { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
 }
 
+/** Extra key handling a choice needs: phones have no keyboard focus to speak of. */
+export function spaceKeyProps(_onPress: () => void): A11yProps {
+  return {};
+}
+
 /** A button that opens a pick list or a sheet. */
 export function popProps(): A11yProps {
   return { role: 'button' };

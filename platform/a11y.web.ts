@@ -17,6 +17,19 @@ export function pressedProps(on: boolean): A11yProps {
   return aria({ role: 'button', 'aria-pressed': on });
 }
 
+/**
+ * Space chooses a radio or an option, as it presses a button; react-native-web presses only
+ * buttons on Space (Enter works for every role).
+ */
+export function spaceKeyProps(onPress: () => void): A11yProps {
+  const onKeyDown = (e: { key?: string; preventDefault?: () => void }) => {
+    if (e.key !== ' ' && e.key !== 'Spacebar') return;
+    e.preventDefault?.();
+    onPress();
+  };
+  return aria({ onKeyDown });
+}
+
 export function popProps(): A11yProps {
   return aria({ role: 'button', 'aria-haspopup': 'dialog' });
 }

@@ -92,6 +92,11 @@ describe('states', () => {
     expect(radios[1]).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: '최신순' }));
     expect(onChange).toHaveBeenCalledWith('new');
+    // Space chooses too, as a keyboard user expects of a radio (Enter the browser handles).
+    const keyDown = { key: ' ', preventDefault: jest.fn() };
+    fireEvent(screen.getByRole('radio', { name: '높은 가격순' }), 'keyDown', keyDown);
+    expect(onChange).toHaveBeenLastCalledWith('high');
+    expect(keyDown.preventDefault).toHaveBeenCalled();
   });
 
   it('the options of a pick list are options of a listbox, the current one selected', async () => {
