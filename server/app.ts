@@ -1,14 +1,19 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import { migrate, openDb, seedOnce, type Db } from './db';
-import { readSettings, type Settings } from './settings';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { migrate, openDb, preparing, seedOnce, write, type Db } from './db';
+import { cacheFolder, readSettings, type Settings } from './settings';
 import type { Auth, Ctx, Member, Module, SeedCtx, Upload } from './context';
 import { errorBody, HttpError, httpError, MSG } from './lib/errors';
 import { readBody, readQuery } from './lib/check';
 import { passwords, tokenHash } from './lib/auth';
+import { capConnections, clientErrorHandler, failureId, failureLine, securityHeaders, timeLimits } from './lib/http';
 import { absUrl } from './lib/media';
+import { checkPublicUrl, localBase } from './lib/public';
 import { rand } from './lib/rand';
-import { serveWeb } from './lib/web';
+import { pngStore } from './lib/raster';
+import { webApp } from './lib/web';
 import { modules as allModules } from './routes';
 
 export type AppOptions = {
@@ -26,16 +31,20 @@ export type AppOptions = {
 export type App = { app: FastifyInstance; ctx: Ctx; db: Db };
 
 /** Opens (and migrates, and on first start seeds) the database, and runs every module's boot step. */
+// Another process starting on the same file at the same time waits for this one's steps, then
+// finds them done: one migrates and seeds, never both.
 export function prepareDb(db: Db, settings: Settings, modules: readonly Module[], now: number): void {
-  migrate(
-    db,
-    modules.flatMap((m) => m.migrations ?? []),
-  );
-  for (const m of modules) {
-    const s: SeedCtx = { db, settings, now, rand: rand(settings.seed).fork(m.name) };
-    if (m.seed) seedOnce(db, m.name, () => m.seed?.(s));
-  }
-  for (const m of modules) m.boot?.({ db, settings, now, rand: rand(settings.seed).fork(`${m.name}:boot`) });
+  preparing(db, () => {
+    migrate(
+      db,
+      modules.flatMap((m) => m.migrations ?? []),
+    );
+    for (const m of modules) {
+      const s: SeedCtx = { db, settings, now, rand: rand(settings.seed).fork(m.name) };
+      if (m.seed) seedOnce(db, m.name, () => m.seed?.(s));
+    }
+    for (const m of modules) m.boot?.({ db, settings, now, rand: rand(settings.seed).fork(`${m.name}:boot`) });
+  });
 }
 
 function isWp(url: string): boolean {
@@ -43,15 +52,23 @@ function isWp(url: string): boolean {
 }
 
 export async function buildApp(opts: AppOptions = {}): Promise<App> {
-  const settings: Settings = { ...readSettings(), ...opts.settings };
+  const given: Settings = { ...readSettings(), ...opts.settings };
+  const settings: Settings = { ...given, publicUrl: checkPublicUrl(given.publicUrl, given.production) };
   const db = opts.db ?? openDb(settings.dbPath);
   const now = opts.now ?? Date.now;
   const modules = opts.modules ?? allModules;
-  prepareDb(db, settings, modules, now());
+  try {
+    prepareDb(db, settings, modules, now());
+  } catch (e) {
+    if (!opts.db) db.close();
+    throw e;
+  }
 
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
+    ...timeLimits(settings),
+    clientErrorHandler,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // Errors Fastify meets before routing (a broken %-escape in the address) answer in our shape too.
     frameworkErrors: (err, _req, reply) => {
@@ -59,6 +76,13 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
       void (reply as FastifyReply).code(status).send(errorBody(status, 'rest_bad_url', '주소를 읽지 못했어요. 주소를 확인해 주세요.'));
     },
   });
+
+  capConnections(app.server, settings.maxConnectionsPerAddress);
+
+  // Addresses in answers start with the configured public address; in development without one,
+  // with this machine's own address and the port it listens on. Never with the request's Host.
+  const base = () => settings.publicUrl || localBase(settings.host, (app.server.address() as AddressInfo | null)?.port ?? settings.port);
+  const cache = cacheFolder(settings);
 
   const auths = new WeakMap<FastifyRequest, Auth>();
   const findSession = db.prepare(
@@ -81,8 +105,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     httpError,
     body: readBody,
     query: readQuery,
-    abs: (req, path) => absUrl(req, path, settings.publicUrl),
+    abs: (_req, path) => absUrl(base(), path),
+    write: (fn) => write(db, fn),
     passwords: passwords(settings.scryptN, settings.hashMax),
+    pngs: pngStore({ dir: cache ? join(cache, 'png') : '' }),
     upload: async (req) => {
       if (!req.isMultipart()) throw httpError(400, 'rest_not_multipart', '파일은 multipart 형식으로 보내 주세요.');
       const out: Upload = { fields: {}, files: [] };
@@ -100,6 +126,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
 
   await app.register(multipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 10, fields: 50, fieldSize: 64 * 1024 },
+  });
+
+  const headers = securityHeaders(settings.publicUrl);
+  app.addHook('onSend', async (_req, reply) => {
+    reply.headers(headers);
   });
 
   app.removeContentTypeParser('text/plain');
@@ -167,18 +198,20 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     } else if (status >= 400 && status < 500) {
       out = [status, 'rest_bad_request', MSG.badRequest];
     } else {
-      req.log.error(err);
-      if (!opts.logger) console.error(err);
-      out = [500, 'rest_server_error', MSG.server];
+      // One line per failure, with an id the client is given too, so a report can be matched.
+      const id = failureId();
+      console.error(failureLine(id, req.method, req.url, err));
+      return reply.code(500).send(errorBody(500, 'rest_server_error', MSG.server, { id }));
     }
     return reply.code(out[0]).send(errorBody(...out));
   });
 
   for (const m of modules) await m.register?.(app, ctx);
 
+  const web = opts.webDir ? webApp(opts.webDir) : null;
   app.setNotFoundHandler((req, reply) => {
-    if (!isWp(req.url) && opts.webDir) {
-      const sent = serveWeb(opts.webDir, req, reply);
+    if (!isWp(req.url) && web) {
+      const sent = web.answer(req, reply);
       if (sent) return sent;
     }
     return reply.code(404).send(errorBody(404, 'rest_no_route', MSG.noRoute));

@@ -5,6 +5,7 @@ import type { Rand } from './lib/rand';
 import type { HttpError } from './lib/errors';
 import type { Out, Shape } from './lib/check';
 import type { Passwords } from './lib/auth';
+import type { PngStore } from './lib/raster';
 
 /** A row of `members`, as every module sees the signed-in member. */
 export type Member = {
@@ -41,8 +42,16 @@ export type Ctx = {
   query: <S extends Shape>(req: FastifyRequest, shape: S) => Out<S>;
   /** Reads a multipart request; a file over UPLOAD_MAX_MB is a 413. */
   upload: (req: FastifyRequest) => Promise<Upload>;
-  /** A stored path ("/media/site/3.svg") as the address the client loads. */
+  /** A stored path ("/media/site/3.svg") as the address the client loads: the service's public address, never the request's Host. */
   abs: (req: FastifyRequest, path: string) => string;
+  /**
+   * Runs `fn` as one write transaction that takes the write lock first (BEGIN IMMEDIATE). Every
+   * transaction that reads and then writes goes through it: another process may be writing the
+   * same file, and a transaction that read first cannot wait for it.
+   */
+  write: <T>(fn: () => T) => T;
+  /** SVG → PNG, each drawing rendered once and kept on disk, a bounded number at a time. */
+  pngs: PngStore;
   /** Password hashing at the configured cost, a few at a time: `await ctx.passwords.hash(pw)`, `.verify(pw, stored)`. */
   passwords: Passwords;
 };

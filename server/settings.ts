@@ -11,7 +11,11 @@ export type Settings = {
   /** Fixed seed of the sample data: one seed, one catalogue. */
   seed: number;
   production: boolean;
-  /** When set, absolute addresses in answers (pictures) start with it instead of the request's host. */
+  /**
+   * The address clients reach the service at; absolute addresses in answers (pictures) start with
+   * it, never with the Host header a request sent. Required outside development, where the
+   * default is this machine's own address and port.
+   */
   publicUrl: string;
   memberEmail: string;
   memberPassword: string;
@@ -21,9 +25,24 @@ export type Settings = {
   passwordsGiven: { member: boolean; partner: boolean };
   sessionDays: number;
   uploadMaxBytes: number;
+  /** Failed sign-ins per account from one address within the window. */
   loginMaxPerAccount: number;
+  /** Failed sign-ins per address, whatever the accounts. */
   loginMaxPerAddress: number;
+  /** Failed sign-ins per account from every address together: the slow ceiling. */
+  loginMaxAccountTotal: number;
   loginWindowMs: number;
+  /** Live sessions a member may have; a new sign-in past it ends the oldest. */
+  sessionsMax: number;
+  /** The whole request, body included, must arrive within this (ms); then 408. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** A connection with nothing moving either way is closed after this (ms). */
+  idleTimeoutMs: number;
+  keepAliveMs: number;
+  maxConnectionsPerAddress: number;
+  /** Folder for rendered pictures kept between starts; "" is `cache/` beside the database file (none for ":memory:"). */
+  cacheDir: string;
   corsOrigins: string[];
   /** scrypt's cost for new password hashes (a power of two); tests lower it. */
   scryptN: number;
@@ -71,7 +90,15 @@ export function readSettings(env: Env = process.env): Settings {
     uploadMaxBytes: Math.round(num(env.UPLOAD_MAX_MB, 10) * 1024 * 1024),
     loginMaxPerAccount: num(env.LOGIN_MAX_PER_ACCOUNT, 5),
     loginMaxPerAddress: num(env.LOGIN_MAX_PER_ADDRESS, 20),
+    loginMaxAccountTotal: num(env.LOGIN_MAX_ACCOUNT_TOTAL, 100),
     loginWindowMs: num(env.LOGIN_WINDOW_MIN, 15) * 60_000,
+    sessionsMax: Math.max(1, num(env.SESSIONS_MAX, 30)),
+    requestTimeoutMs: num(env.REQUEST_TIMEOUT_S, 60) * 1000,
+    headersTimeoutMs: num(env.HEADERS_TIMEOUT_S, 15) * 1000,
+    idleTimeoutMs: num(env.IDLE_TIMEOUT_S, 75) * 1000,
+    keepAliveMs: num(env.KEEP_ALIVE_S, 5) * 1000,
+    maxConnectionsPerAddress: Math.max(1, num(env.MAX_CONNECTIONS_PER_ADDRESS, 64)),
+    cacheDir: env.CACHE_DIR || '',
     // The Expo dev server (web) on its usual ports; a phone talks to the service directly and needs no CORS.
     corsOrigins: (env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006')
       .split(',')
@@ -84,4 +111,10 @@ export function readSettings(env: Env = process.env): Settings {
     outboxDir: env.OUTBOX_DIR || join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'outbox'),
     mailEcho: env.NODE_ENV !== 'production',
   };
+}
+
+/** Where rendered pictures are kept: the setting, or `cache/` beside the database; "" for none. */
+export function cacheFolder(s: Pick<Settings, 'cacheDir' | 'dbPath'>): string {
+  if (s.cacheDir) return s.cacheDir;
+  return s.dbPath === ':memory:' ? '' : join(dirname(s.dbPath), 'cache');
 }

@@ -33,6 +33,8 @@ export async function testApp(opts: Omit<AppOptions, 'db' | 'now'> & { settings?
       passwordsGiven: { member: false, partner: false },
       seed: 20260101,
       publicUrl: '',
+      // The database is in memory, so rendered pictures are kept in memory only.
+      dbPath: ':memory:',
       // Cheap hashes: a test needs a working sign-in, not a slow one.
       scryptN: TEST_SCRYPT_N,
       ...opts.settings,

@@ -154,21 +154,46 @@ describe('session token', () => {
 describe('login rate limit', () => {
   let t: T;
   beforeEach(async () => {
-    t = await testApp({ settings: { loginMaxPerAccount: 3, loginMaxPerAddress: 5, loginWindowMs: 10 * 60_000 } });
+    t = await testApp({ settings: { loginMaxPerAccount: 3, loginMaxPerAddress: 5, loginMaxAccountTotal: 8, loginWindowMs: 10 * 60_000 } });
   });
   afterEach(() => t.app.close());
 
-  it('locks an account after repeated failures, even for the right password, until the window passes', async () => {
-    for (let i = 0; i < 3; i++) expect((await login(t, { ...MEMBER, pwd: 'wrong' + i }, `10.0.1.${i}`)).statusCode).toBe(401);
-    const locked = await login(t, MEMBER, '10.0.2.1');
-    expect(locked.statusCode).toBe(429);
-    expect(locked.json().code).toBe('hg_login_limited');
-    expect(locked.json().message).toMatch(/분 뒤 다시 해 주세요/);
-    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
-    // Another account is not affected.
-    expect((await login(t, PARTNER, '10.0.2.1')).statusCode).toBe(200);
-    t.clock.advance(10 * 60_000);
+  it('stops guessing on an account from one address, and says when to try again', async () => {
+    for (let i = 0; i < 3; i++) expect((await login(t, { ...MEMBER, pwd: 'wrong' + i }, '10.0.1.1')).statusCode).toBe(401);
+    const limited = await login(t, MEMBER, '10.0.1.1');
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({
+      code: 'hg_login_limited',
+      message: '로그인 시도가 너무 많아요. 10분 뒤 다시 해 주세요.',
+      data: { status: 429, retry_after: 600 },
+    });
+    expect(limited.headers['retry-after']).toBe('600');
+    t.clock.advance(9 * 60_000 + 30_000);
+    expect((await login(t, MEMBER, '10.0.1.1')).json().message).toBe('로그인 시도가 너무 많아요. 30초 뒤 다시 해 주세요.');
+    t.clock.advance(30_000);
+    expect((await login(t, MEMBER, '10.0.1.1')).statusCode).toBe(200);
+  });
+
+  it("does not lock the owner out for someone else's guesses", async () => {
+    for (let i = 0; i < 3; i++) expect((await login(t, { ...MEMBER, pwd: 'wrong' + i }, '10.0.1.9')).statusCode).toBe(401);
+    expect((await login(t, MEMBER, '10.0.1.9')).statusCode).toBe(429);
+    // The owner, from their own address, signs in as usual; so does another account.
     expect((await login(t, MEMBER, '10.0.2.1')).statusCode).toBe(200);
+    expect((await login(t, PARTNER, '10.0.1.9')).statusCode).toBe(200);
+  });
+
+  it('stops guesses spread over many addresses at the slower ceiling of the account', async () => {
+    for (let i = 0; i < 8; i++) expect((await login(t, { ...MEMBER, pwd: 'wrong' }, `10.0.3.${i}`)).statusCode).toBe(401);
+    const capped = await login(t, MEMBER, '10.0.4.1');
+    expect(capped.statusCode).toBe(429);
+    expect(capped.json().data.retry_after).toBeGreaterThan(0);
+    expect((await login(t, PARTNER, '10.0.4.1')).statusCode).toBe(200);
+    t.clock.advance(10 * 60_000);
+    expect((await login(t, MEMBER, '10.0.4.1')).statusCode).toBe(200);
+  });
+
+  it('counts a right password as no attempt at all', async () => {
+    for (let i = 0; i < 10; i++) expect((await login(t, MEMBER, '10.0.5.1')).statusCode).toBe(200);
   });
 
   it('slows one address trying many accounts, not other addresses', async () => {
@@ -184,6 +209,29 @@ describe('login rate limit', () => {
     expect((await login(t, MEMBER)).statusCode).toBe(200);
     for (let i = 0; i < 2; i++) await login(t, { ...MEMBER, pwd: 'wrong' }, '10.0.0.2');
     expect((await login(t, MEMBER, '10.0.0.3')).statusCode).toBe(200);
+  });
+});
+
+describe('sessions per member', () => {
+  it('keeps the newest few dozen: a sign-in past the cap ends the oldest session', async () => {
+    const t = await testApp({ settings: { sessionsMax: 3 } });
+    const tokens: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      tokens.push((await login(t, MEMBER, `10.1.0.${i}`)).json().token);
+      t.clock.advance(1000);
+    }
+    const live = await Promise.all(tokens.map(async (tk) => (await me(t, tk)).statusCode));
+    expect(live).toEqual([401, 401, 200, 200, 200]);
+    expect(t.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(3);
+    // Another member's sessions are not counted against this one.
+    expect((await login(t, PARTNER)).statusCode).toBe(200);
+    expect(t.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(4);
+    await t.app.close();
+  });
+
+  it('keeps a few dozen unless told otherwise', () => {
+    expect(readSettings({}).sessionsMax).toBeGreaterThanOrEqual(20);
+    expect(readSettings({}).sessionsMax).toBeLessThanOrEqual(50);
   });
 });
 

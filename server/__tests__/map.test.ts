@@ -1,4 +1,4 @@
-import { parseGlyphPbf } from './pbf';
+import { glyphStacks, parseGlyphPbf } from './pbf';
 import { testApp } from '../testing';
 
 type Site = { id: number; lat: number; lng: number; approx?: boolean; min: number | null; sido: string; dday: number | null };
@@ -71,7 +71,9 @@ describe('map data', () => {
 
 describe('offline map style', () => {
   it('serves a style whose addresses point back at the service', async () => {
-    const res = await t.app.inject({ method: 'GET', url: '/styles/local.json', headers: { host: '192.168.0.10:8106' } });
+    const lan = await testApp({ settings: { publicUrl: 'http://192.168.0.10:8106' } });
+    const res = await lan.app.inject({ method: 'GET', url: '/styles/local.json', headers: { host: 'evil.example' } });
+    await lan.app.close();
     expect(res.statusCode).toBe(200);
     const style = res.json() as { glyphs: string; layers: { id: string; type: string }[]; sources: Record<string, { type: string }> };
     expect(style.glyphs).toBe('http://192.168.0.10:8106/fonts/{fontstack}/{range}.pbf');
@@ -118,7 +120,28 @@ describe('offline map style', () => {
     expect(parseGlyphPbf(res.rawPayload)).toEqual([]);
   });
 
-  it.each(['0-100.pbf', '7-262.pbf', 'abc.pbf'])('refuses the malformed range %p', async (range) => {
-    expect((await get(`/fonts/Noto%20Sans%20Bold/${range}`)).statusCode).toBe(404);
+  it.each(['0-100.pbf', '7-262.pbf', 'abc.pbf', '1114112-1114367.pbf', '65536-65791.pbf', '9999872-10000127.pbf'])(
+    'refuses the malformed or out-of-range range %p in the error shape',
+    async (range) => {
+      const res = await get(`/fonts/Noto%20Sans%20Bold/${range}`);
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ code: 'rest_no_route', message: expect.stringMatching(/[가-힣]/), data: { status: 404 } });
+    },
+  );
+
+  it('serves the last range of the plane', async () => {
+    expect((await get('/fonts/Noto%20Sans%20Regular/65280-65535.pbf')).statusCode).toBe(200);
+  });
+
+  it.each(['EVIL%20STACK', 'Noto%20Sans%20Bold,EVIL', 'constructor', '__proto__'])('refuses the unknown font stack %p', async (stack) => {
+    expect((await get(`/fonts/${stack}/0-255.pbf`)).statusCode).toBe(404);
+  });
+
+  it('names in each answer the stack asked for, whatever was asked before', async () => {
+    await get('/fonts/EVIL%20STACK/44288-44543.pbf');
+    const bold = await get('/fonts/Noto%20Sans%20Bold/44288-44543.pbf');
+    const regular = await get('/fonts/Noto%20Sans%20Regular/44288-44543.pbf');
+    expect(glyphStacks(bold.rawPayload)).toEqual(['Noto Sans Bold']);
+    expect(glyphStacks(regular.rawPayload)).toEqual(['Noto Sans Regular']);
   });
 });

@@ -61,3 +61,19 @@ export function parseGlyphPbf(data: Uint8Array): ReadGlyph[] {
   }
   return out;
 }
+
+/** The font stack names an answer carries. */
+export function glyphStacks(data: Uint8Array): string[] {
+  const out: string[] = [];
+  const top = reader(data);
+  while (!top.done()) {
+    top.field();
+    const stack = reader(top.bytes());
+    while (!stack.done()) {
+      const s = stack.field();
+      const body = stack.bytes();
+      if (s.tag === 1) out.push(Buffer.from(body).toString('utf8'));
+    }
+  }
+  return out;
+}

@@ -1,5 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
-import { KOREAN_FONT, pngCache, renderOptions, svgToPng } from '../lib/raster';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { KOREAN_FONT, pngStore, renderOptions, svgToPng } from '../lib/raster';
 
 // The PNG renderer and its cache, as the share card uses them.
 
@@ -44,7 +47,7 @@ describe('rendering', () => {
   });
 });
 
-describe('png cache', () => {
+describe('png store', () => {
   const counting = () => {
     const seen: string[] = [];
     const render = async (svg: string) => {
@@ -56,7 +59,7 @@ describe('png cache', () => {
 
   it('renders a drawing once, and a changed drawing anew', async () => {
     const { seen, render } = counting();
-    const cached = pngCache(8, render);
+    const cached = pngStore({ dir: '', render });
     const first = await cached('<svg>a</svg>');
     expect(await cached('<svg>a</svg>')).toBe(first);
     expect(seen).toEqual(['<svg>a</svg>']);
@@ -66,7 +69,7 @@ describe('png cache', () => {
 
   it('shares one render between requests arriving together', async () => {
     const { seen, render } = counting();
-    const cached = pngCache(8, render);
+    const cached = pngStore({ dir: '', render });
     const [a, b] = await Promise.all([cached('<svg>a</svg>'), cached('<svg>a</svg>')]);
     expect(a).toBe(b);
     expect(seen).toHaveLength(1);
@@ -75,10 +78,13 @@ describe('png cache', () => {
   it('forgets a failed render, so the next request tries again', async () => {
     let fail = true;
     let calls = 0;
-    const cached = pngCache(8, async () => {
-      calls++;
-      if (fail) throw new Error('render failed');
-      return Buffer.from('ok');
+    const cached = pngStore({
+      dir: '',
+      render: async () => {
+        calls++;
+        if (fail) throw new Error('render failed');
+        return Buffer.from('ok');
+      },
     });
     await expect(cached('<svg/>')).rejects.toThrow('render failed');
     fail = false;
@@ -86,9 +92,10 @@ describe('png cache', () => {
     expect(calls).toBe(2);
   });
 
-  it('drops the least recently used drawing past its size', async () => {
+  it('drops the least recently used drawing past its memory', async () => {
     const { seen, render } = counting();
-    const cached = pngCache(2, render);
+    // Each rendering here is 8 bytes ("png of a"): room for two.
+    const cached = pngStore({ dir: '', memoryBytes: 16, render });
     await cached('a');
     await cached('b');
     await cached('a'); // a is now the most recent
@@ -98,5 +105,41 @@ describe('png cache', () => {
     expect(seen).toHaveLength(3);
     await cached('b');
     expect(seen).toEqual(['a', 'b', 'c', 'b']);
+  });
+
+  it('keeps renderings on disk, so a new start draws nothing it drew before', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nuridam-png-'));
+    try {
+      const first = counting();
+      const a = await pngStore({ dir, render: first.render })('<svg>a</svg>');
+      expect(readdirSync(dir)).toEqual([expect.stringMatching(/^[\w-]+\.png$/)]);
+      const later = counting();
+      const again = pngStore({ dir, render: later.render });
+      expect((await again('<svg>a</svg>')).equals(a)).toBe(true);
+      expect(later.seen).toEqual([]);
+      await again('<svg>b</svg>');
+      expect(later.seen).toEqual(['<svg>b</svg>']);
+      expect(readdirSync(dir)).toHaveLength(2);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('draws no more at once than allowed, however many different drawings are asked for', async () => {
+    let now = 0;
+    let most = 0;
+    const store = pngStore({
+      dir: '',
+      renders: 2,
+      render: async (svg) => {
+        most = Math.max(most, ++now);
+        await new Promise((r) => setImmediate(r));
+        now--;
+        return Buffer.from(svg);
+      },
+    });
+    const out = await Promise.all(Array.from({ length: 20 }, (_, i) => store(`<svg>${i}</svg>`)));
+    expect(out.map(String)).toEqual(Array.from({ length: 20 }, (_, i) => `<svg>${i}</svg>`));
+    expect(most).toBe(2);
   });
 });

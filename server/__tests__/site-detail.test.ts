@@ -98,13 +98,29 @@ describe('site detail', () => {
     expect(res.json()).toMatchObject({ code: 'hg_site_not_found', message: expect.stringMatching(/[가-힣]/), data: { status: 404 } });
   });
 
-  it('counts views and shows the count in the record', async () => {
-    const before = ((await get('/wp-json/hg-app/v1/m/sites/3')).json() as Rec).views;
-    for (let i = 0; i < 2; i++) {
-      const res = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/view', payload: { id: 3 } });
-      expect(res.statusCode).toBe(200);
-    }
-    expect(((await get('/wp-json/hg-app/v1/m/sites/3')).json() as Rec).views).toBe(before + 2);
+  it('counts a view once per client and site an hour, and shows the count in the record', async () => {
+    const view = (id: number, ip: string) => t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/view', payload: { id }, remoteAddress: ip });
+    const views = async (id: number) => ((await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as Rec).views;
+    const before = await views(3);
+    for (const ip of ['10.2.0.1', '10.2.0.2']) expect((await view(3, ip)).statusCode).toBe(200);
+    expect(await views(3)).toBe(before + 2);
+    // The same client again and again within the hour: no more views.
+    for (let i = 0; i < 30; i++) await view(3, '10.2.0.1');
+    expect(await views(3)).toBe(before + 2);
+    // Its view of another site counts on its own.
+    const other = await views(6);
+    await view(6, '10.2.0.1');
+    expect(await views(6)).toBe(other + 1);
+    t.clock.advance(59 * 60_000);
+    await view(3, '10.2.0.1');
+    expect(await views(3)).toBe(before + 2);
+    t.clock.advance(60_000);
+    const res = await view(3, '10.2.0.1');
+    expect(res.json()).toEqual({ ok: true, views: before + 3 });
+    // Old marks are cleared as time goes on.
+    t.clock.advance(3 * 3_600_000);
+    await view(9, '10.2.0.3');
+    expect(t.db.prepare('SELECT COUNT(*) FROM view_marks').pluck().get()).toBe(1);
     const bad = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/view', payload: { id: '3' } });
     expect(bad.statusCode).toBe(400);
     const gone = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/view', payload: { id: 999999 } });

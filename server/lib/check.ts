@@ -56,7 +56,7 @@ function check<S extends Shape>(src: Record<string, unknown>, shape: S): Out<S> 
   for (const [key, spec] of Object.entries(shape)) {
     const optional = spec.endsWith('?');
     const base = optional ? spec.slice(0, -1) : spec;
-    const v = src[key];
+    const v = Object.hasOwn(src, key) ? src[key] : undefined;
     if (v === undefined || v === null) {
       if (!optional) throw httpError(400, 'rest_missing_callback_param', `'${key}' 값이 빠졌어요.`, { param: key });
       out[key] = undefined;
@@ -83,7 +83,7 @@ export function readQuery<S extends Shape>(req: FastifyRequest, shape: S): Out<S
   const conv: Record<string, unknown> = {};
   for (const [key, spec] of Object.entries(shape)) {
     const base = spec.replace('?', '');
-    let v = q[key];
+    let v = Object.hasOwn(q, key) ? q[key] : undefined;
     if (Array.isArray(v)) v = v[v.length - 1];
     if (v === undefined || v === '') {
       conv[key] = undefined;

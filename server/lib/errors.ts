@@ -18,6 +18,12 @@ export function httpError(status: number, code: string, message: string, extra?:
   return new HttpError(status, code, message, extra);
 }
 
+/**
+ * A reason not to start, in a sentence for the operator. The start command prints the message
+ * alone and exits, instead of a stack.
+ */
+export class StartError extends Error {}
+
 export type ErrorBody = { code: string; message: string; data: { status: number } & Record<string, unknown> };
 
 export function errorBody(status: number, code: string, message: string, extra?: Record<string, unknown>): ErrorBody {
@@ -33,4 +39,7 @@ export const MSG = {
   bodyTooBig: '보낸 내용이 너무 커요.',
   server: '서버에 문제가 생겼어요. 잠시 뒤 다시 해 주세요.',
   badRequest: '요청을 이해하지 못했어요.',
+  timeout: '요청이 제시간에 다 오지 않았어요. 연결을 확인하고 다시 해 주세요.',
+  headerTooBig: '주소나 요청 머리글이 너무 길어요. 검색어를 줄여서 다시 해 주세요.',
+  tooManyConnections: '한 곳에서 연결이 너무 많아요. 잠시 뒤 다시 해 주세요.',
 } as const;

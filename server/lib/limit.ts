@@ -1,4 +1,8 @@
 // Counts events per key inside a sliding window; used to slow down password guessing.
+//
+// An attempt is counted when it starts (`take`), before the slow work it guards, so attempts
+// sent at the same moment are limited exactly as attempts sent one after another. One that turns
+// out fine can be given back (`giveBack`).
 export class Limiter {
   private hits = new Map<string, number[]>();
   constructor(
@@ -29,7 +33,31 @@ export class Limiter {
     this.hits.set(key, list);
   }
 
+  /** Takes back one attempt counted at `at`. */
+  giveBack(key: string, at: number): void {
+    const list = this.hits.get(key);
+    const i = list?.lastIndexOf(at) ?? -1;
+    if (!list || i < 0) return;
+    list.splice(i, 1);
+    if (!list.length) this.hits.delete(key);
+  }
+
   clear(key: string): void {
     this.hits.delete(key);
   }
+}
+
+/** Several limits that an attempt must all pass; counted in all of them at once, or in none. */
+export function limits(...parts: [Limiter, string][]) {
+  return {
+    /** 0 and the attempt counted, or the milliseconds until the first limit lets one through (nothing counted). */
+    take(now: number): number {
+      const wait = Math.max(0, ...parts.map(([l, k]) => l.wait(k, now)));
+      if (wait === 0) for (const [l, k] of parts) l.hit(k, now);
+      return wait;
+    },
+    giveBack(at: number): void {
+      for (const [l, k] of parts) l.giveBack(k, at);
+    },
+  };
 }

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { rand, type Rand } from './rand';
 
 // Pictures are drawn by the service itself, so the catalogue shows real images with no outside
@@ -28,10 +27,9 @@ export function mediaPath(kind: string, name: string | number): string {
   return `/media/${kind}/${name}.svg`;
 }
 
-/** The address the app loads: PUBLIC_URL, or the scheme and host the request came in on, plus the path. */
-export function absUrl(req: FastifyRequest, path: string, publicUrl = ''): string {
+/** The address the app loads: the service's public address plus the path; full addresses stay as they are. */
+export function absUrl(base: string, path: string): string {
   if (/^https?:\/\//.test(path)) return path;
-  const base = publicUrl || `${req.protocol}://${req.host}`;
   return `${base}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 

@@ -1,6 +1,9 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { gate } from './gate';
 
 // SVG drawings turned into PNG, for places that do not take SVG (a phone's photo library).
 // Text is set only in the Korean font shipped in node_modules: the machine's own fonts are never
@@ -48,33 +51,89 @@ export async function svgToPng(svg: string): Promise<Buffer> {
   return (await renderAsync(svg, renderOptions())).asPng();
 }
 
+export type PngStore = (svg: string) => Promise<Buffer>;
+
+export type PngStoreOptions = {
+  /** Folder the renderings are kept in between starts; "" keeps them in memory only. */
+  dir: string;
+  /** Bytes of renderings kept in memory, least recently used out first. */
+  memoryBytes?: number;
+  /** Renderings drawn at once; more wait. Drawing runs on the thread pool other work needs too. */
+  renders?: number;
+  render?: (svg: string) => Promise<Buffer>;
+};
+
 /**
- * PNG renderings kept in memory, keyed by the SVG text itself: a drawing is rendered once, and a
- * drawing whose data changed is rendered anew rather than served stale. Renderings of the same
- * text asked for at the same time share one render. The oldest entries go past `max`.
+ * PNG renderings keyed by the SVG text itself: a drawing is rendered once, kept on disk, and a
+ * drawing whose data changed is rendered anew rather than served stale. The most recently used
+ * are also kept in memory, within `memoryBytes`. Requests for one drawing arriving together share
+ * one render; only `renders` drawings are drawn at once, so a burst of new cards queues instead of
+ * taking every thread and all the memory.
  */
-export function pngCache(max = 64, render: (svg: string) => Promise<Buffer> = svgToPng) {
-  const done = new Map<string, Promise<Buffer>>();
-  return (svg: string): Promise<Buffer> => {
+export function pngStore({ dir, memoryBytes = 32 * 1024 * 1024, renders = 1, render = svgToPng }: PngStoreOptions): PngStore {
+  const mem = new Map<string, Buffer>();
+  let held = 0;
+  const pending = new Map<string, Promise<Buffer>>();
+  const turn = gate(renders);
+  let warned = false;
+
+  const remember = (key: string, png: Buffer) => {
+    if (png.length > memoryBytes) return;
+    mem.set(key, png);
+    held += png.length;
+    while (held > memoryBytes) {
+      const oldest = mem.keys().next();
+      if (oldest.done) break;
+      held -= mem.get(oldest.value)?.length ?? 0;
+      mem.delete(oldest.value);
+    }
+  };
+
+  const fromDisk = async (file: string): Promise<Buffer | null> => {
+    try {
+      return await readFile(file);
+    } catch {
+      return null;
+    }
+  };
+
+  const toDisk = async (file: string, png: Buffer) => {
+    try {
+      await mkdir(dir, { recursive: true });
+      // Written aside and renamed, so a reader never sees half a file, even from another process.
+      const tmp = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+      await writeFile(tmp, png);
+      await rename(tmp, file);
+    } catch (e) {
+      // Still answered from memory; the drawing is made again after a restart.
+      if (!warned) console.error(`그림을 ${dir}에 저장하지 못했어요: ${e instanceof Error ? e.message : e}`);
+      warned = true;
+    }
+  };
+
+  return (svg) => {
     const key = createHash('sha256').update(svg).digest('base64url');
-    const hit = done.get(key);
+    const hit = mem.get(key);
     if (hit) {
       // Used again: move to the young end, so eviction takes the least recently used.
-      done.delete(key);
-      done.set(key, hit);
-      return hit;
+      mem.delete(key);
+      mem.set(key, hit);
+      return Promise.resolve(hit);
     }
-    const p = render(svg);
-    done.set(key, p);
+    const waiting = pending.get(key);
+    if (waiting) return waiting;
+    const file = dir ? join(dir, `${key}.png`) : '';
+    const p = (async () => {
+      const kept = file ? await fromDisk(file) : null;
+      const png = kept ?? (await turn(() => render(svg)));
+      if (file && !kept) await toDisk(file, png);
+      remember(key, png);
+      return png;
+    })();
+    pending.set(key, p);
     // A failed render is not remembered, so the next request tries again.
-    p.catch(() => {
-      if (done.get(key) === p) done.delete(key);
-    });
-    while (done.size > max) {
-      const oldest = done.keys().next().value;
-      if (oldest === undefined) break;
-      done.delete(oldest);
-    }
+    const done = () => pending.delete(key);
+    p.then(done, done);
     return p;
   };
 }

@@ -1,91 +1,108 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, posix } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-// Serves the app's single-page web export: a file when the address names one, index.html for
-// every other page address (the router in the page picks the screen).
+// The app's single-page web export, served from memory: every file is read once at start, so
+// answering a page or a bundle touches neither the disk nor Node's thread pool, which password
+// hashing and picture rendering keep busy under load. A file when the address names one,
+// index.html for every other page address (the router in the page picks the screen).
+//
+// This is the one place that serves the export: how answers are cached or compressed belongs here.
 
-export const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.cjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.glb': 'model/gltf-binary',
-  '.pdf': 'application/pdf',
-  '.webmanifest': 'application/manifest+json',
-};
+export const MIME: ReadonlyMap<string, string> = new Map([
+  ['.html', 'text/html; charset=utf-8'],
+  ['.js', 'text/javascript; charset=utf-8'],
+  ['.mjs', 'text/javascript; charset=utf-8'],
+  ['.cjs', 'text/javascript; charset=utf-8'],
+  ['.css', 'text/css; charset=utf-8'],
+  ['.json', 'application/json; charset=utf-8'],
+  ['.map', 'application/json; charset=utf-8'],
+  ['.txt', 'text/plain; charset=utf-8'],
+  ['.wasm', 'application/wasm'],
+  ['.ttf', 'font/ttf'],
+  ['.otf', 'font/otf'],
+  ['.woff', 'font/woff'],
+  ['.woff2', 'font/woff2'],
+  ['.svg', 'image/svg+xml'],
+  ['.png', 'image/png'],
+  ['.jpg', 'image/jpeg'],
+  ['.jpeg', 'image/jpeg'],
+  ['.gif', 'image/gif'],
+  ['.webp', 'image/webp'],
+  ['.ico', 'image/x-icon'],
+  ['.mp4', 'video/mp4'],
+  ['.webm', 'video/webm'],
+  ['.glb', 'model/gltf-binary'],
+  ['.pdf', 'application/pdf'],
+  ['.webmanifest', 'application/manifest+json'],
+]);
 
 export function mimeOf(path: string): string {
-  return MIME[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  return MIME.get(extname(path).toLowerCase()) ?? 'application/octet-stream';
 }
 
-/** The file under `root` that `urlPath` names, or null; never a path outside `root`. */
-export function fileFor(root: string, urlPath: string): string | null {
-  let p: string;
-  try {
-    p = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  } catch {
-    return null;
-  }
-  if (p.includes('\0')) return null;
-  const base = resolve(root);
-  const full = resolve(base, '.' + normalize('/' + p));
-  if (full !== base && !full.startsWith(base + sep)) return null;
-  let st: ReturnType<typeof statSync>;
-  try {
-    st = statSync(full);
-  } catch {
-    // Not there: the caller answers with the single-page fallback or a 404.
-    return null;
-  }
-  if (st.isFile()) return full;
-  if (st.isDirectory()) {
-    const idx = join(full, 'index.html');
-    if (existsSync(idx)) return idx;
-  }
-  return null;
-}
+type File = { body: Buffer; type: string; cache: string };
 
-function send(reply: FastifyReply, file: string, cache: string) {
-  const st = statSync(file);
-  reply.header('content-type', mimeOf(file)).header('content-length', String(st.size)).header('cache-control', cache);
-  return reply.send(createReadStream(file));
+/** Bundles carry a content hash in their names, so they can be kept; everything else is checked each time. */
+function cacheOf(path: string): string {
+  if (path.endsWith('.html')) return 'no-cache';
+  return path.startsWith('/_expo/static/') || /\.[0-9a-f]{16,}\./.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
 }
 
 /**
- * Answers a GET/HEAD that no route took. Returns false when it is not the web app's to answer
- * (then the caller sends its own 404).
+ * Every file under `root` by its address ("/_expo/static/js/web/entry-….js"). Names starting
+ * with a dot (the build stamp, editor and system files) are not part of the app and are left out.
  */
-export function serveWeb(root: string, req: FastifyRequest, reply: FastifyReply): false | FastifyReply {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const path = req.url.split('?')[0] ?? '/';
-  const file = fileFor(root, path);
-  if (file) {
-    // Bundles carry a content hash in their names, so they can be kept; everything else is checked each time.
-    const hashed = path.startsWith('/_expo/static/') || /\.[0-9a-f]{16,}\./.test(path);
-    return send(reply, file, file.endsWith('.html') ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300');
-  }
-  // A missing file (an address with an extension) is a real 404; a page address gets the app.
-  if (extname(path) !== '') return false;
-  const index = join(root, 'index.html');
-  if (!existsSync(index)) return false;
-  return send(reply, index, 'no-cache');
+function load(root: string): Map<string, File> {
+  const files = new Map<string, File>();
+  const walk = (dir: string, at: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.name.startsWith('.')) continue;
+      const full = join(dir, e.name);
+      const path = `${at}/${e.name}`;
+      if (e.isDirectory()) walk(full, path);
+      else if (e.isFile() || (e.isSymbolicLink() && statSync(full).isFile())) {
+        files.set(path, { body: readFileSync(full), type: mimeOf(e.name), cache: cacheOf(path) });
+      }
+    }
+  };
+  walk(root, '');
+  return files;
+}
+
+export type WebApp = {
+  /**
+   * Answers a GET/HEAD that no route took. Returns false when it is not the web app's to answer
+   * (then the caller sends its own 404).
+   */
+  answer: (req: FastifyRequest, reply: FastifyReply) => false | FastifyReply;
+};
+
+export function webApp(root: string): WebApp {
+  const files = load(root);
+  const index = files.get('/index.html');
+  const send = (req: FastifyRequest, reply: FastifyReply, f: File) => {
+    reply.header('content-type', f.type).header('content-length', String(f.body.length)).header('cache-control', f.cache);
+    return reply.send(req.method === 'HEAD' ? undefined : f.body);
+  };
+  return {
+    answer(req, reply) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+      let path: string;
+      try {
+        path = decodeURIComponent(req.url.split('?')[0] ?? '/');
+      } catch {
+        return false;
+      }
+      // Only addresses of files read at start can ever be answered, so "..", "%2e%2e" and
+      // the like can name nothing outside the export.
+      const norm = posix.normalize(`/${path}`);
+      const hit = files.get(norm) ?? files.get(posix.join(norm, 'index.html'));
+      if (hit) return send(req, reply, hit);
+      // A missing file (an address with an extension, or any name starting with a dot) is a
+      // real 404; a page address gets the app.
+      if (extname(norm) !== '' || /\/\./.test(norm) || !index) return false;
+      return send(req, reply, index);
+    },
+  };
 }

@@ -245,16 +245,31 @@ export function encodeRange(name: string, start: number, glyphs: Glyph[]): Uint8
   return Uint8Array.from(out);
 }
 
+/** The font stacks this service draws, by the name a style asks for them: each picks a weight. */
+export const FONT_STACKS: ReadonlyMap<string, 'regular' | 'bold'> = new Map([
+  ['Noto Sans Regular', 'regular'],
+  ['Noto Sans Bold', 'bold'],
+]);
+
+/** The last range of the code points a glyph request may name (the Basic Multilingual Plane). */
+export const LAST_RANGE = 0xff00;
+
+// One answer per stack and range: the stack's name is written into the answer, so two stacks of
+// one weight are still two answers. Known stacks × 256 ranges bounds it.
 const ranges = new Map<string, Uint8Array>();
 
-/** One range of 256 code points for a font stack; the first Bold face in the stack picks the weight. */
-export function glyphRange(fontstack: string, start: number): Uint8Array {
-  const bold = /bold/i.test(fontstack.split(',')[0] ?? '');
-  const key = `${bold ? 'b' : 'r'}:${start}`;
+/**
+ * One range of 256 code points of a font stack, or null when the stack is not one of
+ * FONT_STACKS or `start` is not the start of a range.
+ */
+export function glyphRange(fontstack: string, start: number): Uint8Array | null {
+  const weight = FONT_STACKS.get(fontstack);
+  if (!weight || !Number.isInteger(start) || start < 0 || start > LAST_RANGE || start % 256 !== 0) return null;
+  const key = `${fontstack}\0${start}`;
   let hit = ranges.get(key);
   if (!hit) {
     const list: Glyph[] = [];
-    const files = fontFiles(bold);
+    const files = fontFiles(weight === 'bold');
     for (let code = start; code < start + 256; code++) {
       for (const f of files) {
         const g = renderGlyph(f, code);

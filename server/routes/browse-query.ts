@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { httpError } from '../lib/errors';
+import { owns } from '../lib/own';
 
 // Reading the site list's query: every value is checked against what the catalogue knows, and a
 // value that is not one of those is a 400 with a sentence the app can show as it is.
@@ -54,7 +55,7 @@ export function readSiteQuery(db: Db, raw: Raw): SiteQuery {
   }
 
   const sort = (raw.sort ?? '').trim();
-  if (!(sort in ORDERS)) throw httpError(400, 'hg_bad_sort', '정렬 기준을 알 수 없어요. 정렬을 다시 골라 주세요.', { param: 'sort' });
+  if (!owns(ORDERS, sort)) throw httpError(400, 'hg_bad_sort', '정렬 기준을 알 수 없어요. 정렬을 다시 골라 주세요.', { param: 'sort' });
 
   let page = 1;
   const pg = (raw.page ?? '').trim();

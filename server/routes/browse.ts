@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import { pick } from '../lib/own';
 import { kstDay } from '../seed/dates';
 import { ORDERS, PER_PAGE, readSiteQuery, whereOf } from './browse-query';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
@@ -32,7 +33,7 @@ export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
     const where = whereOf(sq);
     const total = db.prepare(`SELECT COUNT(*) FROM sites ${where.sql}`).pluck().get(...where.args) as number;
     const pages = Math.max(1, Math.ceil(total / PER_PAGE));
-    const order = ORDERS[sq.sort] ?? ORDERS[''];
+    const order = pick(ORDERS, sq.sort) ?? ORDERS[''];
     const rows = db
       .prepare(`SELECT ${ROW_COLS} FROM sites ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(...where.args, PER_PAGE, (sq.page - 1) * PER_PAGE) as SiteRowDb[];

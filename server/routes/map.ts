@@ -7,6 +7,7 @@ import { glyphRange } from '../map/glyphs';
 import { averages, makeDeals, type DistrictAvg } from '../map/layer';
 import { unsoldRows, type UnsoldRow } from '../market/stats';
 import { localStyle } from '../map/style';
+import { pick } from '../lib/own';
 
 // The map tab's data: every catalogue site in one answer, the other points of the map (model
 // houses first of all), the pin-label layers, and the offline map style with its glyphs.
@@ -125,7 +126,7 @@ export default defineModule({
       }
       const all = layers[q.kind];
       if (q.lawd && !q.all) {
-        const one = Object.hasOwn(all, q.lawd) ? all[q.lawd] : undefined;
+        const one = pick(all, q.lawd);
         return { ok: true, data: one ? { [q.lawd]: one } : {} };
       }
       return { ok: true, data: all };
@@ -139,10 +140,9 @@ export default defineModule({
     app.get<{ Params: { stack: string; range: string } }>('/fonts/:stack/:range', async (req, reply) => {
       const m = RANGE.exec(req.params.range.replace(/\.pbf$/, ''));
       const start = m ? Number(m[1]) : NaN;
-      if (!m || start % 256 !== 0 || Number(m[2]) !== start + 255 || start > 0xffff00 || req.params.stack.length > 200) {
-        throw ctx.httpError(404, 'rest_no_route', '글꼴 범위를 찾지 못했어요.');
-      }
+      if (!m || Number(m[2]) !== start + 255) throw ctx.httpError(404, 'rest_no_route', '글꼴 범위를 찾지 못했어요.');
       const body = glyphRange(req.params.stack, start);
+      if (!body) throw ctx.httpError(404, 'rest_no_route', '글꼴이나 글꼴 범위를 찾지 못했어요.');
       return reply
         .header('content-type', 'application/x-protobuf')
         .header('cache-control', 'public, max-age=86400')

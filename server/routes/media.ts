@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { defineModule } from '../context';
 import { definePicture, hsl, paint, portrait, svg } from '../lib/media';
 import type { Rand } from '../lib/rand';
+import { httpError } from '../lib/errors';
 
 // Served pictures: /media/{kind}/{name}.svg. Kinds defined here are the shared ones; a module
 // with its own pictures calls definePicture in its own file.
@@ -80,10 +81,7 @@ export default defineModule({
       const { kind, file } = req.params as { kind: string; file: string };
       const m = /^(.+)\.svg$/.exec(file);
       const text = m?.[1] ? paint(kind, m[1]) : null;
-      if (text === null) {
-        reply.code(404).type('text/plain; charset=utf-8');
-        return '그림을 찾지 못했어요.';
-      }
+      if (text === null) throw httpError(404, 'hg_picture_not_found', '그림을 찾지 못했어요. 주소를 다시 확인해 주세요.');
       const tag = `"${createHash('sha1').update(text).digest('base64url')}"`;
       reply.header('etag', tag).header('cache-control', 'public, max-age=86400');
       if (req.headers['if-none-match'] === tag) return reply.code(304).send();

@@ -1,7 +1,7 @@
-import type { Db } from '../db';
+import { write, type Db } from '../db';
 import { defineModule, type Member, type SeedCtx } from '../context';
 import { hashPasswordSync, newToken, tokenHash } from '../lib/auth';
-import { Limiter } from '../lib/limit';
+import { Limiter, limits } from '../lib/limit';
 
 // Accounts and sessions: sign-in, sign-out and the member record.
 
@@ -16,18 +16,35 @@ export function findMemberByEmail(db: Db, email: string): (Member & { pass: stri
     .get(email.trim().toLowerCase()) as (Member & { pass: string }) | undefined;
 }
 
-/** Starts a session and gives the token; only its hash is kept. */
-export function startSession(db: Db, memberId: number, kind: string, device: string, now: number, days: number): string {
+/** Live sessions a member keeps when no setting says otherwise (`SESSIONS_MAX`). */
+export const SESSIONS_MAX = 30;
+
+/**
+ * Starts a session and gives the token; only its hash is kept. A member keeps at most `max`
+ * sessions: a new one past that ends the oldest, and sessions past their expiry go too.
+ */
+export function startSession(db: Db, memberId: number, kind: string, device: string, now: number, days: number, max = SESSIONS_MAX): string {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (hash, member_id, kind, device, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    tokenHash(token),
-    memberId,
-    kind,
-    device.slice(0, 120),
-    now,
-    now + days * 86_400_000,
-  );
+  write(db, () => {
+    db.prepare('INSERT INTO sessions (hash, member_id, kind, device, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      tokenHash(token),
+      memberId,
+      kind,
+      device.slice(0, 120),
+      now,
+      now + days * 86_400_000,
+    );
+    db.prepare(
+      `DELETE FROM sessions WHERE member_id = ? AND (expires_at <= ? OR hash IN (
+         SELECT hash FROM sessions WHERE member_id = ? ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?))`,
+    ).run(memberId, now, memberId, Math.max(1, max));
+  });
   return token;
+}
+
+/** "3분 뒤" / "40초 뒤": when a limited sign-in may be tried again. */
+function after(ms: number): string {
+  return ms >= 60_000 ? `${Math.ceil(ms / 60_000)}분 뒤` : `${Math.max(1, Math.ceil(ms / 1000))}초 뒤`;
 }
 
 function seedAccounts({ db, settings, now }: SeedCtx) {
@@ -70,34 +87,38 @@ export default defineModule({
   },
   register(app, ctx) {
     const { db, settings } = ctx;
-    const perAccount = new Limiter(settings.loginMaxPerAccount, settings.loginWindowMs);
+    // Guessing is slowed three ways: one account from one address (the owner's own mistakes),
+    // one address over many accounts, and one account from everywhere at a slower ceiling. So
+    // guesses from elsewhere do not lock the owner out until they pass that ceiling.
+    const perPair = new Limiter(settings.loginMaxPerAccount, settings.loginWindowMs);
     const perAddress = new Limiter(settings.loginMaxPerAddress, settings.loginWindowMs);
+    const perAccount = new Limiter(settings.loginMaxAccountTotal, settings.loginWindowMs);
 
     app.post('/wp-json/hg-app/v1/login', async (req, reply) => {
       const b = ctx.body(req, { log: 'string', pwd: 'string', kind: 'string?', device: 'string?' });
       const email = b.log.trim().toLowerCase();
-      const now = ctx.now();
-      const wait = Math.max(perAddress.wait(req.ip, now), email ? perAccount.wait(email, now) : 0);
-      if (wait > 0) {
-        const min = Math.ceil(wait / 60_000);
-        reply.header('retry-after', String(Math.ceil(wait / 1000)));
-        throw ctx.httpError(429, 'hg_login_limited', `로그인 시도가 너무 많아요. ${min}분 뒤 다시 해 주세요.`);
-      }
       if (!email || b.pwd === '') throw ctx.httpError(400, 'hg_login_empty', '이메일과 비밀번호를 입력해 주세요.');
+      const now = ctx.now();
+      const pair = `${email}\n${req.ip}`;
+      // Counted before the password is hashed: attempts sent together are limited like attempts in a row.
+      const attempt = limits([perPair, pair], [perAddress, req.ip], [perAccount, email]);
+      const wait = attempt.take(now);
+      if (wait > 0) {
+        const secs = Math.ceil(wait / 1000);
+        reply.header('retry-after', String(secs));
+        throw ctx.httpError(429, 'hg_login_limited', `로그인 시도가 너무 많아요. ${after(wait)} 다시 해 주세요.`, { retry_after: secs });
+      }
       const m = findMemberByEmail(db, email);
       const ok = await ctx.passwords.verify(b.pwd, m?.pass);
-      if (!m || !ok) {
-        perAddress.hit(req.ip, now);
-        perAccount.hit(email, now);
-        throw ctx.httpError(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.');
-      }
-      perAccount.clear(email);
+      if (!m || !ok) throw ctx.httpError(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.');
+      // The right password costs nothing, and clears this address's mistakes on the account.
+      attempt.giveBack(now);
+      perPair.clear(pair);
       const kind = b.kind === 'partner' ? 'partner' : 'member';
       if (kind === 'partner' && m.role !== 'partner') {
         throw ctx.httpError(403, 'hg_not_partner', '파트너 계정이 아니에요. 파트너 신청 뒤 승인되면 로그인할 수 있어요.');
       }
-      const token = startSession(db, m.id, kind, b.device ?? '', now, settings.sessionDays);
-      db.prepare('DELETE FROM sessions WHERE member_id = ? AND expires_at <= ?').run(m.id, now);
+      const token = startSession(db, m.id, kind, b.device ?? '', now, settings.sessionDays, settings.sessionsMax);
       return { token, user: memberRecord(m) };
     });
 

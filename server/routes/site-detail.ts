@@ -6,12 +6,14 @@ import { paintCard, videoPage } from '../site/pictures';
 import { NO_EXTRAS as NONE, siteRecord, type Extras } from '../site/record';
 import { catSite, type CatSite } from '../site/types';
 import { mediaPath, paint } from '../lib/media';
-import { pngCache } from '../lib/raster';
 import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/rows';
 
 // One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
 // one-page share card. The record is grown from the catalogue row on each request: nothing but
 // the view counts is stored here.
+
+/** A client's views of one site within this long count once. */
+const VIEW_WINDOW = 3_600_000;
 
 const NOT_FOUND = '찾는 현장이 없어요. 주소를 다시 확인해 주세요.';
 
@@ -27,6 +29,17 @@ export default defineModule({
     {
       id: 'site-detail/1',
       up: `CREATE TABLE site_views (site_id INTEGER PRIMARY KEY, n INTEGER NOT NULL DEFAULT 0);`,
+    },
+    {
+      // When each client's view of a site was last counted: one view per client and site per hour.
+      id: 'site-detail/2',
+      up: `CREATE TABLE view_marks (
+             site_id INTEGER NOT NULL,
+             who TEXT NOT NULL,
+             at INTEGER NOT NULL,
+             PRIMARY KEY (site_id, who)
+           );
+           CREATE INDEX view_marks_at ON view_marks (at);`,
     },
   ],
   register(app, ctx) {
@@ -123,11 +136,28 @@ export default defineModule({
     });
 
     const bump = db.prepare('INSERT INTO site_views (site_id, n) VALUES (?, 1) ON CONFLICT(site_id) DO UPDATE SET n = n + 1');
+    // A mark is set, or moved on when the last one is an hour old; only then does the view count.
+    const mark = db.prepare(
+      `INSERT INTO view_marks (site_id, who, at) VALUES (?, ?, ?)
+       ON CONFLICT (site_id, who) DO UPDATE SET at = excluded.at WHERE view_marks.at <= excluded.at - ?`,
+    );
+    const prune = db.prepare('DELETE FROM view_marks WHERE at <= ?');
+    let pruned = 0;
     app.post('/wp-json/hg-app/v1/m/view', async (req) => {
       const { id } = ctx.body(req, { id: 'number' });
       const row = Number.isInteger(id) && id > 0 ? one(id) : undefined;
       if (!row) throw ctx.httpError(404, 'hg_site_not_found', NOT_FOUND);
-      bump.run(id);
+      const me = ctx.optionalMember(req);
+      const who = me ? `m:${me.id}` : `a:${req.ip}`;
+      const now = ctx.now();
+      ctx.write(() => {
+        if (mark.run(id, who, now, VIEW_WINDOW).changes > 0) bump.run(id);
+        // Marks older than the window say nothing any more; clear them now and then.
+        if (now - pruned >= VIEW_WINDOW / 6) {
+          prune.run(now - VIEW_WINDOW);
+          pruned = now;
+        }
+      });
       return { ok: true, views: catSite(row).views + counted(id) };
     });
 
@@ -149,17 +179,14 @@ export default defineModule({
     app.get('/video/site/:id', async (req, reply) => {
       const id = siteId((req.params as { id: string }).id);
       const row = id ? one(id) : undefined;
-      if (!row) {
-        reply.code(404).type('text/plain; charset=utf-8');
-        return '영상을 찾지 못했어요.';
-      }
+      if (!row) throw ctx.httpError(404, 'hg_video_not_found', '영상을 찾지 못했어요. 주소를 다시 확인해 주세요.');
       reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600');
       return videoPage(catSite(row).title, paint('site', String(id)) ?? '');
     });
 
     // The share card: SVG for browsers, PNG for phones (a photo library takes no SVG). The PNG is
-    // rendered from the same drawing and kept in memory, so each card is rendered once.
-    const cardPng = pngCache();
+    // rendered from the same drawing once and kept on disk (`ctx.pngs`), so a card is drawn again
+    // only when its data changes.
     app.get('/card/:file', async (req, reply) => {
       const m = /^([1-9]\d{0,9})\.(svg|png)$/.exec((req.params as { file: string }).file);
       const row = m?.[1] ? one(Number(m[1])) : undefined;
@@ -181,7 +208,7 @@ export default defineModule({
       if (dl === '1') reply.header('content-disposition', `attachment; filename="nuridam-${c.id}.${ending}"`);
       reply.header('cache-control', 'public, max-age=3600');
       if (ending === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(text);
-      return reply.type('image/png').send(await cardPng(text));
+      return reply.type('image/png').send(await ctx.pngs(text));
     });
   },
 });

@@ -50,7 +50,7 @@ export type SiteSeed = {
   /** General application days, YYYYMMDD; "" when not set yet. */
   apply_start: string;
   apply_end: string;
-  /** "2028년 3월 입주 예정" */
+  /** "2028년 3월 입주 예정"; "2025년 11월 입주" when the month is past on the seeding day. */
   move: string;
   move_ym: string;
   /** When the site was put on the service (YYYY-MM-DD): the newest-first order. */
@@ -123,6 +123,14 @@ function round100(n: number): number {
 
 type Ctx = { today: number };
 
+/** "2028년 3월 입주 예정", or "2025년 11월 입주" once that month is past on `today`. */
+export function moveText(moveDay: number, today: number): string {
+  const [y, m] = yearMonth(moveDay);
+  const [ty, tm] = yearMonth(today);
+  const past = y * 12 + m < ty * 12 + tm;
+  return `${y}년 ${m}월 입주${past ? '' : ' 예정'}`;
+}
+
 function one(r: Rand, id: number, p: Province, dist: District, c: Ctx, taken: Set<string>): SiteSeed {
   const b = r.pick(BUILDERS);
   const dong = r.pick(dist.dongs);
@@ -164,9 +172,10 @@ function one(r: Rand, id: number, p: Province, dist: District, c: Ctx, taken: Se
   let end = '';
   let posted: number;
   if (status === '청약중') {
+    // Open on the day the catalogue is made: started up to three days ago, ending today at the earliest.
     const s = c.today - r.int(0, 3);
     start = ymd8(s);
-    end = ymd8(s + r.int(2, 4));
+    end = ymd8(Math.max(s + r.int(2, 4), c.today));
     posted = c.today - r.int(10, 40);
   } else if (status === '예정') {
     if (r.chance(0.7)) {
@@ -188,7 +197,7 @@ function one(r: Rand, id: number, p: Province, dist: District, c: Ctx, taken: Se
   }
   const moveDay = (status === '분양완료' ? c.today + r.int(-120, 500) : c.today + r.int(420, 1300));
   const [my, mm] = yearMonth(moveDay);
-  const move = `${my}년 ${mm}월 입주 예정`;
+  const move = moveText(moveDay, c.today);
 
   // Most positions are the lot itself; some only the district, and a few are not known yet.
   const known = r.chance(0.975);

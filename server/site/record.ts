@@ -159,7 +159,7 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
       [
         ['공급위치', c.address],
         ['세대수', `${group(units)}세대`],
-        ['입주예정', moveIn],
+        [/예정$/.test(moveIn) ? '입주예정' : '입주', moveIn],
         ['건설사', builder],
         ['분양가', c.priceMin ? `${eokText(c.priceMin)} ~ ${eokText(Math.max(c.priceMax, c.priceMin))}` : '미정'],
       ] satisfies Pair[]
