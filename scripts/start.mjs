@@ -25,11 +25,19 @@ const { startServer } = await tsImport('../server/main.ts', import.meta.url);
 try {
   await startServer({
     webDir: new URL(`../${outDir}`, import.meta.url).pathname,
-    settings: { host, port },
+    // The page calls the address it was built with; answers name the same one.
+    settings: { host, port, publicUrl: base.replace(/\/+$/, '') },
     label: kind === 'partner' ? '누리담 파트너' : '누리담',
   });
 } catch (e) {
-  const msg = e && typeof e === 'object' && 'code' in e && e.code === 'EADDRINUSE' ? `포트 ${port}을(를) 이미 다른 프로그램이 쓰고 있어요. PORT=8090 npm start처럼 다른 포트를 주세요.` : String(e);
+  const msg =
+    e && typeof e === 'object' && 'code' in e && e.code === 'EADDRINUSE'
+      ? `포트 ${port}을(를) 이미 다른 프로그램이 쓰고 있어요. PORT=8090 npm start처럼 다른 포트를 주세요.`
+      : e instanceof Error && e.name === 'StartError'
+        ? e.message
+        : e instanceof Error
+          ? (e.stack ?? e.message)
+          : String(e);
   console.error(`\n${msg}\n`);
   process.exit(1);
 }

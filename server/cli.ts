@@ -4,7 +4,7 @@
 //   release <member|partner> <code> <version> [notes]   announce a new build
 //   outbox [N]                                the latest N messages written while no mail server is set
 import { prepareDb } from './app';
-import { openDb } from './db';
+import { openDb, StartError } from './db';
 import { readSettings } from './settings';
 import { modules } from './routes';
 import { addInbox } from './routes/inbox';
@@ -79,4 +79,6 @@ async function main(argv: string[]) {
   fail(USAGE);
 }
 
-main(process.argv.slice(2)).catch((e) => fail(e instanceof Error ? e.message : String(e)));
+// A reason not to start (a damaged database file, a missing setting) is one sentence; anything
+// else is a fault of the service and keeps its stack.
+main(process.argv.slice(2)).catch((e) => fail(e instanceof StartError ? e.message : e instanceof Error ? (e.stack ?? e.message) : String(e)));

@@ -11,6 +11,7 @@ export async function startServer(opts: StartOptions = {}) {
   const url = address.replace('[::1]', 'localhost');
   console.log(`\n  ${opts.label ?? '누리담 서비스'}: ${url}/`);
   console.log(`  서비스: ${url}/wp-json/   데이터: ${settings.dbPath}`);
+  if (settings.publicUrl && settings.publicUrl !== url) console.log(`  공개 주소(답에 쓰는 주소): ${settings.publicUrl}`);
   if (!settings.production) {
     // Development only: the sample accounts, so a developer can sign in at once.
     console.log(`  회원 계정: ${settings.memberEmail} / ${settings.memberPassword}`);

@@ -127,6 +127,12 @@ describe('browsing endpoints', () => {
       ['page=-2', 'hg_bad_page'],
       ['page=1.5', 'hg_bad_page'],
       ['sort=cheap', 'hg_bad_sort'],
+      // Names every plain object answers to: never a table entry.
+      ['sort=constructor', 'hg_bad_sort'],
+      ['sort=toString', 'hg_bad_sort'],
+      ['sort=__proto__', 'hg_bad_sort'],
+      ['sort=hasOwnProperty', 'hg_bad_sort'],
+      ['sort=valueOf', 'hg_bad_sort'],
       ['region=99', 'hg_bad_region'],
       ['region=abc', 'hg_bad_region'],
       ["region=11%20OR%201%3D1", 'hg_bad_region'],

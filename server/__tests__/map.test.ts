@@ -62,6 +62,12 @@ describe('map data', () => {
     expect(items.some((i) => i.count > 200)).toBe(true);
   });
 
+  it.each(['constructor', '__proto__', 'toString'])('gives no district for the built-in name %p', async (lawd) => {
+    const res = await get(`/wp-json/hanulgil/v1/platform/layer?kind=trade&lawd=${lawd}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ ok: true, data: {} });
+  });
+
   it('refuses an unknown layer kind with a Korean message', async () => {
     const res = await get('/wp-json/hanulgil/v1/platform/layer?kind=school');
     expect(res.statusCode).toBe(400);

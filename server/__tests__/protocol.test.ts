@@ -134,12 +134,29 @@ describe('protocol', () => {
     expectError(await t.app.inject({ method: 'POST', url: '/wp-json/test/v1/upload', payload: {} }), 400, 'rest_not_multipart');
   });
 
-  it('a failing handler is a 500 without its inner message', async () => {
+  it('a failing handler is a 500 without its inner message, logged as one line with the id the client gets', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const res = await t.app.inject({ url: '/wp-json/test/v1/boom' });
+    const res = await t.app.inject({ url: '/wp-json/test/v1/boom?x=1' });
+    const logged = spy.mock.calls.map((c) => c.map(String).join(' '));
     spy.mockRestore();
     expectError(res, 500, 'rest_server_error');
     expect(res.body).not.toContain('secret detail');
+    const { id } = res.json().data;
+    expect(id).toMatch(/^[0-9a-f]{10}$/);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).not.toContain('\n');
+    expect(logged[0]).toContain(id);
+    expect(logged[0]).toContain('GET /wp-json/test/v1/boom?x=1');
+    expect(logged[0]).toContain('secret detail');
+  });
+
+  it.each([
+    ['/media/nope/1.svg', 404, 'hg_picture_not_found'],
+    ['/video/site/999999', 404, 'hg_video_not_found'],
+    ['/card/999999.png', 404, 'hg_card_not_found'],
+    ['/nowhere', 404, 'rest_no_route'],
+  ])('%s outside the JSON paths still answers in the error shape', async (url, status, code) => {
+    expectError(await t.app.inject({ url }), status, code);
   });
 
   it('answers CORS preflights for the dev server origin only', async () => {

@@ -22,7 +22,9 @@ export function httpError(status: number, code: string, message: string, extra?:
  * A reason not to start, in a sentence for the operator. The start command prints the message
  * alone and exits, instead of a stack.
  */
-export class StartError extends Error {}
+export class StartError extends Error {
+  override name = 'StartError';
+}
 
 export type ErrorBody = { code: string; message: string; data: { status: number } & Record<string, unknown> };
 

@@ -62,15 +62,17 @@ export default defineModule({
     const drop = db.prepare('DELETE FROM wishlist WHERE member_id = ? AND site_id = ?');
     const count = db.prepare('SELECT COUNT(*) FROM wishlist WHERE member_id = ?').pluck();
 
-    // The app never says which state it wants: each call flips the member's record.
-    const flip = db.transaction((memberId: number, siteId: number, now: number): boolean => {
-      if (has.get(memberId, siteId)) {
-        drop.run(memberId, siteId);
-        return false;
-      }
-      add.run(memberId, siteId, now);
-      return true;
-    });
+    // The app never says which state it wants: each call flips the member's record. Read and
+    // write under the write lock, so two processes flipping at once cannot both read "off".
+    const flip = (memberId: number, siteId: number, now: number): boolean =>
+      ctx.write(() => {
+        if (has.get(memberId, siteId)) {
+          drop.run(memberId, siteId);
+          return false;
+        }
+        add.run(memberId, siteId, now);
+        return true;
+      });
 
     app.post('/wp-json/hanulgil/v1/wishlist/toggle', async (req) => {
       const me = ctx.requireMember(req);
