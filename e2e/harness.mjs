@@ -70,7 +70,8 @@ export async function startService({ webDir, settings = {} }) {
   };
   const { app, db, ctx } = await buildApp({
     webDir,
-    settings: { dbPath: join(dir, 'e2e.db'), host: '127.0.0.1', production: false, ...accounts, ...settings },
+    // Answers name the address the page is served from, as with `npm start`.
+    settings: { dbPath: join(dir, 'e2e.db'), host: '127.0.0.1', production: false, publicUrl: BASE, ...accounts, ...settings },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const port = app.server.address().port;
@@ -163,7 +164,13 @@ export function suite(kind, { settings } = {}) {
       const notes = [];
       const blocked = [];
       page.on('pageerror', (e) => notes.push(`script error: ${String(e).split('\n')[0]}`));
-      page.on('console', (m) => m.type() === 'error' && notes.push(`console: ${m.text().slice(0, 300)}`));
+      const refused = [];
+      page.on('console', (m) => {
+        if (m.type() !== 'error') return;
+        notes.push(`console: ${m.text().slice(0, 300)}`);
+        // The service's Content-Security-Policy is the production one: the app must run under it.
+        if (/Content Security Policy/i.test(m.text())) refused.push(m.text().slice(0, 300));
+      });
       await context.route('**/*', (route) => {
         const u = new URL(route.request().url());
         if (u.hostname === HOST) return route.continue();
@@ -174,6 +181,7 @@ export function suite(kind, { settings } = {}) {
       page.notes = notes;
       try {
         await fn(page, s);
+        assert.deepEqual(refused, [], 'the page broke the Content-Security-Policy');
       } catch (e) {
         mkdirSync(OUT, { recursive: true });
         const file = join(OUT, `${kind}-${slug(name)}.png`);

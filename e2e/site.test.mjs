@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { OUT, suite } from './harness.mjs';
+import { OUT, suite, until } from './harness.mjs';
 import { MEMBER } from './accounts.mjs';
 
 const path = (page) => new URL(page.url()).pathname;
@@ -91,12 +91,14 @@ describe('site screen', () => {
   });
 
   s.flow('counts a view per opening', async (page) => {
-    const [site] = sitesWithPosition(s.service.db);
+    // A site this browser has not opened yet in the hour: another opening would not count again.
+    const seen = new Set(s.service.db.prepare('SELECT site_id FROM view_marks').pluck().all());
+    const site = sitesWithPosition(s.service.db).find((x) => !seen.has(x.id));
     const count = () => s.service.db.prepare('SELECT n FROM site_views WHERE site_id = ?').pluck().get(site.id) ?? 0;
     const before = count();
     await page.goto(s.url(`/site/${site.id}`));
     await page.getByRole('heading', { name: site.title, exact: true }).first().waitFor({ state: 'visible' });
-    for (let i = 0; i < 20 && count() === before; i++) await page.waitForTimeout(100);
+    await until(() => count() !== before, 'the view to be counted');
     assert.equal(count(), before + 1);
   });
 
