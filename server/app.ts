@@ -128,9 +128,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     limits: { fileSize: settings.uploadMaxBytes, files: 10, fields: 50, fieldSize: 64 * 1024 },
   });
 
-  const headers = securityHeaders(settings.publicUrl);
+  // A route with a stricter policy of its own (a page of the service's) keeps it.
+  const headers = Object.entries(securityHeaders(settings.publicUrl));
   app.addHook('onSend', async (_req, reply) => {
-    reply.headers(headers);
+    for (const [k, v] of headers) if (!reply.hasHeader(k)) reply.header(k, v);
   });
 
   app.removeContentTypeParser('text/plain');

@@ -7,6 +7,9 @@ import type { Settings } from './settings';
 /** scrypt's cost in tests; hashes carry their cost, so they verify the same way. */
 export const TEST_SCRYPT_N = 256;
 
+/** The public address of test services: answers name it whatever Host a request sends. */
+export const TEST_PUBLIC_URL = 'http://nuridam.test';
+
 export const T0 = Date.UTC(2026, 0, 10, 3, 0, 0);
 
 export async function testApp(opts: Omit<AppOptions, 'db' | 'now'> & { settings?: Partial<Settings> } = {}) {
@@ -32,7 +35,8 @@ export async function testApp(opts: Omit<AppOptions, 'db' | 'now'> & { settings?
       partnerPassword: PARTNER.pwd,
       passwordsGiven: { member: false, partner: false },
       seed: 20260101,
-      publicUrl: '',
+      // A fixed public address, so every address in an answer is known in advance.
+      publicUrl: TEST_PUBLIC_URL,
       // The database is in memory, so rendered pictures are kept in memory only.
       dbPath: ':memory:',
       // Cheap hashes: a test needs a working sign-in, not a slow one.

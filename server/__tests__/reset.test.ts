@@ -29,6 +29,19 @@ describe('password recovery', () => {
       payload: new URLSearchParams({ token, password, again }).toString(),
     });
 
+  it("mails the link at the service's own address, whatever Host the request named", async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/wp-json/hg-app/v1/m/forgot',
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+      payload: { email: MEMBER.log },
+    });
+    expect(res.statusCode).toBe(200);
+    const [mail] = readOutbox(outbox, 1);
+    expect(mail?.link.startsWith('http://nuridam.test/reset?token=')).toBe(true);
+    expect(readFileSync(mail!.file, 'utf8')).not.toContain('evil.example');
+  });
+
   it('mails a link to the reset page and answers the same for an unknown address', async () => {
     const known = await forgot(`  ${MEMBER.log} `);
     const unknown = await forgot('nobody@nuridam.example');
@@ -37,7 +50,7 @@ describe('password recovery', () => {
     const mails = readOutbox(outbox);
     expect(mails).toHaveLength(1);
     expect(mails[0]).toEqual(expect.objectContaining({ to: MEMBER.log, subject: '[누리담] 비밀번호를 다시 정해 주세요' }));
-    expect(mails[0]?.link).toMatch(/^http:\/\/localhost(:\d+)?\/reset\?token=[A-Za-z0-9_-]{43}$/);
+    expect(mails[0]?.link).toMatch(/^http:\/\/nuridam\.test\/reset\?token=[A-Za-z0-9_-]{43}$/);
     // The whole message is on disk, readable as mail; the token is stored only as its hash.
     const raw = readFileSync(mails[0]!.file, 'utf8');
     expect(raw).toMatch(/^Content-Type: multipart\/alternative/m);

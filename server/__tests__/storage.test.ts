@@ -39,13 +39,8 @@ function other(args: string[], env: Record<string, string> = {}) {
   const done = new Promise<{ code: number | null; result: Record<string, unknown> }>((ok) => {
     child.once('exit', (code) => {
       const last = out.trim().split('\n').pop() ?? '';
-      let result: Record<string, unknown> = { raw: out, err };
-      try {
-        result = JSON.parse(last);
-      } catch {
-        // not JSON: keep what it printed
-      }
-      ok({ code, result });
+      // Its last line is its JSON answer; anything else is shown as printed.
+      ok({ code, result: last.startsWith('{') ? (JSON.parse(last) as Record<string, unknown>) : { raw: out, err } });
     });
   });
   return { ready, done, go: () => child.stdin?.end('go\n') };

@@ -1,5 +1,5 @@
 import type { Ctx, Member } from '../context';
-import type { Db } from '../db';
+import { write, type Db } from '../db';
 import { defineModule } from '../context';
 import { passwordOk } from '../lib/auth';
 import { EMAIL_MAX, emailOk, NAME_MAX, phoneOk, SAY } from '../lib/forms';
@@ -70,7 +70,7 @@ export async function createAccount(ctx: Ctx, a: NewAccount): Promise<SignInAnsw
   const pass = await ctx.passwords.hash(a.password);
   const now = ctx.now();
   try {
-    return db.transaction(() => {
+    return write(db, () => {
       const id = Number(
         db
           .prepare('INSERT INTO members (email, name, phone, role, pass, created_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -78,10 +78,10 @@ export async function createAccount(ctx: Ctx, a: NewAccount): Promise<SignInAnsw
       );
       keepConsents(db, id, a.agreeCtx, agree, now, 'register');
       savePrefs(db, id, { ...DEFAULT_PREFS, marketing: agree.marketing === true });
-      const token = startSession(db, id, a.kind, a.device, now, ctx.settings.sessionDays);
+      const token = startSession(db, id, a.kind, a.device, now, ctx.settings.sessionDays, ctx.settings.sessionsMax);
       const m = db.prepare('SELECT id, email, name, phone, role, created_at FROM members WHERE id = ?').get(id) as Member;
       return { token, user: memberRecord(m) as MemberWire, memberId: id };
-    })();
+    });
   } catch (e) {
     // Two sign-ups with one address at once: the second meets the unique index.
     if (isUnique(e)) throw taken();
@@ -105,12 +105,12 @@ function memberTables(db: Db): string[] {
 
 /** Deletes the member and every row that belongs to them, in one transaction. */
 export function removeMember(db: Db, m: Member): void {
-  db.transaction(() => {
+  write(db, () => {
     for (const fn of withdrawHooks) fn(db, m);
     // Table names come from the schema itself, never from a request.
     for (const t of memberTables(db)) db.prepare(`DELETE FROM "${t.replace(/"/g, '""')}" WHERE member_id = ?`).run(m.id);
     db.prepare('DELETE FROM members WHERE id = ?').run(m.id);
-  })();
+  });
 }
 
 addMyPart(({ db, member }) => {
@@ -166,12 +166,12 @@ export default defineModule({
       const pass = await ctx.passwords.hash(b.new);
       const device = (db.prepare('SELECT device FROM sessions WHERE hash = ?').pluck().get(auth?.session ?? '') as string | undefined) ?? '';
       // Every session ends, this one too; the answer carries a fresh token for this device.
-      const token = db.transaction(() => {
+      const token = write(db, () => {
         db.prepare('UPDATE members SET pass = ? WHERE id = ?').run(pass, m.id);
         db.prepare('DELETE FROM sessions WHERE member_id = ?').run(m.id);
         db.prepare('DELETE FROM reset_tokens WHERE member_id = ?').run(m.id);
-        return startSession(db, m.id, auth?.kind ?? 'member', device, ctx.now(), ctx.settings.sessionDays);
-      })();
+        return startSession(db, m.id, auth?.kind ?? 'member', device, ctx.now(), ctx.settings.sessionDays, ctx.settings.sessionsMax);
+      });
       return { token, message: '비밀번호를 바꿨어요. 다른 기기에서는 로그아웃됐어요.' } satisfies PasswordAnswer;
     });
 
@@ -229,11 +229,11 @@ export default defineModule({
         if (typeof v !== 'boolean') throw ctx.httpError(400, 'rest_invalid_param', `'${k}' 값은 true나 false로 보내 주세요.`, { param: k });
         next[k as keyof Prefs] = v;
       }
-      db.transaction(() => {
+      write(db, () => {
         savePrefs(db, m.id, next);
         // A change of the marketing consent is kept with its time, like the one given at sign-up.
         if (given.includes('marketing')) keepConsents(db, m.id, 'signup', { marketing: next.marketing }, ctx.now(), 'notif');
-      })();
+      });
       const { marketing, ...notif } = next;
       return { ok: true, notif, marketing } satisfies NotifAnswer;
     });

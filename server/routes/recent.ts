@@ -1,5 +1,5 @@
 import { defineModule } from '../context';
-import type { Db } from '../db';
+import { write, type Db } from '../db';
 import type { SiteSummary } from '../../contract/account';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
 import { addMyPart } from './wishlist';
@@ -49,10 +49,10 @@ export default defineModule({
       const m = ctx.optionalMember(req);
       const id = (req.body as { id?: unknown } | undefined)?.id;
       if (!m || typeof id !== 'number' || !Number.isSafeInteger(id)) return;
-      db.transaction(() => {
+      write(db, () => {
         seen.run(m.id, id, ctx.now());
         trim.run(m.id, m.id, KEEP);
-      })();
+      });
     });
   },
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { write } from '../db';
 import { defineModule, type Ctx } from '../context';
 import { newToken, passwordOk, tokenHash } from '../lib/auth';
 import { EMAIL_MAX, emailOk, SAY } from '../lib/forms';
@@ -87,7 +88,7 @@ function resetPages(app: FastifyInstance, ctx: Ctx) {
     if (!passwordOk(password)) return send(reply, 400, form(token, SAY.password));
     if (password !== text(b.again)) return send(reply, 400, form(token, '비밀번호가 서로 달라요.'));
     const pass = await ctx.passwords.hash(password);
-    const used = db.transaction(() => {
+    const used = write(db, () => {
       // Checked again inside the write: two sends of one form set the password once.
       const still = find.get(row.hash) as TokenRow | undefined;
       if (!still || still.used_at !== null) return false;
@@ -96,7 +97,7 @@ function resetPages(app: FastifyInstance, ctx: Ctx) {
       db.prepare('DELETE FROM reset_tokens WHERE member_id = ? AND hash <> ?').run(row.member_id, row.hash);
       db.prepare('DELETE FROM sessions WHERE member_id = ?').run(row.member_id);
       return true;
-    })();
+    });
     return used ? send(reply, 200, DONE) : send(reply, 410, DEAD);
   });
 }
@@ -128,7 +129,7 @@ export default defineModule({
       if (m) {
         const token = newToken();
         const now = ctx.now();
-        db.transaction(() => {
+        write(db, () => {
           // Only the newest link works.
           db.prepare('DELETE FROM reset_tokens WHERE member_id = ?').run(m.id);
           db.prepare('INSERT INTO reset_tokens (hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -137,7 +138,7 @@ export default defineModule({
             now,
             now + RESET_MINUTES * 60_000,
           );
-        })();
+        });
         const link = ctx.abs(req, `/reset?token=${token}`);
         try {
           await mail.send({
