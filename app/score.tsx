@@ -1,0 +1,5 @@
+import { ScoreCalc } from '@/blocks/money';
+
+export default function Score() {
+  return <ScoreCalc />;
+}
