@@ -36,13 +36,15 @@ export function ScoreCalc() {
         <Stepper label="부양가족" sub={`본인은 빼고 · ${FAM_CAP}명까지`} value={fam} unit="명" min={0} max={FAM_CAP} on={setFam} />
         <Stepper label="청약통장 가입" sub={`${YEARS_CAP}년까지`} value={acct} unit="년" min={0} max={YEARS_CAP} on={setAcct} />
       </Card>
-      <Facts
-        rows={[
-          ['무주택', `${p.house}점 / ${HOUSE_MAX}점`],
-          ['부양가족', `${p.fam}점 / ${FAM_MAX}점`],
-          ['청약통장', `${p.acct}점 / ${ACCT_MAX}점`],
-        ]}
-      />
+      <Card>
+        <Facts
+          rows={[
+            ['무주택', `${p.house}점 / ${HOUSE_MAX}점`],
+            ['부양가족', `${p.fam}점 / ${FAM_MAX}점`],
+            ['청약통장', `${p.acct}점 / ${ACCT_MAX}점`],
+          ]}
+        />
+      </Card>
       <Btn label="내게 맞는 청약 보기" kind="pri" onPress={() => router.push(routes.match())} />
       <Src>무주택을 세기 시작하는 날과 부양가족으로 인정되는 범위에 따라 실제 점수는 달라질 수 있어요. 청약홈 공고로 확인해 주세요.</Src>
     </Screen>
