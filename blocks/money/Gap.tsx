@@ -3,15 +3,15 @@ import { Card, eok, Facts, Src, T } from '@/kit';
 import { ManField } from './ManField';
 import { gap } from './gap-rules';
 import { manNum } from './input-rules';
-import type { SiteMoneyRec } from './read';
+import type { JeonseRec } from '@/contract/site';
 
-const digitsOf = (n: number | undefined): string => (n && n > 0 ? String(Math.round(n)) : '');
+const digitsOf = (n: number | undefined): string => (n !== undefined && n > 0 ? String(Math.round(n)) : '');
 
 /** A rough estimate of the cash needed when the flat is let on a deposit lease at move-in. */
-export function Gap({ price, jeonse }: { price: number; jeonse: SiteMoneyRec['jeonse'] }) {
+export function Gap({ price, jeonse }: { price: number; jeonse: JeonseRec | null }) {
   // Started from the inputs once; after that the buyer's own figures hold.
   const [p, setP] = useState(() => digitsOf(price));
-  const [j, setJ] = useState(() => digitsOf(jeonse?.est84));
+  const [j, setJ] = useState(() => digitsOf(jeonse?.est_84));
   const g = gap(manNum(p), manNum(j));
   const ratio = jeonse?.ratio ?? null;
   return (

@@ -1,13 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import type { Household } from '@/contract/money';
+import type { Household, LoanProduct } from '@/contract/money';
 import { useApi } from '@/core/cache';
+import { readLoans } from '@/core/readers/money';
 import { routes } from '@/core/routes';
 import { Badge, Btn, C, Card, Chips, eok, Facts, Load, s, Src, T } from '@/kit';
 import { Stepper } from './Stepper';
-import { capText, HOUSEHOLD_CHOICES, INCOME_STEP, incomeText, judge, START_HOUSEHOLD, START_INCOME, type GovProduct } from './gov-rules';
-import { readLoans, type Loans } from './read';
+import { capText, HOUSEHOLD_CHOICES, INCOME_STEP, incomeText, judge, START_HOUSEHOLD, START_INCOME } from './gov-rules';
 
 const HOUSE_ITEMS = HOUSEHOLD_CHOICES.map((c) => ({ key: c.key, label: c.label }));
 const isHousehold = (k: string): k is Household => HOUSEHOLD_CHOICES.some((c) => c.key === k);
@@ -16,8 +16,7 @@ const isHousehold = (k: string): k is Household => HOUSEHOLD_CHOICES.some((c) =>
 export function GovLoan({ price }: { price: number }) {
   const [type, setType] = useState<Household>(START_HOUSEHOLD);
   const [income, setIncome] = useState(START_INCOME);
-  const st = useApi<unknown>('hg-app/v1/m/loans', null, { focus: false });
-  const data = useMemo<Loans | null>(() => (st.data ? readLoans(st.data) : null), [st.data]);
+  const st = useApi('hg-app/v1/m/loans', null, { focus: false, read: readLoans });
 
   return (
     <View style={styles.wrap}>
@@ -32,7 +31,7 @@ export function GovLoan({ price }: { price: number }) {
         show={incomeText(income)}
         on={(v) => setIncome(Math.round(v * INCOME_STEP.per))}
       />
-      <Load st={{ ...st, data }} rows={3} h={160}>
+      <Load st={st} rows={3} h={160}>
         {(d) => (
           <View style={styles.wrap}>
             {d.products.map((p, i) => (
@@ -47,7 +46,7 @@ export function GovLoan({ price }: { price: number }) {
   );
 }
 
-function ProductCard({ p, type, income, price }: { p: GovProduct; type: Household; income: number; price: number }) {
+function ProductCard({ p, type, income, price }: { p: LoanProduct; type: Household; income: number; price: number }) {
   const v = judge(p, type, income, price);
   return (
     <Card>

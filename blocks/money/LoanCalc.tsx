@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { loan, type Repay } from '@/calc/loan';
 import { useApi } from '@/core/cache';
+import { readBankRates } from '@/core/readers/money';
 import { routes } from '@/core/routes';
 import { Badge, Btn, C, Card, Chips, eok, F, Facts, Notice, Progress, s, Screen, Sec, Src, T, tap, tones, useOverlay, won } from '@/kit';
 import { ManField } from './ManField';
@@ -10,7 +11,6 @@ import { Slide } from './Slide';
 import { Stepper } from './Stepper';
 import { manNum } from './input-rules';
 import { bankRows, dsrBadge, LTV_CHOICES, rate1, REPAY_CHOICES, startPrice, YEAR_CHOICES, type BankRow } from './loan-rules';
-import { readBankRates } from './read';
 
 const LTV_ITEMS = LTV_CHOICES.map((n) => ({ key: String(n), label: `${n}%` }));
 const YEAR_ITEMS = YEAR_CHOICES.map((n) => ({ key: String(n), label: `${n}년` }));
@@ -29,16 +29,17 @@ export function LoanCalc({ price: param }: { price?: string }) {
   const [debt, setDebt] = useState('');
   const { toast } = useOverlay();
 
-  const banks = useApi<unknown>('hanulgil/v1/bank-rates', null, { focus: false });
-  const rates = useMemo(() => readBankRates(banks.data), [banks.data]);
+  // A failed list leaves the section out; the calculator works without it.
+  const banks = useApi('hanulgil/v1/bank-rates', null, { focus: false, read: readBankRates });
+  const rates = banks.data?.rates ?? [];
 
   const r = loan({ price: manNum(priceText), contract, mid, ltv, years, rate, repay, income: manNum(income), debt: manNum(debt) });
   const rows = bankRows(rates, r.amt, years);
 
   const pickBank = (b: BankRow) => {
     tap();
-    setRate(rate1(b.min));
-    toast(`${b.bank} 금리 ${b.min}%로 계산했어요.`);
+    setRate(rate1(b.min_rate));
+    toast(`${b.bank} 금리 ${b.min_rate}%로 계산했어요.`);
   };
 
   return (

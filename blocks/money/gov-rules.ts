@@ -1,4 +1,4 @@
-import type { Household } from '@/contract/money';
+import type { Household, LoanProduct } from '@/contract/money';
 import { eok } from '@/kit';
 
 // How the government loan check judges one product for a household, an income and a price.
@@ -17,19 +17,6 @@ export const START_INCOME = 6000;
 /** The income stepper works in hundreds of 만원: 0 … 20,000 만원 in steps of 500. */
 export const INCOME_STEP = { min: 0, max: 200, step: 5, per: 100 } as const;
 
-/** A product as the check reads it: caps by household type, 0 (or absent) for a type it does not serve. */
-export type GovProduct = {
-  name: string;
-  maxPrice: number;
-  maxPriceNewlywed: number | null;
-  income: Partial<Record<Household, number>>;
-  limit: number;
-  limitNewlywed: number | null;
-  limitMulti: number | null;
-  rate: string;
-  note: string;
-};
-
 export type Verdict = {
   fits: boolean;
   /** Why it does not fit, or null when it does. */
@@ -39,11 +26,12 @@ export type Verdict = {
   limit: number;
 };
 
-export function judge(p: GovProduct, type: Household, income: number, price: number): Verdict {
-  const priceCap = type === 'newlywed' && p.maxPriceNewlywed != null ? p.maxPriceNewlywed : p.maxPrice;
-  const incomeCap = p.income[type] ?? 0;
+export function judge(p: LoanProduct, type: Household, income: number, price: number): Verdict {
+  const priceCap = type === 'newlywed' && p.max_price_newlywed !== null ? p.max_price_newlywed : p.max_price;
+  // Own keys only: the household type picks from the product's map.
+  const incomeCap = Object.hasOwn(p.income, type) ? (p.income[type] ?? 0) : 0;
   const limit =
-    type === 'newlywed' && p.limitNewlywed != null ? p.limitNewlywed : type === 'multi' && p.limitMulti != null ? p.limitMulti : p.limit;
+    type === 'newlywed' && p.limit_newlywed !== null ? p.limit_newlywed : type === 'multi' && p.limit_multi !== null ? p.limit_multi : p.limit;
   const priceOk = price > 0 && price <= priceCap;
   const incomeOk = incomeCap > 0 && income <= incomeCap;
   const fits = priceOk && incomeOk;

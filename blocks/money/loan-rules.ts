@@ -1,4 +1,5 @@
 import { monthlyEqual, type Repay } from '@/calc/loan';
+import type { BankRate } from '@/contract/money';
 import { num, type Tone } from '@/kit';
 import { manDigits } from './input-rules';
 
@@ -34,8 +35,6 @@ export function dsrBadge(dsr: number): { text: string; tone: Tone } {
   return { text: '너무 높아요', tone: 'bad' };
 }
 
-export type BankRate = { bank: string; product: string; min: number; max: number };
-
 export type BankRow = BankRate & { range: string; pay: string; label: string };
 
 /** 만원 a month at a rate, always as equal instalments, written with separators. */
@@ -47,8 +46,8 @@ function manMonthly(amt: number, years: number, rate: number): string {
 export function bankRows(rates: readonly BankRate[], amt: number, years: number): BankRow[] {
   return rates.slice(0, BANK_ROWS).map((r) => ({
     ...r,
-    range: `${r.min}~${r.max}%`,
-    pay: `월 ${manMonthly(amt, years, r.min)}~${manMonthly(amt, years, r.max)}만원`,
+    range: `${r.min_rate}~${r.max_rate}%`,
+    pay: `월 ${manMonthly(amt, years, r.min_rate)}~${manMonthly(amt, years, r.max_rate)}만원`,
     label: `${r.bank} ${r.product}, 이 금리로 계산`,
   }));
 }

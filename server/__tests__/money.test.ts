@@ -57,7 +57,7 @@ describe('money endpoints', () => {
         expect(v).toBeGreaterThan(0);
       }
       for (const k of ['max_price_newlywed', 'limit_newlywed', 'limit_multi'] as const) {
-        if (k in p) expect(p[k]).not.toBe(k === 'max_price_newlywed' ? p.max_price : p.limit);
+        if (p[k] !== null) expect(p[k]).not.toBe(k === 'max_price_newlywed' ? p.max_price : p.limit);
       }
     }
     const didimdol = ps.find((p) => p.name === '내집마련 디딤돌대출');

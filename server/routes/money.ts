@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { defineModule } from '../context';
-import type { BankRate, BankRatesAnswer, Household, LoanProduct, LoansAnswer } from '../../contract/money';
+import type { BankRateSent, BankRatesSent, Household, LoanProduct, LoansAnswer } from '../../contract/money';
 import { BANK_ROWS, HOUSEHOLDS, LOAN_ROWS, LOANS_ASOF, RATES_ASOF } from './money-data';
 
 // Banks' mortgage rates and the government-backed purchase loans, for the loan calculators.
@@ -27,9 +27,9 @@ function rateOut(v: number, text: boolean): number | string {
   return text ? v.toFixed(2) : v;
 }
 
-export function bankRates(db: Db): BankRatesAnswer {
+export function bankRates(db: Db): BankRatesSent {
   const rows = db.prepare('SELECT bank, product, min_rate, max_rate, as_text FROM money_banks ORDER BY ord, id').all() as BankDb[];
-  const rates: BankRate[] = rows.map((r) => ({
+  const rates: BankRateSent[] = rows.map((r) => ({
     bank: r.bank,
     product: r.product,
     min_rate: rateOut(r.min_rate, !!r.as_text),
@@ -47,13 +47,13 @@ export function loanProducts(db: Db): LoansAnswer {
     return {
       name: r.name,
       max_price: r.max_price,
-      ...(r.max_price_newlywed != null ? { max_price_newlywed: r.max_price_newlywed } : {}),
+      max_price_newlywed: r.max_price_newlywed,
       income,
       limit: r.lim,
-      ...(r.lim_newlywed != null ? { limit_newlywed: r.lim_newlywed } : {}),
-      ...(r.lim_multi != null ? { limit_multi: r.lim_multi } : {}),
+      limit_newlywed: r.lim_newlywed,
+      limit_multi: r.lim_multi,
       rate: r.rate,
-      ...(r.note ? { note: r.note } : {}),
+      note: r.note,
     };
   });
   return { products, asof: meta(db, 'loans_asof') };

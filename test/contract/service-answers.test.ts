@@ -3,6 +3,7 @@
 import { readHome } from '@/core/readers/home';
 import { readSitePage } from '@/core/readers/rows';
 import { readCompare, readSite } from '@/core/readers/site';
+import { readBankRates, readLoans } from '@/core/readers/money';
 import { testApp } from '@/server/testing';
 
 let t: Awaited<ReturnType<typeof testApp>>;
@@ -34,4 +35,14 @@ it('a page of the site list and the compare columns', async () => {
   expect(readSitePage(page)).toEqual(page);
   const cmp = await answer('hg-app/v1/m/compare?ids=3,12,40');
   expect(readCompare(cmp)).toEqual(cmp);
+});
+
+it('the bank rates, with the rates some banks write as texts read as numbers', async () => {
+  const a = (await answer('hanulgil/v1/bank-rates')) as { rates: { min_rate: unknown; max_rate: unknown }[] };
+  expect(readBankRates(a)).toEqual({ ...a, rates: a.rates.map((r) => ({ ...r, min_rate: Number(r.min_rate), max_rate: Number(r.max_rate) })) });
+});
+
+it('the government loans', async () => {
+  const a = await answer('hg-app/v1/m/loans');
+  expect(readLoans(a)).toEqual(a);
 });

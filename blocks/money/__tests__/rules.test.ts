@@ -1,5 +1,6 @@
 import { bankRows, dsrBadge, rate1, startPrice } from '../loan-rules';
-import { capText, incomeText, judge, type GovProduct } from '../gov-rules';
+import type { LoanProduct } from '@/contract/money';
+import { capText, incomeText, judge } from '../gov-rules';
 import { gap } from '../gap-rules';
 
 describe('loan screen rules', () => {
@@ -31,14 +32,14 @@ describe('loan screen rules', () => {
   ])('rate %d kept as %d', (x, out) => expect(rate1(x)).toBe(out));
 
   it('bank rows: only the first 12, each with both monthly payments in 만원 as equal instalments', () => {
-    const rates = Array.from({ length: 15 }, (_, i) => ({ bank: `은행${i + 1}`, product: `상품${i + 1}`, min: 4.5, max: 5 }));
+    const rates = Array.from({ length: 15 }, (_, i) => ({ bank: `은행${i + 1}`, product: `상품${i + 1}`, min_rate: 4.5, max_rate: 5 }));
     const rows = bankRows(rates, 21000, 30);
     expect(rows).toHaveLength(12);
     expect(rows[0]).toEqual({
       bank: '은행1',
       product: '상품1',
-      min: 4.5,
-      max: 5,
+      min_rate: 4.5,
+      max_rate: 5,
       range: '4.5~5%',
       // 1,064,039원 → 106만; at 5 %: 1,127,330원 → 113만.
       pay: '월 106~113만원',
@@ -48,14 +49,14 @@ describe('loan screen rules', () => {
   });
 });
 
-const PRODUCT: GovProduct = {
+const PRODUCT: LoanProduct = {
   name: '내집마련 디딤돌대출',
-  maxPrice: 50000,
-  maxPriceNewlywed: 60000,
+  max_price: 50000,
+  max_price_newlywed: 60000,
   income: { basic: 6000, newlywed: 8500, multi: 7000 },
   limit: 25000,
-  limitNewlywed: 32000,
-  limitMulti: 31000,
+  limit_newlywed: 32000,
+  limit_multi: 31000,
   rate: '연 2.85~4.15%',
   note: '',
 };
@@ -75,7 +76,7 @@ describe('government loan judging', () => {
   });
 
   it('without a newly-wed price cap or limit the plain ones hold', () => {
-    const v = judge({ ...PRODUCT, maxPriceNewlywed: null, limitNewlywed: null }, 'newlywed', 8000, 55000);
+    const v = judge({ ...PRODUCT, max_price_newlywed: null, limit_newlywed: null }, 'newlywed', 8000, 55000);
     expect(v).toEqual(expect.objectContaining({ fits: false, priceCap: 50000, limit: 25000, why: '분양가가 요건을 넘어요' }));
   });
 
