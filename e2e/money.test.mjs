@@ -16,6 +16,7 @@ describe('money screens', () => {
     await button(page, '대출·중도금 계산, 월 납입액과 DSR까지').click();
     await page.waitForURL((u) => u.pathname === '/loan');
     await page.getByText('1,064,039원', { exact: true }).waitFor();
+    await until(async () => (await page.title()) === '대출·중도금 계산 · 누리담', 'the window title');
 
     const price = page.getByLabel('분양가 (만원)');
     await price.fill('40000');
@@ -86,8 +87,9 @@ describe('money screens', () => {
     await page.getByText(site.title, { exact: true }).last().waitFor();
     // At 6,000만 of income an ordinary household gets at least the first purchase loan.
     await page.getByText('요건 맞음').first().waitFor();
-    await button(page, '신생아 가구').click();
+    await page.getByRole('radio', { name: '신생아 가구', exact: true }).click();
     await page.getByText('이 유형은 이용할 수 없어요').first().waitFor();
+    assert.equal(await page.title(), '내 돈 계산 · 누리담');
     assert.deepEqual(page.notes, []);
   });
 
@@ -101,5 +103,6 @@ describe('money screens', () => {
     for (let i = 0; i < 5; i++) await button(page, '무주택 기간 늘리기').click();
     await page.getByText('71', { exact: true }).waitFor();
     await page.getByText('상위권 가점이에요. 인기 단지 청약도 노려볼 만해요.').waitFor();
+    assert.equal(await page.title(), '청약 가점 계산 · 누리담');
   });
 });

@@ -150,12 +150,13 @@ export function clampPct(p: unknown): number {
   return Math.min(100, Math.max(0, n));
 }
 
-export function Progress({ pct, label }: { pct: number; label?: string }) {
+/** `label` is drawn above the bar; `name` only names it for readers when the figure is drawn elsewhere. */
+export function Progress({ pct, label, name }: { pct: number; label?: string; name?: string }) {
   const v = clampPct(pct);
   return (
     <View style={styles.progress}>
       {label ? <T v="sm">{label}</T> : null}
-      <View style={styles.bar} accessible role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(v)} aria-label={label}>
+      <View style={styles.bar} accessible role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(v)} aria-label={label ?? name}>
         <View testID="progress-fill" style={[styles.fill, { width: `${v}%` }]} />
       </View>
     </View>

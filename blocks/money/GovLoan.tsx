@@ -20,7 +20,7 @@ export function GovLoan({ price }: { price: number }) {
 
   return (
     <View style={styles.wrap}>
-      <Chips items={HOUSE_ITEMS} value={type} onChange={(k) => isHousehold(k) && setType(k)} scroll={false} />
+      <Chips label="가구 유형" items={HOUSE_ITEMS} value={type} onChange={(k) => isHousehold(k) && setType(k)} scroll={false} />
       <Stepper
         label="부부 합산 연소득"
         sub="두 사람 소득을 더한 값"

@@ -79,15 +79,15 @@ export function LoanCalc({ price: param }: { price?: string }) {
           <T v="sm" w="600" c={C.ink2}>
             집값에서 빌리는 비율(LTV)
           </T>
-          <Chips items={LTV_ITEMS} value={String(ltv)} onChange={(k) => setLtv(Number(k))} scroll={false} />
+          <Chips label="집값에서 빌리는 비율(LTV)" items={LTV_ITEMS} value={String(ltv)} onChange={(k) => setLtv(Number(k))} scroll={false} />
           <T v="sm" w="600" c={C.ink2} style={styles.caption}>
             기간
           </T>
-          <Chips items={YEAR_ITEMS} value={String(years)} onChange={(k) => setYears(Number(k))} scroll={false} />
+          <Chips label="기간" items={YEAR_ITEMS} value={String(years)} onChange={(k) => setYears(Number(k))} scroll={false} />
           <T v="sm" w="600" c={C.ink2} style={styles.caption}>
             갚는 방식
           </T>
-          <Chips items={REPAY_ITEMS} value={repay} onChange={(k) => setRepay(k === 'principal' ? 'principal' : 'equal')} scroll={false} />
+          <Chips label="갚는 방식" items={REPAY_ITEMS} value={repay} onChange={(k) => setRepay(k === 'principal' ? 'principal' : 'equal')} scroll={false} />
           <Stepper label="금리" value={rate} unit="%" min={1} max={10} step={0.1} on={(v) => setRate(rate1(v))} />
           <Facts
             rows={[
@@ -138,7 +138,7 @@ function DsrCard({ dsr }: { dsr: number }) {
         <T style={styles.mid} c={tones[badge.tone].fg} w="800">{`${dsr.toFixed(1)}%`}</T>
         <Badge text={badge.text} tone={badge.tone} />
       </View>
-      <Progress pct={dsr} label="" />
+      <Progress pct={dsr} name="소득에서 대출 갚는 비율" />
       <T v="sm">은행은 보통 40%까지 봐요.</T>
     </Card>
   );

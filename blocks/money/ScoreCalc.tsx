@@ -26,7 +26,7 @@ export function ScoreCalc() {
           </T>
           <T v="b" c={C.ink2}>{` / ${SCORE_MAX}점`}</T>
         </View>
-        <Progress pct={(p.total / SCORE_MAX) * 100} />
+        <Progress pct={(p.total / SCORE_MAX) * 100} name={`${SCORE_MAX}점 중 ${p.total}점`} />
         <T v="sm" c={C.ink2}>
           {scoreTip(p.total)}
         </T>

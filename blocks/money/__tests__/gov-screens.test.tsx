@@ -69,8 +69,8 @@ describe('government loan check', () => {
     await renderScreen(<LoanGov price="55000" />);
     await screen.findByText('디딤돌');
     expect(card('디딤돌').getByText('분양가가 요건을 넘어요')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '신혼부부' }));
-    expect(screen.getByRole('button', { name: '신혼부부' })).toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: '신혼부부' }));
+    expect(screen.getByRole('radio', { name: '신혼부부' })).toBeChecked();
     expect(verdict('디딤돌')).toBe('요건 맞음');
     expect(card('디딤돌').getByText('6억원 이하')).toBeTruthy();
     expect(card('디딤돌').getByText('3억 2,000만원')).toBeTruthy();

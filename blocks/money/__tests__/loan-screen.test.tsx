@@ -63,18 +63,18 @@ describe('loan calculator screen', () => {
 
   it('equal principal shows the first, falling month and its smaller interest', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: '원금을 똑같이' }));
+    fireEvent.press(screen.getByRole('radio', { name: '원금을 똑같이' }));
     expect(screen.getByText('첫 달 내는 돈(점점 줄어요)')).toBeTruthy();
     expect(monthly().props.children).toBe('1,370,833원');
     expect(screen.getByText('1억 4,214만원')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '원금을 똑같이' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '매달 같은 금액' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '원금을 똑같이' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '매달 같은 금액' })).not.toBeChecked();
   });
 
   it('chips and the rate stepper recompute at once', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: '40%' }));
-    fireEvent.press(screen.getByRole('button', { name: '20년' }));
+    fireEvent.press(screen.getByRole('radio', { name: '40%' }));
+    fireEvent.press(screen.getByRole('radio', { name: '20년' }));
     expect(screen.getByText('대출 1억 2,000만원 · 20년 · 연 4.5%')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '금리 늘리기' }));
     expect(screen.getByText('대출 1억 2,000만원 · 20년 · 연 4.6%')).toBeTruthy();
