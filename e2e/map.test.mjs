@@ -1,7 +1,7 @@
 // The map tab in a real browser: MapLibre draws the service's sites on a WebGL canvas, offline.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { suite } from './harness.mjs';
+import { suite, until } from './harness.mjs';
 import { countColour, decodePng } from './png.mjs';
 
 const num = (n) => n.toLocaleString('en-US');
@@ -34,10 +34,7 @@ describe('map tab', () => {
     assert.equal(await listButton(page).getAttribute('aria-label'), `목록으로 보기, ${num(body.sites.length)}곳`);
     await page.waitForFunction(() => document.querySelector('.maplibregl-map')?.classList.contains('maplibregl-map'));
     let px = 0;
-    for (let i = 0; i < 20 && px < 500; i++) {
-      await page.waitForTimeout(300);
-      px = await accentPixels(page);
-    }
+    await until(async () => (px = await accentPixels(page)) >= 500, 'cluster circles to be drawn', 6000);
     assert.ok(px >= 500, `cluster circles drawn (${px} accent pixels)`);
     assert.deepEqual(page.blocked, [], 'no request left the machine');
     assert.deepEqual(page.notes.filter((n) => !n.includes('favicon')), []);
@@ -73,9 +70,19 @@ describe('map tab', () => {
     await listReads(page, /이 화면에/);
     await page.getByLabel('지도에서 찾기').fill(one.name);
     await page.getByRole('button', { name: '목록으로 보기, 1곳' }).waitFor();
-    // The settle eases to the lone match at zoom 13: its dot ends up in the middle of the map.
-    await page.waitForTimeout(1500);
-    const box = await page.locator('canvas.maplibregl-canvas').boundingBox();
+    // The settle eases to the lone match at zoom 13: the map starts moving, then comes to rest with
+    // the dot in its middle.
+    const canvas = page.locator('canvas.maplibregl-canvas');
+    const still = await canvas.screenshot();
+    await until(async () => !(await canvas.screenshot()).equals(still), 'the camera to start easing');
+    let last = null;
+    await until(async () => {
+      const now = await canvas.screenshot();
+      const rest = last !== null && now.equals(last);
+      last = now;
+      return rest;
+    }, 'the camera to come to rest');
+    const box = await canvas.boundingBox();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('button', { name: `${one.name} 자세히 보기` }).waitFor();
     await page.getByRole('button', { name: '자세히 보기', exact: true }).click();

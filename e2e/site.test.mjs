@@ -57,23 +57,30 @@ describe('site screen', () => {
         return h && box ? Math.round(h.getBoundingClientRect().top - box.getBoundingClientRect().top) : null;
       });
     const toTop = () => page.evaluate(() => document.querySelectorAll('*').forEach((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && (e.scrollTop = 0)));
+    // The scroll has settled once two readings 100 ms apart agree.
     const settle = async () => {
       let last = null;
-      for (let i = 0; i < 30; i++) {
-        await page.waitForTimeout(100);
-        const now = await below();
-        if (now !== null && now === last) return now;
+      let now = null;
+      await until(async () => {
+        now = await below();
+        const still = now !== null && now === last;
         last = now;
-      }
-      return last;
+        return still;
+      }, 'the Q&A heading to come to rest', 3000);
+      return now;
     };
     let found = false;
     for (const site of sitesWithPosition(s.service.db).slice(0, 6)) {
       await page.goto(s.url(`/site/${site.id}`));
       await page.getByRole('heading', { name: site.title, exact: true }).first().waitFor({ state: 'visible' });
       await page.getByText('현장 소개', { exact: true }).waitFor({ state: 'attached' });
-      await page.waitForTimeout(500);
       const more = button(page, '소개 더 보기');
+      // The description has been measured: it offers more exactly when it is taller than its box.
+      const inner = page.locator('[data-testid="about-box"] > *').first();
+      await until(async () => {
+        const h = (await inner.boundingBox())?.height ?? 0;
+        return h > 0 && ((await more.count()) > 0) === h > 330;
+      }, 'the description to be measured');
       if (!(await more.count())) continue;
       found = true;
       await button(page, 'Q&A 보기').click();
@@ -107,7 +114,8 @@ describe('site screen', () => {
     await page.setViewportSize({ width: 390, height: 9000 });
     await page.goto(s.url(`/site/${site.id}`));
     await page.getByText('자주 묻는 질문', { exact: true }).or(page.getByText('조회 ', { exact: false })).first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(800);
+    // Every picture and map tile asked for has arrived.
+    await page.waitForLoadState('networkidle');
     mkdirSync(OUT, { recursive: true });
     await page.screenshot({ path: join(OUT, `site-${site.id}-full.png`), fullPage: true });
     for (const t of ['타입과 평면', '분양 일정', '3D 단지와 햇빛', '위치와 주변', 'Q&A']) {
