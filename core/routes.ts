@@ -32,14 +32,11 @@ function withQuery<P extends string>(path: P, q?: Query): P | `${P}?${string}` {
  * puts the address under the type check like every other.
  */
 export const NOT_BUILT = [
-  '/account',
   '/ai',
-  '/alerts',
   '/apply',
   '/calendar',
   '/contact',
   '/docs',
-  '/forgot',
   '/guide/[slug]',
   '/guides',
   '/houses',
@@ -51,8 +48,6 @@ export const NOT_BUILT = [
   '/listings/[id]',
   '/market',
   '/match',
-  '/my-edit',
-  '/my-requests',
   '/news',
   '/news/[id]',
   '/notices',
@@ -64,7 +59,6 @@ export const NOT_BUILT = [
   '/rank',
   '/region',
   '/region/[lawd]',
-  '/register',
   '/schedule',
   '/search',
   '/site/[id]/analysis',
@@ -75,7 +69,6 @@ export const NOT_BUILT = [
   '/support',
   '/trades',
   '/visit/[id]',
-  '/withdraw',
 ] as const;
 
 export type NotBuilt = (typeof NOT_BUILT)[number];
@@ -104,13 +97,13 @@ export const routes = {
   ai: (q?: { site?: Id; name?: string }) => later('/ai', withQuery('/ai', q)),
 
   login: () => '/login' as const,
-  forgot: () => later('/forgot', '/forgot'),
-  register: () => later('/register', '/register'),
-  account: () => later('/account', '/account'),
-  myEdit: () => later('/my-edit', '/my-edit'),
-  myRequests: () => later('/my-requests', '/my-requests'),
-  withdraw: () => later('/withdraw', '/withdraw'),
-  alerts: (q?: { rg?: string }) => later('/alerts', withQuery('/alerts', q)),
+  forgot: () => '/forgot' as const,
+  register: () => '/register' as const,
+  account: () => '/account' as const,
+  myEdit: () => '/my-edit' as const,
+  myRequests: () => '/my-requests' as const,
+  withdraw: () => '/withdraw' as const,
+  alerts: (q?: { rg?: string }) => withQuery('/alerts', q),
 
   loan: (q?: { price?: Id }) => withQuery('/loan', q),
   loanGov: (q?: { price?: Id }) => withQuery('/loan-gov', q),

@@ -175,13 +175,15 @@ export type RowProps = {
   last?: boolean;
   thumb?: string | null;
   badge?: number;
+  /** What a screen reader says for a pressable row, when more than its texts (a status badge). */
+  label?: string;
 };
 
 export function badgeText(n: number): string {
   return n > 99 ? '99+' : String(n);
 }
 
-export function Row({ icon, title, sub, value, onPress, right, tone, last, thumb, badge }: RowProps) {
+export function Row({ icon, title, sub, value, onPress, right, tone, last, thumb, badge, label }: RowProps) {
   const bad = tone === 'bad';
   const inner = (
     <>
@@ -219,7 +221,7 @@ export function Row({ icon, title, sub, value, onPress, right, tone, last, thumb
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={[title, sub, value, badge ? `${badgeText(badge)}건` : ''].filter(Boolean).join(', ')}
+      aria-label={label ?? [title, sub, value, badge ? `${badgeText(badge)}건` : ''].filter(Boolean).join(', ')}
       android_ripple={{ color: C.soft2 }}
       style={({ pressed }) => [look, pressed && styles.rowPressed]}
     >

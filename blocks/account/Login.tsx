@@ -49,7 +49,15 @@ export function Login() {
     }
   };
 
-  const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const close = () => (router.canGoBack() ? router.back() : router.replace(routes.home()));
+
+  // The gate leaves the login screen for a real sign-in only: a login screen opened during demo
+  // browsing stays, so that demo browsing can be left for an account. Entering it leaves here.
+  const browseDemo = async () => {
+    await signIn(DEMO_TOKEN);
+    if (IS_PARTNER) router.replace(routes.home());
+    else close();
+  };
 
   return (
     <View style={[styles.screen, { paddingTop: ins.top + (IS_PARTNER ? 56 : 8), paddingBottom: ins.bottom + 16 }]}>
@@ -111,7 +119,7 @@ export function Login() {
       <View style={styles.foot}>
         {DEMO_OK ? (
           <>
-            <Btn kind="soft" icon="eye-outline" label="예시 자료로 둘러보기" onPress={() => void signIn(DEMO_TOKEN)} />
+            <Btn kind="soft" icon="eye-outline" label="예시 자료로 둘러보기" onPress={() => void browseDemo()} />
             <T v="xs" c={C.sub} style={styles.center}>
               시험판에만 있는 단추예요. 지어낸 자료라 실제 회원 정보는 없어요.
             </T>

@@ -1,3 +1,13 @@
 export { Agree, type AgreeProps } from './Agree';
 export { readConsent, requiredOk, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
+export { emailOk, passwordOk, digitCount } from './forms';
 export { Login } from './Login';
+export { Forgot } from './Forgot';
+export { Register } from './Register';
+export { My } from './My';
+export { Account } from './Account';
+export { Profile } from './Profile';
+export { Requests } from './Requests';
+export { Withdraw } from './Withdraw';
+export { Alerts } from './Alerts';
+export { readMy } from './read';

@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 import { addressFrom, routes } from '@/core/routes';
+import { DEMO_TOKEN } from '@/core/session';
 
 // Pure decisions of the start-up shell, kept apart from React so they can be tested as tables.
 
@@ -22,6 +23,8 @@ export function routePass(p: {
   if (!p.ready) return { kind: 'none' };
   const held = p.token !== '';
   const onLogin = p.first === 'login';
+  // Demo browsing can always be left: the login screen opened from it shows its form.
+  if (onLogin && p.token === DEMO_TOKEN) return { kind: 'none' };
   if (p.partner) {
     if (!held) return isOpenRoute(p.first) ? { kind: 'none' } : { kind: 'replace', to: routes.login() };
     return onLogin ? { kind: 'replace', to: routes.home() } : { kind: 'none' };

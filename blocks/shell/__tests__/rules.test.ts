@@ -16,6 +16,8 @@ describe('routePass', () => {
     ['member, token, on login with history → back', { partner: false, token: 't', first: 'login', canGoBack: true }, { kind: 'back' }],
     ['member, token, login alone → home', { partner: false, token: 't', first: 'login' }, { kind: 'replace', to: '/' }],
     ['member, token, elsewhere', { partner: false, token: 't' }, { kind: 'none' }],
+    ['member, demo, on login shows the form', { partner: false, token: 'demo', first: 'login', canGoBack: true }, { kind: 'none' }],
+    ['partner, demo, on login shows the form', { partner: true, token: 'demo', first: 'login' }, { kind: 'none' }],
   ])('%s', (_n, over, want) => {
     expect(routePass({ ...base, ...over })).toEqual(want);
   });

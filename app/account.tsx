@@ -1,0 +1,3 @@
+import { Account } from '@/blocks/account';
+
+export default Account;

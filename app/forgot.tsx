@@ -1,0 +1,3 @@
+import { Forgot } from '@/blocks/account';
+
+export default Forgot;

@@ -1,0 +1,3 @@
+import { Profile } from '@/blocks/account';
+
+export default Profile;

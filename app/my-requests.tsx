@@ -1,0 +1,3 @@
+import { Requests } from '@/blocks/account';
+
+export default Requests;

@@ -1,0 +1,3 @@
+import { Register } from '@/blocks/account';
+
+export default Register;

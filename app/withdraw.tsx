@@ -1,0 +1,3 @@
+import { Withdraw } from '@/blocks/account';
+
+export default Withdraw;

@@ -1,0 +1,134 @@
+import { router } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { post } from '@/core/api';
+import { useApi } from '@/core/cache';
+import { IS_PARTNER } from '@/core/config';
+import { reported } from '@/core/report';
+import { routes } from '@/core/routes';
+import { setToken, useAuth } from '@/core/session';
+import { Btn, Card, Field, Load, LoginNeed, Notice, Row, s, Screen, Sec, Toggle, useOverlay } from '@/kit';
+import { passwordFails, passwordReady, PW_ERROR, PW_HINT, type PasswordForm } from './forms';
+import { readAccount, readWrite } from './read';
+import { usePushSwitch } from './usePushSwitch';
+
+export const PUSH_SUB = '앱을 닫아 둔 동안에는 15분에서 한 시간쯤 늦게 올 수 있어요.';
+
+/** Account and notification settings. */
+export function Account() {
+  const { token } = useAuth();
+  if (!token) {
+    return (
+      <Screen title="계정">
+        <LoginNeed body="로그인하면 비밀번호와 계정을 관리할 수 있어요." />
+      </Screen>
+    );
+  }
+  return <SignedIn />;
+}
+
+const EMPTY: PasswordForm = { current: '', new: '', confirm: '' };
+
+function SignedIn() {
+  const { signOut } = useAuth();
+  const { toast, ask } = useOverlay();
+  const st = useApi<unknown>('hg-app/v1/account');
+  const rec = useMemo(() => readAccount(st.data), [st.data]);
+  const push = usePushSwitch(true);
+  const [open, setOpen] = useState(false);
+  const [f, setF] = useState<PasswordForm>(EMPTY);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const set = (k: keyof PasswordForm) => (v: string) => setF((cur) => ({ ...cur, [k]: v }));
+
+  const change = async () => {
+    if (!passwordReady(f) || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const a = readWrite(await post('hg-app/v1/password', { ...f, kind: IS_PARTNER ? 'partner' : 'member' }));
+      // Every other session ended; this device carries on with the fresh token.
+      if (a.token) await setToken(a.token);
+      toast(a.message ?? '비밀번호를 바꿨어요.');
+      setF(EMPTY);
+      setOpen(false);
+    } catch (e) {
+      toast((e as { message?: string }).message || '비밀번호를 바꾸지 못했어요.', 'bad');
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const logout = async () => {
+    if (!(await ask({ title: '로그아웃할까요?', ok: '로그아웃', no: '취소' }))) return;
+    // The service is told while the request still carries the session; the sign-out follows anyway.
+    await post('hg-app/v1/logout', {}).catch(reported('account.logout'));
+    await signOut();
+    // The partner edition's gate sends a signed-out app to the login screen by itself.
+    if (!IS_PARTNER) router.replace(routes.home());
+  };
+
+  return (
+    <Screen title="계정과 알림" form onRefresh={st.refresh} refreshing={st.refreshing}>
+      <Load st={{ ...st, data: rec }} rows={3}>
+        {(r) => (
+          <>
+            <Sec title="내 계정">
+              <Card style={s.list}>
+                <Row title="이름" value={r.name} />
+                <Row title="이메일" value={r.email} last />
+              </Card>
+            </Sec>
+            <Sec title="알림">
+              <Card style={s.list}>
+                <Toggle label={IS_PARTNER ? '새 상담·공지 알림' : '신청·관심 현장 알림'} sub={PUSH_SUB} on={push.on} onChange={(v) => void push.flip(v)} />
+              </Card>
+            </Sec>
+            <Sec title="비밀번호">
+              {open ? (
+                <View style={styles.form}>
+                  <Field label="지금 비밀번호" value={f.current} onChangeText={set('current')} secureTextEntry autoCapitalize="none" autoComplete="current-password" textContentType="password" />
+                  <Field
+                    label="새 비밀번호"
+                    hint={PW_HINT}
+                    error={passwordFails(f.new) ? PW_ERROR : null}
+                    value={f.new}
+                    onChangeText={set('new')}
+                    secureTextEntry
+                    autoCapitalize="none"
+                    autoComplete="new-password"
+                    textContentType="newPassword"
+                  />
+                  <Field
+                    label="새 비밀번호 한 번 더"
+                    error={f.confirm !== '' && f.confirm !== f.new ? '새 비밀번호가 서로 달라요.' : null}
+                    value={f.confirm}
+                    onChangeText={set('confirm')}
+                    secureTextEntry
+                    autoCapitalize="none"
+                    autoComplete="new-password"
+                    textContentType="newPassword"
+                  />
+                  <Notice text="비밀번호를 바꾸면 다른 기기에서는 로그아웃돼요." />
+                  <Btn kind="pri" label="비밀번호 바꾸기" busy={busy} disabled={!passwordReady(f)} onPress={() => void change()} />
+                </View>
+              ) : (
+                <Btn kind="line" label="비밀번호 바꾸기" onPress={() => setOpen(true)} />
+              )}
+            </Sec>
+            <Card style={s.list}>
+              <Row title="개인정보 처리방침" onPress={() => router.push(routes.legalDoc('privacy'))} />
+              <Row title="회원 탈퇴" onPress={() => router.push(routes.withdraw())} last />
+            </Card>
+            <Btn kind="ghost" label="로그아웃" onPress={() => void logout()} />
+          </>
+        )}
+      </Load>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+});

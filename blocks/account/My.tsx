@@ -1,0 +1,164 @@
+import { router } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { MyRecord } from '@/contract/account';
+import { useApi } from '@/core/cache';
+import { APP_VERSION, DEMO_OK, WEB_BASE } from '@/core/config';
+import { routes } from '@/core/routes';
+import { DEMO_TOKEN, useAuth } from '@/core/session';
+import { Btn, C, Card, Icon, Load, openTab, Rail, Row, s, Screen, Sec, setWishes, SiteTile, T } from '@/kit';
+import { aboutUrl, compareRoute, counted, menu, MY_ROWS, versionLine } from './my-rules';
+import { readMy } from './read';
+import { RequestRow } from './RequestRows';
+
+/** The fifth tab: the member's corner and the app's menu. */
+export function My() {
+  const { token } = useAuth();
+  const home = useApi<unknown>('hg-app/v1/m/home', null, { focus: false });
+  const pros = !!home.data && typeof home.data === 'object' && (home.data as { pros?: unknown }).pros === true;
+  return (
+    <Screen title="내 정보" back={false} big tab>
+      {token ? <SignedIn demo={token === DEMO_TOKEN} /> : <SignedOut />}
+      <Menu pros={pros} />
+      <T v="xs" c={C.faint} style={styles.center}>
+        {versionLine(APP_VERSION, DEMO_OK)}
+      </T>
+    </Screen>
+  );
+}
+
+function SignedOut() {
+  return (
+    <Card>
+      <T v="h2">로그인하고 이어서 보세요</T>
+      <T v="sm">관심 현장, 신청 내역, 새 공고 알림을 한곳에서 볼 수 있어요.</T>
+      <View style={styles.two}>
+        <Btn kind="line" label="회원가입" onPress={() => router.push(routes.register())} style={s.fill} />
+        <Btn kind="pri" label="로그인" onPress={() => router.push(routes.login())} style={s.fill} />
+      </View>
+    </Card>
+  );
+}
+
+function SignedIn({ demo }: { demo: boolean }) {
+  const { signOut } = useAuth();
+  const st = useApi<unknown>('hg-app/v1/m/my');
+  const rec = useMemo(() => readMy(st.data), [st.data]);
+
+  // Every heart in the app follows the member's saved sites as the service lists them.
+  useEffect(() => {
+    if (rec) setWishes(rec.wish.map((w) => w.id));
+  }, [rec]);
+
+  return (
+    <>
+      {demo ? (
+        // Demo browsing can always be left, whatever the sample data holds.
+        <Card>
+          <T v="b">예시 자료로 둘러보는 중이에요</T>
+          <T v="sm">로그인하거나 가입하려면 둘러보기를 끝내 주세요.</T>
+          <Btn kind="line" label="둘러보기 끝내기" icon="log-out-outline" onPress={() => void signOut()} />
+        </Card>
+      ) : null}
+      <Load st={{ ...st, data: rec }} rows={3}>
+        {(r) => <Record r={r} />}
+      </Load>
+    </>
+  );
+}
+
+function Record({ r }: { r: MyRecord }) {
+  const compare = compareRoute(r.wish);
+  const first = r.requests.slice(0, MY_ROWS);
+  return (
+    <>
+      <Card onPress={() => router.push(routes.myEdit())} label="회원 정보 고치기">
+        <View style={s.rowc}>
+          <View style={styles.avatar}>
+            <Icon name="person" size={26} color={C.sub} />
+          </View>
+          <View style={s.grow}>
+            <T v="h3" n={1}>
+              {r.name}
+            </T>
+            <T v="sm" n={1}>
+              {r.email}
+            </T>
+          </View>
+          <Icon name="chevron-forward" size={18} color={C.faint} />
+        </View>
+      </Card>
+
+      <Sec title={counted('관심 현장', r.wish.length)} right={compare ? <Btn kind="ghost" small label="비교하기" onPress={() => router.push(compare)} /> : null}>
+        {r.wish.length ? (
+          <Rail>
+            {r.wish.map((w) => (
+              <SiteTile key={w.id} x={w} />
+            ))}
+          </Rail>
+        ) : (
+          <T v="sm">현장의 하트를 누르면 여기에 모여요.</T>
+        )}
+      </Sec>
+
+      <Sec title={counted('신청 내역', r.requests.length)}>
+        {first.length ? (
+          <>
+            <Card style={s.list}>
+              {first.map((q, i) => (
+                <RequestRow key={`${q.id}-${i}`} r={q} last={i === first.length - 1} />
+              ))}
+            </Card>
+            {r.requests.length > MY_ROWS ? <Btn kind="ghost" small label="모두 보기" onPress={() => router.push(routes.myRequests())} /> : null}
+          </>
+        ) : (
+          <T v="sm">자료 요청이나 관람 예약을 하면 진행 상태를 볼 수 있어요.</T>
+        )}
+      </Sec>
+
+      {r.recent.length ? (
+        <Sec title="최근 본 현장">
+          <Rail>
+            {r.recent.map((w) => (
+              <SiteTile key={w.id} x={w} w={164} />
+            ))}
+          </Rail>
+        </Sec>
+      ) : null}
+
+      <Sec title="설정">
+        <Card style={s.list}>
+          <Row icon="notifications-outline" title="알림 설정" onPress={() => router.push(routes.alerts())} />
+          <Row icon="key-outline" title="계정과 비밀번호" onPress={() => router.push(routes.account())} last />
+        </Card>
+      </Sec>
+    </>
+  );
+}
+
+function Menu({ pros }: { pros: boolean }) {
+  return (
+    <>
+      {menu(pros).map((sec) => (
+        <Sec key={sec.title} title={sec.title}>
+          <Card style={s.list}>
+            {sec.rows.map((row, i) => (
+              <Row
+                key={row.label}
+                title={row.label}
+                last={i === sec.rows.length - 1}
+                onPress={() => (row.to === 'about' ? openTab(aboutUrl(WEB_BASE)) : router.push(row.to))}
+              />
+            ))}
+          </Card>
+        </Sec>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+  two: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: C.soft2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { useApi } from '@/core/cache';
+import { useAuth } from '@/core/session';
+import { Card, Empty, Load, LoginNeed, s, Screen } from '@/kit';
+import { readMy } from './read';
+import { RequestRow } from './RequestRows';
+
+/** Every request and booking of the member, in the record's order. */
+export function Requests() {
+  const { token } = useAuth();
+  const st = useApi<unknown>(token ? 'hg-app/v1/m/my' : null);
+  const rec = useMemo(() => readMy(st.data), [st.data]);
+  if (!token) {
+    return (
+      <Screen title="신청 내역">
+        <LoginNeed body="신청 내역은 로그인한 뒤에 볼 수 있어요." />
+      </Screen>
+    );
+  }
+  return (
+    <Screen title="신청 내역" onRefresh={st.refresh} refreshing={st.refreshing}>
+      <Load st={{ ...st, data: rec }} rows={5} h={58}>
+        {(r) =>
+          r.requests.length ? (
+            <Card style={s.list}>
+              {r.requests.map((q, i) => (
+                <RequestRow key={`${q.id}-${i}`} r={q} full last={i === r.requests.length - 1} />
+              ))}
+            </Card>
+          ) : (
+            <Empty icon="document-text-outline" title="아직 신청한 내역이 없어요" />
+          )
+        }
+      </Load>
+    </Screen>
+  );
+}

@@ -1,0 +1,90 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { post } from '@/core/api';
+import { IS_PARTNER } from '@/core/config';
+import { routes } from '@/core/routes';
+import { useAuth } from '@/core/session';
+import { Btn, Check, Field, LoginNeed, Notice, s, Screen, T, useOverlay } from '@/kit';
+import { withdrawReady } from './forms';
+import { readWrite } from './read';
+
+const WARN = {
+  partner: '탈퇴가 끝나면 계정과 자료를 되돌릴 수 없어요.',
+  member: '탈퇴하면 계정, 관심 현장, 알림 설정이 바로 지워지고 되돌릴 수 없어요.',
+};
+const ABOUT = {
+  partner: '파트너 회원은 이용 중인 홈페이지와 요금을 정리해야 해서 먼저 요청으로 접수돼요. 정리가 끝나면 계정을 지우고 알려 드려요.',
+  member: '이미 보낸 자료 요청과 예약 기록은 상담과 분쟁 처리를 위해 정해진 기간 동안 보관한 뒤 지워요.',
+};
+
+/** Withdrawal: deleted at once, or for a partner taken as a request first. */
+export function Withdraw() {
+  const { token } = useAuth();
+  if (!token) {
+    return (
+      <Screen title="회원 탈퇴">
+        <LoginNeed body="로그인한 뒤에 탈퇴할 수 있어요." />
+      </Screen>
+    );
+  }
+  return <SignedIn />;
+}
+
+function SignedIn() {
+  const { signOut } = useAuth();
+  const { toast, ask } = useOverlay();
+  const [password, setPassword] = useState('');
+  const [reason, setReason] = useState('');
+  const [confirm, setConfirm] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const busyRef = useRef(false);
+  const ready = withdrawReady(password, confirm);
+
+  const go = async () => {
+    if (!ready || busyRef.current) return;
+    const yes = await ask({ title: '정말 탈퇴할까요?', body: '계정과 관심 현장이 지워지고 되돌릴 수 없어요.', ok: '탈퇴하기', no: '취소', tone: 'bad' });
+    if (!yes || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      const a = readWrite(await post('hg-app/v1/m/my/withdraw', { password, confirm: true, reason }));
+      toast(a.message ?? '탈퇴했어요. 그동안 고마웠어요.');
+      if (a.done === false) {
+        // Taken as a request: the account is still there.
+        if (router.canGoBack()) router.back();
+        else router.replace(routes.account());
+        return;
+      }
+      await signOut();
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(routes.home());
+    } catch (e) {
+      setError((e as { message?: string }).message ?? '');
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen title="회원 탈퇴" form foot={<Btn kind="bad" label="탈퇴하기" busy={busy} disabled={!ready} onPress={() => void go()} style={s.fill} />}>
+      <Notice tone="warn" text={IS_PARTNER ? WARN.partner : WARN.member} />
+      <T>{IS_PARTNER ? ABOUT.partner : ABOUT.member}</T>
+      <Field label="떠나는 이유" value={reason} onChangeText={setReason} multiline numberOfLines={3} placeholder="선택" maxLength={300} />
+      <Field
+        label="비밀번호 확인"
+        req
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+      />
+      <Check label="안내를 읽었고, 되돌릴 수 없다는 것을 알고 있어요." on={confirm} onChange={setConfirm} />
+      {error ? <Notice tone="bad" text={error} /> : null}
+    </Screen>
+  );
+}
