@@ -7,8 +7,8 @@ import { renderScreen } from '@/test/render';
 import { Login } from '../Login';
 import { edition } from './edition';
 
-jest.mock('@/core/config', () => require('./edition').configMock());
-jest.mock('expo-router', () => require('./edition').routerMock());
+jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
+jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
 jest.mock('expo-device', () => ({ manufacturer: 'Google', modelName: 'Pixel 8' }));
 
 let svc: FakeService;
