@@ -1,0 +1,146 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { clearCache } from '@/core/cache';
+import { getToken } from '@/core/session';
+import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { renderScreen } from '@/test/render';
+import { Forgot } from '../Forgot';
+import { Register } from '../Register';
+
+jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
+jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
+jest.mock('expo-device', () => ({ manufacturer: 'Samsung', modelName: 'Galaxy S24' }));
+
+let svc: FakeService;
+beforeEach(() => {
+  clearCache();
+  jest.clearAllMocks();
+});
+afterEach(() => svc.restore());
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, v: string) => fireEvent.changeText(field(label), v);
+
+describe('password recovery', () => {
+  beforeEach(() => {
+    svc = fakeService({ 'POST hg-app/v1/m/forgot': { message: 'member@nuridam.example 주소로 링크를 보냈어요.' } });
+  });
+  const send = () => screen.getByRole('button', { name: '링크 받기' });
+
+  it.each([
+    ['a@b', false],
+    ['a@b.', false],
+    ['a@b.c', true],
+    ['제 주소는 a@b.c', true],
+  ])('%j → "링크 받기" enabled %s', async (email, on) => {
+    await renderScreen(<Forgot />);
+    type('이메일', email);
+    if (on) expect(send()).toBeEnabled();
+    else expect(send()).toBeDisabled();
+  });
+
+  it('sends the trimmed text and shows the service message in the done state', async () => {
+    await renderScreen(<Forgot />);
+    type('이메일', '  제 주소는 member@nuridam.example ');
+    fireEvent.press(send());
+    expect(await screen.findByText('메일을 확인해 주세요')).toBeTruthy();
+    expect(screen.getByText('member@nuridam.example 주소로 링크를 보냈어요.')).toBeTruthy();
+    expect(svc.calls[0]?.body).toEqual({ email: '제 주소는 member@nuridam.example' });
+    fireEvent.press(screen.getByRole('button', { name: '로그인으로 돌아가기' }));
+    expect(router.back).toHaveBeenCalled();
+  });
+
+  it('a failure shows its sentence and keeps the form; an answer without a message changes nothing', async () => {
+    svc.on('POST hg-app/v1/m/forgot', failure(400, 'hg_bad_email', '이메일 주소를 확인해 주세요.'));
+    await renderScreen(<Forgot />);
+    type('이메일', 'a@b.c');
+    fireEvent.press(send());
+    expect(await screen.findByText('이메일 주소를 확인해 주세요.')).toBeTruthy();
+    svc.on('POST hg-app/v1/m/forgot', {});
+    fireEvent.press(send());
+    await screen.findByRole('button', { name: '링크 받기' });
+    expect(screen.queryByText('메일을 확인해 주세요')).toBeNull();
+    expect(screen.queryByText('이메일 주소를 확인해 주세요.')).toBeNull();
+  });
+});
+
+describe('registration', () => {
+  beforeEach(() => {
+    svc = fakeService({
+      'hg-app/v1/m/consent/signup': {
+        items: [
+          { key: 'terms', label: '[필수] 이용약관 동의', req: true, doc: 'terms' },
+          { key: 'marketing', label: '[선택] 혜택 소식', req: false },
+        ],
+      },
+      'POST hg-app/v1/m/register': { token: 'new-token', user: { id: 9, name: '이하늘', email: 'sky@nuridam.example' } },
+    });
+  });
+  const join = () => screen.getByRole('button', { name: '가입하기' });
+  const fillAll = (over: Record<string, string> = {}) => {
+    const v = { 이름: ' 이하늘 ', 이메일: ' sky@nuridam.example ', '휴대폰 번호': '01012345678', 비밀번호: ' sky12345', '비밀번호 한 번 더': ' sky12345', ...over };
+    for (const [k, x] of Object.entries(v)) type(k, x);
+  };
+
+  it('needs every rule and the required consent; phone digits: eight no, nine yes', async () => {
+    await renderScreen(<Register />);
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    fillAll();
+    expect(join()).toBeDisabled();
+    fireEvent.press(screen.getByRole('checkbox', { name: '[필수] 이용약관 동의' }));
+    expect(join()).toBeEnabled();
+    type('휴대폰 번호', '010-1234-567');
+    expect(join()).toBeEnabled();
+    type('휴대폰 번호', '0101234567'.slice(0, 8));
+    expect(join()).toBeDisabled();
+  });
+
+  it.each([
+    ['eight letters', 'abcdefgh', true],
+    ['seven letters and a digit', 'abcdefg1', false],
+  ])('password of %s (%j) shows the rule error: %s', async (_w, pw, error) => {
+    await renderScreen(<Register />);
+    type('비밀번호', pw);
+    expect(!!screen.queryByText('영문과 숫자를 섞어 8자 이상으로 적어 주세요.')).toBe(error);
+    expect(!!screen.queryByText('영문과 숫자를 섞어 8자 이상')).toBe(!error);
+  });
+
+  it('a repeat that differs says so', async () => {
+    await renderScreen(<Register />);
+    type('비밀번호', 'sky12345');
+    type('비밀번호 한 번 더', 'sky1234');
+    expect(screen.getByText('비밀번호가 서로 달라요.')).toBeTruthy();
+  });
+
+  it('sends name and e-mail trimmed, the password as typed, signs in and lands on home', async () => {
+    await renderScreen(<Register />);
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    fillAll();
+    fireEvent.press(screen.getByRole('checkbox', { name: '모두 동의' }));
+    fireEvent.press(join());
+    expect(await screen.findByText('가입했어요. 반가워요!')).toBeTruthy();
+    expect(svc.callsTo('POST hg-app/v1/m/register')[0]?.body).toEqual({
+      name: '이하늘',
+      email: 'sky@nuridam.example',
+      phone: '010-1234-5678',
+      password: ' sky12345',
+      agree: { terms: true, marketing: true },
+      device: 'Samsung Galaxy S24',
+    });
+    expect(getToken()).toBe('new-token');
+    expect(router.dismissAll).toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('a taken address shows the service sentence above the button and keeps what was typed', async () => {
+    svc.on('POST hg-app/v1/m/register', failure(409, 'hg_email_taken', '이미 가입한 이메일이에요. 로그인하거나 비밀번호 찾기를 해 주세요.'));
+    await renderScreen(<Register />);
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    fillAll();
+    fireEvent.press(screen.getByRole('checkbox', { name: '[필수] 이용약관 동의' }));
+    fireEvent.press(join());
+    expect(await screen.findByText('이미 가입한 이메일이에요. 로그인하거나 비밀번호 찾기를 해 주세요.')).toBeTruthy();
+    expect(field('이메일').props.value).toBe(' sky@nuridam.example ');
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
