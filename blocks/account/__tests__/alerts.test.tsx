@@ -27,8 +27,9 @@ beforeEach(() => {
 });
 afterEach(() => svc.restore());
 
-const chip = (p: string) => screen.getByRole('button', { name: p });
-const isOn = (p: string) => chip(p).props.accessibilityState?.selected ?? chip(p).props['aria-selected'];
+// Province chips are toggles: pressed while chosen.
+const chip = (p: string) => screen.getByRole('togglebutton', { name: p });
+const isOn = (p: string) => chip(p).props.accessibilityState?.checked === true;
 const onChips = () => ['서울', '경기', '인천', '부산', '대구', '광주', '대전', '울산', '세종', '강원', '충북', '충남', '전북', '전남', '경북', '경남', '제주'].filter((p) => isOn(p));
 
 describe('alerts', () => {
