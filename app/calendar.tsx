@@ -1,0 +1,5 @@
+import { Calendar } from '@/blocks/schedule';
+
+export default function CalendarScreen() {
+  return <Calendar />;
+}

@@ -1,0 +1,5 @@
+import { Match } from '@/blocks/schedule';
+
+export default function MatchScreen() {
+  return <Match />;
+}

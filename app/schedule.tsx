@@ -1,0 +1,5 @@
+import { SiteSchedule } from '@/blocks/schedule';
+
+export default function ScheduleScreen() {
+  return <SiteSchedule />;
+}

@@ -1,0 +1,70 @@
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { day8, koreaToday } from '@/calc/month';
+import { useApi } from '@/core/cache';
+import { routes } from '@/core/routes';
+import { Btn, Chips, Empty, Load, Src, T, num, s } from '@/kit';
+import { alertLabel, regionOptions, shownNotices, supplyOptions } from './match-rules';
+import { ListScreen } from './ListScreen';
+import { NoticeCard } from './NoticeCard';
+import { applyOf } from './read';
+
+const SOURCE = '출처: 한국부동산원 청약홈 공고(하루 두 번 갱신). 자격과 일정은 입주자모집공고로 꼭 확인해 주세요.';
+
+/** The 청약홈 notices, narrowed by region and supply category built from the notices themselves. */
+export function Match() {
+  const st = useApi<unknown>('hg-app/v1/m/apply', null, { focus: false });
+  const [region, setRegion] = useState('');
+  const [supply, setSupply] = useState('');
+  const data = useMemo(() => (st.data ? applyOf(st.data) : null), [st.data]);
+  const items = useMemo(() => data?.items ?? [], [data]);
+  const regions = useMemo(() => regionOptions(items), [items]);
+  const supplies = useMemo(() => supplyOptions(items), [items]);
+  const shown = useMemo(() => shownNotices(items, region, supply), [items, region, supply]);
+  // The service's date decides; the phone's Korean date only stands in when the answer lacks one.
+  const [phoneDay] = useState(() => day8(koreaToday(Date.now())));
+  const today = data?.today || phoneDay;
+
+  const head = (
+    <Load st={{ ...st, data }} rows={3} h={130}>
+      {() => (
+        <View style={styles.head}>
+          <Chips items={[{ key: '', label: '모든 지역' }, ...regions]} value={region} onChange={setRegion} />
+          <Chips items={[{ key: '', label: '모든 공급' }, ...supplies]} value={supply} onChange={setSupply} />
+          <View style={s.between}>
+            <T v="b">{`${num(shown.length)}건`}</T>
+            <Btn small kind="soft" label="내 가점 계산" onPress={() => router.push(routes.score())} />
+          </View>
+          <Btn
+            small
+            kind="line"
+            icon="notifications-outline"
+            label={alertLabel(region)}
+            onPress={() => router.push(routes.alerts(region ? { rg: region } : undefined))}
+            style={styles.alert}
+          />
+        </View>
+      )}
+    </Load>
+  );
+
+  return (
+    <ListScreen
+      title="내게 맞는 청약"
+      items={shown}
+      keyOf={(x, i) => x.no || `n${i}`}
+      row={(x) => <NoticeCard x={x} today={today} />}
+      head={head}
+      empty={data ? <Empty icon="calendar-outline" title="맞는 공고가 없어요" body="새 공고는 보통 접수 1~2주 전에 나와요." /> : null}
+      foot={data ? <Src>{SOURCE}</Src> : null}
+      refreshing={st.refreshing}
+      onRefresh={st.refresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { gap: 12 },
+  alert: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,3 @@
+export { Calendar } from './Calendar';
+export { SiteSchedule } from './SiteSchedule';
+export { Match } from './Match';
