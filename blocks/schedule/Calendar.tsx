@@ -1,16 +1,17 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addMonths, koreaToday, type YM } from '@/calc/month';
 import { holidayOn } from '@/calc/holidays';
-import type { CalendarEvent } from '@/contract/schedule';
 import { useApi } from '@/core/cache';
+import { readCalendar } from '@/core/readers/schedule';
 import { routes } from '@/core/routes';
 import { Btn, C, Empty, EventRow, IconBtn, kdate, Load, R, T } from '@/kit';
-import { calendarRows, eventsShown, monthTitle, pressDay } from './calendar-rules';
+import { calendarRows, eventsShown, monthTitle, pressDay, type Days } from './calendar-rules';
 import { ListScreen } from './ListScreen';
 import { Legend, MonthGrid } from './MonthGrid';
-import { calendarOf } from './read';
+
+const NO_DAYS: Days = {};
 
 /** One month of subscription events nationwide: dots per day, and the month's or one day's list. */
 export function Calendar() {
@@ -18,9 +19,9 @@ export function Calendar() {
   const [today] = useState(() => koreaToday(Date.now()));
   const [ym, setYm] = useState<YM>({ y: today.y, m: today.m });
   const [sel, setSel] = useState('');
-  const st = useApi<unknown>('hg-app/v1/m/calendar', { y: ym.y, m: ym.m, all: 1 }, { focus: false });
-  const data = useMemo(() => (st.data ? calendarOf(st.data) : null), [st.data]);
-  const days = data?.days ?? new Map<string, CalendarEvent[]>();
+  const st = useApi('hg-app/v1/m/calendar', { y: ym.y, m: ym.m, all: 1 }, { focus: false, read: readCalendar });
+  const data = st.data;
+  const days = data?.days ?? NO_DAYS;
   const rows = calendarRows(ym, days, today, sel);
   const events = data ? eventsShown(days, sel) : [];
   const holiday = sel ? holidayOn(sel) : '';
@@ -41,7 +42,7 @@ export function Calendar() {
       </View>
       <MonthGrid rows={rows} onPress={(key) => setSel(pressDay(sel, key))} />
       <Legend />
-      <Load st={{ ...st, data }} rows={3} h={60}>
+      <Load st={st} rows={3} h={60}>
         {() => (
           <View>
             <T v="h3">{sel ? kdate(sel) : `${ym.m}월 일정`}</T>

@@ -3,21 +3,21 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { day8, koreaToday } from '@/calc/month';
 import { useApi } from '@/core/cache';
+import { readApply } from '@/core/readers/schedule';
 import { routes } from '@/core/routes';
 import { Btn, Chips, Empty, Load, Src, T, num, s } from '@/kit';
 import { alertLabel, regionOptions, shownNotices, supplyOptions } from './match-rules';
 import { ListScreen } from './ListScreen';
 import { NoticeCard } from './NoticeCard';
-import { applyOf } from './read';
 
 const SOURCE = '출처: 한국부동산원 청약홈 공고(하루 두 번 갱신). 자격과 일정은 입주자모집공고로 꼭 확인해 주세요.';
 
 /** The 청약홈 notices, narrowed by region and supply category built from the notices themselves. */
 export function Match() {
-  const st = useApi<unknown>('hg-app/v1/m/apply', null, { focus: false });
+  const st = useApi('hg-app/v1/m/apply', null, { focus: false, read: readApply });
   const [region, setRegion] = useState('');
   const [supply, setSupply] = useState('');
-  const data = useMemo(() => (st.data ? applyOf(st.data) : null), [st.data]);
+  const data = st.data;
   const items = useMemo(() => data?.items ?? [], [data]);
   const regions = useMemo(() => regionOptions(items), [items]);
   const supplies = useMemo(() => supplyOptions(items), [items]);
@@ -27,7 +27,7 @@ export function Match() {
   const today = data?.today || phoneDay;
 
   const head = (
-    <Load st={{ ...st, data }} rows={3} h={130}>
+    <Load st={st} rows={3} h={130}>
       {() => (
         <View style={styles.head}>
           <Chips items={[{ key: '', label: '모든 지역' }, ...regions]} value={region} onChange={setRegion} />

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { SubNoticeRecord } from '@/contract/schedule';
+import type { ApplyNotice } from '@/contract/schedule';
 import { Badge, Btn, C, Card, R, T, openTab, s } from '@/kit';
 import { badgeOf, md, metaLine, supplyLine } from './match-rules';
 
@@ -16,7 +16,7 @@ function When({ label, date }: { label: string; date: string }) {
 }
 
 /** One 청약홈 notice: its state on the service's day, who it is for, its key dates and the official page. */
-export function NoticeCard({ x, today }: { x: SubNoticeRecord; today: string }) {
+export function NoticeCard({ x, today }: { x: ApplyNotice; today: string }) {
   const badge = badgeOf(x, today);
   const meta = metaLine(x);
   const supply = [x.sup, supplyLine(x)].filter(Boolean).join(' · ');

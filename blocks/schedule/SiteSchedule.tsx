@@ -1,18 +1,18 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
+import { readSchedule } from '@/core/readers/schedule';
 import { Btn, Chip, Chips, Empty, Notice, Skel, useOverlay } from '@/kit';
 import { ALL_REGIONS, NO_CHOICE, ORDERS, STATES, orderLabel, regionWords, shownItems, stateCounts, type ListChoice } from './list-rules';
 import { ListScreen } from './ListScreen';
 import { ScheduleCard } from './ScheduleCard';
-import { scheduleOf } from './read';
 
 /** The service's own sites' application periods, loaded once and filtered on the phone. */
 export function SiteSchedule() {
-  const st = useApi<unknown>('hg-app/v1/m/schedule', null, { focus: false });
+  const st = useApi('hg-app/v1/m/schedule', null, { focus: false, read: readSchedule });
   const { choose } = useOverlay();
   const [c, setC] = useState<ListChoice>(NO_CHOICE);
-  const items = useMemo(() => (st.data ? scheduleOf(st.data).items : []), [st.data]);
+  const items = useMemo(() => st.data?.items ?? [], [st.data]);
   const counts = useMemo(() => stateCounts(items), [items]);
   const words = useMemo(() => regionWords(items), [items]);
   const shown = useMemo(() => shownItems(items, c), [items, c]);

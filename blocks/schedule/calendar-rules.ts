@@ -1,11 +1,19 @@
 import { holidayOn } from '@/calc/holidays';
 import { dayKey, monthRows, sameMonth, type YM, type Ymd } from '@/calc/month';
-import type { CalendarEvent, EventKindKey } from '@/contract/schedule';
+import type { ScheduleEvent } from '@/contract/rows';
+import type { EventKindKey } from '@/contract/schedule';
 
 // What the month calendar draws and lists, given the month, its answer, today and the chosen day.
 
 /** The kinds that get a dot, in the order the dots stand. */
 export const DOT_KINDS: EventKindKey[] = ['start', 'end', 'win', 'contract'];
+
+export type Days = Readonly<Record<string, ScheduleEvent[]>>;
+
+/** A day's events; only the answer's own keys count. */
+export function eventsOn(days: Days, key: string): ScheduleEvent[] {
+  return Object.hasOwn(days, key) ? (days[key] ?? []) : [];
+}
 
 export type DayCell = {
   d: number;
@@ -21,7 +29,7 @@ export type DayCell = {
   label: string;
 };
 
-export function kindsOf(events: readonly CalendarEvent[]): EventKindKey[] {
+export function kindsOf(events: readonly ScheduleEvent[]): EventKindKey[] {
   return DOT_KINDS.filter((k) => events.some((e) => e.kind === k));
 }
 
@@ -30,13 +38,13 @@ export function dayLabel(d: number, n: number, holiday = '', today = false): str
   return [`${d}일, 일정 ${n}건`, holiday, today ? '오늘' : ''].filter(Boolean).join(', ');
 }
 
-export function calendarRows(ym: YM, days: ReadonlyMap<string, CalendarEvent[]>, today: Ymd, selected: string): (DayCell | null)[][] {
+export function calendarRows(ym: YM, days: Days, today: Ymd, selected: string): (DayCell | null)[][] {
   const thisMonth = sameMonth(ym, today);
   return monthRows(ym.y, ym.m).map((row) =>
     row.map((d, col) => {
       if (d === null) return null;
       const key = dayKey(ym.y, ym.m, d);
-      const events = days.get(key) ?? [];
+      const events = eventsOn(days, key);
       const holiday = holidayOn(key);
       const isToday = thisMonth && today.d === d;
       return {
@@ -60,9 +68,11 @@ export function pressDay(selected: string, key: string): string {
 }
 
 /** Every day's events in date order, or only the chosen day's. */
-export function eventsShown(days: ReadonlyMap<string, CalendarEvent[]>, selected: string): CalendarEvent[] {
-  if (selected) return [...(days.get(selected) ?? [])];
-  return [...days.keys()].sort().flatMap((k) => days.get(k) ?? []);
+export function eventsShown(days: Days, selected: string): ScheduleEvent[] {
+  if (selected) return [...eventsOn(days, selected)];
+  return Object.keys(days)
+    .sort()
+    .flatMap((k) => eventsOn(days, k));
 }
 
 export function monthTitle(ym: YM): string {

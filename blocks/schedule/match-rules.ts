@@ -1,4 +1,4 @@
-import type { SubNoticeRecord } from '@/contract/schedule';
+import type { ApplyNotice } from '@/contract/schedule';
 import { num } from '@/kit/format';
 import type { Tone } from '@/kit/theme';
 
@@ -16,19 +16,19 @@ function tally(values: string[][]): Option[] {
 }
 
 /** Every supply category a notice offers: its main one first, then those of its shares. */
-export function categoriesOf(x: SubNoticeRecord): string[] {
+export function categoriesOf(x: ApplyNotice): string[] {
   return [...new Set([x.g, ...x.gs.map((s) => s.g)].filter(Boolean))];
 }
 
-export function regionOptions(items: readonly SubNoticeRecord[]): Option[] {
+export function regionOptions(items: readonly ApplyNotice[]): Option[] {
   return tally(items.map((x) => (x.r ? [x.r] : [])));
 }
 
-export function supplyOptions(items: readonly SubNoticeRecord[]): Option[] {
+export function supplyOptions(items: readonly ApplyNotice[]): Option[] {
   return tally(items.map(categoriesOf));
 }
 
-export function shownNotices(items: readonly SubNoticeRecord[], region: string, supply: string): SubNoticeRecord[] {
+export function shownNotices(items: readonly ApplyNotice[], region: string, supply: string): ApplyNotice[] {
   return items.filter((x) => (!region || x.r === region) && (!supply || categoriesOf(x).includes(supply)));
 }
 
@@ -43,7 +43,7 @@ export type NoticeState = 'open' | 'plan' | 'done' | '';
  * Open from the first general application day through the last; closed after it. A notice with
  * no readable last day stays open once it has begun, as its first day is all it says.
  */
-export function noticeState(x: SubNoticeRecord, today: string): NoticeState {
+export function noticeState(x: ApplyNotice, today: string): NoticeState {
   const b = d8(x.b);
   const e = d8(x.e);
   if (!b || !today) return '';
@@ -57,7 +57,7 @@ export function md(v: string): string {
   return d ? `${Number(d.slice(4, 6))}/${Number(d.slice(6, 8))}` : '—';
 }
 
-export function badgeOf(x: SubNoticeRecord, today: string): { text: string; tone: Tone } {
+export function badgeOf(x: ApplyNotice, today: string): { text: string; tone: Tone } {
   const st = noticeState(x, today);
   if (st === 'open') return { text: d8(x.e) ? `접수 중 ~${md(x.e)}` : '접수 중', tone: 'ok' };
   if (st === 'plan') return { text: `접수 ${md(x.b)}`, tone: 'acc' };
@@ -65,14 +65,14 @@ export function badgeOf(x: SubNoticeRecord, today: string): { text: string; tone
   return { text: '일정 미정', tone: 'gray' };
 }
 
-export function metaLine(x: SubNoticeRecord): string {
+export function metaLine(x: ApplyNotice): string {
   return [x.r, x.t, x.u ? `${num(x.u)}세대` : ''].filter(Boolean).join(' · ');
 }
 
 export const SPECIAL = ['신혼부부', '생애최초', '다자녀', '노부모부양', '기관추천'];
 
 /** "일반공급 · 특별공급(신혼부부·생애최초)": the special kinds gathered under one name. */
-export function supplyLine(x: SubNoticeRecord): string {
+export function supplyLine(x: ApplyNotice): string {
   const all = categoriesOf(x);
   const special = all.filter((g) => SPECIAL.includes(g));
   const rest = all.filter((g) => !SPECIAL.includes(g));

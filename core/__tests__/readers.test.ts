@@ -3,6 +3,7 @@ import { readHome } from '../readers/home';
 import { readHouseItem, readNewsItem, readPersonItem, readSiteItem, readSitePage, readSubNotice } from '../readers/rows';
 import { readCompare, readSite } from '../readers/site';
 import { readBankRates, readLoans } from '../readers/money';
+import { readApply, readCalendar, readSchedule } from '../readers/schedule';
 
 // Every endpoint reader takes any value and gives its record: no throw, nothing JSON cannot carry
 // (no undefined, NaN or functions), and reading a read record changes nothing.
@@ -19,11 +20,14 @@ const READERS: [string, (v: unknown) => unknown][] = [
   ['subscription notice', readSubNotice],
   ['bank rates', readBankRates],
   ['government loans', readLoans],
+  ['calendar', readCalendar],
+  ['site schedule', readSchedule],
+  ['matching notices', readApply],
 ];
 
 const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg'));
 // Records shaped like the answers, with members of any kind: what a half-broken service sends.
-const KEYS = ['id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', '__proto__'];
+const KEYS = ['id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', '__proto__'];
 const answerLike = fc.letrec((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, leaf, tie('rec'), fc.array(tie('value'), { maxLength: 4 })),
   rec: fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 8 }),
@@ -98,5 +102,33 @@ describe('the home answer, absent and malformed members', () => {
     ['a negative count', { counts: { sites: -5 } }, { counts: { sites: 0 } }],
   ])('%s', (_name, sent, want) => {
     expect(readHome(sent)).toMatchObject(want);
+  });
+});
+
+describe('the subscription answers, absent and malformed members', () => {
+  it.each<[string, (v: unknown) => unknown, unknown, Record<string, unknown>]>([
+    ['a calendar without days', readCalendar, { y: 2026, m: 3 }, { y: 2026, m: 3, days: {} }],
+    [
+      'calendar days that are no dates, or hold no events',
+      readCalendar,
+      { days: { '2026-03-05': [null, { title: '한빛', kind: 'start', id: '12', url: 'javascript:x' }], '2026-3-5': [{ title: 'x' }], '2026-03-06': 'none', '2026-03-07': [] } },
+      { days: { '2026-03-05': [{ kind: 'start', date: '', title: '한빛', id: '12', url: '' }] } },
+    ],
+    ['a month out of range', readCalendar, { y: -4, m: 13 }, { y: 0, m: 0 }],
+    [
+      'schedule dates with separators, counts as text, links of other schemes',
+      readSchedule,
+      { items: [{ id: 5, url: 'ftp://x', title: '한빛', region: ' 서울 강남구 ', start: '2026-03-05', end: 20260307, units: '1,204', price: 7 }, 'x'] },
+      { items: [{ id: 5, url: '', title: '한빛', state: '', region: '서울 강남구', start: '20260305', end: '20260307', units: 1204, price: '' }] },
+    ],
+    [
+      'a notice with broken shares, areas and a site id of zero',
+      readApply,
+      { today: '2026-03-05', items: [{ n: '한빛', b: '2026-03-05', id: 0, areas: [84, 'x', 59, -1], gs: [{ g: '신혼부부', u: '54' }, { g: '', u: 3 }, { u: 9 }, 'x'] }] },
+      { today: '20260305', items: [expect.objectContaining({ b: '2026-03-05', id: null, areas: [59, 84], gs: [{ g: '신혼부부', u: 54 }], sp: '', reg: '' })] },
+    ],
+    ['a service day that is no date', readApply, { today: '202603', items: {} }, { today: '', items: [] }],
+  ])('%s', (_name, read, sent, want) => {
+    expect(read(sent)).toMatchObject(want);
   });
 });

@@ -48,7 +48,7 @@ describe('subscription schedule service', () => {
       const site = t.db.prepare("SELECT id, title, apply_start FROM sites WHERE status = '청약중' ORDER BY id LIMIT 1").get() as { id: number; title: string; apply_start: string };
       const [y, m, d] = [site.apply_start.slice(0, 4), site.apply_start.slice(4, 6), site.apply_start.slice(6)];
       const { body } = await get<CalendarAnswer>(t, `calendar?y=${Number(y)}&m=${Number(m)}&all=1`);
-      expect(body.days[`${y}-${m}-${d}`]).toContainEqual({ date: `${y}-${m}-${d}`, kind: 'start', title: site.title, id: site.id });
+      expect(body.days[`${y}-${m}-${d}`]).toContainEqual({ date: `${y}-${m}-${d}`, kind: 'start', title: site.title, id: site.id, url: '' });
     });
 
     it("a site's own page lists its round on the days the calendar shows", async () => {

@@ -1,4 +1,5 @@
-import type { CalendarEvent, ScheduleItem, ScheduleState, SubNoticeRecord } from '../../contract/schedule';
+import type { ScheduleEvent } from '../../contract/rows';
+import type { ApplyNotice, ScheduleItem, ScheduleState } from '../../contract/schedule';
 import type { Db } from '../db';
 import { isoDay, ymd8 } from '../seed/dates';
 import { PROVINCES } from '../seed/places';
@@ -16,9 +17,9 @@ type NoticeRow = { id: number; site_id: number | null; n: string; b: string; e: 
  * does not carry, and the leftover rounds of its own sites, give the dates they announce. Without
  * `all` only the service's own sites count.
  */
-export function calendarDays(db: Db, first: number, last: number, all: boolean): Record<string, CalendarEvent[]> {
-  const days = new Map<number, CalendarEvent[]>();
-  const put = (steps: Step[], ev: Omit<CalendarEvent, 'date' | 'kind'>) => {
+export function calendarDays(db: Db, first: number, last: number, all: boolean): Record<string, ScheduleEvent[]> {
+  const days = new Map<number, ScheduleEvent[]>();
+  const put = (steps: Step[], ev: Omit<ScheduleEvent, 'date' | 'kind'>) => {
     for (const st of steps) {
       if (st.day < first || st.day > last) continue;
       const list = days.get(st.day) ?? [];
@@ -31,7 +32,7 @@ export function calendarDays(db: Db, first: number, last: number, all: boolean):
   const sites = db
     .prepare("SELECT id, title, apply_start, apply_end FROM sites WHERE apply_start <> '' AND apply_start BETWEEN ? AND ?")
     .all(from, to) as SiteRow[];
-  for (const s of sites) put(siteSteps(s.apply_start, s.apply_end), { title: s.title, id: s.id });
+  for (const s of sites) put(siteSteps(s.apply_start, s.apply_end), { title: s.title, id: s.id, url: '' });
 
   // A site's main notice repeats the site's own round, so only other notices add events.
   const notices = db
@@ -40,9 +41,9 @@ export function calendarDays(db: Db, first: number, last: number, all: boolean):
         WHERE (site_id IS NULL OR g = '무순위') AND (? = 1 OR site_id IS NOT NULL) AND b BETWEEN ? AND ?`,
     )
     .all(all ? 1 : 0, from, to) as NoticeRow[];
-  for (const x of notices) put(noticeSteps(x.b, x.e, x.w), x.site_id ? { title: x.n, id: x.site_id } : { title: x.n, url: x.l });
+  for (const x of notices) put(noticeSteps(x.b, x.e, x.w), x.site_id ? { title: x.n, id: x.site_id, url: '' } : { title: x.n, id: null, url: x.l });
 
-  const out: Record<string, CalendarEvent[]> = {};
+  const out: Record<string, ScheduleEvent[]> = {};
   for (const day of [...days.keys()].sort((a, b) => a - b)) {
     const list = days.get(day) ?? [];
     list.sort((a, b) => KIND_ORDER.indexOf(a.kind) - KIND_ORDER.indexOf(b.kind) || (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
@@ -122,7 +123,7 @@ type ApplyRow = {
 };
 
 /** Notices taking applications, coming up, and closed within the last month, in that order. */
-export function applyItems(db: Db, today: number): SubNoticeRecord[] {
+export function applyItems(db: Db, today: number): ApplyNotice[] {
   const t = ymd8(today);
   const rows = db
     .prepare(
@@ -152,7 +153,7 @@ export function applyItems(db: Db, today: number): SubNoticeRecord[] {
       e: x.e,
       w: x.w,
       l: x.l,
-      ...(x.site_id ? { id: x.site_id } : {}),
+      id: x.site_id,
       sup: x.sup,
       reg: x.reg,
       areas: x.areas ? x.areas.split(',').map(Number) : [],

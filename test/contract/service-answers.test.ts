@@ -4,6 +4,7 @@ import { readHome } from '@/core/readers/home';
 import { readSitePage } from '@/core/readers/rows';
 import { readCompare, readSite } from '@/core/readers/site';
 import { readBankRates, readLoans } from '@/core/readers/money';
+import { readApply, readCalendar, readSchedule } from '@/core/readers/schedule';
 import { testApp } from '@/server/testing';
 
 let t: Awaited<ReturnType<typeof testApp>>;
@@ -45,4 +46,10 @@ it('the bank rates, with the rates some banks write as texts read as numbers', a
 it('the government loans', async () => {
   const a = await answer('hg-app/v1/m/loans');
   expect(readLoans(a)).toEqual(a);
+});
+
+it.each(['hg-app/v1/m/calendar?y=2026&m=1&all=1', 'hg-app/v1/m/calendar?y=2025&m=12', 'hg-app/v1/m/schedule', 'hg-app/v1/m/apply'])('the subscription answer %s', async (path) => {
+  const a = await answer(path);
+  const read = path.includes('calendar') ? readCalendar : path.includes('schedule') ? readSchedule : readApply;
+  expect(read(a)).toEqual(a);
 });

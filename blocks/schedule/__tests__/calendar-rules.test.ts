@@ -1,10 +1,10 @@
-import type { CalendarEvent } from '@/contract/schedule';
-import { calendarRows, dayLabel, eventsShown, kindsOf, pressDay, type DayCell } from '../calendar-rules';
-import { calendarOf } from '../read';
+import type { ScheduleEvent } from '@/contract/rows';
+import { readCalendar } from '@/core/readers/schedule';
+import { calendarRows, dayLabel, eventsOn, eventsShown, kindsOf, pressDay, type DayCell } from '../calendar-rules';
 
-const ev = (date: string, kind: string, title = `${kind} ${date}`): CalendarEvent => ({ date, kind, title });
+const ev = (date: string, kind: string, title = `${kind} ${date}`): ScheduleEvent => ({ date, kind, title, id: null, url: '' });
 
-const march = calendarOf({
+const march = readCalendar({
   days: {
     '2026-03-10': [ev('2026-03-10', 'end', '나'), ev('2026-03-10', 'start', '가'), ev('2026-03-10', 'start', '다')],
     '2026-03-05': [ev('2026-03-05', 'win'), ev('2026-03-05', 'contract'), ev('2026-03-05', 'memo')],
@@ -30,7 +30,7 @@ describe('day cells', () => {
     ['not in the month before', { y: 2026, m: 2 }, []],
     ['not a year later', { y: 2027, m: 3 }, []],
   ])('rings today only %s', (_, ym, days) => {
-    const rows = calendarRows(ym, new Map(), today, '');
+    const rows = calendarRows(ym, {}, today, '');
     expect(cells(rows).filter((c) => c.today).map((c) => c.d)).toEqual(days);
   });
 
@@ -57,6 +57,12 @@ describe('the list under the grid', () => {
     expect(once).toBe('2026-03-11');
     expect(pressDay(once, '2026-03-11')).toBe('');
     expect(pressDay(once, '2026-03-10')).toBe('2026-03-10');
+  });
+
+  it('looks days up by the answer’s own keys only', () => {
+    expect(eventsOn(march, 'constructor')).toEqual([]);
+    expect(eventsOn(march, '__proto__')).toEqual([]);
+    expect(eventsOn(march, '2026-03-05')).toHaveLength(3);
   });
 
   it('kinds and labels', () => {

@@ -1,7 +1,7 @@
-import type { SubNoticeRecord } from '@/contract/schedule';
+import type { ApplyNotice } from '@/contract/schedule';
 import { alertLabel, badgeOf, categoriesOf, md, metaLine, noticeState, regionOptions, shownNotices, supplyLine, supplyOptions } from '../match-rules';
 
-const notice = (no: string, r: string, g: string, b: string, e: string, gs: string[] = []): SubNoticeRecord => ({
+const notice = (no: string, r: string, g: string, b: string, e: string, gs: string[] = []): ApplyNotice => ({
   no,
   n: `공고 ${no}`,
   r,
@@ -14,6 +14,7 @@ const notice = (no: string, r: string, g: string, b: string, e: string, gs: stri
   e,
   w: '',
   l: '',
+  id: null,
   sup: '민영',
   reg: '',
   areas: [],
