@@ -5,6 +5,8 @@ import { describe } from 'node:test';
 import { suite, until } from './harness.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+const radio = (page, name) => page.getByRole('radio', { name, exact: true });
+const option = (page, name) => page.getByRole('option', { name, exact: true });
 const pad = (n) => String(n).padStart(2, '0');
 
 /** Korea's year and month now, and the month after. */
@@ -46,24 +48,26 @@ describe('subscription schedule (member)', () => {
     const first = body.days[keys[0]][0];
     await page.getByText(first.title, { exact: true }).first().waitFor();
 
-    // The day with most events, and one title of another day that must leave the list.
-    const busy = [...keys].sort((a, b) => body.days[b].length - body.days[a].length)[0];
+    // A day with several events (few enough to be drawn without scrolling), and one title of another
+    // day that must leave the list.
+    const busy = keys.find((k) => body.days[k].length >= 2 && body.days[k].length <= 10) ?? keys[0];
     const mine = new Set(body.days[busy].map((e) => e.title));
     const other = keys.flatMap((k) => body.days[k]).find((e) => !mine.has(e.title));
     const d = Number(busy.slice(8));
     const day = page.getByRole('button', { name: new RegExp(`^${d}일, 일정 ${body.days[busy].length}건`) });
     await day.click();
-    assert.equal(await day.getAttribute('aria-selected'), 'true');
+    assert.equal(await day.getAttribute('aria-pressed'), 'true');
     await page.getByRole('heading', { name: new RegExp(`^${next.m}월 ${d}일\\(.\\)$`) }).waitFor();
     await page.getByText(body.days[busy][0].title, { exact: true }).first().waitFor();
     if (other) await until(async () => (await page.getByText(other.title, { exact: true }).count()) === 0, 'other days left the list');
     const rows = page.getByRole('button', { name: new RegExp(`^${next.m}월 ${d}일\\(.\\) `) });
-    await until(async () => (await rows.count()) === body.days[busy].length, "only the day's events");
+    const anyRow = page.getByRole('button', { name: /^\d+월 \d+일\(.\) / });
+    await until(async () => (await rows.count()) === body.days[busy].length && (await anyRow.count()) === body.days[busy].length, "only the day's events");
 
     // The second tap lets the day go: the whole month again.
     await day.click();
     await page.getByRole('heading', { name: `${next.m}월 일정` }).waitFor();
-    assert.equal(await day.getAttribute('aria-selected'), 'false');
+    assert.equal(await day.getAttribute('aria-pressed'), 'false');
 
     // A day without events says so, and how to get back.
     const quiet = Array.from({ length: 28 }, (_, i) => i + 1).find((n) => !body.days[`${next.y}-${pad(next.m)}-${pad(n)}`]);
@@ -80,10 +84,10 @@ describe('subscription schedule (member)', () => {
     const seoul = body.items.filter((x) => x.region.startsWith('서울'));
     assert.ok(seoul.some((x) => x.region.startsWith('서울특별시')) && seoul.some((x) => x.region.startsWith('서울 ')), 'both forms in the sample');
     await page.goto(s.url('/schedule'));
-    const all = button(page, `전체 ${body.items.length}`);
+    const all = radio(page, `전체 ${body.items.length}`);
     await all.waitFor();
     await button(page, '모든 지역 ▾').click();
-    await button(page, '서울').click();
+    await option(page, '서울').click();
     await button(page, '서울 ▾').waitFor();
     // Cards are labelled "{title}, {state}"; the first of the filtered list is Seoul's first.
     await button(page, `${seoul[0].title}, 접수 ${{ open: '중', plan: '예정', done: '마감' }[seoul[0].state]}`).waitFor();
@@ -98,7 +102,7 @@ describe('subscription schedule (member)', () => {
     await page.keyboard.press('Escape');
     await button(page, '서울 ▾').waitFor();
     await button(page, '서울 ▾').click();
-    await button(page, '모든 지역').click();
+    await option(page, '모든 지역').click();
     await button(page, '모든 지역 ▾').waitFor();
   });
 
@@ -114,14 +118,14 @@ describe('subscription schedule (member)', () => {
 
     await page.goto(s.url('/match'));
     await page.getByText(`${body.items.length.toLocaleString('en-US')}건`, { exact: true }).waitFor();
-    await button(page, `${region} ${n}`).click();
+    await radio(page, `${region} ${n}`).click();
     await page.getByText(`${n}건`, { exact: true }).waitFor();
     await page.getByText(inRegion[0].n, { exact: true }).first().waitFor();
-    await button(page, `무순위/잔여세대 ${allLeftover}`).click();
+    await radio(page, `무순위/잔여세대 ${allLeftover}`).click();
     await page.getByText(`${leftover}건`, { exact: true }).waitFor();
     if (leftover === 0) await page.getByText('맞는 공고가 없어요', { exact: true }).waitFor();
     // The chips keep the counts of all notices.
-    await button(page, `${region} ${n}`).waitFor();
+    assert.equal(await radio(page, `${region} ${n}`).getAttribute('aria-checked'), 'true');
 
     await button(page, `${region} 새 공고 알림 받기`).click();
     await page.waitForURL((u) => u.pathname === '/alerts' && u.searchParams.get('rg') === region);

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { C, GAP, Head } from '@/kit';
+import { C, GAP, Head, Main } from '@/kit';
 
 export type ListScreenProps<X> = {
   title: string;
@@ -25,7 +25,7 @@ function Gap() {
 export function ListScreen<X>({ title, items, keyOf, row, head, empty, foot, refreshing, onRefresh, gap = true }: ListScreenProps<X>) {
   const ins = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    <Main name={title} style={styles.screen}>
       <Head title={title} />
       <FlatList
         data={items}
@@ -42,7 +42,7 @@ export function ListScreen<X>({ title, items, keyOf, row, head, empty, foot, ref
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.acc} colors={[C.acc]} />}
       />
-    </View>
+    </Main>
   );
 }
 

@@ -30,8 +30,8 @@ export function Match() {
     <Load st={st} rows={3} h={130}>
       {() => (
         <View style={styles.head}>
-          <Chips items={[{ key: '', label: '모든 지역' }, ...regions]} value={region} onChange={setRegion} />
-          <Chips items={[{ key: '', label: '모든 공급' }, ...supplies]} value={supply} onChange={setSupply} />
+          <Chips items={[{ key: '', label: '모든 지역' }, ...regions]} value={region} onChange={setRegion} label="지역" />
+          <Chips items={[{ key: '', label: '모든 공급' }, ...supplies]} value={supply} onChange={setSupply} label="공급 유형" />
           <View style={s.between}>
             <T v="b">{`${num(shown.length)}건`}</T>
             <Btn small kind="soft" label="내 가점 계산" onPress={() => router.push(routes.score())} />

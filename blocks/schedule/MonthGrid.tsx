@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { C, EV, GAP, R, T, tap } from '@/kit';
+import { C, EV, GAP, R, T, pressedProps, tap } from '@/kit';
 import { DOT_KINDS, type DayCell } from './calendar-rules';
 
 const WEEK = ['일', '월', '화', '수', '목', '금', '토'];
@@ -13,9 +13,9 @@ function Day({ c, onPress }: { c: DayCell; onPress: (key: string) => void }) {
         tap();
         onPress(c.key);
       }}
-      role="button"
+      // The chosen day stays pressed until it is pressed again.
+      {...pressedProps(c.selected)}
       aria-label={c.label}
-      aria-selected={c.selected}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       <View style={[styles.num, c.selected ? styles.sel : c.today ? styles.today : null]}>

@@ -33,10 +33,11 @@ export function SiteSchedule() {
         items={[{ key: '', label: `전체 ${counts[''] ?? 0}` }, ...STATES.map((x) => ({ key: x.key, label: `${x.label} ${counts[x.key] ?? 0}` }))]}
         value={c.state}
         onChange={(state) => setC((p) => ({ ...p, state }))}
+        label="접수 상태"
       />
       <View style={styles.picks}>
-        <Chip label={`${c.region || ALL_REGIONS} ▾`} on={!!c.region} onPress={pickRegion} />
-        <Chip label={`${orderLabel(c.order)} ▾`} on={!!c.order} onPress={pickOrder} />
+        <Chip label={`${c.region || ALL_REGIONS} ▾`} on={!!c.region} pop onPress={pickRegion} />
+        <Chip label={`${orderLabel(c.order)} ▾`} on={!!c.order} pop onPress={pickOrder} />
       </View>
     </>
   );

@@ -24,7 +24,7 @@ const MONTHS: Record<string, unknown> = {
 
 /** The fill of the circle around a day's number: the first view inside the day's button. */
 function circle(d: number): string | undefined {
-  const inner = screen.getByRole('button', { name: new RegExp(`^${d}일, `) }).children[0];
+  const inner = screen.getByRole('togglebutton', { name: new RegExp(`^${d}일, `) }).children[0];
   if (!inner || typeof inner === 'string') return undefined;
   return (StyleSheet.flatten(inner.props.style) as { backgroundColor?: string } | undefined)?.backgroundColor;
 }
@@ -47,6 +47,10 @@ describe('calendar screen', () => {
   });
 
   const press = async (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  // Days are toggles: the chosen one stays pressed.
+  const day = (name: string) => screen.getByRole('togglebutton', { name });
+  const pressed = (name: string) => day(name).props.accessibilityState?.checked === true;
+  const tapDay = async (name: string) => act(async () => fireEvent.press(day(name)));
   const rows = () => screen.queryAllByRole('button', { name: /^\d+월 \d+일\(.\) / });
 
   it("opens on Korea's month even where the phone's clock still shows the day before", async () => {
@@ -54,7 +58,7 @@ describe('calendar screen', () => {
     await open('2026-02-28T15:30:00Z');
     expect(screen.getByRole('heading', { name: '2026년 3월' })).toBeTruthy();
     expect(svc.callsTo('GET hg-app/v1/m/calendar')[0]?.query).toEqual({ y: '2026', m: '3', all: '1' });
-    expect(screen.getByRole('button', { name: '1일, 일정 0건, 3ㆍ1절, 오늘' })).toBeTruthy();
+    expect(pressed('1일, 일정 0건, 3ㆍ1절, 오늘')).toBe(false);
     expect(circle(1)).toBe(C.accSoft);
   });
 
@@ -63,24 +67,24 @@ describe('calendar screen', () => {
     expect(screen.getByRole('heading', { name: '3월 일정' })).toBeTruthy();
     expect(rows()).toHaveLength(4);
 
-    await press('20일, 일정 1건');
-    expect(screen.getByRole('button', { name: '20일, 일정 1건' })).toBeSelected();
+    await tapDay('20일, 일정 1건');
+    expect(pressed('20일, 일정 1건')).toBe(true);
     expect(circle(20)).toBe(C.acc);
     expect(screen.getByRole('heading', { name: '3월 20일(금)' })).toBeTruthy();
     expect(rows()).toHaveLength(1);
     expect(screen.getByRole('button', { name: '3월 20일(금) 누리 더힐, 계약' })).toBeTruthy();
 
-    await press('20일, 일정 1건');
+    await tapDay('20일, 일정 1건');
     expect(screen.getByRole('heading', { name: '3월 일정' })).toBeTruthy();
     expect(rows()).toHaveLength(4);
   });
 
   it('a day without events says so and tells how to see the month again', async () => {
     await open('2026-03-10T03:00:00Z');
-    await press('11일, 일정 0건');
+    await tapDay('11일, 일정 0건');
     expect(screen.getByText('이날은 일정이 없어요')).toBeTruthy();
     expect(screen.getByText('날짜를 한 번 더 누르면 이번 달 일정을 모두 볼 수 있어요.')).toBeTruthy();
-    await press('11일, 일정 0건');
+    await tapDay('11일, 일정 0건');
     expect(rows()).toHaveLength(4);
   });
 
@@ -93,18 +97,18 @@ describe('calendar screen', () => {
 
   it('moves by months, clears the chosen day and rings today only in its own month', async () => {
     await open('2026-03-10T03:00:00Z');
-    await press('5일, 일정 3건');
+    await tapDay('5일, 일정 3건');
     await press('다음 달');
     expect(screen.getByRole('heading', { name: '2026년 4월' })).toBeTruthy();
     expect(svc.callsTo('GET hg-app/v1/m/calendar').at(-1)?.query).toEqual({ y: '2026', m: '4', all: '1' });
     expect(screen.getByRole('heading', { name: '4월 일정' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '4월 2일(목) 사월 아파트, 접수 마감' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /오늘$/ })).toBeNull();
+    expect(screen.queryByRole('togglebutton', { name: /오늘$/ })).toBeNull();
     expect(circle(10)).toBeUndefined();
 
     await press('지난달');
-    expect(screen.getByRole('button', { name: '10일, 일정 0건, 오늘' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '5일, 일정 3건' })).not.toBeSelected();
+    expect(day('10일, 일정 0건, 오늘')).toBeTruthy();
+    expect(pressed('5일, 일정 3건')).toBe(false);
   });
 
   it('steps back over the year end', async () => {
@@ -123,10 +127,10 @@ describe('calendar screen', () => {
     svc.on('GET hg-app/v1/m/calendar', failure(500, 'rest_server_error', '잠시 뒤 다시 해 주세요.'));
     await press('다음 달');
     expect(screen.getByText('잠시 뒤 다시 해 주세요.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '2일, 일정 0건' })).toBeTruthy();
+    expect(day('2일, 일정 0건')).toBeTruthy();
     svc.on('GET hg-app/v1/m/calendar', MONTHS['2026-4']);
     await press('다시 불러오기');
-    expect(screen.getByRole('button', { name: '2일, 일정 1건' })).toBeTruthy();
+    expect(day('2일, 일정 1건')).toBeTruthy();
   });
 
   it('leads to the service’s own sites’ schedule', async () => {

@@ -33,6 +33,7 @@ afterEach(() => {
 });
 
 const press = async (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const chip = async (name: string) => act(async () => fireEvent.press(screen.getByRole('radio', { name })));
 /** Presses an option of the open pick list and lets its answer through. */
 async function pick(name: string) {
   await press(name);
@@ -52,7 +53,8 @@ describe('site schedule screen', () => {
   it('shows every item with its lines, and counts per state', async () => {
     await open();
     expect(cards()).toEqual(['한빛 센트럴, 접수 중', '푸른숲 파크, 접수 예정', '해오름 자이, 접수 마감', '바깥 공고, 접수 예정']);
-    for (const t of ['전체 4', '접수 중 1', '접수 예정 2', '접수 마감 1']) expect(screen.getByRole('button', { name: t })).toBeTruthy();
+    for (const t of ['전체 4', '접수 중 1', '접수 예정 2', '접수 마감 1']) expect(screen.getByRole('radio', { name: t })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '전체 4' })).toBeChecked();
     expect(screen.getByText('접수 26.03.05 ~ 26.03.07')).toBeTruthy();
     expect(screen.getByText('1,204세대 · 9억~')).toBeTruthy();
     // A one-day period is one date; no units and no price leave the fourth line out.
@@ -69,8 +71,8 @@ describe('site schedule screen', () => {
     expect(screen.queryByRole('button', { name: '서울특별시' })).toBeNull();
     await pick('서울');
     expect(cards()).toEqual(['한빛 센트럴, 접수 중', '푸른숲 파크, 접수 예정']);
-    expect(screen.getByRole('button', { name: '서울 ▾' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '접수 마감 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '서울 ▾' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '접수 마감 1' })).toBeTruthy();
 
     await press('서울 ▾');
     await pick('경남');
@@ -91,16 +93,17 @@ describe('site schedule screen', () => {
     await press('부산 ▾');
     await pick('모든 지역');
     expect(cards()).toHaveLength(4);
-    expect(screen.getByRole('button', { name: '모든 지역 ▾' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: '모든 지역 ▾' })).toBeTruthy();
   });
 
   it('state and order together; nothing left shows how to widen the search', async () => {
     await open();
-    await press('접수 예정 2');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '접수 예정 2' })));
+    expect(screen.getByRole('radio', { name: '접수 예정 2' })).toBeChecked();
     await press('접수 중부터 ▾');
     await pick('접수일 늦은 순');
     expect(cards()).toEqual(['바깥 공고, 접수 예정', '푸른숲 파크, 접수 예정']);
-    expect(screen.getByRole('button', { name: '접수일 늦은 순 ▾' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '접수일 늦은 순 ▾' })).toBeTruthy();
     await press('모든 지역 ▾');
     await pick('부산');
     expect(cards()).toEqual([]);
@@ -179,24 +182,25 @@ describe('matching notices screen', () => {
 
   it('filters by region, then supply, with chip counts of all notices', async () => {
     await open();
-    for (const t of ['서울 2', '부산 1', '대구 1', '일반공급 3', '신혼부부 1', '무순위/잔여세대 1']) expect(screen.getByRole('button', { name: t })).toBeTruthy();
-    await press('서울 2');
+    for (const t of ['서울 2', '부산 1', '대구 1', '일반공급 3', '신혼부부 1', '무순위/잔여세대 1']) expect(screen.getByRole('radio', { name: t })).toBeTruthy();
+    await chip('서울 2');
+    expect(screen.getByRole('radio', { name: '서울 2' })).toBeChecked();
     expect(screen.getByText('2건')).toBeTruthy();
-    await press('신혼부부 1');
+    await chip('신혼부부 1');
     expect(screen.getByText('1건')).toBeTruthy();
     expect(screen.getByText('공고 1')).toBeTruthy();
-    await press('부산 1');
+    await chip('부산 1');
     expect(screen.getByText('0건')).toBeTruthy();
     expect(screen.getByText('맞는 공고가 없어요')).toBeTruthy();
     expect(screen.getByText('새 공고는 보통 접수 1~2주 전에 나와요.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '서울 2' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '서울 2' })).toBeTruthy();
   });
 
   it('the alert button carries the chosen region, and nothing without one', async () => {
     await open();
     await press('새 공고 알림 받기');
     expect(router.push).toHaveBeenLastCalledWith('/alerts');
-    await press('서울 2');
+    await chip('서울 2');
     await press('서울 새 공고 알림 받기');
     expect(router.push).toHaveBeenLastCalledWith('/alerts?rg=%EC%84%9C%EC%9A%B8');
     await press('내 가점 계산');
