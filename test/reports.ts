@@ -39,8 +39,10 @@ export function describeReports(list: Report[]): string {
     .join('\n');
 }
 
-/** Takes the reports made at `where` and checks that one of them carries the error `message`. */
+const messageOf = (e: unknown): unknown =>
+  e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string' ? (e as { message: string }).message : e;
+
+/** Takes the reports made at `where` and checks that one of them carries the error `message` (an Error's or a service error's). */
 export function expectReported(where: string, message: string): void {
-  const got = takeReports(where).map((r) => (r.error instanceof Error ? r.error.message : r.error));
-  expect(got).toContain(message);
+  expect(takeReports(where).map((r) => messageOf(r.error))).toContain(message);
 }

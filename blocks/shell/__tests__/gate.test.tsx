@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { setToken } from '@/core/session';
+import { DEMO_TOKEN, setToken } from '@/core/session';
+import { savedIds } from '@/kit';
+import { allowReports, expectReported } from '@/test/reports';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { NotFound } from '../NotFound';
 import { Root } from '../Root';
@@ -20,6 +22,18 @@ jest.mock('@/core/config', () => {
       APP_BUILD: live(() => mockEdition.build),
     },
   );
+});
+
+const mockClear = jest.fn();
+jest.mock('@/core/cache', () => {
+  const actual = jest.requireActual('@/core/cache');
+  return {
+    ...actual,
+    clearCache: () => {
+      mockClear();
+      actual.clearCache();
+    },
+  };
 });
 
 const mockPush = { start: jest.fn(async (_ask: boolean) => true), stop: jest.fn(async () => {}) };
@@ -66,6 +80,7 @@ beforeEach(async () => {
   mockEdition.variant = 'next';
   mockEdition.build = 0;
   mockPush.start.mockClear();
+  mockClear.mockClear();
   mockPush.stop.mockClear();
   svc = fakeService({
     'GET hg-app/v1/me': { id: 1, name: '김하늘' },
@@ -153,6 +168,43 @@ describe('notification tap', () => {
     const r = await start('/');
     act(() => mockTap.cb?.(data));
     await waitFor(() => expect(r.getPathname()).toBe(path));
+    if (path === '/') {
+      // Proof that nothing moved: a later tap that does navigate lands right on top of the start screen.
+      act(() => mockTap.cb?.({ go: '/site/9' }));
+      await waitFor(() => expect(r.getPathname()).toBe('/site/9'));
+      act(() => router.back());
+      await waitFor(() => expect(r.getPathname()).toBe('/'));
+    }
+  });
+});
+
+describe('demo browsing at the gate', () => {
+  it('passes the gate with no member record, asks the service nothing and keeps no wish list', async () => {
+    mockEdition.partner = true;
+    const r = await start('/login');
+    await act(async () => {
+      await setToken(DEMO_TOKEN);
+    });
+    await waitFor(() => expect(r.getPathname()).toBe('/'));
+    expect(screen.getByText('home tab')).toBeTruthy();
+    expect(svc.calls).toEqual([]);
+    expectReported('shell.me', '이 앱에는 예시 자료가 없어요.');
+    expectReported('shell.wish-load', '이 앱에는 예시 자료가 없어요.');
+    expect(savedIds()).toEqual([]);
+  });
+});
+
+describe('cache reset', () => {
+  it('empties the cache at every change of session, not at a signed-out start', async () => {
+    await start('/');
+    expect(mockClear).not.toHaveBeenCalled();
+    for (const [token, n] of [['tok', 1], ['', 2], [DEMO_TOKEN, 3], ['tok2', 4]] as const) {
+      await act(async () => {
+        await setToken(token);
+      });
+      allowReports(/^shell\./);
+      expect(mockClear).toHaveBeenCalledTimes(n);
+    }
   });
 });
 

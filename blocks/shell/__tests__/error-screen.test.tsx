@@ -1,0 +1,33 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Providers } from '@/test/render';
+import { ErrorScreen } from '../ErrorScreen';
+
+const mockSplash = { hide: jest.fn() };
+jest.mock('@/platform/splash', () => ({ keepSplash: () => {}, hideSplash: () => mockSplash.hide() }));
+
+// A screen that fails while rendering until it is told to stop.
+const boom = { fail: true };
+function Boom() {
+  if (boom.fail) throw new Error('render failed');
+  return <Text>screen content</Text>;
+}
+
+it('takes the place of a screen that failed, hides the splash, logs it, and retries it in place', async () => {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  boom.fail = true;
+  const r = renderRouter({ boom: { default: Boom, ErrorBoundary: ErrorScreen } }, { initialUrl: '/boom', wrapper: Providers });
+  await act(async () => {});
+  expect(screen.getByText('화면을 여는 중 문제가 생겼어요')).toBeTruthy();
+  expect(screen.getByText('저장된 내용은 그대로예요. 아래 단추를 눌러 다시 열어 주세요.')).toBeTruthy();
+  expect(mockSplash.hide).toHaveBeenCalled();
+  expect(log.mock.calls.some(([tag, e]) => tag === '[screen failed]' && e instanceof Error && e.message === 'render failed')).toBe(true);
+
+  boom.fail = false;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '다시 열기' }));
+  });
+  expect(screen.getByText('screen content')).toBeTruthy();
+  expect(r.getPathname()).toBe('/boom');
+  log.mockRestore();
+});
