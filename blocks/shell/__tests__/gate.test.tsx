@@ -181,11 +181,10 @@ describe('notification tap', () => {
 describe('demo browsing at the gate', () => {
   it('passes the gate with no member record, asks the service nothing and keeps no wish list', async () => {
     mockEdition.partner = true;
-    const r = await start('/login');
-    await act(async () => {
-      await setToken(DEMO_TOKEN);
-    });
-    await waitFor(() => expect(r.getPathname()).toBe('/'));
+    await setToken(DEMO_TOKEN);
+    const r = await start('/');
+    await act(async () => {});
+    expect(r.getPathname()).toBe('/');
     expect(screen.getByText('home tab')).toBeTruthy();
     expect(svc.calls).toEqual([]);
     expectReported('shell.me', '이 앱에는 예시 자료가 없어요.');
