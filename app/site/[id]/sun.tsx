@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { SunScreen } from '@/blocks/sun';
+
+export default function Sun() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <SunScreen id={String(id ?? '')} />;
+}

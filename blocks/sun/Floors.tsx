@@ -1,0 +1,89 @@
+import { StyleSheet, View } from 'react-native';
+import type { FloorResult, FrontRow } from '@/calc/sun';
+import { Slide } from '@/blocks/money';
+import { Badge, C, Chip, Notice, R, s, Sec, Src, T } from '@/kit';
+import { barShare, FACES, FRONT_SLIDERS, GRADE, hours, shownRows, verdict } from './rules';
+
+// The floor section: the living-room facing, the stand-by front row when nothing is known of the
+// surroundings, the verdict and one row per sampled floor.
+
+export type FloorsProps = {
+  title: string;
+  face: number;
+  onFace: (face: number) => void;
+  /** The front row and its sliders, when they apply. */
+  front: FrontRow | null;
+  onFront: (next: FrontRow) => void;
+  rows: readonly FloorResult[];
+  note: string;
+};
+
+export function Floors({ title, face, onFace, front, onFront, rows, note }: FloorsProps) {
+  const v = verdict(rows);
+  return (
+    <Sec title={title} sub="1년 중 해가 가장 짧은 동지 기준">
+      <View style={styles.block}>
+        <T v="sm" w="600" c={C.ink2}>
+          거실이 보는 쪽
+        </T>
+        <View style={s.wrap}>
+          {FACES.map((f) => (
+            <Chip key={f.face} label={f.label} on={f.face === face} onPress={() => onFace(f.face)} />
+          ))}
+        </View>
+      </View>
+      {front ? (
+        <View style={styles.block}>
+          {FRONT_SLIDERS.map((k) => (
+            <Slide
+              key={k.key}
+              label={k.label}
+              value={front[k.key]}
+              min={k.min}
+              max={k.max}
+              step={k.step}
+              text={`${front[k.key]}${k.unit}`}
+              on={(n) => onFront({ ...front, [k.key]: n })}
+            />
+          ))}
+        </View>
+      ) : null}
+      <Notice tone={v.tone} text={v.text} />
+      <View style={styles.rows}>
+        {shownRows(rows).map((r) => (
+          <FloorRow key={r.f} r={r} />
+        ))}
+      </View>
+      <Src>{note}</Src>
+    </Sec>
+  );
+}
+
+function FloorRow({ r }: { r: FloorResult }) {
+  const look = GRADE[r.grade];
+  const h = hours(r.total);
+  return (
+    <View style={styles.row} accessible aria-label={`${r.f}층 ${h}시간`}>
+      <T v="sm" w="700" c={C.ink} style={styles.floor}>
+        {`${r.f}층`}
+      </T>
+      <View style={styles.bar}>
+        <View style={[styles.fill, { width: `${barShare(r.total)}%`, backgroundColor: look.bar }]} />
+      </View>
+      <T v="sm" c={C.ink2} style={styles.hours}>
+        {`${h}시간`}
+      </T>
+      <Badge text={look.badge} tone={look.tone} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 8 },
+  rows: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 30 },
+  floor: { width: 44 },
+  bar: { flex: 1, height: 10, borderRadius: R.pill, backgroundColor: C.soft2, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: R.pill },
+  hours: { width: 58, textAlign: 'right' },
+});

@@ -1,0 +1,1 @@
+export { SunScreen } from './SunScreen';
