@@ -1,28 +1,14 @@
-// What the service answers for the sunlight screen. Types only: the app reads these answers
-// through its own readers, the service builds them.
+// The surroundings of a site for the sunlight screen (`GET hanulgil/v1/sun/buildings?lat&lng`), on
+// the same estate plane as the site record's towers (`Tower` in site.ts): metres from the site's
+// map position, x east, z south.
 
-/** One tower of a site record's `towers` (the estate plane: metres from the site's map position, x east, z south). */
-export type SiteTower = {
-  x: number;
-  z: number;
-  /** Footprint along the tower's own x axis and z axis (metres). */
-  w: number;
-  d: number;
-  /** Degrees the footprint is turned by; absent counts as 0. */
-  rot?: number;
-  /** Storeys; absent or 0 when not given. */
-  f?: number;
-  name?: string;
-};
-
-/** One surrounding building: its outline as [x, z] points in order, and its height. */
+/** One surrounding building: its outline as [x, z] points in order (at least 3), and its height. */
 export type SunBuilding = {
   pts: [number, number][];
-  /** Metres; absent or 0 means `f` storeys of 3 m. */
-  h?: number;
-  /** Storeys; absent or 0 counts as 3. */
-  f?: number;
+  /** Metres; 0 when not given, and then `f` storeys of 3 m count. */
+  h: number;
+  /** Storeys; 0 when not given (3 count). */
+  f: number;
 };
 
-/** `GET hanulgil/v1/sun/buildings?lat&lng` */
 export type SunBuildingsAnswer = { buildings: SunBuilding[] };

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import type { FloorResult, FrontRow } from '@/calc/sun';
 import { Slide } from '@/blocks/money';
-import { Badge, C, Chip, Notice, R, s, Sec, Src, T } from '@/kit';
+import { Badge, C, Chips, Notice, R, Sec, Src, T } from '@/kit';
 import { barShare, FACES, FRONT_SLIDERS, GRADE, hours, shownRows, verdict } from './rules';
 
 // The floor section: the living-room facing, the stand-by front row when nothing is known of the
 // surroundings, the verdict and one row per sampled floor.
+
+const FACE_ITEMS = FACES.map((f) => ({ key: String(f.face), label: f.label }));
 
 export type FloorsProps = {
   title: string;
@@ -26,11 +28,7 @@ export function Floors({ title, face, onFace, front, onFront, rows, note }: Floo
         <T v="sm" w="600" c={C.ink2}>
           거실이 보는 쪽
         </T>
-        <View style={s.wrap}>
-          {FACES.map((f) => (
-            <Chip key={f.face} label={f.label} on={f.face === face} onPress={() => onFace(f.face)} />
-          ))}
-        </View>
+        <Chips items={FACE_ITEMS} value={String(face)} onChange={(k) => onFace(Number(k))} scroll={false} label="거실이 보는 쪽" />
       </View>
       {front ? (
         <View style={styles.block}>

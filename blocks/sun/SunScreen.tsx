@@ -1,47 +1,41 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { floorSun, hhmm, riseSet, SEASONS, sunPos, at, type FrontRow } from '@/calc/sun';
+import type { SiteRecord } from '@/contract/site';
 import { useApi } from '@/core/cache';
+import { readSite } from '@/core/readers/site';
+import { readSunBuildings } from '@/core/readers/sun';
 import { Slide } from '@/blocks/money';
 import { pickOf, Scene, type Build } from '@/blocks/scene';
 import { Btn, C, Chip, Chips, Empty, GAP, Load, Notice, openTab, R, s, Screen, T } from '@/kit';
 import { Floors } from './Floors';
 import { buildEstate, modelR } from './model';
-import { readBuildings, readSunSite, type SunSite } from './read';
 import { dayLine, isRealLayout, nextMinute, PLAY_MS, pickNext, riseLine, sectionTitle, sourceNote, START, storeysOf, TIME, towerName } from './rules';
 
 // A site's estate as a block model in the sun of a chosen day and time, a played day, and the
 // winter-solstice sunlight of every floor of the chosen tower (or of the estate's middle).
 
 export function SunScreen({ id }: { id: string }) {
-  const st = useApi<unknown>(id ? `hg-app/v1/m/sites/${id}` : null, null, { focus: false });
+  const st = useApi(id ? `hg-app/v1/m/sites/${id}` : null, null, { focus: false, read: readSite });
   return (
     <Screen title="3D 단지와 햇빛">
       <Load st={st} rows={2} h={240}>
-        {(data) => <Body site={readSunSite(data)} />}
+        {(site) => (site.lat ? <Sun site={site} /> : <Empty icon="sunny-outline" title="위치가 아직 등록되지 않았어요" />)}
       </Load>
     </Screen>
   );
 }
 
-function Body({ site }: { site: SunSite }) {
-  if (!site.lat) {
-    return <Empty icon="sunny-outline" title="위치가 아직 등록되지 않았어요" />;
-  }
-  return <Sun site={site} />;
-}
-
 const NO_BUILDINGS: never[] = [];
+const SEASON_ITEMS = SEASONS.map((x) => ({ key: x.key, label: x.label }));
 
-function Sun({ site }: { site: SunSite }) {
-  const { lat, lng, auto, floors, url } = site;
-  // The reader makes a new list each render; the model and the computation key on its contents.
-  const towersKey = JSON.stringify(site.towers);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const towers = useMemo(() => site.towers, [towersKey]);
-  const around = useApi<unknown>('hanulgil/v1/sun/buildings', { lat, lng }, { focus: false });
+function Sun({ site }: { site: SiteRecord }) {
+  const { lat, lng, floors, url, towers_auto: auto } = site;
+  // A footprint without a size cannot be drawn or shade anything.
+  const towers = useMemo(() => site.towers.filter((t) => t.w > 0 && t.d > 0), [site.towers]);
+  const around = useApi('hanulgil/v1/sun/buildings', { lat, lng }, { focus: false, read: readSunBuildings });
   // A failed call, or one still under way, counts as no buildings.
-  const builds = useMemo(() => (around.data ? readBuildings(around.data) : NO_BUILDINGS), [around.data]);
+  const builds = around.data?.buildings ?? NO_BUILDINGS;
 
   const [season, setSeason] = useState<string>(START.season);
   const [minute, setMinute] = useState<number>(START.minute);
@@ -110,19 +104,15 @@ function Sun({ site }: { site: SunSite }) {
           <T v="xs" c={C.sub}>
             동 고르기
           </T>
-          <Chips
-            items={towers.map((t, i) => ({ key: String(i), label: towerName(t, i) }))}
-            value={chosen >= 0 ? String(chosen) : null}
-            onChange={(k) => pick(Number(k))}
-          />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.bleed} contentContainerStyle={styles.rail} keyboardShouldPersistTaps="handled">
+            {towers.map((t, i) => (
+              <Chip key={i} label={towerName(t, i)} on={i === chosen} onPress={() => pick(i)} />
+            ))}
+          </ScrollView>
         </View>
       ) : null}
       {auto ? <Notice text="동 배치도가 아직 등록되지 않아 규모만 보고 놓은 예시예요." /> : null}
-      <View style={s.wrap}>
-        {SEASONS.map((x) => (
-          <Chip key={x.key} label={x.label} on={x.key === season} onPress={() => setSeason(x.key)} />
-        ))}
-      </View>
+      <Chips items={SEASON_ITEMS} value={season} onChange={setSeason} scroll={false} label="계절" />
       <Slide
         label="시간"
         value={minute}
@@ -163,4 +153,5 @@ const styles = StyleSheet.create({
   over: { position: 'absolute', top: 10, left: 10, right: 10, flexDirection: 'row', justifyContent: 'space-between' },
   tag: { backgroundColor: 'rgba(255,255,255,0.86)', borderRadius: R.sm, paddingHorizontal: 8, paddingVertical: 2 },
   pickRow: { gap: 4 },
+  rail: { gap: 8, paddingHorizontal: GAP },
 });

@@ -4,6 +4,7 @@ import { readHouseItem, readNewsItem, readPersonItem, readSiteItem, readSitePage
 import { readCompare, readSite } from '../readers/site';
 import { readBankRates, readLoans } from '../readers/money';
 import { readApply, readCalendar, readSchedule } from '../readers/schedule';
+import { readSunBuildings } from '../readers/sun';
 
 // Every endpoint reader takes any value and gives its record: no throw, nothing JSON cannot carry
 // (no undefined, NaN or functions), and reading a read record changes nothing.
@@ -23,11 +24,12 @@ const READERS: [string, (v: unknown) => unknown][] = [
   ['calendar', readCalendar],
   ['site schedule', readSchedule],
   ['matching notices', readApply],
+  ['surrounding buildings', readSunBuildings],
 ];
 
 const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg'));
 // Records shaped like the answers, with members of any kind: what a half-broken service sends.
-const KEYS = ['id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', '__proto__'];
+const KEYS = ['buildings', 'pts', 'h', 'f', 'id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', '__proto__'];
 const answerLike = fc.letrec((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, leaf, tie('rec'), fc.array(tie('value'), { maxLength: 4 })),
   rec: fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 8 }),
@@ -130,5 +132,24 @@ describe('the subscription answers, absent and malformed members', () => {
     ['a service day that is no date', readApply, { today: '202603', items: {} }, { today: '', items: [] }],
   ])('%s', (_name, read, sent, want) => {
     expect(read(sent)).toMatchObject(want);
+  });
+});
+
+describe('the surroundings answer, absent and malformed members', () => {
+  const square = [[0, 0], [10, 0], [10, 10], [0, 10]];
+  it.each<[string, unknown, unknown]>([
+    ['nothing at all', undefined, { buildings: [] }],
+    ['buildings that are not records', { buildings: [null, 'x', 3, { pts: square, h: 12 }] }, { buildings: [{ pts: square, h: 12, f: 0 }] }],
+    ['an outline of fewer than 3 readable points', { buildings: [{ pts: [[0, 0], [1, 'x'], [2], 'p', [3, 3]], h: 9 }] }, { buildings: [] }],
+    ['points off the plane or not numbers are left out', { buildings: [{ pts: [[0, 0], [1e9, 0], [10, 0], [NaN, 1], [10, 10]], f: 4 }] }, { buildings: [{ pts: [[0, 0], [10, 0], [10, 10]], h: 0, f: 4 }] }],
+    ['heights and storeys out of range', { buildings: [{ pts: square, h: -5, f: 1000 }] }, { buildings: [{ pts: square, h: 0, f: 0 }] }],
+    ['heights written as text', { buildings: [{ pts: square, h: '14.5', f: '5' }] }, { buildings: [{ pts: square, h: 14.5, f: 5 }] }],
+  ])('%s', (_name, sent, want) => {
+    expect(readSunBuildings(sent)).toEqual(want);
+  });
+
+  it('keeps at most 64 points of an outline', () => {
+    const many = Array.from({ length: 100 }, (_, i) => [Math.cos(i / 16), Math.sin(i / 16)]);
+    expect(readSunBuildings({ buildings: [{ pts: many, h: 3 }] }).buildings[0]?.pts).toHaveLength(64);
   });
 });

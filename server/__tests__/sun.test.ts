@@ -1,5 +1,6 @@
 import { towerPoly } from '../../calc/sun';
-import type { SiteTower, SunBuilding } from '../../contract/sun';
+import type { Tower } from '../../contract/site';
+import type { SunBuilding } from '../../contract/sun';
 import catalog from '../routes/catalog';
 import media from '../routes/media';
 import members from '../routes/members';
@@ -8,7 +9,7 @@ import sun from '../routes/sun';
 import { testApp } from '../testing';
 import { gapBetween, holds } from './plane-check';
 
-type Site = { id: number; lat: number; lng: number; floors: number; towers: SiteTower[]; towers_auto: boolean };
+type Site = { id: number; lat: number; lng: number; floors: number; towers: Tower[]; towers_auto: boolean };
 
 describe('surrounding buildings and tower layouts', () => {
   let t: Awaited<ReturnType<typeof testApp>>;

@@ -66,8 +66,8 @@ export function surroundings(r: Rand, towers: readonly Tower[], auto: boolean): 
 
   return placed.map((p) => ({
     pts: p.outline.map(([x, z]) => [tenth(x), tenth(z)] as [number, number]),
-    ...(p.h ? { h: p.h } : {}),
-    ...(p.f ? { f: p.f } : {}),
+    h: p.h ?? 0,
+    f: p.f ?? 0,
   }));
 }
 

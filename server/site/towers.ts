@@ -1,3 +1,4 @@
+import type { Tower } from '../../contract/site';
 import type { Rand } from '../lib/rand';
 import { apart, footprint } from './plane';
 
@@ -6,7 +7,7 @@ import { apart, footprint } from './plane';
 // fanned or turned with the parcel; a placeholder layout (`towers_auto`) is the plain grid that the
 // estate's size alone allows.
 
-export type Tower = { x: number; z: number; w: number; d: number; rot: number; f: number; name: string };
+export type { Tower };
 
 export type LayOpts = {
   /** Households, when known. */

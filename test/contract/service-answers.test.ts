@@ -5,6 +5,7 @@ import { readSitePage } from '@/core/readers/rows';
 import { readCompare, readSite } from '@/core/readers/site';
 import { readBankRates, readLoans } from '@/core/readers/money';
 import { readApply, readCalendar, readSchedule } from '@/core/readers/schedule';
+import { readSunBuildings } from '@/core/readers/sun';
 import { testApp } from '@/server/testing';
 
 let t: Awaited<ReturnType<typeof testApp>>;
@@ -52,4 +53,10 @@ it.each(['hg-app/v1/m/calendar?y=2026&m=1&all=1', 'hg-app/v1/m/calendar?y=2025&m
   const a = await answer(path);
   const read = path.includes('calendar') ? readCalendar : path.includes('schedule') ? readSchedule : readApply;
   expect(read(a)).toEqual(a);
+});
+
+it.each([3, 12, 40, 77, 150])('the surrounding buildings of site %i', async (id) => {
+  const site = (await answer(`hg-app/v1/m/sites/${id}`)) as { lat: number; lng: number };
+  const a = await answer(`hanulgil/v1/sun/buildings?lat=${site.lat}&lng=${site.lng}`);
+  expect(readSunBuildings(a)).toEqual(a);
 });

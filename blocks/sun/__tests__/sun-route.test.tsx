@@ -29,5 +29,5 @@ test('"3D 단지와 일조 보기" on the site screen leads to the sunlight scre
   expect(r.getPathname()).toBe('/site/7/sun');
   expect(screen.getByLabelText('돌려 볼 수 있는 3D 모형')).toBeTruthy();
   await waitFor(() => expect(svc.callsTo('GET hanulgil/v1/sun/buildings')).toHaveLength(1));
-  expect(screen.getByRole('button', { name: '101동' })).toBeTruthy();
+  expect(screen.getByRole('togglebutton', { name: '101동' })).toBeTruthy();
 });

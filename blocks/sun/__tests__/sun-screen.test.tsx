@@ -165,11 +165,12 @@ describe('sunlight screen', () => {
 
   test('the tower chips choose as the model does, with their selected state', async () => {
     await open(site());
-    fireEvent.press(screen.getByRole('button', { name: '102동' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: '102동' }));
     await flush();
     expect(title()).toBe('102동 층별 햇빛');
-    expect(screen.getByRole('button', { name: '102동' }).props.accessibilityState?.selected).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: '102동' }));
+    expect(screen.getByRole('togglebutton', { name: '102동' }).props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByRole('togglebutton', { name: '101동' }).props.accessibilityState?.checked).toBe(false);
+    fireEvent.press(screen.getByRole('togglebutton', { name: '102동' }));
     await flush();
     expect(title()).toBe('층별 햇빛');
   });
@@ -178,10 +179,11 @@ describe('sunlight screen', () => {
     await open(site());
     expect(screen.getByText('해 뜸 07:50 · 해 짐 17:15')).toBeTruthy();
     expect(screen.getByText('낮 길이 9시간 25분 · 지금 해 높이 29°')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '하지(가장 긺)' }));
+    fireEvent.press(screen.getByRole('radio', { name: '하지(가장 긺)' }));
     await flush();
     expect(screen.getByText('해 뜸 05:20 · 해 짐 19:55')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '하지(가장 긺)' }).props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: '하지(가장 긺)' }).props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: '동지(가장 짧음)' }).props.accessibilityState?.checked).toBe(false);
   });
 
   test('plays the day 10 minutes every 160 ms and wraps from the set to the rise', async () => {
@@ -237,7 +239,7 @@ describe('sunlight screen', () => {
     expect(mockScene.last?.keys).not.toEqual(keys);
     expect(mockScene.last?.keys[4]).toBe(740);
     expect(spy).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '서향' }));
+    fireEvent.press(screen.getByRole('radio', { name: '서향' }));
     await flush();
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy.mock.calls[0]?.[0]).toMatchObject({ face: 270, floors: 20 });
@@ -293,6 +295,6 @@ describe('sunlight screen', () => {
     await open(site({ towers: [null, 3, { x: 'a' }, { x: 0, z: 0, w: 40, d: 16 }], floors: 'many', url: 'javascript:alert(1)' }), { buildings: 'none' });
     expect(rowLabels()[0]).toMatch(/^20층 /);
     expect(screen.queryByRole('button', { name: '단지 안 걸어 다녀 보기 (웹)' })).toBeNull();
-    expect(screen.getByRole('button', { name: '1번째 동' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: '1번째 동' })).toBeTruthy();
   });
 });
