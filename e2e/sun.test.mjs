@@ -83,7 +83,7 @@ describe('sunlight screen', () => {
     const name = rec.towers[spot.index].name;
     await page.mouse.click(box.x + spot.x, box.y + spot.y);
     await page.getByRole('heading', { name: `${name} 층별 햇빛` }).waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByRole('button', { name, exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed'), 'true');
     // Tapping it again returns to the estate-wide view.
     await page.mouse.click(box.x + spot.x, box.y + spot.y);
     await page.getByRole('heading', { name: '층별 햇빛', exact: true }).waitFor({ timeout: 10_000 });
