@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -175,7 +175,9 @@ describe('site screen', () => {
     await waitFor(() => expect(svc.callsTo('POST hg-app/v1/m/view')).toHaveLength(1));
     expect(svc.callsTo('POST hg-app/v1/m/view')[0]?.body).toEqual({ id: 12 });
     const scroll = view.UNSAFE_root.findAll((n) => typeof n.props.refreshControl === 'object' && n.props.refreshControl)[0];
-    scroll?.props.refreshControl.props.onRefresh();
+    await act(async () => {
+      scroll?.props.refreshControl.props.onRefresh();
+    });
     await waitFor(() => expect(svc.callsTo('GET hg-app/v1/m/sites/:id').length).toBeGreaterThan(1));
     expect(svc.callsTo('POST hg-app/v1/m/view')).toHaveLength(1);
     view.unmount();
