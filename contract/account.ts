@@ -2,9 +2,11 @@
 // declarations only: the app's readers turn raw JSON into these, the service's answer builders are
 // typed by them.
 
-/** One consent of `hg-app/v1/m/consent/{ctx}`. */
-export type ConsentItemWire = { key: string; label: string; req: boolean; doc?: string; html?: string };
-export type ConsentAnswer = { ctx: string; items: ConsentItemWire[] };
+import type { SiteItem } from './rows';
+
+/** One consent of `hg-app/v1/m/consent/{ctx}`; `doc` (a legal document key) and `html` are "" when it has none. */
+export type ConsentItem = { key: string; label: string; req: boolean; doc: string; html: string };
+export type ConsentAnswer = { ctx: string; items: ConsentItem[] };
 
 /** The member record of the session (login and registration `user`, `hg-app/v1/me`). */
 export type MemberWire = { id: number; name: string; email: string; phone: string; role: 'member' | 'partner'; partner: boolean };
@@ -33,17 +35,14 @@ export type RequestEntry = {
   mh: boolean;
 };
 
-/** A site as the tiles of saved and recently viewed sites show it. */
-export type SiteSummary = { id: number; title: string; region: string; price: string; status: string; thumb: string; meta: string };
-
 export type NotifSwitches = { new_site: boolean; cheongnyak: boolean; wishlist: boolean };
 export type NotifKey = keyof NotifSwitches | 'marketing';
 
 /** `hg-app/v1/m/my`. */
 export type MyRecord = MemberWire & {
-  wish: SiteSummary[];
+  wish: SiteItem[];
   requests: RequestEntry[];
-  recent: SiteSummary[];
+  recent: SiteItem[];
   notif: NotifSwitches;
   marketing: boolean;
 };
@@ -53,6 +52,9 @@ export type AccountRecord = { name: string; email: string };
 
 export type PasswordBody = { current: string; new: string; confirm: string; kind: string };
 export type PasswordAnswer = { token: string; message: string };
+
+/** What the app reads of any write's answer: each member "" (or null) when absent. */
+export type WriteAnswer = { token: string; message: string; user: MemberWire | null; done: boolean | null };
 
 export type ProfileBody = { name: string; phone: string; email: string };
 export type ProfileAnswer = { user: MemberWire; message: string };

@@ -9,7 +9,7 @@ import { IconBtn } from './button';
 import { Icon, type IconName } from './icon';
 import { Pic } from './pic';
 import { s } from './styles';
-import { T } from './text';
+import { T, type TProps } from './text';
 import { C, F, GAP, R } from './theme';
 
 export type HeadProps = { title?: string; right?: ReactNode; back?: boolean; big?: boolean };
@@ -52,6 +52,16 @@ export function Main({ name, tab, hiddenTitle, children, style }: MainProps) {
         {children}
       </View>
     </TitleSlot.Provider>
+  );
+}
+
+/** The drawn title of a screen with its own layout, inside its `Main`: the one first-level heading. */
+export function Title({ children, ...rest }: Omit<TProps, 'level' | 'ref' | 'role'>) {
+  const slot = useContext(TitleSlot);
+  return (
+    <T {...rest} level={1} ref={slot ?? undefined}>
+      {children}
+    </T>
   );
 }
 

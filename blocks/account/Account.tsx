@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { post } from '@/core/api';
 import { useApi } from '@/core/cache';
@@ -9,7 +9,7 @@ import { routes } from '@/core/routes';
 import { setToken, useAuth } from '@/core/session';
 import { Btn, Card, Field, Load, LoginNeed, Notice, Row, s, Screen, Sec, Toggle, useOverlay } from '@/kit';
 import { passwordFails, passwordReady, PW_ERROR, PW_HINT, type PasswordForm } from './forms';
-import { readAccount, readWrite } from './read';
+import { readAccount, readWrite } from '@/core/readers/account';
 import { usePushSwitch } from './usePushSwitch';
 
 export const PUSH_SUB = '앱을 닫아 둔 동안에는 15분에서 한 시간쯤 늦게 올 수 있어요.';
@@ -32,8 +32,7 @@ const EMPTY: PasswordForm = { current: '', new: '', confirm: '' };
 function SignedIn() {
   const { signOut } = useAuth();
   const { toast, ask } = useOverlay();
-  const st = useApi<unknown>('hg-app/v1/account');
-  const rec = useMemo(() => readAccount(st.data), [st.data]);
+  const st = useApi('hg-app/v1/account', null, { read: readAccount });
   const push = usePushSwitch(true);
   const [open, setOpen] = useState(false);
   const [f, setF] = useState<PasswordForm>(EMPTY);
@@ -49,7 +48,7 @@ function SignedIn() {
       const a = readWrite(await post('hg-app/v1/password', { ...f, kind: IS_PARTNER ? 'partner' : 'member' }));
       // Every other session ended; this device carries on with the fresh token.
       if (a.token) await setToken(a.token);
-      toast(a.message ?? '비밀번호를 바꿨어요.');
+      toast(a.message || '비밀번호를 바꿨어요.');
       setF(EMPTY);
       setOpen(false);
     } catch (e) {
@@ -71,7 +70,7 @@ function SignedIn() {
 
   return (
     <Screen title="계정과 알림" form onRefresh={st.refresh} refreshing={st.refreshing}>
-      <Load st={{ ...st, data: rec }} rows={3}>
+      <Load st={st} rows={3}>
         {(r) => (
           <>
             <Sec title="내 계정">

@@ -2,8 +2,9 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
+import { readConsentAnswer } from '@/core/readers/account';
 import { Btn, C, Check, Html, Line, Notice, R, Sheet, Skel } from '@/kit';
-import { allTicked, consentQuery, readConsent, requiredOk, rowLabel, tickAll, tickOne, viewTarget, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
+import { allTicked, consentQuery, requiredOk, rowLabel, tickAll, tickOne, viewTarget, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
 import { routes } from '@/core/routes';
 
 export type AgreeProps = {
@@ -19,8 +20,8 @@ export type AgreeProps = {
 
 /** The consent checklist every form collects its consents through. It never sends the answers itself. */
 export function Agree({ ctx, vendor, v, on }: AgreeProps) {
-  const st = useApi<unknown>(`hg-app/v1/m/consent/${ctx}`, consentQuery(vendor), { focus: false });
-  const items = useMemo(() => readConsent(st.data), [st.data]);
+  const st = useApi(`hg-app/v1/m/consent/${ctx}`, consentQuery(vendor), { focus: false, read: readConsentAnswer });
+  const items = useMemo(() => st.data?.items ?? [], [st.data]);
   const [open, setOpen] = useState<ConsentItem | null>(null);
 
   // The host learns the flag as soon as a list arrives, before any tap (an all-optional list is

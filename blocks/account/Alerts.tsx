@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { Btn, Card, Chip, Line, Load, LoginNeed, s, Screen, Sec, T, Toggle, useOverlay } from '@/kit';
 import { PUSH_SUB } from './Account';
 import { joinDot, preselect, PROVINCES, selectionChanged, shownSelection, tapProvince } from './alerts-rules';
-import { readMy, readRegionAlert } from './read';
+import { readMy, readRegionAlert } from '@/core/readers/account';
 import { usePushSwitch } from './usePushSwitch';
 
 const TOPICS: { key: NotifKey; label: string; sub?: string }[] = [
@@ -48,8 +48,8 @@ function SignedIn({ rg }: { rg?: string }) {
 
 function RegionAlert({ rg }: { rg?: string }) {
   const { toast, ask } = useOverlay();
-  const st = useApi<unknown>('hanulgil/v1/region-alerts', null, { focus: false });
-  const rec = useMemo(() => readRegionAlert(st.data), [st.data]);
+  const st = useApi('hanulgil/v1/region-alerts', null, { focus: false, read: readRegionAlert });
+  const rec = st.data;
   const [pending, setPending] = useState<string[] | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -78,8 +78,8 @@ function RegionAlert({ rg }: { rg?: string }) {
     busyRef.current = true;
     setBusy(true);
     try {
-      const answer = await post('hanulgil/v1/region-alerts', { on, agree: on, regions: shown });
-      st.patch(() => answer);
+      const answer = readRegionAlert(await post('hanulgil/v1/region-alerts', { on, agree: on, regions: shown }));
+      st.patch((cur) => answer ?? cur);
       setPending(null);
       toast(on ? '새 공고를 알려 드릴게요.' : '새 공고 알림을 껐어요.');
     } catch (e) {
@@ -93,7 +93,7 @@ function RegionAlert({ rg }: { rg?: string }) {
   const sub = rec?.on ? `${joinDot(rec.regions)} 공고를 받고 있어요` : '지역을 고르고 켜면 이메일로 알려 드려요';
   return (
     <Sec title="관심 지역 새 청약 공고" sub={sub}>
-      <Load st={{ ...st, data: rec }} rows={1}>
+      <Load st={st} rows={1}>
         {(r) => (
           <>
             <View style={s.wrap}>
@@ -129,16 +129,12 @@ function flipped(rec: MyRecord, key: NotifKey, on: boolean): MyRecord {
 
 function Topics() {
   const { toast } = useOverlay();
-  const st = useApi<unknown>('hg-app/v1/m/my');
-  const rec = useMemo(() => readMy(st.data), [st.data]);
+  const st = useApi('hg-app/v1/m/my', null, { read: readMy });
 
   const flip = async (key: NotifKey, on: boolean) => {
     const before = st.data;
     // The switch moves at once; a failure puts the record back as it was.
-    st.patch((raw) => {
-      const r = readMy(raw);
-      return r ? flipped(r, key, on) : raw;
-    });
+    st.patch((r) => (r ? flipped(r, key, on) : r));
     try {
       await post('hg-app/v1/m/my/notif', { [key]: on });
     } catch (e) {
@@ -149,7 +145,7 @@ function Topics() {
 
   return (
     <Sec title="이메일 알림">
-      <Load st={{ ...st, data: rec }} rows={2} h={58}>
+      <Load st={st} rows={2} h={58}>
         {(r) => (
           <Card style={s.list}>
             {TOPICS.map((t, i) => (

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { post } from '@/core/api';
 import { Btn, Empty, Field, Notice, s, Screen, T } from '@/kit';
 import { emailOk } from './forms';
-import { readWrite } from './read';
+import { readWrite } from '@/core/readers/account';
 
 /** Password recovery: the service mails a link to set a new password. */
 export function Forgot() {

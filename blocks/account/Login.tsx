@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { post } from '@/core/api';
 import { APP_NAME, APP_VERSION, DEMO_OK, IS_PARTNER, KIND } from '@/core/config';
 import { DEMO_TOKEN, useAuth, type Member } from '@/core/session';
-import { Btn, C, Field, GAP, IconBtn, Notice, T, useOverlay } from '@/kit';
+import { Btn, C, Field, GAP, IconBtn, Main, Notice, T, Title, useOverlay } from '@/kit';
 import { deviceName } from '@/platform/device';
 import { loginBody, loginFailure } from './login';
 import { routes } from '@/core/routes';
@@ -60,7 +60,7 @@ export function Login() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: ins.top + (IS_PARTNER ? 56 : 8), paddingBottom: ins.bottom + 16 }]}>
+    <Main name="로그인" style={[styles.screen, { paddingTop: ins.top + (IS_PARTNER ? 56 : 8), paddingBottom: ins.bottom + 16 }]}>
       {!IS_PARTNER ? (
         <View style={styles.top}>
           <IconBtn icon="close" label="닫기" onPress={close} />
@@ -68,9 +68,9 @@ export function Login() {
       ) : null}
       <View style={styles.body}>
         <Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors alt="" />
-        <T v="h1" role="heading" style={styles.center}>
+        <Title v="h1" style={styles.center}>
           {APP_NAME}
-        </T>
+        </Title>
         <T v="sm" c={C.sub} style={[styles.center, styles.lead]}>
           {IS_PARTNER ? '상담과 홈페이지를 한곳에서 관리하세요.' : '로그인하면 관심 현장과 신청 내역을 볼 수 있어요.'}
         </T>
@@ -125,12 +125,12 @@ export function Login() {
             </T>
           </>
         ) : null}
-        <T v="xs" c={C.faint} style={styles.center}>
+        <T v="xs" c={C.ph} style={styles.center}>
           {APP_VERSION}
           {DEMO_OK ? ' 시험판' : ''}
         </T>
       </View>
-    </View>
+    </Main>
   );
 }
 

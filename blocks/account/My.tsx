@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MyRecord } from '@/contract/account';
 import { useApi } from '@/core/cache';
@@ -8,19 +8,20 @@ import { routes } from '@/core/routes';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
 import { Btn, C, Card, Icon, Load, openTab, Rail, Row, s, Screen, Sec, setWishes, SiteTile, T } from '@/kit';
 import { aboutUrl, compareRoute, counted, menu, MY_ROWS, versionLine } from './my-rules';
-import { readMy } from './read';
+import { readHome } from '@/core/readers/home';
+import { readMy } from '@/core/readers/account';
 import { RequestRow } from './RequestRows';
 
 /** The fifth tab: the member's corner and the app's menu. */
 export function My() {
   const { token } = useAuth();
-  const home = useApi<unknown>('hg-app/v1/m/home', null, { focus: false });
-  const pros = !!home.data && typeof home.data === 'object' && (home.data as { pros?: unknown }).pros === true;
+  const home = useApi('hg-app/v1/m/home', null, { focus: false, read: readHome });
+  const pros = home.data?.pros === true;
   return (
     <Screen title="내 정보" back={false} big tab>
       {token ? <SignedIn demo={token === DEMO_TOKEN} /> : <SignedOut />}
       <Menu pros={pros} />
-      <T v="xs" c={C.faint} style={styles.center}>
+      <T v="xs" c={C.ph} style={styles.center}>
         {versionLine(APP_VERSION, DEMO_OK)}
       </T>
     </Screen>
@@ -42,8 +43,8 @@ function SignedOut() {
 
 function SignedIn({ demo }: { demo: boolean }) {
   const { signOut } = useAuth();
-  const st = useApi<unknown>('hg-app/v1/m/my');
-  const rec = useMemo(() => readMy(st.data), [st.data]);
+  const st = useApi('hg-app/v1/m/my', null, { read: readMy });
+  const rec = st.data;
 
   // Every heart in the app follows the member's saved sites as the service lists them.
   useEffect(() => {
@@ -60,7 +61,7 @@ function SignedIn({ demo }: { demo: boolean }) {
           <Btn kind="line" label="둘러보기 끝내기" icon="log-out-outline" onPress={() => void signOut()} />
         </Card>
       ) : null}
-      <Load st={{ ...st, data: rec }} rows={3}>
+      <Load st={st} rows={3}>
         {(r) => <Record r={r} />}
       </Load>
     </>

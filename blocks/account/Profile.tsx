@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { post } from '@/core/api';
 import { useApi } from '@/core/cache';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { Btn, Field, Load, LoginNeed, Notice, phone, s, Screen, useOverlay } from '@/kit';
 import { profileReady, type ProfileForm } from './forms';
-import { readMy, readWrite } from './read';
+import { readMy, readWrite } from '@/core/readers/account';
 
 /** The member's name, phone and e-mail, as the inquiry forms fill them in. */
 export function Profile() {
@@ -24,8 +24,8 @@ export function Profile() {
 function SignedIn() {
   const { setMe } = useAuth();
   const { toast } = useOverlay();
-  const st = useApi<unknown>('hg-app/v1/m/my', null, { focus: false });
-  const rec = useMemo(() => readMy(st.data), [st.data]);
+  const st = useApi('hg-app/v1/m/my', null, { focus: false, read: readMy });
+  const rec = st.data;
   // Filled from the record once it is there; what was typed then wins over any later refresh.
   const [typed, setTyped] = useState<ProfileForm | null>(null);
   const f: ProfileForm | null = typed ?? (rec ? { name: rec.name, phone: phone(rec.phone), email: rec.email } : null);

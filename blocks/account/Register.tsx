@@ -7,7 +7,7 @@ import { deviceName } from '@/platform/device';
 import { Agree } from './Agree';
 import type { Answers } from './agree-rules';
 import { passwordFails, PW_ERROR, PW_HINT, registerBody, registerReady, type RegisterForm } from './forms';
-import { readWrite } from './read';
+import { readWrite } from '@/core/readers/account';
 
 const EMPTY: RegisterForm = { name: '', email: '', phone: '', password: '', again: '' };
 

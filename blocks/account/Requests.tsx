@@ -1,15 +1,13 @@
-import { useMemo } from 'react';
 import { useApi } from '@/core/cache';
 import { useAuth } from '@/core/session';
 import { Card, Empty, Load, LoginNeed, s, Screen } from '@/kit';
-import { readMy } from './read';
+import { readMy } from '@/core/readers/account';
 import { RequestRow } from './RequestRows';
 
 /** Every request and booking of the member, in the record's order. */
 export function Requests() {
   const { token } = useAuth();
-  const st = useApi<unknown>(token ? 'hg-app/v1/m/my' : null);
-  const rec = useMemo(() => readMy(st.data), [st.data]);
+  const st = useApi(token ? 'hg-app/v1/m/my' : null, null, { read: readMy });
   if (!token) {
     return (
       <Screen title="신청 내역">
@@ -19,7 +17,7 @@ export function Requests() {
   }
   return (
     <Screen title="신청 내역" onRefresh={st.refresh} refreshing={st.refreshing}>
-      <Load st={{ ...st, data: rec }} rows={5} h={58}>
+      <Load st={st} rows={5} h={58}>
         {(r) =>
           r.requests.length ? (
             <Card style={s.list}>

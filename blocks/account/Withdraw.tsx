@@ -6,7 +6,7 @@ import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { Btn, Check, Field, LoginNeed, Notice, s, Screen, T, useOverlay } from '@/kit';
 import { withdrawReady } from './forms';
-import { readWrite } from './read';
+import { readWrite } from '@/core/readers/account';
 
 const WARN = {
   partner: '탈퇴가 끝나면 계정과 자료를 되돌릴 수 없어요.',
@@ -50,7 +50,7 @@ function SignedIn() {
     setError('');
     try {
       const a = readWrite(await post('hg-app/v1/m/my/withdraw', { password, confirm: true, reason }));
-      toast(a.message ?? '탈퇴했어요. 그동안 고마웠어요.');
+      toast(a.message || '탈퇴했어요. 그동안 고마웠어요.');
       if (a.done === false) {
         // Taken as a request: the account is still there.
         if (router.canGoBack()) router.back();

@@ -1,39 +1,14 @@
-// The consent checklist's rules, apart from React: what the service's list reads as, which marker a
-// row shows, what a tick does to the host's answers map, and where "보기" leads.
+import type { ConsentItem } from '@/contract/account';
+
+// The consent checklist's rules, apart from React: which marker a row shows, what a tick does to
+// the host's answers map, and where "보기" leads.
 
 export type ConsentCtx = 'signup' | 'inquiry' | 'contact';
 
-export type ConsentItem = { key: string; label: string; req: boolean; html: string; doc: string };
+export type { ConsentItem };
 
 /** Consent key → ticked. A key that is absent counts as not ticked. */
 export type Answers = Record<string, boolean>;
-
-// Legal document keys travel into a route address: plain lower-case words joined by "-" only.
-const DOC = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** The list of `hg-app/v1/m/consent/{ctx}`: any JSON in, well-formed items out, service order kept. */
-export function readConsent(raw: unknown): ConsentItem[] {
-  const items = isRecord(raw) ? raw.items : undefined;
-  if (!Array.isArray(items)) return [];
-  const seen = new Set<string>();
-  const out: ConsentItem[] = [];
-  for (const it of items) {
-    if (!isRecord(it) || typeof it.key !== 'string' || it.key === '' || seen.has(it.key)) continue;
-    seen.add(it.key);
-    out.push({
-      key: it.key,
-      label: typeof it.label === 'string' ? it.label : '',
-      req: it.req === true,
-      html: typeof it.html === 'string' ? it.html : '',
-      doc: typeof it.doc === 'string' && DOC.test(it.doc) ? it.doc : '',
-    });
-  }
-  return out;
-}
 
 const MARKER = /^\s*[[(](필수|선택)[\])]\s*/;
 

@@ -1,6 +1,8 @@
 // The alert screen's province choice: a fixed table order that every selection keeps.
 
-export const PROVINCES = ['서울', '경기', '인천', '부산', '대구', '광주', '대전', '울산', '세종', '강원', '충북', '충남', '전북', '전남', '경북', '경남', '제주'] as const;
+import { PROVINCE_ORDER } from '@/calc/province-order';
+
+export const PROVINCES = PROVINCE_ORDER;
 
 /** The given names that are provinces, in table order, each once. */
 export function inOrder(names: Iterable<string>): string[] {

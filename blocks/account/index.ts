@@ -1,5 +1,5 @@
 export { Agree, type AgreeProps } from './Agree';
-export { readConsent, requiredOk, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
+export { requiredOk, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
 export { emailOk, passwordOk, digitCount } from './forms';
 export { Login } from './Login';
 export { Forgot } from './Forgot';
@@ -10,4 +10,3 @@ export { Profile } from './Profile';
 export { Requests } from './Requests';
 export { Withdraw } from './Withdraw';
 export { Alerts } from './Alerts';
-export { readMy } from './read';

@@ -1,7 +1,8 @@
 import type { Href } from 'expo-router';
 import { routes } from '@/core/routes';
 import type { Tone } from '@/kit';
-import type { RequestEntry, SiteSummary } from '@/contract/account';
+import type { RequestEntry } from '@/contract/account';
+import type { SiteItem } from '@/contract/rows';
 
 // The my tab's and the requests list's rules: badge tones, row texts and targets, the menu.
 
@@ -36,7 +37,7 @@ export function counted(title: string, n: number): string {
 export const MY_ROWS = 5;
 
 /** The compare screen for the first four saved sites; null with fewer than two. */
-export function compareRoute(wish: readonly SiteSummary[]): Href | null {
+export function compareRoute(wish: readonly SiteItem[]): Href | null {
   if (wish.length < 2) return null;
   return routes.compare({ ids: wish.slice(0, 4).map((w) => w.id).join(',') });
 }

@@ -27,7 +27,7 @@ describe('consent lists', () => {
     for (const it of body.items) {
       expect(it).toEqual(expect.objectContaining({ key: expect.any(String), label: expect.stringMatching(/^\[(필수|선택)\] \S/), req: expect.any(Boolean) }));
       // Every item can be read: a text, a legal document or both.
-      expect(typeof it.html === 'string' || typeof it.doc === 'string' || it.key === 'age14').toBe(true);
+      expect(it.html !== '' || it.doc !== '' || it.key === 'age14').toBe(true);
       expect(it.label.startsWith('[필수]')).toBe(it.req);
     }
   });

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { defineModule } from '../context';
 import { httpError } from '../lib/errors';
+import type { ConsentAnswer, ConsentItem } from '../../contract/account';
 import { CONSENT_LISTS } from './consent-texts';
 
 // The consents each form collects (`hg-app/v1/m/consent/{ctx}`), and the record of every answer.
@@ -11,7 +12,6 @@ import { CONSENT_LISTS } from './consent-texts';
 
 export type ConsentContext = 'signup' | 'partner' | 'inquiry' | 'contact';
 
-export type ConsentRow = { key: string; label: string; req: boolean; doc?: string; html?: string };
 
 const CONTEXTS = new Set<string>(['signup', 'partner', 'inquiry', 'contact']);
 
@@ -19,11 +19,11 @@ export function isConsentContext(v: string): v is ConsentContext {
   return CONTEXTS.has(v);
 }
 
-export function consentItems(db: Db, ctx: ConsentContext): ConsentRow[] {
+export function consentItems(db: Db, ctx: ConsentContext): ConsentItem[] {
   const rows = db
     .prepare('SELECT key, label, req, doc, html FROM consent_items WHERE ctx = ? ORDER BY ord, key')
     .all(ctx) as { key: string; label: string; req: number; doc: string; html: string }[];
-  return rows.map((r) => ({ key: r.key, label: r.label, req: r.req === 1, ...(r.doc ? { doc: r.doc } : {}), ...(r.html ? { html: r.html } : {}) }));
+  return rows.map((r) => ({ key: r.key, label: r.label, req: r.req === 1, doc: r.doc, html: r.html }));
 }
 
 /**
@@ -87,7 +87,7 @@ export default defineModule({
       if (!isConsentContext(name)) throw ctx.httpError(404, 'hg_consent_unknown', '그런 동의 목록은 없어요.');
       // The partner application asks for the sign-up list with the vendor flag.
       const list: ConsentContext = name === 'signup' && q.vendor ? 'partner' : name;
-      return { ctx: list, items: consentItems(ctx.db, list) };
+      return { ctx: list, items: consentItems(ctx.db, list) } satisfies ConsentAnswer;
     });
   },
 });

@@ -1,6 +1,6 @@
 import { defineModule } from '../context';
 import { write, type Db } from '../db';
-import type { SiteSummary } from '../../contract/account';
+import type { SiteItem } from '../../contract/rows';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
 import { addMyPart } from './wishlist';
 
@@ -10,14 +10,14 @@ import { addMyPart } from './wishlist';
 const KEEP = 20;
 const SHOW = 10;
 
-export function recentSites(db: Db, memberId: number, abs: (p: string) => string): SiteSummary[] {
+export function recentSites(db: Db, memberId: number, abs: (p: string) => string): SiteItem[] {
   const cols = ROW_COLS.split(',')
     .map((c) => `s.${c.trim()}`)
     .join(', ');
   const rows = db
     .prepare(`SELECT ${cols} FROM recent_views r JOIN sites s ON s.id = r.site_id WHERE r.member_id = ? ORDER BY r.at DESC, r.rowid DESC LIMIT ?`)
     .all(memberId, SHOW) as SiteRowDb[];
-  return rows.map((r) => siteItem(r, abs) as SiteSummary);
+  return rows.map((r) => siteItem(r, abs));
 }
 
 addMyPart(({ db, member, ctx, req }) => ({ recent: recentSites(db, member.id, (p) => ctx.abs(req, p)) }));

@@ -1,37 +1,6 @@
-import { allTicked, bareLabel, readConsent, requiredOk, rowLabel, tickAll, tickOne, viewTarget, type ConsentItem } from '../agree-rules';
+import { allTicked, bareLabel, requiredOk, rowLabel, tickAll, tickOne, viewTarget, type ConsentItem } from '../agree-rules';
 
 const item = (key: string, over: Partial<ConsentItem> = {}): ConsentItem => ({ key, label: key, req: false, html: '', doc: '', ...over });
-
-describe('reading the consent list', () => {
-  it.each([
-    ['no answer', null, []],
-    ['items missing', {}, []],
-    ['items not a list', { items: 'x' }, []],
-    ['an empty list', { items: [] }, []],
-  ])('%s gives no items', (_w, raw, want) => {
-    expect(readConsent(raw)).toEqual(want);
-  });
-
-  it('keeps the service order, drops what is not an item and reads every field only from its own type', () => {
-    const raw = {
-      items: [
-        { key: 'terms', label: '[필수] 이용약관', req: true, doc: 'terms' },
-        null,
-        'privacy',
-        { label: '키 없음' },
-        { key: '', label: '빈 키' },
-        { key: 'mkt', label: 7, req: 'true', html: ['<p>'], doc: '../../etc' },
-        { key: 'terms', label: '같은 키 두 번째' },
-        { key: 'p', label: '개인정보', req: true, html: '<p>글</p>', doc: 'partner-terms' },
-      ],
-    };
-    expect(readConsent(raw)).toEqual([
-      { key: 'terms', label: '[필수] 이용약관', req: true, html: '', doc: 'terms' },
-      { key: 'mkt', label: '', req: false, html: '', doc: '' },
-      { key: 'p', label: '개인정보', req: true, html: '<p>글</p>', doc: 'partner-terms' },
-    ]);
-  });
-});
 
 describe('row labels', () => {
   it.each([

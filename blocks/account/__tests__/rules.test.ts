@@ -1,8 +1,8 @@
-import type { RequestEntry, SiteSummary } from '@/contract/account';
+import type { RequestEntry } from '@/contract/account';
+import type { SiteItem } from '@/contract/rows';
 import { inOrder, preselect, provinceOf, selectionChanged, shownSelection, tapProvince } from '../alerts-rules';
 import { emailOk, passwordFails, passwordReady, profileReady, registerBody, registerReady, withdrawReady, type RegisterForm } from '../forms';
 import { compareRoute, counted, menu, requestRoute, requestSub, requestTitle, requestTone, versionLine } from '../my-rules';
-import { readMy, readRegionAlert, readWrite } from '../read';
 
 describe('the e-mail rule', () => {
   it.each([
@@ -115,7 +115,7 @@ describe('requests', () => {
 });
 
 describe('the my tab', () => {
-  const sites = (n: number) => Array.from({ length: n }, (_, i): SiteSummary => ({ id: i + 1, title: `현장 ${i + 1}`, region: '', price: '', status: '', thumb: '', meta: '' }));
+  const sites = (n: number) => Array.from({ length: n }, (_, i): SiteItem => ({ id: i + 1, title: `현장 ${i + 1}`, region: '', price: '', status: '', thumb: '', meta: '' }));
 
   it('compares the first four of two or more saved sites', () => {
     expect(compareRoute(sites(1))).toBeNull();
@@ -166,56 +166,5 @@ describe('alerts', () => {
     expect(selectionChanged(['서울', '부산'], ['부산', '서울'])).toBe(true);
     expect(shownSelection(null, ['서울'])).toEqual(['서울']);
     expect(shownSelection([], ['서울'])).toEqual([]);
-  });
-});
-
-describe('readers', () => {
-  it.each([null, 'x', 3, []])('the member page of %j is none', (raw) => {
-    expect(readMy(raw)).toBeNull();
-  });
-
-  it('reads the member page with its defaults and drops malformed entries', () => {
-    const my = readMy({
-      name: '김누리',
-      email: 7,
-      wish: [{ id: 3, title: '하늘', thumb: 'javascript:alert(1)' }, null, { title: 'no id' }, { id: '5', thumb: 'http://x/1.svg' }],
-      requests: [{ id: 1, title: 't', site: 12, mh: true }, 'x', { id: 2, site: 'abc', when: 5 }],
-      notif: { new_site: 'yes', wishlist: true },
-      marketing: 1,
-    });
-    expect(my).toEqual({
-      id: 0,
-      name: '김누리',
-      email: '',
-      phone: '',
-      role: 'member',
-      partner: false,
-      wish: [
-        { id: 3, title: '하늘', region: '', price: '', status: '', thumb: '', meta: '' },
-        { id: 5, title: '', region: '', price: '', status: '', thumb: 'http://x/1.svg', meta: '' },
-      ],
-      requests: [
-        { id: 1, title: 't', label: '', type: '', when: '', at: '', status: '', site: '12', mh: true },
-        { id: 2, title: '', label: '', type: '', when: '', at: '', status: '', site: '', mh: false },
-      ],
-      recent: [],
-      notif: { new_site: false, cheongnyak: false, wishlist: true },
-      marketing: false,
-    });
-  });
-
-  it('keeps only province names in a region alert', () => {
-    expect(readRegionAlert({ on: true, regions: ['서울', 'x', 3, '부산'] })).toEqual({ on: true, regions: ['서울', '부산'] });
-    expect(readRegionAlert(null)).toBeNull();
-  });
-
-  it('reads write answers field by field', () => {
-    expect(readWrite({ token: '', message: 5, done: 'no' })).toEqual({});
-    expect(readWrite({ token: 't', message: 'm', done: false, user: { name: 'n' } })).toEqual({
-      token: 't',
-      message: 'm',
-      done: false,
-      user: { id: 0, name: 'n', email: '', phone: '', role: 'member', partner: false },
-    });
   });
 });
