@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { readHome } from '../readers/home';
+import { readConsentAnswer, readWrite } from '../readers/account';
 import { readHouseItem, readNewsItem, readPersonItem, readSiteItem, readSitePage, readSubNotice } from '../readers/rows';
 import { readCompare, readSite } from '../readers/site';
 import { readBankRates, readLoans } from '../readers/money';
@@ -25,6 +26,8 @@ const READERS: [string, (v: unknown) => unknown][] = [
   ['site schedule', readSchedule],
   ['matching notices', readApply],
   ['surrounding buildings', readSunBuildings],
+  ['consent list', readConsentAnswer],
+  ['write answer', readWrite],
 ];
 
 const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg'));

@@ -1,6 +1,7 @@
 // The reference service's answers go through the app's readers unchanged: what the service sends is
 // exactly the declared record, so a reader's defaults never hide a field the service forgot.
 import { readHome } from '@/core/readers/home';
+import { readAccount, readConsentAnswer, readMy, readRegionAlert } from '@/core/readers/account';
 import { readSitePage } from '@/core/readers/rows';
 import { readCompare, readSite } from '@/core/readers/site';
 import { readBankRates, readLoans } from '@/core/readers/money';
@@ -16,8 +17,8 @@ afterAll(async () => {
   await t.app.close();
 });
 
-async function answer(path: string): Promise<unknown> {
-  const res = await t.app.inject({ method: 'GET', url: `/wp-json/${path}` });
+async function answer(path: string, token = ''): Promise<unknown> {
+  const res = await t.app.inject({ method: 'GET', url: `/wp-json/${path}`, headers: token ? { 'x-hg-app': token } : {} });
   expect(res.statusCode).toBe(200);
   return res.json();
 }
@@ -59,4 +60,23 @@ it.each([3, 12, 40, 77, 150])('the surrounding buildings of site %i', async (id)
   const site = (await answer(`hg-app/v1/m/sites/${id}`)) as { lat: number; lng: number };
   const a = await answer(`hanulgil/v1/sun/buildings?lat=${site.lat}&lng=${site.lng}`);
   expect(readSunBuildings(a)).toEqual(a);
+});
+
+it.each(['signup', 'signup?vendor=1', 'inquiry', 'contact'])('the consent list %s', async (ctx) => {
+  const a = await answer(`hg-app/v1/m/consent/${ctx}`);
+  expect(readConsentAnswer(a)).toEqual(a);
+});
+
+it('the member page record, the account record and the region alert', async () => {
+  const login = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/login', payload: { log: 'member@nuridam.example', pwd: 'member1234' } });
+  const token = login.json().token as string;
+  await t.app.inject({ method: 'POST', url: '/wp-json/hanulgil/v1/wishlist/toggle', payload: { site_id: 12 }, headers: { 'x-hg-app': token } });
+  await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/view', payload: { id: 40 }, headers: { 'x-hg-app': token } });
+  await t.app.inject({ method: 'POST', url: '/wp-json/hanulgil/v1/region-alerts', payload: { on: true, agree: true, regions: ['서울'] }, headers: { 'x-hg-app': token } });
+  const my = await answer('hg-app/v1/m/my', token);
+  expect(readMy(my)).toEqual(my);
+  const account = await answer('hg-app/v1/account', token);
+  expect(readAccount(account)).toEqual(account);
+  const alert = await answer('hanulgil/v1/region-alerts', token);
+  expect(readRegionAlert(alert)).toEqual(alert);
 });
