@@ -34,6 +34,8 @@ function startService(root, webDir) {
       MEMBER_EMAIL: ACCOUNT.log,
       MEMBER_PASSWORD: ACCOUNT.pwd,
       NODE_ENV: 'development',
+      // Every simulated person here comes from 127.0.0.1: let the 200 of the sign-in burst in.
+      MAX_CONNECTIONS_PER_ADDRESS: '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

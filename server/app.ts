@@ -219,6 +219,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
   });
 
   app.addHook('onClose', async () => {
+    ctx.pngs.close();
     if (!opts.db) db.close();
   });
   return { app, ctx, db };

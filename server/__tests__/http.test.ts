@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../app';
 import type { Settings } from '../settings';
-import { MEMBER, testApp } from '../testing';
+import { MEMBER, PARTNER, testApp } from '../testing';
 
 // The service over a real socket on a free port of 127.0.0.1: what only shows when requests
 // really arrive at once, slowly or malformed. Time limits are lowered to fractions of a second.
@@ -68,6 +68,20 @@ describe('sign-in guesses sent at once', () => {
     expect(codes.filter((c) => c === 429)).toHaveLength(60 - checked);
     // Five wrong ones were checked, so this address is held back on this account, right password or not.
     if (!codes.includes(200)) expect((await guess(MEMBER.pwd)).status).toBe(429);
+  });
+
+  it('lets the right password in every time, however many are sent at once', async () => {
+    const codes = await Promise.all(
+      Array.from({ length: 30 }, async () => {
+        const res = await fetch(`${s.url}/wp-json/hg-app/v1/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ ...PARTNER }),
+        });
+        return res.status;
+      }),
+    );
+    expect(codes).toEqual(Array(30).fill(200));
   });
 });
 

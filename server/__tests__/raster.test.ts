@@ -2,7 +2,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { KOREAN_FONT, pngStore, renderOptions, svgToPng } from '../lib/raster';
+import { KOREAN_FONT, pngStore, renderOptions, svgToPng, workerRenderer } from '../lib/raster';
 
 // The PNG renderer and its cache, as the share card uses them.
 
@@ -38,6 +38,19 @@ describe('rendering', () => {
   it('sets generic families in the same font, since no machine fonts are read', () => {
     const generic = word('안내').replace(KOREAN_FONT, 'sans-serif');
     expect(ink(generic).pixels.equals(ink(word('안내')).pixels)).toBe(true);
+  });
+
+  it('draws the same on its own thread, across the thread being ended and started again', async () => {
+    const render = workerRenderer(2);
+    try {
+      const words = ['가', '나', '다', '라', '마'];
+      const out = await Promise.all(words.map((w) => render(word(w))));
+      for (const [i, w] of words.entries()) expect(out[i]?.equals(await svgToPng(word(w)))).toBe(true);
+      await expect(render('<not svg')).rejects.toThrow();
+      expect((await render(word('바'))).subarray(1, 4).toString('latin1')).toBe('PNG');
+    } finally {
+      render.close();
+    }
   });
 
   it('gives PNG bytes at the drawing size', async () => {

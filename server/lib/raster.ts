@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { createRequire } from 'node:module';
 import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { gate } from './gate';
@@ -46,21 +47,75 @@ export function renderOptions(): ResvgRenderOptions {
   };
 }
 
-/** Renders SVG text to PNG bytes, off the main thread. */
+/** Renders SVG text to PNG bytes on Node's thread pool. */
 export async function svgToPng(svg: string): Promise<Buffer> {
   return (await renderAsync(svg, renderOptions())).asPng();
 }
 
-export type PngStore = (svg: string) => Promise<Buffer>;
+/**
+ * A renderer on a thread of its own, one drawing at a time. The renderer's native memory is
+ * only given back when the JavaScript objects holding it are collected, which a heap that sees
+ * little JavaScript does late: hundreds of megabytes can wait for it. So the thread is ended
+ * after every `recycle` drawings, and when idle, which frees all of it at once; the next drawing
+ * starts a new one.
+ */
+export function workerRenderer(recycle = 8, idleMs = 2000) {
+  let worker: Worker | null = null;
+  let done = 0;
+  let seq = 0;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const waiting = new Map<number, { ok: (b: Buffer) => void; fail: (e: Error) => void }>();
+  const end = () => {
+    const w = worker;
+    worker = null;
+    done = 0;
+    void w?.terminate();
+  };
+  const start = (): Worker => {
+    const w = new Worker(join(__dirname, 'render-worker.js'), { workerData: { options: renderOptions() } });
+    w.unref();
+    w.on('message', (m: { id: number; png?: Uint8Array; error?: string }) => {
+      const job = waiting.get(m.id);
+      waiting.delete(m.id);
+      if (m.png) job?.ok(Buffer.from(m.png.buffer, m.png.byteOffset, m.png.byteLength));
+      else job?.fail(new Error(m.error ?? 'render failed'));
+      if (waiting.size === 0 && worker === w) {
+        if (++done >= recycle) end();
+        else idle = setTimeout(end, idleMs).unref();
+      }
+    });
+    w.on('error', (e) => {
+      for (const job of waiting.values()) job.fail(e);
+      waiting.clear();
+      if (worker === w) worker = null;
+    });
+    return w;
+  };
+  const render = (svg: string): Promise<Buffer> =>
+    new Promise((ok, fail) => {
+      clearTimeout(idle);
+      worker ??= start();
+      const id = ++seq;
+      waiting.set(id, { ok, fail });
+      worker.postMessage({ id, svg });
+    });
+  return Object.assign(render, { close: end });
+}
+
+export type PngStore = ((svg: string) => Promise<Buffer>) & {
+  /** Ends the renderer's thread, if it has one. */
+  close: () => void;
+};
 
 export type PngStoreOptions = {
   /** Folder the renderings are kept in between starts; "" keeps them in memory only. */
   dir: string;
   /** Bytes of renderings kept in memory, least recently used out first. */
   memoryBytes?: number;
-  /** Renderings drawn at once; more wait. Drawing runs on the thread pool other work needs too. */
+  /** Renderings drawn at once; more wait. */
   renders?: number;
-  render?: (svg: string) => Promise<Buffer>;
+  /** The renderer: by default a thread of its own (`workerRenderer`), so drawing never holds up the main thread or the thread pool. */
+  render?: ((svg: string) => Promise<Buffer>) & { close?: () => void };
 };
 
 /**
@@ -70,7 +125,7 @@ export type PngStoreOptions = {
  * one render; only `renders` drawings are drawn at once, so a burst of new cards queues instead of
  * taking every thread and all the memory.
  */
-export function pngStore({ dir, memoryBytes = 32 * 1024 * 1024, renders = 1, render = svgToPng }: PngStoreOptions): PngStore {
+export function pngStore({ dir, memoryBytes = 32 * 1024 * 1024, renders = 1, render = workerRenderer() }: PngStoreOptions): PngStore {
   const mem = new Map<string, Buffer>();
   let held = 0;
   const pending = new Map<string, Promise<Buffer>>();
@@ -111,7 +166,7 @@ export function pngStore({ dir, memoryBytes = 32 * 1024 * 1024, renders = 1, ren
     }
   };
 
-  return (svg) => {
+  const get = (svg: string): Promise<Buffer> => {
     const key = createHash('sha256').update(svg).digest('base64url');
     const hit = mem.get(key);
     if (hit) {
@@ -136,4 +191,5 @@ export function pngStore({ dir, memoryBytes = 32 * 1024 * 1024, renders = 1, ren
     p.then(done, done);
     return p;
   };
+  return Object.assign(get, { close: () => render.close?.() });
 }

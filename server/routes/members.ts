@@ -1,7 +1,7 @@
 import { write, type Db } from '../db';
 import { defineModule, type Member, type SeedCtx } from '../context';
 import { hashPasswordSync, newToken, tokenHash } from '../lib/auth';
-import { Limiter, limits } from '../lib/limit';
+import { attempt, Limiter } from '../lib/limit';
 
 // Accounts and sessions: sign-in, sign-out and the member record.
 
@@ -100,19 +100,24 @@ export default defineModule({
       if (!email || b.pwd === '') throw ctx.httpError(400, 'hg_login_empty', '이메일과 비밀번호를 입력해 주세요.');
       const now = ctx.now();
       const pair = `${email}\n${req.ip}`;
-      // Counted before the password is hashed: attempts sent together are limited like attempts in a row.
-      const attempt = limits([perPair, pair], [perAddress, req.ip], [perAccount, email]);
-      const wait = attempt.take(now);
-      if (wait > 0) {
-        const secs = Math.ceil(wait / 1000);
+      // A place is taken before the password is hashed: attempts sent together are judged like attempts in a row.
+      const turn = await attempt([[perPair, pair], [perAddress, req.ip], [perAccount, email]], ctx.now);
+      if (turn.wait > 0) {
+        const secs = Math.ceil(turn.wait / 1000);
         reply.header('retry-after', String(secs));
-        throw ctx.httpError(429, 'hg_login_limited', `로그인 시도가 너무 많아요. ${after(wait)} 다시 해 주세요.`, { retry_after: secs });
+        throw ctx.httpError(429, 'hg_login_limited', `로그인 시도가 너무 많아요. ${after(turn.wait)} 다시 해 주세요.`, { retry_after: secs });
       }
-      const m = findMemberByEmail(db, email);
-      const ok = await ctx.passwords.verify(b.pwd, m?.pass);
+      let m: ReturnType<typeof findMemberByEmail>;
+      let ok = false;
+      try {
+        m = findMemberByEmail(db, email);
+        // Hashed even for an unknown e-mail (against a stand-in), so the time does not tell.
+        ok = (await ctx.passwords.verify(b.pwd, m?.pass)) && !!m;
+      } finally {
+        turn.end(!ok);
+      }
       if (!m || !ok) throw ctx.httpError(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.');
-      // The right password costs nothing, and clears this address's mistakes on the account.
-      attempt.giveBack(now);
+      // The right password clears this address's mistakes on the account.
       perPair.clear(pair);
       const kind = b.kind === 'partner' ? 'partner' : 'member';
       if (kind === 'partner' && m.role !== 'partner') {
