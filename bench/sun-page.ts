@@ -1,8 +1,8 @@
 // Runs in Chromium for the sunlight bench: the estate model on a real WebGL renderer, set up as the
 // browser's 3D view sets up its own, played through the day step by step.
 import * as THREE from 'three';
-import { Engine } from '../blocks/scene/engine';
-import { buildEstate, type EstateInput } from '../blocks/sun/model';
+import { startEngine } from '../blocks/scene/engine';
+import { buildEstate, modelR, type EstateInput } from '../blocks/sun/model';
 import { nextMinute } from '../blocks/sun/rules';
 
 type Result = {
@@ -22,12 +22,8 @@ async function play(input: Omit<EstateInput, 'minute'>, steps: number): Promise<
   canvas.style.cssText = 'width:390px;height:330px';
   document.body.append(canvas);
   const renderer = new THREE.WebGLRenderer({ canvas, antialias: true, alpha: false });
-  renderer.setPixelRatio(1);
-  renderer.setClearColor('#F2F6FC', 1);
-  renderer.shadowMap.enabled = true;
-  renderer.shadowMap.type = THREE.PCFShadowMap;
-  const R = input.towers.reduce((m, t) => Math.max(m, Math.hypot(t.x ?? 0, t.z ?? 0) + 40), 90);
-  const engine = new Engine({ three: THREE, painter: renderer, orbit: { az: 0.5, el: 0.62, r: 2.9 * R }, y0: 10 });
+  const R = modelR(input.towers);
+  const engine = startEngine(THREE, renderer, { az0: 0.5, el0: 0.62, r0: 2.9 * R, y0: 10 });
   engine.resize(780, 660);
   let minute = input.rise ?? 420;
   const rebuildMs: number[] = [];

@@ -1,9 +1,21 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Btn, C, Icon, T } from '@/kit';
+import { Btn, C, Icon, R, T } from '@/kit';
+import { SCENE_CLEAR } from './types';
 
 // What a 3D view shows over its surface before the model is drawn, or instead of it.
 
-export const CLEAR = '#F2F6FC';
+export const CLEAR = SCENE_CLEAR;
+
+/** Where a view's surface stands: being made, drawing, three.js not fetched, no 3D on this device. */
+export type SurfaceState = 'wait' | 'live' | 'failed' | 'nogl';
+
+/** What shows over the surface in each state but 'live'. */
+export function Over({ state, retry }: { state: SurfaceState; retry: () => void }) {
+  if (state === 'wait') return <Waiting />;
+  if (state === 'failed') return <Failed retry={retry} />;
+  if (state === 'nogl') return <NoGl />;
+  return null;
+}
 
 export function Waiting() {
   return (
@@ -37,6 +49,9 @@ export function NoGl() {
     </View>
   );
 }
+
+/** The box a view draws in. */
+export const frame = StyleSheet.create({ box: { borderRadius: R.md, overflow: 'hidden', backgroundColor: CLEAR } });
 
 const styles = StyleSheet.create({
   fill: {

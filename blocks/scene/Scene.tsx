@@ -2,17 +2,14 @@ import { GLView, type ExpoWebGLRenderingContext } from 'expo-gl';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { report } from '@/core/report';
-import { R } from '@/kit';
-import { Engine } from './engine';
-import { CLEAR, Failed, NoGl, Waiting } from './Frame';
+import { startEngine } from './engine';
+import { frame, Over, type SurfaceState } from './Frame';
 import { loadThree } from './load';
 import { SCENE_LABEL, type SceneProps } from './types';
 import { useView } from './useView';
 
 // The phone's 3D view: three.js drawing into an expo-gl surface with 4-sample multisampling; each
 // render is presented with endFrameEXP.
-
-type State = 'wait' | 'live' | 'failed' | 'nogl';
 
 /** What three.js asks of a canvas when it is handed a ready context. */
 function surface(gl: ExpoWebGLRenderingContext) {
@@ -30,7 +27,7 @@ function surface(gl: ExpoWebGLRenderingContext) {
 export function Scene(props: SceneProps) {
   const v = useView(props);
   const { p } = v;
-  const [state, setState] = useState<State>('wait');
+  const [state, setState] = useState<SurfaceState>('wait');
   const [attempt, setAttempt] = useState(0);
   const gone = useRef(false);
   const stop = useRef<() => void>(() => {});
@@ -58,17 +55,7 @@ export function Scene(props: SceneProps) {
           setState('nogl');
           return;
         }
-        renderer.setPixelRatio(1);
-        renderer.setClearColor(CLEAR, 1);
-        renderer.shadowMap.enabled = true;
-        renderer.shadowMap.type = three.PCFShadowMap;
-        const engine = new Engine({
-          three,
-          painter: renderer,
-          orbit: { az: p.az0, el: p.el0, r: p.r0 },
-          y0: p.y0,
-          presented: () => gl.endFrameEXP(),
-        });
+        const engine = startEngine(three, renderer, p, () => gl.endFrameEXP());
         engine.resize(gl.drawingBufferWidth, gl.drawingBufferHeight);
         v.attach(engine);
         setState('live');
@@ -87,7 +74,7 @@ export function Scene(props: SceneProps) {
 
   const layout = v.handlers.onLayout;
   return (
-    <View style={[styles.box, { height: p.h }]}>
+    <View style={[frame.box, { height: p.h }]}>
       <View
         accessible
         role="img"
@@ -102,11 +89,14 @@ export function Scene(props: SceneProps) {
       >
         <GLView key={attempt} style={StyleSheet.absoluteFill} msaaSamples={4} onContextCreate={ready} pointerEvents="none" />
       </View>
-      {state === 'wait' ? <Waiting /> : state === 'failed' ? <Failed retry={() => { setState('wait'); setAttempt((n) => n + 1); }} /> : state === 'nogl' ? <NoGl /> : null}
+      <Over
+        state={state}
+        retry={() => {
+          setState('wait');
+          setAttempt((n) => n + 1);
+        }}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderRadius: R.md, overflow: 'hidden', backgroundColor: CLEAR },
-});

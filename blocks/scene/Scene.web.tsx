@@ -2,17 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { report } from '@/core/report';
 import { dragLook } from '@/platform/drag';
-import { R } from '@/kit';
-import { Engine } from './engine';
-import { CLEAR, Failed, NoGl, Waiting } from './Frame';
+import { startEngine } from './engine';
+import { frame, Over, type SurfaceState } from './Frame';
 import { loadThree } from './load';
 import { SCENE_LABEL, type SceneProps } from './types';
 import { useView } from './useView';
 
 // The browser's 3D view: a WebGL canvas inside the view, sized to its box at the screen's pixel
 // density, with the wheel for zoom and the arrow and +/- keys for turning and zooming.
-
-type State = 'wait' | 'live' | 'failed' | 'nogl';
 
 const STEP = 0.12;
 const KEYS: ReadonlyMap<string, (v: ReturnType<typeof useView>) => void> = new Map([
@@ -29,7 +26,7 @@ export function Scene(props: SceneProps) {
   const v = useView(props);
   const { p } = v;
   const host = useRef<View>(null);
-  const [state, setState] = useState<State>('wait');
+  const [state, setState] = useState<SurfaceState>('wait');
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -50,12 +47,8 @@ export function Scene(props: SceneProps) {
           setState('nogl');
           return;
         }
-        renderer.setPixelRatio(1);
-        renderer.setClearColor(CLEAR, 1);
-        renderer.shadowMap.enabled = true;
-        renderer.shadowMap.type = three.PCFShadowMap;
         el.prepend(canvas);
-        const engine = new Engine({ three, painter: renderer, orbit: { az: p.az0, el: p.el0, r: p.r0 }, y0: p.y0 });
+        const engine = startEngine(three, renderer, p);
         const fit = () => {
           const box = el.getBoundingClientRect();
           const dpr = window.devicePixelRatio || 1;
@@ -103,7 +96,7 @@ export function Scene(props: SceneProps) {
   };
 
   return (
-    <View style={[styles.box, { height: p.h }]}>
+    <View style={[frame.box, { height: p.h }]}>
       <View
         ref={host}
         accessible
@@ -113,12 +106,17 @@ export function Scene(props: SceneProps) {
         {...(keys as object)}
         style={[StyleSheet.absoluteFill, dragLook, styles.grab]}
       />
-      {state === 'wait' ? <Waiting /> : state === 'failed' ? <Failed retry={() => { setState('wait'); setAttempt((n) => n + 1); }} /> : state === 'nogl' ? <NoGl /> : null}
+      <Over
+        state={state}
+        retry={() => {
+          setState('wait');
+          setAttempt((n) => n + 1);
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: R.md, overflow: 'hidden', backgroundColor: CLEAR },
   grab: { cursor: 'grab' } as object,
 });

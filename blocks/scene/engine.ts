@@ -1,7 +1,7 @@
 import type { Object3D, PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import { camAt, type Orbit } from './orbit';
 import { clear } from './release';
-import type { Build, Three } from './types';
+import { SCENE_CLEAR, type Build, type Three } from './types';
 
 // The imperative heart of a 3D view, the same on phones and on the web: one scene, one camera on an
 // orbit, renders merged to one per display frame, rebuilds that release what the last build held,
@@ -142,3 +142,21 @@ export class Engine {
     this.camera.lookAt(0, this.y0, 0);
   }
 }
+
+/**
+ * Sets a renderer up as every 3D view draws (a pixel ratio of 1 at the buffer's size, the clear
+ * colour, PCF shadow maps) and gives it its engine, with the camera at its starting orbit.
+ */
+export function startEngine(
+  three: Three,
+  renderer: WebGLRenderer,
+  start: { az0: number; el0: number; r0: number; y0: number },
+  presented?: () => void,
+): Engine {
+  renderer.setPixelRatio(1);
+  renderer.setClearColor(SCENE_CLEAR, 1);
+  renderer.shadowMap.enabled = true;
+  renderer.shadowMap.type = three.PCFShadowMap;
+  return new Engine({ three, painter: renderer, orbit: { az: start.az0, el: start.el0, r: start.r0 }, y0: start.y0, presented });
+}
+

@@ -47,3 +47,6 @@ export type SceneProps = {
 export const SCENE_DEFAULTS = { h: 300, r0: 220, min: 40, max: 700, el0: 0.62, az0: 0.5, y0: 12 } as const;
 
 export const SCENE_LABEL = '돌려 볼 수 있는 3D 모형';
+
+/** What the view shows where nothing is drawn. */
+export const SCENE_CLEAR = '#F2F6FC';

@@ -151,7 +151,7 @@ function Sun({ site }: { site: SiteRecord }) {
 const styles = StyleSheet.create({
   body: { gap: GAP },
   over: { position: 'absolute', top: 10, left: 10, right: 10, flexDirection: 'row', justifyContent: 'space-between' },
-  tag: { backgroundColor: 'rgba(255,255,255,0.86)', borderRadius: R.sm, paddingHorizontal: 8, paddingVertical: 2 },
+  tag: { backgroundColor: C.bg, borderRadius: R.sm, paddingHorizontal: 8, paddingVertical: 2 },
   pickRow: { gap: 4 },
   rail: { gap: 8, paddingHorizontal: GAP },
 });
