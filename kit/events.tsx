@@ -146,7 +146,8 @@ export function ChkRow({ x, today, last }: { x: NoticeIn; today: string; last?: 
 }
 
 const styles = StyleSheet.create({
-  date: { width: 98 },
+  // The date keeps its one line and its column; a long title beside it wraps instead.
+  date: { minWidth: 98, flexShrink: 0 },
   // The date keeps its one line; the title beside it wraps instead.
   when: { flexShrink: 0 },
   last: { borderBottomWidth: 0 },
