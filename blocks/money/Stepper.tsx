@@ -31,7 +31,7 @@ export function Stepper({ label, sub, value, unit = '', min, max, step = 1, show
         {sub ? <T v="xs">{sub}</T> : null}
       </View>
       <StepBtn icon="remove" label={`${label} 줄이기`} off={value <= min} onPress={() => press(-1)} />
-      <T v="b" style={styles.value} aria-live="polite">
+      <T v="b" n={1} style={styles.value} aria-live="polite">
         {text}
       </T>
       <StepBtn icon="add" label={`${label} 늘리기`} off={value >= max} onPress={() => press(1)} />
@@ -58,8 +58,10 @@ function StepBtn({ icon, label, off, onPress }: { icon: IconName; label: string;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56, paddingVertical: 6 },
   left: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
-  value: { minWidth: 64, textAlign: 'center', fontSize: F.md, fontVariant: ['tabular-nums'] },
+  // The value keeps its line at any text size; the label wraps instead.
+  value: { minWidth: 64, flexShrink: 0, textAlign: 'center', fontSize: F.md, fontVariant: ['tabular-nums'] },
   btn: {
+    flexShrink: 0,
     width: 40,
     height: 40,
     borderRadius: R.pill,
