@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
   block: { gap: 8 },
   rows: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 30 },
-  floor: { width: 44 },
+  floor: { minWidth: 44 },
   bar: { flex: 1, height: 10, borderRadius: R.pill, backgroundColor: C.soft2, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: R.pill },
-  hours: { width: 58, textAlign: 'right' },
+  hours: { minWidth: 58, textAlign: 'right' },
 });
