@@ -147,6 +147,8 @@ describe('Slide', () => {
     const { area } = setup();
     expect(area.props.onStartShouldSetResponder()).toBe(true);
     expect(area.props.onResponderTerminationRequest()).toBe(false);
+    // A grant that answers true keeps the phone's own scroll view from taking the touch.
+    expect(area.props.onResponderGrant({ nativeEvent: { locationX: 12, pageX: 12 } })).toBe(true);
   });
 
   it('is one adjustable element whose actions step within the range', () => {
