@@ -67,11 +67,20 @@ function first(r: Record<string, unknown>, ...keys: string[]): string {
   return '';
 }
 
+const PLAIN = /^\d+(\.\d+)?$/;
+const NOT_NUMERAL = /[^0-9.]/g;
+
+function cleaned(t: string): number {
+  const n = Number(t.replace(NOT_NUMERAL, ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** Digits and points only, then a number: " 82,500" → 82500; anything unreadable → 0. */
 export function regNum(v: unknown): number {
-  const raw = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-  const n = Number(raw.replace(/[^0-9.]/g, ''));
-  return Number.isFinite(n) ? n : 0;
+  // Most values are plain already: read them without rewriting the text.
+  if (typeof v === 'number') return v >= 0 && v < 1e21 ? v : cleaned(String(v));
+  if (typeof v !== 'string') return 0;
+  return PLAIN.test(v) ? Number(v) : cleaned(v);
 }
 
 const pad2 = (t: string) => t.padStart(2, '0');
