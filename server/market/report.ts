@@ -71,7 +71,8 @@ export function reportSites(db: Db, lawd: string, abs: Abs, fac: FacilityMap) {
     return {
       ...siteItem(r, abs),
       ...(placed ? { lat: r.lat, lng: r.lng } : {}),
-      move: r.move,
+      // "2028년 3월 입주 예정" → "2028년 3월": the report writes "입주" itself.
+      move: r.move.replace(/\s*입주.*$/, ''),
       price: r.price,
       ...(placed && !r.approx ? measures(fac, r.lat, r.lng) : {}),
     };

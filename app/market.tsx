@@ -1,0 +1,5 @@
+import { Market } from '@/blocks/market';
+
+export default function MarketScreen() {
+  return <Market />;
+}

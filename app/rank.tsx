@@ -1,0 +1,5 @@
+import { Rank } from '@/blocks/market';
+
+export default function RankScreen() {
+  return <Rank />;
+}

@@ -1,0 +1,5 @@
+import { Regions } from '@/blocks/market';
+
+export default function RegionsScreen() {
+  return <Regions />;
+}

@@ -1,0 +1,56 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useApi } from '@/core/cache';
+import { C, Chip, Empty, Load, Screen, SiteRow, T, useRegionPick, type RegionChoice } from '@/kit';
+import { rankLine, rankTop } from './rank-rules';
+import { readRank, type RankView } from './read';
+
+/** Sites ranked by document requests, nationwide or in one region. */
+export function Rank() {
+  const [region, setRegion] = useState<RegionChoice>({ id: 0, name: '' });
+  const { pick } = useRegionPick();
+  const st = useApi<unknown>('hg-app/v1/m/rank', { region: region.id ? region.id : '' }, { focus: false });
+  const items = useMemo(() => (st.data === null ? null : readRank(st.data)), [st.data]);
+  const onRegion = async () => {
+    const next = await pick(region.id);
+    if (next) setRegion(next);
+  };
+  return (
+    <Screen title="분양 순위" onRefresh={st.refresh} refreshing={st.refreshing}>
+      <T v="sm">자료 요청이 많은 순서예요.</T>
+      <View style={styles.chip}>
+        <Chip label={`${region.name || '전국'} ▾`} on={region.id !== 0} onPress={onRegion} />
+      </View>
+      <Load st={{ ...st, data: items }} rows={5} h={122}>
+        {(list) => (list.length ? <Ranked items={list} /> : <Empty icon="trophy-outline" title="이 지역은 아직 순위가 없어요" />)}
+      </Load>
+    </Screen>
+  );
+}
+
+function Ranked({ items }: { items: RankView[] }) {
+  return (
+    <View style={styles.list}>
+      {items.map((x, i) => (
+        <View key={x.id} style={styles.entry}>
+          <T v="h2" role="none" c={rankTop(i + 1) ? C.acc : C.sub} style={styles.rank} aria-label={`${i + 1}위`}>
+            {String(i + 1)}
+          </T>
+          <View style={styles.body}>
+            <SiteRow x={x} />
+            <T v="xs">{rankLine(x.units, x.req, x.views)}</T>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row' },
+  list: { gap: 14 },
+  entry: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  rank: { width: 30, textAlign: 'center', paddingTop: 8 },
+  body: { flex: 1, gap: 6 },
+});
+

@@ -1,0 +1,212 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useApi } from '@/core/cache';
+import { Bars } from '@/blocks/chart';
+import {
+  DEAL_KINDS,
+  DEAL_ORDERS,
+  PERIODS,
+  SIZE_BANDS,
+  dealFigures,
+  dongList,
+  keptDong,
+  readDeals,
+  shownDeals,
+  type Complex,
+  type Deal,
+  type DealKind,
+} from '@/calc/trades';
+import { Btn, C, Chip, Chips, eok, Empty, GAP, Head, num, Pick, s, Skel, Src, T, Tabs, useOverlay } from '@/kit';
+import { Block, Figs } from './bits';
+import { avgTitle, bandChip, chartTitle, complexAvg, complexLine, dealLabel, dealLine, dealNote, dongChip, orderChip, periodChip, SOURCE_NOTE } from './trades-rules';
+import { useLawd } from './useLawd';
+
+type Item = { key: string; deal?: Deal; cx?: Complex };
+
+/** Real transaction prices of one district: sales, leases or purchase rights over 1 to 12 months. */
+export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
+  const { lawd, pick } = useLawd(cd, name);
+  const { choose } = useOverlay();
+  const [kind, setKind] = useState<DealKind>('trades');
+  const [months, setMonths] = useState(3);
+  const [band, setBand] = useState('');
+  const [order, setOrder] = useState('new');
+  const [q, setQ] = useState('');
+  const [dong, setDong] = useState('');
+  const [summary, setSummary] = useState(false);
+
+  const st = useApi<unknown>(lawd.cd ? `hanulgil/v1/re/${kind}` : null, lawd.cd ? { lawd_cd: lawd.cd, months } : null, { focus: false });
+  // Read once per answer; the filters below only refilter what was read.
+  const answer = useMemo(() => readDeals(st.data, kind), [st.data, kind]);
+  const dongs = useMemo(() => dongList(answer.items), [answer]);
+  // A new answer without the chosen dong clears the choice (settled while rendering, not after).
+  const [seen, setSeen] = useState(answer);
+  if (seen !== answer) {
+    setSeen(answer);
+    const kept = keptDong(dong, answer.items, dongs);
+    if (kept !== dong) setDong(kept);
+  }
+  const shown = useMemo(() => shownDeals(answer.items, { band, dong, q, order }), [answer, band, dong, q, order]);
+  const figs = useMemo(() => dealFigures(shown, kind), [shown, kind]);
+
+  const loading = !lawd.cd || (st.loading && !st.data);
+  const failed = !loading && !!st.error && !st.data;
+  const outage = !loading && !failed && answer.outage && answer.items.length === 0;
+  const counted = !loading && figs.counted > 0;
+  const listing = !loading && !failed && !outage && shown.length > 0;
+  const onSummary = summary && counted;
+
+  const ask = async (title: string, options: readonly { key: string; label: string }[], current: string, set: (k: string) => void) => {
+    const k = await choose(title, options.map((o) => ({ key: o.key, label: o.label })), current);
+    if (k !== null) set(k);
+  };
+
+  let status = null;
+  if (loading) status = <Skel rows={6} h={64} />;
+  else if (failed)
+    status = (
+      <Empty icon="cloud-offline-outline" title="불러오지 못했어요" body={st.error?.message}>
+        <Btn label="다시 불러오기" icon="refresh" onPress={st.reload} />
+      </Empty>
+    );
+  else if (outage) status = <Empty icon="alert-circle-outline" title="지금은 자료를 받을 수 없어요" body="잠시 뒤 다시 확인해 주세요." />;
+  else if (shown.length)
+    status = (
+      <Figs
+        figs={[
+          { label: avgTitle(kind), value: eok(figs.avg) },
+          { label: '평당', value: eok(figs.perPy) },
+          { label: '거래', value: `${num(figs.count)}건` },
+        ]}
+      />
+    );
+  else status = <Empty icon="search" title="거래가 없어요" body="기간을 늘리거나 조건을 바꿔 보세요." />;
+
+  const head = (
+    <View style={styles.head}>
+      <Pick value={lawd.name} ph="지역을 고르세요" icon="location-outline" onPress={pick} />
+      <Chips items={DEAL_KINDS.map((k) => ({ key: k.key, label: k.label }))} value={kind} onChange={(k) => setKind(k as DealKind)} />
+      <TextInput
+        value={q}
+        onChangeText={setQ}
+        placeholder="단지나 동 이름으로 좁히기"
+        placeholderTextColor={C.faint}
+        aria-label="단지 찾기"
+        returnKeyType="search"
+        style={s.input}
+      />
+      <View style={s.wrap}>
+        <Chip label={periodChip(months)} onPress={() => ask('기간', PERIODS.map((m) => ({ key: String(m), label: `최근 ${m}개월` })), String(months), (k) => setMonths(Number(k)))} />
+        <Chip label={bandChip(band)} on={band !== ''} onPress={() => ask('전용면적', SIZE_BANDS, band, setBand)} />
+        <Chip label={orderChip(order)} onPress={() => ask('정렬', DEAL_ORDERS, order, setOrder)} />
+        {dongs.length > 1 ? (
+          <Chip label={dongChip(dong)} on={dong !== ''} onPress={() => ask('동', [{ key: '', label: '모든 동' }, ...dongs.map((d) => ({ key: d, label: d }))], dong, setDong)} />
+        ) : null}
+      </View>
+      {status}
+      {counted && figs.months.length > 1 ? (
+        <Block title={chartTitle(kind)}>
+          <Bars key={`${lawd.cd}/${kind}/${months}`} labels={figs.months.map((m) => m.label)} values={figs.months.map((m) => m.value)} unit="억원" />
+        </Block>
+      ) : null}
+      {counted ? (
+        <Tabs
+          items={[
+            { key: 'list', label: '거래 목록' },
+            { key: 'sum', label: '단지별 평균' },
+          ]}
+          value={onSummary ? 'sum' : 'list'}
+          onChange={(k) => setSummary(k === 'sum')}
+        />
+      ) : null}
+    </View>
+  );
+
+  const data: Item[] = !listing ? [] : onSummary ? figs.complexes.map((c) => ({ key: `c:${c.name}`, cx: c })) : shown.map((d, i) => ({ key: String(i), deal: d }));
+
+  return (
+    <View style={styles.screen}>
+      <Head title="실거래가" />
+      <FlatList
+        data={data}
+        keyExtractor={(it) => it.key}
+        renderItem={({ item }) =>
+          item.cx ? (
+            <ComplexRow
+              c={item.cx}
+              onPress={() => {
+                setQ(item.cx?.name ?? '');
+                setSummary(false);
+              }}
+            />
+          ) : item.deal ? (
+            <DealRow d={item.deal} />
+          ) : null
+        }
+        ListHeaderComponent={head}
+        ListFooterComponent={
+          listing ? (
+            <View style={styles.foot}>
+              <Src>{SOURCE_NOTE}</Src>
+            </View>
+          ) : null
+        }
+        initialNumToRender={12}
+        windowSize={9}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        style={s.fill}
+      />
+    </View>
+  );
+}
+
+function DealRow({ d }: { d: Deal }) {
+  return (
+    <View style={[s.row, styles.row]} accessible aria-label={dealLabel(d)}>
+      <View style={s.grow}>
+        <T v="b" n={1}>
+          {d.name}
+        </T>
+        <T v="xs" n={2}>
+          {dealLine(d)}
+        </T>
+      </View>
+      <View style={styles.right}>
+        <T v="b" c={d.cancelled ? C.faint : C.accInk} style={d.cancelled ? styles.struck : undefined}>
+          {eok(d.price)}
+        </T>
+        <T v="xs">{dealNote(d)}</T>
+      </View>
+    </View>
+  );
+}
+
+function ComplexRow({ c, onPress }: { c: Complex; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} role="button" aria-label={`${c.name} 거래 보기`} style={({ pressed }) => [s.row, styles.row, pressed && s.pressed]}>
+      <View style={s.grow}>
+        <T v="b" n={1}>
+          {c.name}
+        </T>
+        <T v="xs" n={2}>
+          {complexLine(c)}
+        </T>
+      </View>
+      <T v="b" c={C.accInk} style={styles.right}>
+        {complexAvg(c)}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  content: { paddingHorizontal: GAP, paddingBottom: 32 },
+  head: { gap: 12, paddingTop: 8, paddingBottom: 4 },
+  row: { paddingVertical: 12 },
+  right: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%' },
+  struck: { textDecorationLine: 'line-through' },
+  foot: { paddingTop: 14 },
+});

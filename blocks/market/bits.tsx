@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { C, Card, R, T } from '@/kit';
+
+// Small pieces the market screens share.
+
+export type Fig = { label: string; value: string };
+
+/** A card of figures side by side: a label over its value. Figures are not headings. */
+export function Figs({ figs }: { figs: readonly Fig[] }) {
+  return (
+    <Card style={styles.figs}>
+      {figs.map((f, i) => (
+        <View key={f.label} style={[styles.fig, i > 0 && styles.sep]} accessible aria-label={`${f.label} ${f.value}`}>
+          <T v="xs">{f.label}</T>
+          <T v="b" c={C.ink} style={styles.value}>
+            {f.value}
+          </T>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+/** A titled card (a level-2 section of the screen). */
+export function Block({ title, sub, children, right }: { title: string; sub?: string; children?: ReactNode; right?: ReactNode }) {
+  return (
+    <Card style={styles.block}>
+      <View style={styles.head}>
+        <View style={styles.grow}>
+          <T v="h3">{title}</T>
+          {sub ? <T v="sm">{sub}</T> : null}
+        </View>
+        {right}
+      </View>
+      {children}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  figs: { flexDirection: 'row', paddingHorizontal: 4 },
+  fig: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 6 },
+  sep: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: C.line },
+  value: { textAlign: 'center' },
+  block: { gap: 12, borderRadius: R.lg },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  grow: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useState } from 'react';
+import { get, isServiceError } from '@/core/api';
+import { reported } from '@/core/report';
+import { kv } from '@/core/session';
+import { useOverlay } from '@/kit';
+import { LAWD_KEY, lawdName, pickLawd, readStoredLawd, storedLawd, type Lawd, type LawdSido } from './lawd';
+import { readRegions } from './read';
+
+// The region list is read once per run of the app: the first answer that lists any province is
+// kept for every later pick on every screen.
+let held: LawdSido[] | null = null;
+
+/** The region list, from memory once it has been read. */
+export async function regionList(): Promise<LawdSido[]> {
+  if (held) return held;
+  const list = readRegions(await get<unknown>('hanulgil/v1/re/regions'));
+  if (list.length) held = list;
+  return list;
+}
+
+/** For tests: the next pick reads the list again. */
+export function forgetRegions(): void {
+  held = null;
+}
+
+const FAILED = '지역 목록을 불러오지 못했어요. 잠시 뒤 다시 해 주세요.';
+
+/** A two-step pick of a district: the province, then its 시·군·구. Null when it was dismissed or failed. */
+export function useLawdPick(): (current: string) => Promise<Lawd | null> {
+  const { choose, toast } = useOverlay();
+  return useCallback(
+    async (current: string) => {
+      let regions: LawdSido[];
+      try {
+        regions = await regionList();
+      } catch (e) {
+        toast(isServiceError(e) && e.message ? e.message : FAILED, 'bad');
+        return null;
+      }
+      return pickLawd(regions, current, choose);
+    },
+    [choose, toast],
+  );
+}
+
+/** Remembers a picked district for the next screen that starts without one; a failed write changes nothing. */
+export function rememberLawd(l: Lawd): void {
+  kv.set(LAWD_KEY, storedLawd(l)).catch(reported('market.remember'));
+}
+
+/**
+ * A screen's district: the route's when it gives one (named from the region list when the route
+ * gives no name), else the remembered one (서울 강남구 when nothing reads). `cd` stays "" until
+ * the memory has been read, so no query runs for a district about to be replaced.
+ */
+export function useLawd(routeCd = '', routeName = '') {
+  const [lawd, setLawd] = useState<Lawd>({ cd: routeCd, name: routeName });
+  const pickOne = useLawdPick();
+
+  useEffect(() => {
+    let live = true;
+    if (!routeCd) {
+      kv.get(LAWD_KEY)
+        .then(
+          (t) => readStoredLawd(t),
+          (e: unknown) => {
+            reported('market.recall')(e);
+            return readStoredLawd(null);
+          },
+        )
+        .then((l) => {
+          if (live) setLawd((cur) => (cur.cd ? cur : l));
+        }, reported('market.recall'));
+    } else if (!routeName) {
+      regionList()
+        .then((list) => {
+          const name = lawdName(list, routeCd);
+          if (live && name) setLawd((cur) => (cur.cd === routeCd && !cur.name ? { cd: routeCd, name } : cur));
+        })
+        .catch(reported('market.name'));
+    }
+    return () => {
+      live = false;
+    };
+  }, [routeCd, routeName]);
+
+  const pick = useCallback(async () => {
+    const next = await pickOne(lawd.cd);
+    if (!next) return;
+    setLawd(next);
+    rememberLawd(next);
+  }, [pickOne, lawd.cd]);
+
+  return { lawd, pick };
+}
