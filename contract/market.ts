@@ -1,16 +1,22 @@
-// What the market endpoints answer. Amounts are 만원, areas ㎡, distances metres, dates texts of
-// which the digits count. Register records keep the register's own field names and quirks.
+import type { NewsItem, SiteItem } from './rows';
+
+// The market endpoints' records. Amounts are 만원, areas ㎡, distances metres, dates texts of which
+// the digits count. Register records keep the register's own field names and quirks: the phone
+// reads them with `readDeals` (calc/trades.ts), which knows those quirks, not with a shape.
 
 /** One district under a province: its five-digit legal district code and name. */
 export type Gugun = { lawd_cd: string; name: string };
 
-/** GET hanulgil/v1/re/regions: every province in the service's order. `sido_code` may come as a number or a text. */
-export type RegionsAnswer = { sido_code: number | string; sido_name: string; guguns: Gugun[] }[];
+/** A province of `hanulgil/v1/re/regions` (the answer is a list of them, in the service's order). */
+export type Sido = { sido_code: number | string; sido_name: string; guguns: Gugun[] };
+export type RegionsAnswer = Sido[];
 
 /**
- * One record of the real-transaction register. Older feeds name the complex "아파트" and the
- * neighbourhood "법정동"; amounts are texts with separators and leading blanks (" 82,500");
- * `cdealType` holds "O" for a cancelled contract and blanks otherwise.
+ * One record of the real-transaction register, as the register writes it. Older feeds name the
+ * complex "아파트" and the neighbourhood "법정동"; amounts are texts with separators and leading
+ * blanks (" 82,500"); `cdealType` holds "O" for a cancelled contract and blanks otherwise. Members
+ * vary by kind (`dealAmount` for sales and rights, `deposit` and `monthlyRent` for leases), so
+ * none can be relied on.
  */
 export type RegisterRecord = {
   sggCd?: string;
@@ -25,29 +31,28 @@ export type RegisterRecord = {
   dealYear?: string | number;
   dealMonth?: string | number;
   dealDay?: string | number;
-  /** Sales and purchase rights. */
   dealAmount?: string;
   cdealType?: string;
   cdealDay?: string;
-  /** Leases: the deposit and the monthly rent ("0" for a pure deposit lease). */
   deposit?: string;
   monthlyRent?: string;
-  contractTerm?: string;
-  contractType?: string;
 };
 
 /**
- * GET hanulgil/v1/re/trades | re/rent | re/rights with `lawd_cd` and `months` (1–12, default 3).
- * `error` is present (any value) when the register could not be reached.
+ * `hanulgil/v1/re/trades` | `re/rent` | `re/rights` with `lawd_cd` and `months` (1–12). The
+ * presence of `error` (any value) is the register's outage: that is the signal, so it is optional.
  */
-export type RegisterAnswer = { items?: RegisterRecord[]; error?: unknown };
+export type RegisterAnswer = { items: RegisterRecord[]; error?: unknown };
 
-/** A member of the price survey whose feed failed. */
+/** A member of a statistics answer whose feed failed; the phone reads it as no member. */
 export type FeedError = { error: string };
 
 export type AreaPrice = {
+  /** Sale price per ㎡, 만원. */
   latest_price: number;
+  /** Change in %. */
   change_pct: number;
+  /** Year-month ("2025-03") and price per ㎡. */
   trend: { date: string; price: number }[];
   sample: number;
   source: string;
@@ -55,90 +60,93 @@ export type AreaPrice = {
 
 export type Jeonse = { ratio: number; label: string; trade_price: number; jeonse_price: number; sublabel: string };
 
+/** `buy_csi` as the survey sends it (a number or a numeric text); "" or 0 is none. */
 export type Csi = { buy_csi: number | string; buy_label: string };
 
-/** GET hanulgil/v1/kb/summary with `lawd_cd`; each member optional, `{}` for an unknown code. */
-export type KbAnswer = { area_price?: AreaPrice | FeedError; jeonse?: Jeonse | FeedError; csi?: Csi | FeedError };
+/** `hanulgil/v1/kb/summary` with `lawd_cd`: null for a member that is absent or failed. */
+export type KbAnswer = { area_price: AreaPrice | null; jeonse: Jeonse | null; csi: Csi | null };
 
-/** GET hanulgil/v1/reb/summary with `lawd_cd`: changes in %, `yoy_chg` null without a year of figures. */
-export type RebAnswer = {
-  trade?: { change: number; yoy_chg: number | null; date?: string } | FeedError;
-  weekly?: { date: string; index: number }[];
-  monthly?: { date: string; index: number }[];
-};
+/** What the service may send for the survey: each member, or its failure, or nothing. */
+export type KbWire = { [K in keyof KbAnswer]?: NonNullable<KbAnswer[K]> | FeedError };
+
+/** Changes in %; `yoy_chg` null without a year of figures; `date` the week the figure is for. */
+export type RebTrade = { change: number; yoy_chg: number | null; date: string };
+export type IndexPoint = { date: string; index: number };
+
+/** `hanulgil/v1/reb/summary` with `lawd_cd`; `trade` null when absent or failed. */
+export type RebAnswer = { trade: RebTrade | null; weekly: IndexPoint[]; monthly: IndexPoint[] };
+export type RebWire = { trade?: RebTrade | FeedError; weekly?: IndexPoint[]; monthly?: IndexPoint[] };
 
 /**
- * GET hanulgil/v1/re/unsold. Without `lawd_cd`: one row per province (`sido`, `region`, `count`).
- * With it: the district first, its province's total ("경기 전체"), then the province's other
- * districts, most unsold first. Readers take the label from the first of `region`, `name`,
- * `C2_NM`, `C1_NM`, `date` and the count from `count`, `value`, `DT`.
+ * A row of unsold homes. `region` is the row's label (other feeds call it `name`, `C2_NM`, `C1_NM`
+ * or `date`; the reader takes the first of them), `count` its figure (else `value`, `DT`). A
+ * province row has "" for `sigungu` and `lawd_cd`.
  */
-export type UnsoldRow = {
-  sido?: string;
-  sigungu?: string;
-  lawd_cd?: string;
-  region?: string;
-  name?: string;
-  C1_NM?: string;
-  C2_NM?: string;
-  date?: string;
-  count?: number | string;
-  value?: number | string;
-  DT?: number | string;
-};
-export type UnsoldAnswer = { items?: UnsoldRow[]; error?: unknown };
+export type UnsoldRow = { sido: string; sigungu: string; lawd_cd: string; region: string; date: string; count: number };
 
-/** GET hg-app/v1/m/report */
-export type ReportListAnswer = { items: { lawd: string; name: string; sido: string; sites: number; trades: number }[] };
+/**
+ * `hanulgil/v1/re/unsold`. Without `lawd_cd`: one row per province. With it: the district first,
+ * its province's total ("경기 전체"), then the province's other districts, most unsold first. An
+ * answer carrying `error` reads as no rows, which is how every screen treats it.
+ */
+export type UnsoldAnswer = { items: UnsoldRow[] };
+
+/** A row of `hg-app/v1/m/report`. */
+export type ReportItem = { lawd: string; name: string; sido: string; sites: number; trades: number };
+export type ReportListAnswer = { items: ReportItem[] };
 
 /** A place measured from a site: its name and straight-line metres. */
 export type Measured = { n: string; d: number };
 
-/** A site of a region report: the site list record, its position and its measured surroundings. */
-export type ReportSite = {
-  id: number;
-  title: string;
-  region?: string;
-  price?: string;
-  status?: string;
-  thumb?: string;
-  meta?: string;
-  lat?: number;
-  lng?: number;
-  move?: string;
-  stn?: Measured;
-  stn1k?: number;
-  elem?: Measured;
-  mid?: Measured;
-  mart?: Measured;
-  big?: boolean;
-  /** Hospitals and clinics within 1 km; absent when the site was not measured. */
-  hosp?: number;
-  hosp_plus?: boolean;
-  pharm?: number;
+/**
+ * A site of a region report: its list record, its position (null when unknown) and its measured
+ * surroundings (null, 0 and false for a site that was not measured; `hosp` null means "not measured",
+ * which the ranking tells apart from 0).
+ */
+export type ReportSite = SiteItem & {
+  lat: number | null;
+  lng: number | null;
+  /** Move-in month ("2027년 5월"). */
+  move: string;
+  stn: Measured | null;
+  stn1k: number;
+  elem: Measured | null;
+  mid: Measured | null;
+  mart: Measured | null;
+  /** The supermarket is a large one. */
+  big: boolean;
+  /** Hospitals and clinics within 1 km. */
+  hosp: number | null;
+  /** The count stopped at what a place search gives: there are at least that many. */
+  hosp_plus: boolean;
+  pharm: number;
 };
 
+/** An open subscription notice of the district; `from`/`to` are dates whose digits count. */
 export type ReportNotice = { name: string; type: string; units: number; from: string; to: string };
 
-export type ReportNews = { id: number; title: string; source?: string; cat?: string; date?: string; thumb?: string };
-
-/** GET hg-app/v1/m/report/{lawd}; `{}` for a code the country does not use. */
+/** `hg-app/v1/m/report/{lawd}`; every member empty for a code the country does not use. */
 export type RegionReportAnswer = {
-  lawd?: string;
-  name?: string;
-  sido?: string;
-  sites?: ReportSite[];
-  avg84?: number;
-  trades?: number;
-  months?: [string, number][];
-  apts?: { name: string; n: number; avg: number }[];
-  apply?: ReportNotice[];
-  n_apply?: number;
-  news?: ReportNews[];
-  at?: string;
+  lawd: string;
+  name: string;
+  sido: string;
+  sites: ReportSite[];
+  /** Average of an 84 ㎡ flat (80–90 ㎡ sales), 0 when none. */
+  avg84: number;
+  trades: number;
+  /** [year-month, transactions], oldest first. */
+  months: [string, number][];
+  apts: { name: string; n: number; avg: number }[];
+  apply: ReportNotice[];
+  n_apply: number;
+  news: NewsItem[];
+  /** The date the figures are of. */
+  at: string;
 };
 
-/** GET hg-app/v1/m/rank with `region` (a region id of the filters, or empty for the country). */
-export type RankAnswer = {
-  items: { id: number; title: string; region?: string; price?: string; status?: string; thumb?: string; meta?: string; units?: number; req: number; views: number }[];
-};
+/** A ranked site: its list record, units (0: not shown), document requests and views. */
+export type RankItem = SiteItem & { units: number; req: number; views: number };
+
+/** `hg-app/v1/m/rank` with `region` (an id of the filters, or empty for the country). */
+export type RankAnswer = { items: RankItem[] };
+

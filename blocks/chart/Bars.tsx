@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { C, num, T } from '@/kit';
+import { C, num, radioGroupProps, radioProps, T } from '@/kit';
 import { BAR_MAX_W, barLayout, clampSel } from './rules';
 
 export type BarsProps = {
+  /** What the bars are, for screen readers ("달마다 거래된 수"): the bars are one choice among them. */
+  label?: string;
   labels: readonly string[];
   values: readonly number[];
   /** Said after the value to screen readers ("건", "만원"). */
@@ -21,13 +23,13 @@ export const BAR_OFF = '#C9DAFC';
  * A small vertical bar chart with one selected bar, the last one at first. The selection stays
  * when the values change; show another series (another district's) as a new chart, by `key`.
  */
-export function Bars({ labels, values, unit = '', h = 132, color = C.acc }: BarsProps) {
+export function Bars({ label: name, labels, values, unit = '', h = 132, color = C.acc }: BarsProps) {
   const [picked, setPicked] = useState(values.length - 1);
   const sel = clampSel(picked, values.length);
   const lay = barLayout(values, sel, h);
   return (
     <View>
-      <View style={[styles.area, { height: h, gap: lay.gap }]}>
+      <View style={[styles.area, { height: h, gap: lay.gap }]} {...radioGroupProps()} aria-label={name}>
         {values.map((v, i) => {
           const on = i === sel;
           const label = labels[i] ?? '';
@@ -35,9 +37,8 @@ export function Bars({ labels, values, unit = '', h = 132, color = C.acc }: Bars
             <Pressable
               key={i}
               onPress={() => setPicked(i)}
-              role="button"
+              {...radioProps(on)}
               aria-label={`${label} ${num(v)}${unit}`}
-              aria-selected={on}
               style={styles.col}
               testID={`bar-${i}`}
             >

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
 import { routes } from '@/core/routes';
@@ -7,34 +6,34 @@ import { Bars } from '@/blocks/chart';
 import { Badge, Btn, C, Card, eok, Facts, Load, num, Pick, Screen, Src, T } from '@/kit';
 import { Block } from './bits';
 import { pctText, pctTone, trendBars, UNSOLD_ROWS } from './market-rules';
-import { readKb, readReb, readUnsold, type KbView } from './read';
+import type { KbAnswer } from '@/contract/market';
+import { readKb, readReb, readUnsold } from '@/core/readers/market';
 import { useLawd } from './useLawd';
 
 /** One district's market: the price survey, the board's sales index and unsold homes. */
 export function Market() {
   const { lawd, pick } = useLawd();
   const q = lawd.cd ? { lawd_cd: lawd.cd } : null;
-  const kb = useApi<unknown>(q ? 'hanulgil/v1/kb/summary' : null, q, { focus: false });
-  const reb = useApi<unknown>(q ? 'hanulgil/v1/reb/summary' : null, q, { focus: false });
-  const unsold = useApi<unknown>(q ? 'hanulgil/v1/re/unsold' : null, q, { focus: false });
-  const kbView = useMemo(() => (kb.data === null ? null : readKb(kb.data)), [kb.data]);
-  const board = useMemo(() => readReb(reb.data), [reb.data]);
-  const rows = useMemo(() => readUnsold(unsold.data), [unsold.data]);
+  const kb = useApi(q ? 'hanulgil/v1/kb/summary' : null, q, { focus: false, read: readKb });
+  const reb = useApi(q ? 'hanulgil/v1/reb/summary' : null, q, { focus: false, read: readReb });
+  const unsold = useApi(q ? 'hanulgil/v1/re/unsold' : null, q, { focus: false, read: readUnsold });
+  const board = reb.data?.trade ?? null;
+  const rows = unsold.data?.items ?? [];
 
   return (
     <Screen title="지역 시세·미분양" onRefresh={kb.refresh} refreshing={kb.refreshing}>
       <Pick value={lawd.name} ph="지역을 고르세요" icon="location-outline" onPress={pick} />
-      <Load st={{ ...kb, data: lawd.cd ? kbView : null }} rows={3} h={120}>
+      <Load st={kb} rows={3} h={120}>
         {(v) => <Survey v={v} chartKey={lawd.cd} />}
       </Load>
       {board ? (
         <Block title="한국부동산원 매매지수">
-          <Facts rows={[['지난주보다', pctText(board.change)], ...(board.yoy !== null ? [['1년 전보다', pctText(board.yoy)] as const] : [])]} />
+          <Facts rows={[['지난주보다', pctText(board.change)], ...(board.yoy_chg !== null ? [['1년 전보다', pctText(board.yoy_chg)] as const] : [])]} />
         </Block>
       ) : null}
       <Block title="미분양">
-        {rows && rows.length ? (
-          <Facts rows={rows.slice(0, UNSOLD_ROWS).map((r) => [r.label, `${num(r.count)}호`] as const)} />
+        {rows.length ? (
+          <Facts rows={rows.slice(0, UNSOLD_ROWS).map((r) => [r.region, `${num(r.count)}호`] as const)} />
         ) : (
           <T v="sm">{unsold.loading || !lawd.cd ? '불러오는 중이에요.' : '이 지역의 미분양 통계를 지금은 받을 수 없어요.'}</T>
         )}
@@ -47,19 +46,21 @@ export function Market() {
   );
 }
 
-function Survey({ v, chartKey }: { v: KbView; chartKey: string }) {
-  const trend = v.area ? trendBars(v.area.trend) : null;
+function Survey({ v, chartKey }: { v: KbAnswer; chartKey: string }) {
+  const area = v.area_price;
+  const trend = area ? trendBars(area.trend) : null;
+  const csi = v.csi && v.csi.buy_csi !== '' && Number(v.csi.buy_csi) !== 0 ? v.csi : null;
   return (
     <>
-      {v.area ? (
+      {area ? (
         <Block title="아파트 ㎡당 매매가">
           <View style={styles.price}>
-            <T v="h2" role="none">{`${num(v.area.latest)}만원`}</T>
-            <Badge text={pctText(v.area.change)} tone={pctTone(v.area.change)} />
+            <T v="h2" level={0}>{`${num(area.latest_price)}만원`}</T>
+            <Badge text={pctText(area.change_pct)} tone={pctTone(area.change_pct)} />
           </View>
-          <T v="sm">{`84㎡로 치면 ${eok(v.area.latest * 84)}`}</T>
-          {trend && trend.values.length > 1 ? <Bars key={chartKey} labels={trend.labels} values={trend.values} unit="만원" /> : null}
-          <Src>{`실거래 ${num(v.area.sample)}건의 가운데 값 · ${v.area.source}`}</Src>
+          <T v="sm">{`84㎡로 치면 ${eok(area.latest_price * 84)}`}</T>
+          {trend && trend.values.length > 1 ? <Bars key={chartKey} label="달마다 ㎡당 매매가" labels={trend.labels} values={trend.values} unit="만원" /> : null}
+          <Src>{`실거래 ${num(area.sample)}건의 가운데 값 · ${area.source}`}</Src>
         </Block>
       ) : (
         <Card>
@@ -69,24 +70,24 @@ function Survey({ v, chartKey }: { v: KbView; chartKey: string }) {
       {v.jeonse ? (
         <Block title="전세가율">
           <View style={styles.price}>
-            <T v="h2" role="none">{`${num(v.jeonse.ratio)}%`}</T>
+            <T v="h2" level={0}>{`${num(v.jeonse.ratio)}%`}</T>
             {v.jeonse.label ? <Badge text={v.jeonse.label} tone="gray" /> : null}
           </View>
           <Facts
             rows={[
-              ['매매 ㎡당', `${num(v.jeonse.trade)}만원`],
-              ['전세 ㎡당', `${num(v.jeonse.jeonse)}만원`],
+              ['매매 ㎡당', `${num(v.jeonse.trade_price)}만원`],
+              ['전세 ㎡당', `${num(v.jeonse.jeonse_price)}만원`],
             ]}
           />
-          {v.jeonse.sub ? <Src>{v.jeonse.sub}</Src> : null}
+          {v.jeonse.sublabel ? <Src>{v.jeonse.sublabel}</Src> : null}
         </Block>
       ) : null}
-      {v.csi ? (
+      {csi ? (
         <Block title="매매수급지수">
-          <T v="h2" role="none" c={C.accInk}>
-            {v.csi.csi}
+          <T v="h2" level={0} c={C.accInk}>
+            {String(csi.buy_csi)}
           </T>
-          {v.csi.label ? <T v="sm">{v.csi.label}</T> : null}
+          {csi.buy_label ? <T v="sm">{csi.buy_label}</T> : null}
         </Block>
       ) : null}
     </>

@@ -1,16 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
 import { C, Chip, Empty, Load, Screen, SiteRow, T, useRegionPick, type RegionChoice } from '@/kit';
 import { rankLine, rankTop } from './rank-rules';
-import { readRank, type RankView } from './read';
+import type { RankItem } from '@/contract/market';
+import { readRank } from '@/core/readers/market';
 
 /** Sites ranked by document requests, nationwide or in one region. */
 export function Rank() {
   const [region, setRegion] = useState<RegionChoice>({ id: 0, name: '' });
   const { pick } = useRegionPick();
-  const st = useApi<unknown>('hg-app/v1/m/rank', { region: region.id ? region.id : '' }, { focus: false });
-  const items = useMemo(() => (st.data === null ? null : readRank(st.data)), [st.data]);
+  const st = useApi('hg-app/v1/m/rank', { region: region.id ? region.id : '' }, { focus: false, read: readRank });
   const onRegion = async () => {
     const next = await pick(region.id);
     if (next) setRegion(next);
@@ -19,21 +19,21 @@ export function Rank() {
     <Screen title="분양 순위" onRefresh={st.refresh} refreshing={st.refreshing}>
       <T v="sm">자료 요청이 많은 순서예요.</T>
       <View style={styles.chip}>
-        <Chip label={`${region.name || '전국'} ▾`} on={region.id !== 0} onPress={onRegion} />
+        <Chip label={`${region.name || '전국'} ▾`} on={region.id !== 0} pop onPress={onRegion} />
       </View>
-      <Load st={{ ...st, data: items }} rows={5} h={122}>
-        {(list) => (list.length ? <Ranked items={list} /> : <Empty icon="trophy-outline" title="이 지역은 아직 순위가 없어요" />)}
+      <Load st={st} rows={5} h={122}>
+        {(a) => (a.items.length ? <Ranked items={a.items} /> : <Empty icon="trophy-outline" title="이 지역은 아직 순위가 없어요" />)}
       </Load>
     </Screen>
   );
 }
 
-function Ranked({ items }: { items: RankView[] }) {
+function Ranked({ items }: { items: RankItem[] }) {
   return (
     <View style={styles.list}>
       {items.map((x, i) => (
         <View key={x.id} style={styles.entry}>
-          <T v="h2" role="none" c={rankTop(i + 1) ? C.acc : C.sub} style={styles.rank} aria-label={`${i + 1}위`}>
+          <T v="h2" level={0} c={rankTop(i + 1) ? C.acc : C.sub} style={styles.rank} aria-label={`${i + 1}위`}>
             {String(i + 1)}
           </T>
           <View style={styles.body}>

@@ -1,20 +1,20 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useApi } from '@/core/cache';
 import { routes } from '@/core/routes';
 import { Card, Chips, Empty, Load, Row, s, Screen, T } from '@/kit';
-import { readReportList, type ReportItem } from './read';
+import type { ReportItem } from '@/contract/market';
+import { readReportList } from '@/core/readers/market';
 import { reportLine, sidoChips } from './report-rules';
 
 /** The districts the service has a one-page report for, by province. */
 export function Regions() {
-  const st = useApi<unknown>('hg-app/v1/m/report', null, { focus: false });
-  const items = useMemo(() => (st.data === null ? null : readReportList(st.data)), [st.data]);
+  const st = useApi('hg-app/v1/m/report', null, { focus: false, read: readReportList });
   return (
     <Screen title="지역 리포트" onRefresh={st.refresh} refreshing={st.refreshing}>
       <T v="sm">실거래, 청약, 분양현장을 지역마다 한 장으로 모았어요.</T>
-      <Load st={{ ...st, data: items }} rows={6} h={58}>
-        {(list) => <ReportList items={list} />}
+      <Load st={st} rows={6} h={58}>
+        {(a) => <ReportList items={a.items} />}
       </Load>
     </Screen>
   );
@@ -27,7 +27,7 @@ function ReportList({ items }: { items: ReportItem[] }) {
   if (!items.length) return <Empty icon="document-text-outline" title="아직 리포트가 없어요" />;
   return (
     <>
-      <Chips items={chips.map((c) => ({ key: c, label: c }))} value={sido} onChange={setSido} />
+      <Chips label="시·도" items={chips.map((c) => ({ key: c, label: c }))} value={sido} onChange={setSido} />
       <Card style={s.list}>
         {shown.map((i, n) => (
           <Row key={i.lawd} title={i.name} sub={reportLine(i.sites, i.trades)} onPress={() => router.push(routes.region(i.lawd))} last={n === shown.length - 1} />

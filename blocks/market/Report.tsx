@@ -8,24 +8,24 @@ import { MapBox, type MapPoint } from '@/blocks/map';
 import { Btn, C, Card, Chips, eok, Empty, Load, NewsRow, num, Row, s, Screen, Sec, SiteRow, Src, T } from '@/kit';
 import { Block, Figs } from './bits';
 import { monthOf } from './market-rules';
-import { readReport, type ReportView, type SiteView } from './read';
+import type { RegionReportAnswer, ReportSite } from '@/contract/market';
+import { readReport } from '@/core/readers/market';
 import { anyHousehold, compareLine, HOUSEHOLDS, householdOf, introText, noticeDay, noticeLine, ranked, REPORT_SOURCE, type Household } from './report-rules';
 
 /** One district's report: its sites, transactions, a map, household orders, notices and news. */
 export function Report({ lawd }: { lawd: string }) {
-  const st = useApi<unknown>(lawd ? `hg-app/v1/m/report/${lawd}` : null, null, { focus: false });
-  const r = useMemo(() => (st.data === null ? null : readReport(st.data)), [st.data]);
+  const st = useApi(lawd ? `hg-app/v1/m/report/${lawd}` : null, null, { focus: false, read: readReport });
   return (
-    <Screen title={r?.name || '지역 리포트'} onRefresh={st.refresh} refreshing={st.refreshing}>
-      <Load st={{ ...st, data: r }} rows={4} h={130}>
+    <Screen title={st.data?.name || '지역 리포트'} onRefresh={st.refresh} refreshing={st.refreshing}>
+      <Load st={st} rows={4} h={130}>
         {(v) => (v.name ? <Body r={v} lawd={lawd} /> : <Empty icon="document-text-outline" title="이 지역의 리포트가 없어요" body="지역 코드를 다시 확인해 주세요." />)}
       </Load>
     </Screen>
   );
 }
 
-function Body({ r, lawd }: { r: ReportView; lawd: string }) {
-  const placed = r.sites.filter((x): x is SiteView & { lat: number; lng: number } => x.lat !== null && x.lng !== null);
+function Body({ r, lawd }: { r: RegionReportAnswer; lawd: string }) {
+  const placed = r.sites.filter((x): x is ReportSite & { lat: number; lng: number } => x.lat !== null && x.lng !== null);
   return (
     <>
       <T>{introText(r.name, r.sites)}</T>
@@ -38,7 +38,7 @@ function Body({ r, lawd }: { r: ReportView; lawd: string }) {
       />
       {r.months.length > 1 ? (
         <Block title="달마다 거래된 수">
-          <Bars key={lawd} labels={r.months.map(([m]) => monthOf(m))} values={r.months.map(([, n]) => n)} unit="건" />
+          <Bars key={lawd} label="달마다 거래된 수" labels={r.months.map(([m]) => monthOf(m))} values={r.months.map(([, n]) => n)} unit="건" />
         </Block>
       ) : null}
       {r.apts.length ? (
@@ -66,7 +66,7 @@ function Body({ r, lawd }: { r: ReportView; lawd: string }) {
         </Sec>
       ) : null}
       {r.apply.length ? (
-        <Block title={`청약 공고 ${num(r.nApply || r.apply.length)}`}>
+        <Block title={`청약 공고 ${num(r.n_apply || r.apply.length)}`}>
           <View>
             {r.apply.map((a, i) => (
               <Row key={`${a.name}-${i}`} title={a.name} sub={noticeLine(a.type, a.units)} value={`${noticeDay(a.from)}~${noticeDay(a.to)}`} last={i === r.apply.length - 1} />
@@ -89,7 +89,7 @@ function Body({ r, lawd }: { r: ReportView; lawd: string }) {
   );
 }
 
-function SiteMap({ sites }: { sites: (SiteView & { lat: number; lng: number })[] }) {
+function SiteMap({ sites }: { sites: (ReportSite & { lat: number; lng: number })[] }) {
   const pts = useMemo<MapPoint[]>(() => sites.map((x) => ({ id: x.id, lat: x.lat, lng: x.lng, label: x.title, icon: 'business' })), [sites]);
   const first = sites[0];
   if (!first) return null;
@@ -100,13 +100,13 @@ function SiteMap({ sites }: { sites: (SiteView & { lat: number; lng: number })[]
   );
 }
 
-function Households({ sites }: { sites: SiteView[] }) {
+function Households({ sites }: { sites: ReportSite[] }) {
   const [key, setKey] = useState<Household>('commute');
   const o = householdOf(key);
   const top = ranked(sites, key);
   return (
     <Sec title="내 생활에 맞는 순서" sub={o.sub}>
-      <Chips items={HOUSEHOLDS.map((h) => ({ key: h.key, label: h.chip }))} value={key} onChange={(k) => setKey(householdOf(k).key)} />
+      <Chips label="생활 기준" items={HOUSEHOLDS.map((h) => ({ key: h.key, label: h.chip }))} value={key} onChange={(k) => setKey(householdOf(k).key)} />
       {top.length ? (
         <Card style={s.list}>
           {top.map((x, i) => (

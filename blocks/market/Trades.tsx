@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
 import { Bars } from '@/blocks/chart';
 import {
@@ -8,6 +8,7 @@ import {
   PERIODS,
   SIZE_BANDS,
   dealFigures,
+  isDealKind,
   dongList,
   keptDong,
   readDeals,
@@ -16,7 +17,7 @@ import {
   type Deal,
   type DealKind,
 } from '@/calc/trades';
-import { Btn, C, Chip, Chips, eok, Empty, GAP, Head, num, Pick, s, Skel, Src, T, Tabs, useOverlay } from '@/kit';
+import { Btn, C, Chip, Chips, eok, Empty, GAP, Head, Input, Main, num, Pick, s, Skel, Src, T, Tabs, useOverlay } from '@/kit';
 import { Block, Figs } from './bits';
 import { avgTitle, bandChip, chartTitle, complexAvg, complexLine, dealLabel, dealLine, dealNote, dongChip, orderChip, periodChip, SOURCE_NOTE } from './trades-rules';
 import { useLawd } from './useLawd';
@@ -85,32 +86,25 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
   const head = (
     <View style={styles.head}>
       <Pick value={lawd.name} ph="지역을 고르세요" icon="location-outline" onPress={pick} />
-      <Chips items={DEAL_KINDS.map((k) => ({ key: k.key, label: k.label }))} value={kind} onChange={(k) => setKind(k as DealKind)} />
-      <TextInput
-        value={q}
-        onChangeText={setQ}
-        placeholder="단지나 동 이름으로 좁히기"
-        placeholderTextColor={C.faint}
-        aria-label="단지 찾기"
-        returnKeyType="search"
-        style={s.input}
-      />
+      <Chips label="거래 종류" items={DEAL_KINDS.map((k) => ({ key: k.key, label: k.label }))} value={kind} onChange={(k) => setKind(isDealKind(k) ? k : 'trades')} />
+      <Input value={q} onChangeText={setQ} placeholder="단지나 동 이름으로 좁히기" aria-label="단지 찾기" returnKeyType="search" style={s.input} />
       <View style={s.wrap}>
-        <Chip label={periodChip(months)} onPress={() => ask('기간', PERIODS.map((m) => ({ key: String(m), label: `최근 ${m}개월` })), String(months), (k) => setMonths(Number(k)))} />
-        <Chip label={bandChip(band)} on={band !== ''} onPress={() => ask('전용면적', SIZE_BANDS, band, setBand)} />
-        <Chip label={orderChip(order)} onPress={() => ask('정렬', DEAL_ORDERS, order, setOrder)} />
+        <Chip label={periodChip(months)} pop onPress={() => ask('기간', PERIODS.map((m) => ({ key: String(m), label: `최근 ${m}개월` })), String(months), (k) => setMonths(Number(k)))} />
+        <Chip label={bandChip(band)} on={band !== ''} pop onPress={() => ask('전용면적', SIZE_BANDS, band, setBand)} />
+        <Chip label={orderChip(order)} pop onPress={() => ask('정렬', DEAL_ORDERS, order, setOrder)} />
         {dongs.length > 1 ? (
-          <Chip label={dongChip(dong)} on={dong !== ''} onPress={() => ask('동', [{ key: '', label: '모든 동' }, ...dongs.map((d) => ({ key: d, label: d }))], dong, setDong)} />
+          <Chip label={dongChip(dong)} on={dong !== ''} pop onPress={() => ask('동', [{ key: '', label: '모든 동' }, ...dongs.map((d) => ({ key: d, label: d }))], dong, setDong)} />
         ) : null}
       </View>
       {status}
       {counted && figs.months.length > 1 ? (
         <Block title={chartTitle(kind)}>
-          <Bars key={`${lawd.cd}/${kind}/${months}`} labels={figs.months.map((m) => m.label)} values={figs.months.map((m) => m.value)} unit="억원" />
+          <Bars key={`${lawd.cd}/${kind}/${months}`} label={chartTitle(kind)} labels={figs.months.map((m) => m.label)} values={figs.months.map((m) => m.value)} unit="억원" />
         </Block>
       ) : null}
       {counted ? (
         <Tabs
+          label="거래 보기"
           items={[
             { key: 'list', label: '거래 목록' },
             { key: 'sum', label: '단지별 평균' },
@@ -125,7 +119,7 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
   const data: Item[] = !listing ? [] : onSummary ? figs.complexes.map((c) => ({ key: `c:${c.name}`, cx: c })) : shown.map((d, i) => ({ key: String(i), deal: d }));
 
   return (
-    <View style={styles.screen}>
+    <Main name="실거래가" style={styles.screen}>
       <Head title="실거래가" />
       <FlatList
         data={data}
@@ -158,7 +152,7 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
         contentContainerStyle={styles.content}
         style={s.fill}
       />
-    </View>
+    </Main>
   );
 }
 
@@ -174,7 +168,7 @@ function DealRow({ d }: { d: Deal }) {
         </T>
       </View>
       <View style={styles.right}>
-        <T v="b" c={d.cancelled ? C.faint : C.accInk} style={d.cancelled ? styles.struck : undefined}>
+        <T v="b" c={d.cancelled ? C.ph : C.accInk} style={d.cancelled ? styles.struck : undefined}>
           {eok(d.price)}
         </T>
         <T v="xs">{dealNote(d)}</T>

@@ -1,11 +1,10 @@
+import type { Sido } from '@/contract/market';
 import type { PickOption } from '@/kit';
 
 // The two-step district pick (province, then 시·군·구) over the service's region list, and the
 // remembered district, free of React so they can be tested alone.
 
 export type Lawd = { cd: string; name: string };
-export type LawdGugun = { cd: string; name: string };
-export type LawdSido = { code: string; name: string; guguns: LawdGugun[] };
 
 export const LAWD_KEY = 'nd_lawd';
 /** Where a screen starts when nothing was remembered or the memory does not read. */
@@ -33,33 +32,35 @@ export function storedLawd(l: Lawd): string {
   return JSON.stringify({ cd: l.cd, name: l.name });
 }
 
-/** The province holding a district code, compared as text. */
-export function sidoOf(regions: readonly LawdSido[], cd: string): LawdSido | undefined {
-  return cd ? regions.find((p) => p.guguns.some((g) => g.cd === cd)) : undefined;
+/** The province holding a district code; codes are compared as text. */
+export function sidoOf(regions: readonly Sido[], cd: string): Sido | undefined {
+  return cd ? regions.find((p) => p.guguns.some((g) => g.lawd_cd === cd)) : undefined;
 }
 
 /** "{province} {district}" for a code, "" when no province holds it. */
-export function lawdName(regions: readonly LawdSido[], cd: string): string {
+export function lawdName(regions: readonly Sido[], cd: string): string {
   const p = sidoOf(regions, cd);
-  const g = p?.guguns.find((x) => x.cd === cd);
-  return p && g ? `${p.name} ${g.name}` : '';
+  const g = p?.guguns.find((x) => x.lawd_cd === cd);
+  return p && g ? `${p.sido_name} ${g.name}` : '';
 }
 
 /** Asks for a province, then for one of its districts; null when either list was dismissed. */
-export async function pickLawd(regions: readonly LawdSido[], current: string, choose: Choose): Promise<Lawd | null> {
-  const mine = sidoOf(regions, current);
+export async function pickLawd(regions: readonly Sido[], current: string, choose: Choose): Promise<Lawd | null> {
+  // A province with no district to offer is no choice.
+  const open = regions.filter((p) => p.guguns.length > 0);
+  const mine = sidoOf(open, current);
   const first = await choose(
     '시·도',
-    regions.map((p) => ({ key: p.code, label: p.name })),
-    mine ? mine.code : null,
+    open.map((p) => ({ key: String(p.sido_code), label: p.sido_name })),
+    mine ? String(mine.sido_code) : null,
   );
-  const sido = first === null ? undefined : regions.find((p) => p.code === first);
+  const sido = first === null ? undefined : open.find((p) => String(p.sido_code) === first);
   if (!sido) return null;
   const second = await choose(
-    sido.name,
-    sido.guguns.map((g) => ({ key: g.cd, label: g.name })),
+    sido.sido_name,
+    sido.guguns.map((g) => ({ key: g.lawd_cd, label: g.name })),
     current,
   );
-  const gugun = second === null ? undefined : sido.guguns.find((g) => g.cd === second);
-  return gugun ? { cd: gugun.cd, name: `${sido.name} ${gugun.name}` } : null;
+  const gugun = second === null ? undefined : sido.guguns.find((g) => g.lawd_cd === second);
+  return gugun ? { cd: gugun.lawd_cd, name: `${sido.sido_name} ${gugun.name}` } : null;
 }

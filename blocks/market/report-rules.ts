@@ -1,28 +1,8 @@
 import { WALK_M_PER_MIN } from '@/calc/units';
+import type { ReportSite } from '@/contract/market';
 import { far, num } from '@/kit';
 
 // How a region report orders and words its sites. Distances are straight lines in metres.
-
-export type Near = { n: string; d: number };
-
-export type ReportSite = {
-  id: number | string;
-  title: string;
-  lat: number | null;
-  lng: number | null;
-  move: string;
-  price: string;
-  stn: Near | null;
-  stn1k: number;
-  elem: Near | null;
-  mid: Near | null;
-  mart: Near | null;
-  big: boolean;
-  /** Hospitals and clinics within 1 km; null when not measured. */
-  hosp: number | null;
-  hosp_plus: boolean;
-  pharm: number;
-};
 
 /** Minutes on foot, only for a station within 2 km: never 0. */
 export function walkMin(d: number): number | null {

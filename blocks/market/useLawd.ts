@@ -3,15 +3,16 @@ import { get, isServiceError } from '@/core/api';
 import { reported } from '@/core/report';
 import { kv } from '@/core/session';
 import { useOverlay } from '@/kit';
-import { LAWD_KEY, lawdName, pickLawd, readStoredLawd, storedLawd, type Lawd, type LawdSido } from './lawd';
-import { readRegions } from './read';
+import type { Sido } from '@/contract/market';
+import { readRegions } from '@/core/readers/market';
+import { LAWD_KEY, lawdName, pickLawd, readStoredLawd, storedLawd, type Lawd } from './lawd';
 
 // The region list is read once per run of the app: the first answer that lists any province is
 // kept for every later pick on every screen.
-let held: LawdSido[] | null = null;
+let held: Sido[] | null = null;
 
 /** The region list, from memory once it has been read. */
-export async function regionList(): Promise<LawdSido[]> {
+export async function regionList(): Promise<Sido[]> {
   if (held) return held;
   const list = readRegions(await get<unknown>('hanulgil/v1/re/regions'));
   if (list.length) held = list;
@@ -30,7 +31,7 @@ export function useLawdPick(): (current: string) => Promise<Lawd | null> {
   const { choose, toast } = useOverlay();
   return useCallback(
     async (current: string) => {
-      let regions: LawdSido[];
+      let regions: Sido[];
       try {
         regions = await regionList();
       } catch (e) {

@@ -6,6 +6,7 @@ import { readCompare, readSite } from '../readers/site';
 import { readBankRates, readLoans } from '../readers/money';
 import { readApply, readCalendar, readSchedule } from '../readers/schedule';
 import { readSunBuildings } from '../readers/sun';
+import { readKb, readRank, readReb, readRegions, readReport, readReportList, readUnsold } from '../readers/market';
 
 // Every endpoint reader takes any value and gives its record: no throw, nothing JSON cannot carry
 // (no undefined, NaN or functions), and reading a read record changes nothing.
@@ -28,11 +29,18 @@ const READERS: [string, (v: unknown) => unknown][] = [
   ['surrounding buildings', readSunBuildings],
   ['consent list', readConsentAnswer],
   ['write answer', readWrite],
+  ['district codes', readRegions],
+  ['price survey', readKb],
+  ['board index', readReb],
+  ['unsold homes', readUnsold],
+  ['report list', readReportList],
+  ['region report', readReport],
+  ['ranking', readRank],
 ];
 
 const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg'));
 // Records shaped like the answers, with members of any kind: what a half-broken service sends.
-const KEYS = ['buildings', 'pts', 'h', 'f', 'id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', '__proto__'];
+const KEYS = ['buildings', 'pts', 'h', 'f', 'id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', 'guguns', 'lawd_cd', 'area_price', 'trend', 'trade', 'error', 'sites', 'stn', 'hosp', 'months', 'count', '__proto__'];
 const answerLike = fc.letrec((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, leaf, tie('rec'), fc.array(tie('value'), { maxLength: 4 })),
   rec: fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 8 }),

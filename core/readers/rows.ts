@@ -3,10 +3,10 @@ import { addr, flag, id, idOrNull, isRec, list, numIn, numOrNull, numText, own, 
 
 // Readers of the list records (contract/rows.ts). A record without an id is no row: lists drop it.
 
-export const readSiteItem = shape<SiteItem>(
-  { id, title: text, region: text, price: text, status: text, thumb: addr, meta: text },
-  ['id'],
-);
+/** The site list record's members, for records that extend it (a report's sites, a ranking's). */
+export const SITE_ITEM = { id, title: text, region: text, price: text, status: text, thumb: addr, meta: text };
+
+export const readSiteItem = shape<SiteItem>(SITE_ITEM, ['id']);
 
 export const readPersonItem = shape<PersonItem>(
   { id, name: text, position: text, photo: addr, ad: flag, regions: texts, n_sites: numText, intro: text },

@@ -4,7 +4,7 @@ import { testApp } from '../testing';
 
 type Json = Record<string, unknown>;
 type Item = { lawd: string; name: string; sido: string; sites: number; trades: number };
-type Site = Json & { id: number; title: string; lat?: number; stn?: { n: string; d: number }; hosp?: number };
+type Site = Json & { id: number; title: string; lat: number | null; stn: { n: string; d: number } | null; hosp: number | null };
 type Report = { name: string; sites: Site[]; trades: number; avg84: number; months: [string, number][]; apts: { name: string; n: number; avg: number }[]; apply: Json[]; n_apply: number; news: Json[]; at: string };
 type Ranked = { id: number; title: string; units: number; req: number; views: number; region: string };
 
@@ -93,8 +93,8 @@ describe('region reports and ranking', () => {
     for (const s of r.sites) {
       const row = rows.find((x) => x.id === s.id);
       expect(row).toBeDefined();
-      expect('hosp' in s).toBe(!!row?.lat && !row?.approx);
-      expect('lat' in s).toBe(!!row?.lat);
+      expect(s.hosp !== null).toBe(!!row?.lat && !row?.approx);
+      expect(s.lat !== null).toBe(!!row?.lat);
     }
     expect(r.n_apply).toBeGreaterThanOrEqual(r.apply.length);
     expect(r.at).toBe('2026-01-10');

@@ -1,4 +1,5 @@
 import { readDeals, type Deal } from '../../calc/trades';
+import type { RegionReportAnswer, ReportItem, ReportNotice, ReportSite } from '../../contract/market';
 import { hasTable, type Db } from '../db';
 import { measures, type FacilityMap } from '../lib/facilities';
 import { isoDay, ymd8 } from '../seed/dates';
@@ -62,19 +63,24 @@ export function saleFigures(seed: number, place: RegPlace, today: number): SaleF
 type SiteDb = SiteRowDb & { lat: number; lng: number; approx: number; status_id: number };
 
 /** The district's sites: open ones first, newest first; measured only where the position is known exactly. */
-export function reportSites(db: Db, lawd: string, abs: Abs, fac: FacilityMap) {
+/** A site nobody measured around: every measurement empty. */
+const UNMEASURED = { stn: null, stn1k: 0, elem: null, mid: null, mart: null, big: false, hosp: null, hosp_plus: false, pharm: 0 } as const;
+
+export function reportSites(db: Db, lawd: string, abs: Abs, fac: FacilityMap): ReportSite[] {
   const rows = db
     .prepare(`SELECT ${ROW_COLS}, lat, lng, approx, status_id FROM sites WHERE lawd = ? ORDER BY status_id = 4, posted DESC, id DESC`)
     .all(lawd) as SiteDb[];
   return rows.map((r) => {
     const placed = !!r.lat && !!r.lng;
+    const m = placed && !r.approx ? measures(fac, r.lat, r.lng) : null;
     return {
       ...siteItem(r, abs),
-      ...(placed ? { lat: r.lat, lng: r.lng } : {}),
+      lat: placed ? r.lat : null,
+      lng: placed ? r.lng : null,
       // "2028년 3월 입주 예정" → "2028년 3월": the report writes "입주" itself.
       move: r.move.replace(/\s*입주.*$/, ''),
-      price: r.price,
-      ...(placed && !r.approx ? measures(fac, r.lat, r.lng) : {}),
+      ...UNMEASURED,
+      ...(m ? { ...m, stn: m.stn ?? null, elem: m.elem ?? null, mid: m.mid ?? null, mart: m.mart ?? null } : {}),
     };
   });
 }
@@ -86,7 +92,7 @@ const SUPPLY = new Map([
   ['무순위', '무순위·잔여세대'],
 ]);
 
-function notices(db: Db, full: string, district: string, today: number) {
+function notices(db: Db, full: string, district: string, today: number): ReportNotice[] {
   if (!hasTable(db, 'sub_notices')) return [];
   return (
     db
@@ -107,7 +113,7 @@ function localNews(db: Db, lawd: string, sido: string, abs: Abs) {
   return rows.map((n) => ({ ...n, thumb: n.thumb ? abs(n.thumb) : '' }));
 }
 
-export function regionReport(db: Db, seed: number, place: RegPlace, today: number, abs: Abs, fac: FacilityMap) {
+export function regionReport(db: Db, seed: number, place: RegPlace, today: number, abs: Abs, fac: FacilityMap): RegionReportAnswer {
   const sites = reportSites(db, place.d.lawd, abs, fac);
   const apply = notices(db, place.p.full, place.d.name, today);
   return {
@@ -131,7 +137,7 @@ export function reportDistricts(db: Db): { lawd: string; sites: number }[] {
   return REGIONS.flatMap((p) => p.districts.filter((d) => counts.has(d.lawd)).map((d) => ({ lawd: d.lawd, sites: counts.get(d.lawd) ?? 0 })));
 }
 
-export function reportItem(lawd: string, sites: number, trades: number) {
+export function reportItem(lawd: string, sites: number, trades: number): ReportItem {
   const at = lawdPlace(lawd);
   return { lawd, name: at ? placeName(at.p.name, at.d.name) : lawd, sido: at?.p.name ?? '', sites, trades };
 }

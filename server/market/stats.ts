@@ -1,4 +1,5 @@
 import { isCounted, readDeals, type Deal } from '../../calc/trades';
+import type { KbWire, RebWire } from '../../contract/market';
 import { rand } from '../lib/rand';
 import { isoDay, yearMonth } from '../seed/dates';
 import { levelOf, registerRecords, type RegPlace } from './register';
@@ -34,7 +35,7 @@ function monthsBack(today: number, skip: number, n: number): Set<string> {
 /** Fewer counted sales than this over three months give no price. */
 export const MIN_SAMPLE = 5;
 
-export function kbSummary(seed: number, place: RegPlace, today: number, outage: boolean) {
+export function kbSummary(seed: number, place: RegPlace, today: number, outage: boolean): KbWire {
   const busy = (what: string) => ({ error: `${what} 자료를 지금 받을 수 없어요.` });
   const csi = (() => {
     // Counties are not surveyed for buyer demand.
@@ -52,7 +53,7 @@ export function kbSummary(seed: number, place: RegPlace, today: number, outage: 
   const recent = sales.filter((d) => recentKeys.has(monthKey(d)));
   const prior = sales.filter((d) => priorKeys.has(monthKey(d)));
 
-  const out: Record<string, unknown> = { csi };
+  const out: KbWire = { csi };
   if (recent.length >= MIN_SAMPLE) {
     const latest = median(recent.map(perM2));
     const before = median(prior.map(perM2));
@@ -108,7 +109,7 @@ function weekly(seed: number, place: RegPlace, today: number): { date: string; i
   return out;
 }
 
-export function rebSummary(seed: number, place: RegPlace, today: number) {
+export function rebSummary(seed: number, place: RegPlace, today: number): RebWire {
   if (place.d.name.endsWith('군')) return { trade: { error: '한국부동산원이 이 지역의 주간 지수를 내지 않아요.' }, weekly: [], monthly: [] };
   // A week's figure comes out on its Thursday: before that, the week before is the latest.
   const dow = new Date(today * 86_400_000).getUTCDay();
@@ -128,15 +129,16 @@ export function rebSummary(seed: number, place: RegPlace, today: number) {
   };
 }
 
-export type UnsoldRow = { sido: string; sigungu?: string; lawd_cd?: string; count: number };
+/** Unsold homes of one district, or of a whole province where only that is published. */
+export type UnsoldCount = { sido: string; sigungu?: string; lawd_cd?: string; count: number };
 
 // Provinces whose statistics office publishes only a province-wide figure.
 const PROVINCE_ONLY = new Set(['세종', '제주']);
 
 /** Unsold new homes of every district (one row for a province that publishes only its total). */
-export function unsoldRows(seed: number): UnsoldRow[] {
+export function unsoldRows(seed: number): UnsoldCount[] {
   const r = rand(seed).fork('unsold');
-  const out: UnsoldRow[] = [];
+  const out: UnsoldCount[] = [];
   for (const p of REGIONS) {
     if (PROVINCE_ONLY.has(p.name)) {
       out.push({ sido: p.full, count: r.int(0, 900) });

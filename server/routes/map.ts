@@ -5,7 +5,7 @@ import { dayOf8, kstDay } from '../seed/dates';
 import { PROVINCES } from '../seed/places';
 import { glyphRange } from '../map/glyphs';
 import { averages, makeDeals, type DistrictAvg } from '../map/layer';
-import { unsoldRows, type UnsoldRow } from '../market/stats';
+import { unsoldRows, type UnsoldCount } from '../market/stats';
 import { localStyle } from '../map/style';
 import { pick } from '../lib/own';
 
@@ -96,7 +96,7 @@ function offices() {
   });
 }
 
-const layers: { trade: Record<string, DistrictAvg>; jeonse: Record<string, DistrictAvg>; unsold: UnsoldRow[] } = {
+const layers: { trade: Record<string, DistrictAvg>; jeonse: Record<string, DistrictAvg>; unsold: UnsoldCount[] } = {
   trade: {},
   jeonse: {},
   unsold: [],

@@ -4,7 +4,8 @@ import { hasTable } from '../db';
 import { kstDay } from '../seed/dates';
 import { LAWD_RE, lawdPlace, REGIONS } from '../market/regions';
 import { registerRecords, type RegKind, type RegPlace } from '../market/register';
-import { kbSummary, rebSummary, unsoldMonth, unsoldRows, type UnsoldRow } from '../market/stats';
+import type { RegionsAnswer, RegisterAnswer, UnsoldAnswer, UnsoldRow } from '../../contract/market';
+import { kbSummary, rebSummary, unsoldMonth, unsoldRows, type UnsoldCount } from '../market/stats';
 
 // The market endpoints: the country's district codes, the real-transaction register's records
 // by district and period, the price survey, the board's index and unsold homes.
@@ -47,10 +48,10 @@ export default defineModule({
   register(app, ctx) {
     const seed = ctx.settings.seed;
     const today = () => kstDay(ctx.now());
-    let unsold: UnsoldRow[] | null = null;
+    let unsold: UnsoldCount[] | null = null;
     const unsoldAll = () => (unsold ??= unsoldRows(seed));
 
-    app.get('/wp-json/hanulgil/v1/re/regions', async (_req, reply) => {
+    app.get('/wp-json/hanulgil/v1/re/regions', async (_req, reply): Promise<RegionsAnswer> => {
       reply.header('cache-control', 'public, max-age=86400');
       return REGIONS.map((p) => ({
         sido_code: p.code,
@@ -60,7 +61,7 @@ export default defineModule({
     });
 
     for (const kind of KINDS) {
-      app.get(`/wp-json/hanulgil/v1/re/${kind}`, async (req) => {
+      app.get(`/wp-json/hanulgil/v1/re/${kind}`, async (req): Promise<RegisterAnswer> => {
         const lawd = lawdOf(ctx, req) as string;
         const q = ctx.query(req, { months: 'number?' });
         const months = q.months ?? 3;
@@ -86,33 +87,20 @@ export default defineModule({
 
     // Without a district: one row per province (the totals the site analysis grades). With one:
     // that district first, its province's total, then the province's other districts, most first.
-    app.get('/wp-json/hanulgil/v1/re/unsold', async (req) => {
+    app.get('/wp-json/hanulgil/v1/re/unsold', async (req): Promise<UnsoldAnswer> => {
       const lawd = lawdOf(ctx, req, true);
       const date = unsoldMonth(today());
       const rows = unsoldAll();
-      if (lawd === undefined) {
-        return {
-          items: REGIONS.map((p) => ({
-            sido: p.full,
-            region: p.name,
-            count: rows.filter((r) => r.sido === p.full).reduce((s, r) => s + r.count, 0),
-            date,
-          })),
-        };
-      }
+      const total = (full: string) => rows.filter((r) => r.sido === full).reduce((s, r) => s + r.count, 0);
+      const province = (full: string, region: string): UnsoldRow => ({ sido: full, sigungu: '', lawd_cd: '', region, date, count: total(full) });
+      const district = (r: UnsoldCount): UnsoldRow => ({ sido: r.sido, sigungu: r.sigungu ?? '', lawd_cd: r.lawd_cd ?? '', region: r.sigungu ?? '', date, count: r.count });
+      if (lawd === undefined) return { items: REGIONS.map((p) => province(p.full, p.name)) };
       const at = lawdPlace(lawd);
       if (!at) return { items: [] };
-      const mine = rows.filter((r) => r.sido === at.p.full);
-      const total = mine.reduce((s, r) => s + r.count, 0);
+      const mine = rows.filter((r) => r.sido === at.p.full && r.sigungu);
       const own = mine.find((r) => r.lawd_cd === lawd);
-      const others = mine.filter((r) => r.sigungu && r.lawd_cd !== lawd).sort((a, b) => b.count - a.count);
-      return {
-        items: [
-          ...(own ? [{ ...own, region: own.sigungu, date }] : []),
-          { sido: at.p.full, region: `${at.p.name} 전체`, count: total, date },
-          ...others.map((r) => ({ ...r, region: r.sigungu, date })),
-        ],
-      };
+      const others = mine.filter((r) => r.lawd_cd !== lawd).sort((a, b) => b.count - a.count);
+      return { items: [...(own ? [district(own)] : []), province(at.p.full, `${at.p.name} 전체`), ...others.map(district)] };
     });
   },
 });

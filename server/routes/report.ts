@@ -1,3 +1,4 @@
+import type { RankAnswer, RegionReportAnswer, ReportListAnswer } from '../../contract/market';
 import { defineModule } from '../context';
 import { hasTable } from '../db';
 import { facilityMap } from '../lib/facilities';
@@ -23,7 +24,7 @@ export default defineModule({
     const seed = ctx.settings.seed;
     const fac = facilityMap(seed);
 
-    app.get('/wp-json/hg-app/v1/m/report', async () => {
+    app.get('/wp-json/hg-app/v1/m/report', async (): Promise<ReportListAnswer> => {
       const today = kstDay(ctx.now());
       return {
         items: reportDistricts(db).map(({ lawd, sites }) => {
@@ -33,7 +34,7 @@ export default defineModule({
       };
     });
 
-    app.get<{ Params: { lawd: string } }>('/wp-json/hg-app/v1/m/report/:lawd', async (req) => {
+    app.get<{ Params: { lawd: string } }>('/wp-json/hg-app/v1/m/report/:lawd', async (req): Promise<RegionReportAnswer | Record<string, never>> => {
       const { lawd } = req.params;
       if (!LAWD_RE.test(lawd)) throw ctx.httpError(400, 'hg_bad_lawd', '지역 코드는 다섯 자리 숫자로 보내 주세요.', { param: 'lawd' });
       const place = regPlace(ctx, lawd);
@@ -41,7 +42,7 @@ export default defineModule({
       return regionReport(db, seed, place, kstDay(ctx.now()), (p) => ctx.abs(req, p), fac);
     });
 
-    app.get('/wp-json/hg-app/v1/m/rank', async (req) => {
+    app.get('/wp-json/hg-app/v1/m/rank', async (req): Promise<RankAnswer> => {
       const raw = ctx.query(req, { region: 'string?' });
       const where = whereOf({ ...readSiteQuery(db, { region: raw.region }), status: null, q: '' });
       const counted = hasTable(db, 'info_requests') ? '(SELECT COUNT(*) FROM info_requests q WHERE q.site_id = sites.id)' : '0';

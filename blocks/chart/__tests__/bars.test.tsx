@@ -35,13 +35,13 @@ describe('Bars', () => {
   const values = labels.map((_, i) => (i + 1) * 1000);
 
   it('starts on the last bar, selects a tapped one, and says label, value and unit', () => {
-    render(<Bars labels={labels} values={values} unit="만원" />);
-    const last = screen.getByRole('button', { name: '12월 12,000만원' });
-    expect(last).toBeSelected();
+    render(<Bars label="달마다 거래가" labels={labels} values={values} unit="만원" />);
+    const last = screen.getByRole('radio', { name: '12월 12,000만원' });
+    expect(last).toBeChecked();
     expect(flat(screen.getByTestId('bar-11-fill')).backgroundColor).toBe(C.acc);
     expect(screen.getByText('12,000', H)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '3월 3,000만원' }));
-    expect(screen.getByRole('button', { name: '3월 3,000만원' })).toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: '3월 3,000만원' }));
+    expect(screen.getByRole('radio', { name: '3월 3,000만원' })).toBeChecked();
     expect(flat(screen.getByTestId('bar-11-fill')).backgroundColor).toBe(BAR_OFF);
     expect(flat(screen.getByTestId('bar-2-fill')).backgroundColor).toBe(C.acc);
     // Dense: the value moves with the selection; the axis keeps 1, 6, 11 and the selected month.
@@ -59,17 +59,17 @@ describe('Bars', () => {
       </View>
     );
     const { rerender } = render(chart('a', [1, 2, 3], C.ok));
-    fireEvent.press(screen.getByRole('button', { name: '1월 1' }));
+    fireEvent.press(screen.getByRole('radio', { name: '1월 1' }));
     rerender(chart('a', [4, 5, 6], C.ok));
-    expect(screen.getByRole('button', { name: '1월 4' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '1월 4' })).toBeChecked();
     expect(flat(screen.getByTestId('bar-0-fill')).backgroundColor).toBe(C.ok);
     rerender(chart('b', [4, 5, 6]));
-    expect(screen.getByRole('button', { name: '3월 6' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '3월 6' })).toBeChecked();
   });
 
   it('a shorter series moves a selection past its end onto its last bar', () => {
     const { rerender } = render(<Bars labels={['a', 'b', 'c']} values={[1, 2, 3]} />);
     rerender(<Bars labels={['a']} values={[9]} />);
-    expect(screen.getByRole('button', { name: 'a 9' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'a 9' })).toBeChecked();
   });
 });

@@ -61,7 +61,7 @@ describe('regional market', () => {
     const up = screen.getByText('+1.2%');
     expect(flat(up).color).toBe(tones.bad.fg);
     expect(screen.getByText('84㎡로 치면 16억 692만원')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '12월 1,910만원' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '12월 1,910만원' })).toBeChecked();
     expect(screen.getByText('실거래 1,322건의 가운데 값 · 국토교통부 실거래가')).toBeTruthy();
     expect(screen.getByText('61.8%')).toBeTruthy();
     expect(screen.getByText('1,900만원')).toBeTruthy();
@@ -83,7 +83,7 @@ describe('regional market', () => {
       'GET hanulgil/v1/reb/summary': { trade: { change: -0.2, yoy_chg: 3.1 } },
     });
     expect(flat(screen.getByText('0%')).color).toBe(tones.acc.fg);
-    expect(screen.queryByRole('button', { name: /^1월/ })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^1월/ })).toBeNull();
     expect(screen.getByText('104.2')).toBeTruthy();
     expect(screen.getByText('+3.1%')).toBeTruthy();
     expect(screen.queryByText('전세가율')).toBeNull();
@@ -112,8 +112,8 @@ describe('regional market', () => {
 
   it('starts the chart again at the last month for another district', async () => {
     await open({});
-    fireEvent.press(screen.getByRole('button', { name: '3월 1,820만원' }));
-    expect(screen.getByRole('button', { name: '3월 1,820만원' })).toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: '3월 1,820만원' }));
+    expect(screen.getByRole('radio', { name: '3월 1,820만원' })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: '서울 강남구' }));
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '서울' }));
@@ -123,8 +123,8 @@ describe('regional market', () => {
     await flush(60);
     await flush();
     expect(svc.callsTo('GET hanulgil/v1/kb/summary').at(-1)?.query).toEqual({ lawd_cd: '11650' });
-    expect(screen.getByRole('button', { name: '12월 1,910만원' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '3월 1,820만원' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '12월 1,910만원' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '3월 1,820만원' })).not.toBeChecked();
     expect(await kv.get(LAWD_KEY)).toBe(JSON.stringify({ cd: '11650', name: '서울 서초구' }));
   });
 });

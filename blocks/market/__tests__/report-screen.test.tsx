@@ -68,11 +68,11 @@ describe('region reports', () => {
 
   it('lists reports by province, in the order provinces first appear', async () => {
     await open(<Regions />, { 'GET hg-app/v1/m/report': LIST });
-    const names = screen.getAllByRole('button', { name: /^(전체|서울|부산)$/ }).map((b) => b.props.accessibilityLabel ?? b.props['aria-label']);
+    const names = screen.getAllByRole('radio', { name: /^(전체|서울|부산)$/ }).map((b) => b.props.accessibilityLabel ?? b.props['aria-label']);
     expect(names).toEqual(['전체', '서울', '부산']);
     expect(screen.getByRole('button', { name: '서울 강남구, 분양현장 3곳 · 거래 1,520건' })).toBeTruthy();
     expect(screen.queryByText('코드 없는 줄')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '부산' }));
+    fireEvent.press(screen.getByRole('radio', { name: '부산' }));
     expect(screen.queryByText('서울 강남구')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '부산 해운대구, 분양현장 1곳' }));
     expect(router.push).toHaveBeenCalledWith('/region/26350');
@@ -89,7 +89,7 @@ describe('region reports', () => {
     expect(screen.getByLabelText('84㎡ 평균 —')).toBeTruthy();
     expect(screen.getByLabelText('거래 1,520건')).toBeTruthy();
     expect(screen.getByLabelText('분양현장 3곳')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '12월 98건' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '12월 98건' })).toBeChecked();
     expect(screen.getByText('10억 8,380만원')).toBeTruthy();
     expect(screen.getByText('분양현장 위치')).toBeTruthy();
     expect(screen.getByText('청약 공고 2')).toBeTruthy();
@@ -107,19 +107,19 @@ describe('region reports', () => {
   it('orders the sites for each household, with the walking-time rule and unmeasured sites left out', async () => {
     await open(<Report lawd="11680" />, { 'GET hg-app/v1/m/report/:lawd': REPORT });
     expect(screen.getByText('지하철역까지 직선거리가 가까운 순')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '출퇴근' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '출퇴근' })).toBeChecked();
     expect(screen.getByRole('button', { name: '1. 현장2, 대치역 30m · 걸어서 약 1분' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2. 현장1, 개포역 1.3km · 걸어서 약 20분 · 1km 안 역 2곳' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '3. 현장3, 먼역 2.6km' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '은퇴 후' }));
+    fireEvent.press(screen.getByRole('radio', { name: '은퇴 후' }));
     expect(screen.getByText('반경 1km 병원·의원이 많은 순')).toBeTruthy();
     expect(screen.getByRole('button', { name: '1. 현장2, 병원·의원 12곳 · 약국 0곳' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2. 현장1, 병원·의원 3곳 · 약국 2곳' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^3\. / })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '신혼부부' }));
+    fireEvent.press(screen.getByRole('radio', { name: '신혼부부' }));
     expect(screen.getByRole('button', { name: '1. 현장1, 역 1.3km · 대형마트 한울마트 개포점 900m · 9억~' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^2\. / })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '아이 키우는 집' }));
+    fireEvent.press(screen.getByRole('radio', { name: '아이 키우는 집' }));
     fireEvent.press(screen.getByRole('button', { name: '1. 현장1, 개포초등학교 420m' }));
     expect(router.push).toHaveBeenCalledWith('/site/1');
   });
@@ -173,7 +173,6 @@ describe('ranking', () => {
     const chip = () => screen.getByRole('button', { name: /▾$/ });
     const chipName = () => chip().props.accessibilityLabel ?? chip().props['aria-label'];
     expect(chipName()).toBe('전국 ▾');
-    expect(chip()).not.toBeSelected();
     fireEvent.press(chip());
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '부산' }));
@@ -181,7 +180,8 @@ describe('ranking', () => {
     await flush();
     expect(svc.callsTo('GET hg-app/v1/m/rank').at(-1)?.query).toEqual({ region: '26' });
     expect(chipName()).toBe('부산 ▾');
-    expect(chip()).toBeSelected();
+    // Drawn as chosen while a region is picked; the chip opens a list, so it carries no state of its own.
+    expect(flat(chip()).backgroundColor).toBe(C.ink);
     expect(screen.getByText('이 지역은 아직 순위가 없어요')).toBeTruthy();
 
     fireEvent.press(chip());
@@ -190,7 +190,7 @@ describe('ranking', () => {
     await flush(60);
     await flush();
     expect(chipName()).toBe('전국 ▾');
-    expect(chip()).not.toBeSelected();
+    expect(flat(chip()).backgroundColor).not.toBe(C.ink);
     expect(screen.getByText('관심 49 · 조회 8,999')).toBeTruthy();
   });
 });

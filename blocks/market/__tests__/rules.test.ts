@@ -1,13 +1,16 @@
 import type { Deal } from '@/calc/trades';
-import { LAWD0, lawdName, pickLawd, readStoredLawd, storedLawd, type Choose, type LawdSido } from '../lawd';
+import type { ReportSite, Sido } from '@/contract/market';
+import { LAWD0, lawdName, pickLawd, readStoredLawd, storedLawd, type Choose } from '../lawd';
 import { monthOf, pctText, pctTone, trendBars } from '../market-rules';
 import { rankLine, rankTop } from '../rank-rules';
-import { anyHousehold, compareLine, introText, noticeDay, noticeLine, ranked, reportLine, sidoChips, walkMin, HOUSEHOLDS, type ReportSite } from '../report-rules';
+import { anyHousehold, compareLine, introText, noticeDay, noticeLine, ranked, reportLine, sidoChips, walkMin, HOUSEHOLDS } from '../report-rules';
 import { bandChip, complexAvg, complexLine, dealLine, dealNote, dongChip, orderChip, periodChip } from '../trades-rules';
 
-const REGIONS: LawdSido[] = [
-  { code: '11', name: '서울', guguns: [{ cd: '11680', name: '강남구' }, { cd: '11650', name: '서초구' }] },
-  { code: '26', name: '부산', guguns: [{ cd: '26350', name: '해운대구' }] },
+const REGIONS: Sido[] = [
+  { sido_code: 11, sido_name: '서울', guguns: [{ lawd_cd: '11680', name: '강남구' }, { lawd_cd: '11650', name: '서초구' }] },
+  { sido_code: '26', sido_name: '부산', guguns: [{ lawd_cd: '26350', name: '해운대구' }] },
+  // A province with nothing to pick is not offered.
+  { sido_code: 27, sido_name: '대구', guguns: [] },
 ];
 
 /** A pick list that answers from a script and notes what it was asked. */
@@ -127,6 +130,10 @@ describe('market words', () => {
 const site = (over: Partial<ReportSite>): ReportSite => ({
   id: 1,
   title: 'A',
+  region: '',
+  status: '',
+  thumb: '',
+  meta: '',
   lat: null,
   lng: null,
   move: '',

@@ -90,12 +90,12 @@ describe('transaction prices', () => {
     expect(screen.getByLabelText('거래 3건')).toBeTruthy();
     const cancelled = screen.getByLabelText(/^은마, .*해제된 거래 50억원/);
     const price = within(cancelled).getByText('50억원', H);
-    expect(flat(price)).toMatchObject({ textDecorationLine: 'line-through', color: C.faint });
+    expect(flat(price)).toMatchObject({ textDecorationLine: 'line-through', color: C.ph });
     expect(within(cancelled).getByText('해제 · 25.12.10', H)).toBeTruthy();
     expect(screen.getByLabelText(/^은마, 대치동 · 84\.4㎡\(25\.5평\) · 7층 · 1979년 지음, 8억 2,500만원, 25\.12\.03$/)).toBeTruthy();
     // Two months of counted sales: a chart of their means in 억.
     expect(screen.getByText('달마다 평균 거래가 (억원)')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '12월 8.3억원' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '12월 8.3억원' })).toBeChecked();
     expect(screen.getByText(/^출처: 국토교통부 실거래가 공개시스템/)).toBeTruthy();
   });
 
@@ -103,7 +103,7 @@ describe('transaction prices', () => {
     await kv.set(LAWD_KEY, JSON.stringify({ cd: '26350', name: '부산 해운대구' }));
     await open({ 'GET hanulgil/v1/re/trades': SALES, 'GET hanulgil/v1/re/rent': LEASES });
     expect(screen.getByRole('button', { name: '부산 해운대구' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '전월세' }));
+    fireEvent.press(screen.getByRole('radio', { name: '전월세' }));
     await flush();
     expect(svc.callsTo('GET hanulgil/v1/re/rent')[0]?.query).toEqual({ lawd_cd: '26350', months: '3' });
     expect(screen.getByLabelText('전세 평균 —')).toBeTruthy();
@@ -159,7 +159,7 @@ describe('transaction prices', () => {
   it('narrows by size band, words and dong, and sums complexes up', async () => {
     await open({ 'GET hanulgil/v1/re/trades': SALES });
     await choose('모든 크기 ▾', '60㎡ 아래');
-    expect(screen.getByRole('button', { name: '60㎡ 아래 ▾' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '60㎡ 아래 ▾' })).toBeTruthy();
     expect(screen.getByLabelText('평균 9억원')).toBeTruthy();
     await choose('60㎡ 아래 ▾', '모든 크기');
     fireEvent.changeText(screen.getByLabelText('단지 찾기'), '은마대치');
@@ -179,9 +179,9 @@ describe('transaction prices', () => {
   it('clears a chosen dong that a new answer no longer has', async () => {
     await open({ 'GET hanulgil/v1/re/trades': SALES, 'GET hanulgil/v1/re/rights': { items: [sale({ umdNm: '도곡동' }), sale({ umdNm: '일원동' })] } });
     await choose('모든 동 ▾', '개포동');
-    fireEvent.press(screen.getByRole('button', { name: '분양권' }));
+    fireEvent.press(screen.getByRole('radio', { name: '분양권' }));
     await flush();
-    expect(screen.getByRole('button', { name: '모든 동 ▾' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: '모든 동 ▾' })).toBeTruthy();
     expect(screen.getByLabelText('거래 2건')).toBeTruthy();
   });
 
