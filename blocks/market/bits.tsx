@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { C, Card, R, T } from '@/kit';
+import { C, Card, R, Sec, T } from '@/kit';
 
 // Small pieces the market screens share.
 
@@ -22,18 +22,13 @@ export function Figs({ figs }: { figs: readonly Fig[] }) {
   );
 }
 
-/** A titled card (a level-2 section of the screen). */
+/** A titled card: a section of the screen (its title a level-2 heading) drawn on a card. */
 export function Block({ title, sub, children, right }: { title: string; sub?: string; children?: ReactNode; right?: ReactNode }) {
   return (
     <Card style={styles.block}>
-      <View style={styles.head}>
-        <View style={styles.grow}>
-          <T v="h3">{title}</T>
-          {sub ? <T v="sm">{sub}</T> : null}
-        </View>
-        {right}
-      </View>
-      {children}
+      <Sec title={title} sub={sub} right={right}>
+        {children}
+      </Sec>
     </Card>
   );
 }
@@ -43,7 +38,5 @@ const styles = StyleSheet.create({
   fig: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 6 },
   sep: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: C.line },
   value: { textAlign: 'center' },
-  block: { gap: 12, borderRadius: R.lg },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  grow: { flex: 1, gap: 2 },
+  block: { borderRadius: R.lg },
 });
