@@ -109,6 +109,14 @@ describe('market endpoints', () => {
       }
     });
 
+    it('counts about as many sales over three months as the price cards of the home tab say', async () => {
+      const cards = t.db.prepare('SELECT lawd, n FROM price_cards ORDER BY lawd LIMIT 40').all() as { lawd: string; n: number }[];
+      let listed = 0;
+      for (const c of cards) listed += (await items('trades', c.lawd, 3)).length;
+      const said = cards.reduce((sum, c) => sum + c.n, 0);
+      expect(Math.abs(listed / said - 1)).toBeLessThan(0.15);
+    });
+
     it('tells an outage of the register, an unknown code and a malformed one apart', async () => {
       for (const kind of ['trades', 'rent', 'rights']) {
         const out = await get(`hanulgil/v1/re/${kind}?lawd_cd=${OUT_OF_REACH}`);

@@ -100,7 +100,9 @@ const monthStream = (seed: number, place: RegPlace, kind: RegKind, mo: Month) =>
 function monthSize(r: Rand, seed: number, place: RegPlace, kind: RegKind, mo: Month): number {
   if (kind === 'rights') return Math.round(r.int(2, 7) * newComplexes(seed, place).length * mo.share);
   const county = place.d.name.endsWith('군');
-  const sales = place.n3 > 0 ? place.n3 / 3 : (county ? 6 : 22) * Math.min(2.5, levelOf(place) + 0.3);
+  // The price card counts the last three months as reported so far: a full month, one still
+  // filling up (85 %) and the running one (about a quarter on average), 2.15 months in all.
+  const sales = place.n3 > 0 ? place.n3 / 2.15 : (county ? 6 : 22) * Math.min(2.5, levelOf(place) + 0.3);
   return Math.round(sales * (kind === 'rent' ? 1.7 : 1) * r.float(0.7, 1.3) * mo.share);
 }
 
