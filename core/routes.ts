@@ -57,7 +57,6 @@ export const NOT_BUILT = [
   '/site/[id]/analysis',
   '/site/[id]/around',
   '/site/[id]/floor',
-  '/site/[id]/request',
   '/support',
   '/visit/[id]',
 ] as const;
@@ -81,7 +80,7 @@ export const routes = {
   siteAround: (id: Id) => later('/site/[id]/around', `/site/${seg(id)}/around`),
   siteFloor: (id: Id) => later('/site/[id]/floor', `/site/${seg(id)}/floor`),
   siteMoney: (id: Id) => `/site/${seg(id)}/money` as const,
-  siteRequest: (id: Id, q?: { topic?: string }) => later('/site/[id]/request', withQuery(`/site/${seg(id)}/request`, q)),
+  siteRequest: (id: Id, q?: { topic?: string }) => withQuery(`/site/${seg(id)}/request`, q),
   siteSun: (id: Id) => `/site/${seg(id)}/sun` as const,
   compare: (q?: { ids?: string }) => withQuery('/compare', q),
   search: () => later('/search', '/search'),

@@ -1,6 +1,7 @@
 // `npm start`: the web edition (built when missing or stale) and the service, in one process on
 // 127.0.0.1. KIND picks the edition (member unless told), PORT the port (8080).
 import { createHash } from 'node:crypto';
+import { josa, numberToHangul } from 'es-hangul';
 import { tsImport } from 'tsx/esm/api';
 import { ensureWeb, localSettings } from './web-build.mjs';
 
@@ -32,7 +33,7 @@ try {
 } catch (e) {
   const msg =
     e && typeof e === 'object' && 'code' in e && e.code === 'EADDRINUSE'
-      ? `포트 ${port}을(를) 이미 다른 프로그램이 쓰고 있어요. PORT=8090 npm start처럼 다른 포트를 주세요.`
+      ? `포트 ${port}${josa.pick(numberToHangul(Number(port)), '을/를')} 이미 다른 프로그램이 쓰고 있어요. PORT=8090 npm start처럼 다른 포트를 주세요.`
       : e instanceof Error && e.name === 'StartError'
         ? e.message
         : e instanceof Error

@@ -12,6 +12,7 @@ import { addRelease } from './routes/release';
 import { findMemberByEmail } from './routes/members';
 import { startServer } from './main';
 import { readOutbox } from './lib/mail';
+import { josaOf, withJosa } from './lib/korean';
 
 const USAGE = `사용법:
   npm run service -- serve [--web DIR]
@@ -47,7 +48,7 @@ async function main(argv: string[]) {
     if (!m) fail(`그런 회원이 없어요: ${email}`);
     const id = addInbox(db, m.id, { title, body, go });
     db.close();
-    console.log(`알림 #${id}을(를) ${m.name}(${m.email})님 받은편지함에 넣었어요. 앱이 다음에 확인할 때(1분 안) 보여요.`);
+    console.log(`${withJosa(`알림 #${id}`, '을/를')} ${m.name}(${m.email})님 받은편지함에 넣었어요. 앱이 다음에 확인할 때(1분 안) 보여요.`);
     return;
   }
   if (cmd === 'release') {
@@ -56,7 +57,7 @@ async function main(argv: string[]) {
     const { db } = openPrepared();
     addRelease(db, { kind, code: Number(code), version, notes });
     db.close();
-    console.log(`${kind} ${version} (빌드 ${code})을(를) 올렸어요.`);
+    console.log(`${kind} ${version} (빌드 ${code})${josaOf(version, '을/를')} 올렸어요.`);
     return;
   }
   if (cmd === 'outbox') {

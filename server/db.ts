@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { StartError } from './lib/errors';
+import { addKoreanSearch } from './lib/korean';
 
 export { StartError };
 
@@ -65,6 +66,8 @@ export function openDb(path: string, busyMs = BUSY_MS): Db {
     }
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
+    // Searches compare Korean text in JavaScript (initial consonants, spaces ignored).
+    addKoreanSearch(db);
     db.exec(`CREATE TABLE IF NOT EXISTS _migrations (id TEXT PRIMARY KEY, at INTEGER NOT NULL);
              CREATE TABLE IF NOT EXISTS _seeds (id TEXT PRIMARY KEY, at INTEGER NOT NULL);`);
   } catch (e) {

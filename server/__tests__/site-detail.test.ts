@@ -3,7 +3,7 @@ import media from '../routes/media';
 import members from '../routes/members';
 import siteDetail from '../routes/site-detail';
 import { KOREAN_FONT } from '../lib/raster';
-import { particle } from '../site/texts';
+import { josaOf, type Josa } from '../lib/korean';
 import { testApp } from '../testing';
 import { towerPoly } from '../../calc/sun';
 import { gapBetween } from './plane-check';
@@ -13,16 +13,19 @@ type Rec = Record<string, unknown> & { id: number; views: number };
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe('sample wording', () => {
-  it.each([
-    ['라온 프라이빗 영선', '은', '는', '은'],
-    ['누리 더퍼스트', '은', '는', '는'],
-    ['하천 산책로', '이', '가', '가'],
-    ['근린공원', '이', '가', '이'],
-    ['새 아파트', '이라는', '라는', '라는'],
-    ['아이 키우기 좋은 곳', '이라는', '라는', '이라는'],
-    ['누리 SKY', '은', '는', '은'],
-  ])('%s takes %s/%s as %s', (word, closed, open, want) => {
-    expect(particle(word, closed, open)).toBe(want);
+  it.each<[string, Josa, string]>([
+    ['라온 프라이빗 영선', '은/는', '은'],
+    ['누리 더퍼스트', '은/는', '는'],
+    ['하천 산책로', '이/가', '가'],
+    ['근린공원', '이/가', '이'],
+    ['새 아파트', '이라/라', '라'],
+    ['아이 키우기 좋은 곳', '이라/라', '이라'],
+    // Read as 스카이, 팔천팔십 and 십이.
+    ['누리 SKY', '은/는', '는'],
+    ['8080', '을/를', '을'],
+    ['알림 #12', '을/를', '를'],
+  ])('%s takes %s as %s', (word, pair, want) => {
+    expect(josaOf(word, pair)).toBe(want);
   });
 });
 

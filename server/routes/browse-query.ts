@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { httpError } from '../lib/errors';
+import { HAS_FN } from '../lib/korean';
 import { owns } from '../lib/own';
 
 // Reading the site list's query: every value is checked against what the catalogue knows, and a
@@ -68,11 +69,6 @@ export function readSiteQuery(db: Db, raw: Raw): SiteQuery {
   return { sido, lawd, status, sort, page, q };
 }
 
-/** LIKE pattern of a search text, with the wildcards in the text taken literally. */
-export function likeOf(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** The WHERE clause and its parameters for a site query. */
 export function whereOf(sq: SiteQuery): { sql: string; args: unknown[] } {
   const parts: string[] = [];
@@ -89,14 +85,13 @@ export function whereOf(sq: SiteQuery): { sql: string; args: unknown[] } {
     parts.push('status_id = ?');
     args.push(sq.status);
   }
-  // A search runs over the words people type: the name, the place and the builder, spaces ignored.
+  // A search runs over the words people type: the name, the place and the builder, each word found
+  // in one of them with spaces ignored and initial consonants standing for their syllables
+  // ("ㄹㅇ ㅍㄹ", "라온프라이빗", "라온 ㅍㄹ" all find "라온 프라이빗").
   const words = sq.q.split(/\s+/).filter(Boolean);
   for (const w of words) {
-    parts.push(
-      "(title LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\' OR builder LIKE ? ESCAPE '\\' OR (sido || ' ' || district) LIKE ? ESCAPE '\\')",
-    );
-    const p = likeOf(w);
-    args.push(p, p, p, p);
+    parts.push(`(${HAS_FN}(title, ?) OR ${HAS_FN}(address, ?) OR ${HAS_FN}(builder, ?) OR ${HAS_FN}(sido || ' ' || district, ?))`);
+    args.push(w, w, w, w);
   }
   return { sql: parts.length ? `WHERE ${parts.join(' AND ')}` : '', args };
 }

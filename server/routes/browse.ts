@@ -5,6 +5,7 @@ import { kstDay } from '../seed/dates';
 import { ORDERS, PER_PAGE, readSiteQuery, whereOf } from './browse-query';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
 import { homeFeed } from './browse-home';
+import { countSearch } from './popular';
 
 // Browsing endpoints: the filter lists, the paged site list and the home feed.
 
@@ -30,6 +31,8 @@ export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
   app.get('/wp-json/hg-app/v1/m/sites', async (req) => {
     const raw = ctx.query(req, { region: 'string?', status: 'string?', sort: 'string?', page: 'string?', q: 'string?' });
     const sq = readSiteQuery(db, raw);
+    // A search that names a region counts towards the popular regions, once per search (its first page).
+    if (sq.q && sq.page === 1) countSearch(db, sq.q, ctx.now());
     const where = whereOf(sq);
     const total = db.prepare(`SELECT COUNT(*) FROM sites ${where.sql}`).pluck().get(...where.args) as number;
     const pages = Math.max(1, Math.ceil(total / PER_PAGE));

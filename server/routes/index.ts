@@ -18,6 +18,11 @@ import account from './account';
 import reset from './reset';
 import alerts from './alerts';
 import recent from './recent';
+import infoRequest from './info-request';
+import popular from './popular';
+import news from './news';
+import insight from './insight';
+import analysis from './analysis';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -41,4 +46,9 @@ export const modules: Module[] = [
   reset,
   alerts,
   recent,
+  infoRequest,
+  popular,
+  news,
+  insight,
+  analysis,
 ];

@@ -1,4 +1,5 @@
 import type { Rand } from '../lib/rand';
+import { withJosa } from '../lib/korean';
 import { mediaPath } from '../lib/media';
 import { PROVINCES, priceLevel } from './places';
 import { dotDay, isoDay, ymd8, dayOf8 } from './dates';
@@ -162,7 +163,7 @@ export function makeNews(r: Rand, sites: SiteSeed[], today: number, count = 96):
       date,
       thumb: r.chance(0.75) ? mediaPath('site', `n${id}`) : '',
       sum,
-      body: `<p>${sum}</p><p>${s ? `${s.title}은(는) ${s.builder}이(가) 짓는 ${s.households.toLocaleString('en-US')}세대 단지로 ${s.move}이다.` : '자세한 내용은 관련 공고와 발표 자료를 함께 확인해 주세요.'}</p>`,
+      body: `<p>${sum}</p><p>${s ? `${withJosa(s.title, '은/는')} ${withJosa(s.builder, '이/가')} 짓는 ${s.households.toLocaleString('en-US')}세대 단지로 ${s.move}이다.` : '자세한 내용은 관련 공고와 발표 자료를 함께 확인해 주세요.'}</p>`,
       ext: own ? 0 : 1,
       url: own ? '' : `https://www.${press[1]}.example/news/${200000 + id * 37}`,
     });

@@ -1,15 +1,8 @@
 import type { Rand } from '../lib/rand';
+import { josaOf, withJosa } from '../lib/korean';
 import { esc } from '../lib/media';
 
 // Words of the site record: headline, surroundings, description, questions.
-
-/** Korean particles follow the sound of the word before them: 단지는 but 아파트는, 공원이 but 산책로가. */
-export function particle(word: string, closed: string, open: string): string {
-  const code = word.trim().slice(-1).charCodeAt(0) - 0xac00;
-  // Names ending in a letter or digit read too many ways to guess; the closed form reads well enough.
-  if (!(code >= 0 && code <= 11171)) return closed;
-  return code % 28 === 0 ? open : closed;
-}
 
 const HEADLINES = [
   '역까지 걸어서 닿는 새 아파트',
@@ -29,13 +22,13 @@ export function infra(r: Rand, district: string): string {
   const walk = r.int(5, 18);
   const drive = r.int(5, 12);
   const near = r.pick(['하천 산책로', '근린공원', '체육공원']);
-  return `${district} 생활권으로 ${stn}까지 걸어서 ${walk}분이에요. 단지 가까이에 초등학교와 중학교가 있고, 대형마트와 병원이 차로 ${drive}분 거리예요. ${near}${particle(near, '이', '가')} 가까워 산책하기 좋아요.`;
+  return `${district} 생활권으로 ${stn}까지 걸어서 ${walk}분이에요. 단지 가까이에 초등학교와 중학교가 있고, 대형마트와 병원이 차로 ${drive}분 거리예요. ${withJosa(near, '이/가')} 가까워 산책하기 좋아요.`;
 }
 
 export function body(r: Rand, title: string, district: string, picture: string): string {
   const line = headline(r);
   const paras = [
-    `<p><strong>${esc(title)}</strong>${particle(title, '은', '는')} ${esc(district)}에 들어서는 새 아파트예요. ${esc(line)}${particle(line, '이라는', '라는')} 점이 가장 큰 장점이에요.</p>`,
+    `<p><strong>${esc(title)}</strong>${josaOf(title, '은/는')} ${esc(district)}에 들어서는 새 아파트예요. ${esc(withJosa(line, '이라/라'))}는 점이 가장 큰 장점이에요.</p>`,
     `<h3>단지 특징</h3><ul><li>지하 주차장 중심의 지상 공원형 단지</li><li>피트니스, 독서실, 키즈카페를 갖춘 커뮤니티</li><li>세대별 창고와 넉넉한 수납</li></ul>`,
     `<img src="${esc(picture)}" alt="${esc(title)} 조감도"/>`,
     `<h3>교통과 생활</h3><p>광역 버스 정류장이 단지 앞에 있고, 큰길을 따라 도심까지 ${r.int(20, 45)}분 정도 걸려요. 주변에 새 학교와 상가가 함께 들어설 예정이에요.</p>`,

@@ -1,0 +1,61 @@
+// The inquiry form's rules, apart from React: when it may send, what a member record fills in,
+// what is sent and what the done state says.
+import { emailOk, type Answers } from '@/blocks/account';
+import { digits, phone } from '@/kit';
+
+/** What the form holds: texts as typed (the phone as the formatter writes it) and the consents. */
+export type AskValues = { name: string; phone: string; email: string; text: string; agree: Answers };
+
+export const EMPTY_ASK: AskValues = { name: '', phone: '', email: '', text: '', agree: {} };
+
+export const NAME_MAX = 30;
+export const PHONE_MAX = 13;
+export const TEXT_MAX = 1000;
+
+/** Digits a phone number needs at least, and may have at most (the service refuses more). */
+export const PHONE_MIN_DIGITS = 9;
+export const PHONE_MAX_DIGITS = 11;
+
+export function phoneOk(p: string): boolean {
+  const n = digits(p).length;
+  return n >= PHONE_MIN_DIGITS && n <= PHONE_MAX_DIGITS;
+}
+
+/** The held e-mail, shown or not, is empty or follows the e-mail rule. */
+export function mailOk(email: string): boolean {
+  return email === '' || emailOk(email);
+}
+
+/** Whether the send button is enabled. */
+export function askReady(v: AskValues, agreeOk: boolean, ready = true): boolean {
+  return ready && v.name.trim() !== '' && phoneOk(v.phone) && agreeOk && mailOk(v.email);
+}
+
+/**
+ * The e-mail field shows when the host asks for it, and also when a prefilled address breaks the
+ * rule: a value the user cannot see must not keep the button disabled with no way to mend it
+ * (the form then keeps the field out until it closes).
+ */
+export function mailShown(mail: boolean, email: string): boolean {
+  return mail || !mailOk(email);
+}
+
+/** A member record's name, phone and e-mail fill only the fields still empty. */
+export function prefill(v: AskValues, me: { name: string; phone: string; email: string }): AskValues {
+  return {
+    ...v,
+    name: v.name === '' ? me.name : v.name,
+    phone: v.phone === '' ? phone(me.phone) : v.phone,
+    email: v.email === '' ? me.email : v.email,
+  };
+}
+
+/** What the host's body rule gets: the name trimmed, the rest as held. */
+export function sentValues(v: AskValues): AskValues {
+  return { ...v, name: v.name.trim() };
+}
+
+/** The done state's text: the service's sentence, else the host's. */
+export function doneText(message: string, doneSub: string): string {
+  return message.trim() !== '' ? message : doneSub;
+}

@@ -1,0 +1,2 @@
+export { Request } from './Request';
+export { requestBody, requestMode } from './rules';

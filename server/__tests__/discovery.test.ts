@@ -1,0 +1,221 @@
+import { koreanIncludes } from '../lib/korean';
+import { countSearch, regionOfSearch } from '../routes/popular';
+import { accountApp, caller, MEMBER, type T } from './helpers-account';
+import { PARTNER } from '../testing';
+
+// Search the way Korean users type, the popular regions, the news list and the information request.
+
+let t: T;
+let api: ReturnType<typeof caller>;
+beforeAll(async () => {
+  ({ t } = await accountApp());
+  api = caller(t);
+});
+afterAll(() => t.app.close());
+
+const titles = async (path: string) => ((await api.get(path, null)).json().items as { title: string }[]).map((i) => i.title);
+const q = (text: string) => encodeURIComponent(text);
+
+describe('Korean search', () => {
+  it.each([
+    ['라온 프라이빗', '라온 프라이빗', true],
+    ['the whole name without its space', '라온프라이빗', true],
+    ['its initial consonants', 'ㄹㅇ ㅍㄹ', true],
+    ['its initial consonants run together', 'ㄹㅇㅍㄹㅇㅂ', true],
+    ['a word and initials mixed', '라온 ㅍㄹ', true],
+    ['initials in another order', 'ㅍㄹ ㄹㅇ', false],
+    ['initials of no word in it', 'ㄱㄴ', false],
+    ['a half-written word', '라온프', true],
+    ['a wrong syllable', '라운', false],
+  ])('%s: "%s" in "라온 프라이빗" → %s', (_, typed, found) => {
+    expect(koreanIncludes('라온 프라이빗', typed)).toBe(found);
+  });
+
+  it('reads decomposed Hangul and any letter case as typed', () => {
+    expect(koreanIncludes('누리 SKY 라온', 'sky라온')).toBe(true);
+    expect(koreanIncludes('라온 프라이빗', '라온'.normalize('NFD'))).toBe(true);
+    expect(koreanIncludes('라온', '')).toBe(true);
+  });
+
+  it('the site list finds a site by its name, its initials, with and without spaces, and mixed', async () => {
+    const site = t.db.prepare("SELECT id, title, sido FROM sites WHERE title LIKE '% %' ORDER BY id LIMIT 1").get() as { id: number; title: string; sido: string };
+    const [first = '', second = ''] = site.title.split(' ');
+    const initials = (w: string) => [...w].map((c) => 'ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ'[Math.floor((c.charCodeAt(0) - 0xac00) / 588)] ?? c).join('');
+    for (const typed of [site.title, site.title.replace(/ /g, ''), `${initials(first)} ${initials(second)}`, `${first} ${initials(second)}`]) {
+      expect(await titles(`hg-app/v1/m/sites?q=${q(typed)}`)).toContain(site.title);
+    }
+    // Each word is looked for on its own: a province and a name together narrow the list to both.
+    const both = (await api.get(`hg-app/v1/m/sites?q=${q(`${site.sido} ${first}`)}`, null)).json().items as { title: string; region: string }[];
+    expect(both.map((i) => i.title)).toContain(site.title);
+    for (const i of both) {
+      expect(i.region.startsWith(site.sido)).toBe(true);
+    }
+    expect(await titles(`hg-app/v1/m/sites?q=${q('ㅋㅋㅋㅋㅋㅋㅋ')}`)).toEqual([]);
+  });
+
+  it('wildcards in a search are plain characters', async () => {
+    expect(await titles(`hg-app/v1/m/sites?q=${q('%')}`)).toEqual([]);
+    expect(await titles(`hg-app/v1/m/news?q=${q('_')}`)).toEqual([]);
+  });
+
+  it('the news list is searched the same way and paged, with its categories', async () => {
+    const item = t.db.prepare("SELECT title FROM news WHERE title LIKE '% %' ORDER BY date DESC, id DESC LIMIT 1").pluck().get() as string;
+    const squeezed = item.replace(/\s+/g, '');
+    expect(await titles(`hg-app/v1/m/news?q=${q(squeezed)}`)).toContain(item);
+    const all = (await api.get('hg-app/v1/m/news', null)).json();
+    const total = t.db.prepare('SELECT COUNT(*) FROM news').pluck().get() as number;
+    expect(all).toMatchObject({ total, pages: Math.ceil(total / 20), page: 1, per: 20 });
+    expect(all.items).toHaveLength(20);
+    expect(all.cats.map((c: { label: string }) => c.label)).toEqual(['분양', '청약', '시장', '정책']);
+    const policy = (await api.get('hg-app/v1/m/news?cat=4', null)).json();
+    expect(policy.total).toBe(all.cats[3].count);
+    expect(policy.items.every((i: { cat: string }) => i.cat === '정책')).toBe(true);
+    const spaces = (await api.get(`hg-app/v1/m/news?q=${q('   ')}`, null)).json();
+    expect(spaces.total).toBe(total);
+  });
+
+  it.each([
+    ['hg-app/v1/m/news?cat=9', 'hg_bad_cat'],
+    ['hg-app/v1/m/news?cat=constructor', 'hg_bad_cat'],
+    ['hg-app/v1/m/news?page=0', 'hg_bad_page'],
+  ])('%s → 400 %s', async (path, code) => {
+    const res = await api.get(path, null);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).toBe(code);
+    expect(res.json().message).toMatch(/[가-힣]/);
+  });
+});
+
+describe('popular regions', () => {
+  it('the first start already lists regions, without repeats', async () => {
+    const list = (await api.get('hanulgil/v1/popular-regions', null)).json() as { name: string; slug: string }[];
+    expect(list.length).toBe(12);
+    expect(new Set(list.map((r) => r.name)).size).toBe(12);
+    expect(list[0]).toEqual({ slug: '11680', name: '강남구' });
+  });
+
+  it.each([
+    ['강남구', '강남구'],
+    ['강남', '강남구'],
+    [' 해운대 ', '해운대구'],
+    ['영통', '수원시 영통구'],
+    ['대구 중구', '대구 중구'],
+    ['대구광역시 중구', '대구 중구'],
+    ['서울', '서울'],
+    ['서울특별시', '서울'],
+    ['광주', '광주'],
+    ['광주시', '광주시'],
+  ])('a search for %j counts for %s', (typed, name) => {
+    expect(regionOfSearch(typed)?.name).toBe(name);
+  });
+
+  it.each([['중구'], ['고양'], ['라온'], ['ㄱ']])('%j names no single region', (typed) => {
+    expect(regionOfSearch(typed)).toBeNull();
+  });
+
+  it('searches move a region up the list; later pages of one search do not count again', async () => {
+    const before = (await api.get('hanulgil/v1/popular-regions', null)).json() as { name: string }[];
+    expect(before.map((r) => r.name)).not.toContain('제주시');
+    for (let i = 0; i < 500; i++) countSearch(t.db, '제주시', t.clock.now());
+    await api.get(`hg-app/v1/m/sites?q=${q('제주시')}&page=2`, null);
+    const n = t.db.prepare("SELECT n FROM search_regions WHERE name = '제주시'").pluck().get();
+    expect(n).toBe(500);
+    await api.get(`hg-app/v1/m/sites?q=${q(' 제주시')}`, null);
+    const after = (await api.get('hanulgil/v1/popular-regions', null)).json() as { name: string }[];
+    expect(after).toHaveLength(12);
+    expect(after[0]?.name).toBe('제주시');
+    expect(t.db.prepare("SELECT n FROM search_regions WHERE name = '제주시'").pluck().get()).toBe(501);
+  });
+});
+
+describe('information request', () => {
+  const AGREE = { collect: true, provide: true, marketing: false };
+  const site = () => t.db.prepare('SELECT site_id FROM consultant_sites WHERE consultant_id = (SELECT consultant_id FROM consultant_accounts) LIMIT 1').pluck().get() as number;
+  const body = (over: Record<string, unknown> = {}) => ({
+    site_id: site(),
+    type: 'info',
+    name: '김하늘',
+    phone: '010-1234-5678',
+    email: '',
+    inquiry: '평면도 부탁해요',
+    agree: AGREE,
+    ...over,
+  });
+
+  it('keeps a signed-in request with its consents and time, lists it under the member and tells the consultant', async () => {
+    const token = await api.login(MEMBER.log, MEMBER.pwd);
+    const res = await api.post('hanulgil/v1/info-request', token, body({ inquiry: '[일정 알림 신청]' }));
+    expect(res.statusCode).toBe(200);
+    expect(res.json().message).toMatch(/상담사가 확인하고 연락드릴게요\.$/);
+    const row = t.db.prepare('SELECT * FROM info_requests ORDER BY id DESC LIMIT 1').get() as Record<string, unknown>;
+    expect(row).toMatchObject({ site_id: site(), topic: 'when', name: '김하늘', phone: '010-1234-5678', at: t.clock.now() });
+    expect(row.member_id).toEqual(expect.any(Number));
+    const kept = t.db.prepare('SELECT key, agreed FROM consents WHERE ref = ? ORDER BY key').all(`info-request:${String(row.id)}`);
+    expect(kept).toEqual([
+      { key: 'collect', agreed: 1 },
+      { key: 'marketing', agreed: 0 },
+      { key: 'provide', agreed: 1 },
+    ]);
+    const my = (await api.get('hg-app/v1/m/my', token)).json();
+    const title = t.db.prepare('SELECT title FROM sites WHERE id = ?').pluck().get(site());
+    expect(my.requests[0]).toMatchObject({ type: 'info', label: '일정 알림 신청', title, status: '접수', site: String(site()) });
+
+    const partner = t.db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(PARTNER.log);
+    const item = t.db.prepare('SELECT title, body, go, app FROM inbox WHERE member_id = ? ORDER BY id DESC LIMIT 1').get(partner) as Record<string, string>;
+    expect(item).toMatchObject({ title: '일정 알림 신청이 들어왔어요', go: `/site/${String(site())}`, app: 'partner' });
+    expect(item.body).toBe(`김하늘님이 ${String(title)} 일정 알림을 신청했어요. 010-1234-5678`);
+  });
+
+  it('takes a request signed out, with no member row and no request entry', async () => {
+    const before = t.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
+    const res = await api.post('hanulgil/v1/info-request', null, body({ email: 'sky@nuridam.example' }));
+    expect(res.statusCode).toBe(200);
+    expect(t.db.prepare('SELECT member_id, topic, email FROM info_requests ORDER BY id DESC LIMIT 1').get()).toEqual({ member_id: null, topic: 'info', email: 'sky@nuridam.example' });
+    expect(t.db.prepare('SELECT COUNT(*) FROM requests').pluck().get()).toBe(before);
+  });
+
+  it('counts in the ranking of requested sites', async () => {
+    const rank = async () => (await api.get('hg-app/v1/m/rank', null)).json().items as { id: number; req: number }[];
+    const top = (await rank())[0] as { id: number; req: number };
+    await api.post('hanulgil/v1/info-request', null, body({ site_id: top.id }));
+    expect((await rank()).find((r) => r.id === top.id)?.req).toBe(top.req + 1);
+  });
+
+  it.each([
+    ['a name of spaces', { name: '   ' }, 'hg_bad_name', '이름을 적어 주세요.'],
+    ['a long name', { name: '가'.repeat(31) }, 'hg_bad_name', '이름을 30자 안으로 적어 주세요.'],
+    ['eight digits', { phone: '1234-5678' }, 'hg_bad_phone', '연락처를 숫자 9자리 이상으로 적어 주세요.'],
+    ['twelve digits', { phone: '010123456789' }, 'hg_bad_phone', '휴대폰 번호를 확인해 주세요.'],
+    ['letters in the phone', { phone: '010-1234-567a' }, 'hg_bad_phone', '휴대폰 번호를 확인해 주세요.'],
+    ['an e-mail without its domain', { email: 'sky@nuridam' }, 'hg_bad_email', '이메일 주소를 확인해 주세요.'],
+    ['a required consent missing', { agree: { collect: true } }, 'hg_agree_required', '필수 동의 항목에 모두 동의해 주세요.'],
+    ['no consents at all', { agree: undefined }, 'hg_agree_required', '필수 동의 항목에 모두 동의해 주세요.'],
+    ['another type', { type: 'visit' }, 'hg_bad_type', '요청 종류를 알 수 없어요. 앱을 새로 고친 뒤 다시 보내 주세요.'],
+    ['a text site id', { site_id: '12' }, 'hg_bad_site', '요청할 현장을 찾지 못했어요. 목록에서 현장을 다시 골라 주세요.'],
+    ['a long message', { inquiry: '가'.repeat(1100) }, 'hg_bad_inquiry', '내용은 1,000자 안으로 적어 주세요.'],
+  ])('%s → 400 %s', async (_, over, code, message) => {
+    const before = t.db.prepare('SELECT COUNT(*) FROM info_requests').pluck().get();
+    const res = await api.post('hanulgil/v1/info-request', null, body(over));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code, message, data: expect.objectContaining({ status: 400 }) });
+    expect(t.db.prepare('SELECT COUNT(*) FROM info_requests').pluck().get()).toBe(before);
+  });
+
+  it('a site that does not exist → 404', async () => {
+    const res = await api.post('hanulgil/v1/info-request', null, body({ site_id: 999999 }));
+    expect(res.statusCode).toBe(404);
+    expect(res.json().code).toBe('hg_not_found');
+  });
+
+  it('withdrawing removes the member’s requests and a consultant’s link to the account', async () => {
+    const { t: own } = await accountApp();
+    const o = caller(own);
+    const token = await o.login(MEMBER.log, MEMBER.pwd);
+    const id = own.db.prepare('SELECT site_id FROM consultant_sites LIMIT 1').pluck().get() as number;
+    await o.post('hanulgil/v1/info-request', token, body({ site_id: id }));
+    const res = await o.post('hg-app/v1/m/my/withdraw', token, { password: MEMBER.pwd, confirm: true, reason: '' });
+    expect(res.json().done).toBe(true);
+    expect(own.db.prepare("SELECT COUNT(*) FROM info_requests WHERE name = '김하늘'").pluck().get()).toBe(0);
+    await own.app.close();
+  });
+});
