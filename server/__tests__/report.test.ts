@@ -119,9 +119,8 @@ describe('region reports and ranking', () => {
 
     const last = all[all.length - 1] as Ranked;
     await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/view', payload: { id: last.id } });
-    // Requests are counted from the request table when the service keeps one.
-    t.db.exec('CREATE TABLE IF NOT EXISTS info_requests (id INTEGER PRIMARY KEY, site_id INTEGER)');
-    const add = t.db.prepare('INSERT INTO info_requests (site_id) VALUES (?)');
+    // Requests are counted from the information requests the service keeps.
+    const add = t.db.prepare("INSERT INTO info_requests (site_id, topic, name, phone, at) VALUES (?, 'info', '김하늘', '010-1234-5678', 0)");
     for (let i = 0; i < 500; i++) add.run(last.id);
     const after = (await get<{ items: Ranked[] }>('rank')).body.items;
     expect(after[0]).toMatchObject({ id: last.id, req: last.req + 500, views: last.views + 1 });
