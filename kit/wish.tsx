@@ -32,14 +32,50 @@ function siteId(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+// The member's saved set while it is on its way. A press waits for it, so the toggle flips what
+// the service holds and not an empty set that has not arrived yet. `round` tells a late answer
+// from one that still counts: every replacement of the set starts a new round.
+let arriving: Promise<void> | null = null;
+let round = 0;
+
 /** Replaces the saved set (duplicates collapse) and redraws every heart. */
 export function setWishes(list: readonly unknown[] | null | undefined): void {
+  round++;
+  arriving = null;
+  replace(list);
+}
+
+function replace(list: readonly unknown[] | null | undefined) {
   const next = new Set<number>();
   for (const v of list ?? []) {
     const n = siteId(v);
     if (n !== null) next.add(n);
   }
   emit(next);
+}
+
+/**
+ * Takes the saved set from `answer` once it arrives; hearts pressed meanwhile wait for it. A
+ * failed load leaves the set as it was (the returned promise carries the failure for reporting),
+ * and an answer overtaken by `setWishes` or a newer load is dropped.
+ */
+export function loadWishes(answer: Promise<readonly unknown[]>): Promise<void> {
+  const mine = ++round;
+  const done = answer.then((list) => {
+    if (round === mine) replace(list);
+  });
+  // Presses wait for the outcome, whichever it is; the failure itself is the caller's to report.
+  const settled = new Promise<void>((ok) => {
+    done.then(
+      () => ok(),
+      () => ok(),
+    );
+  });
+  arriving = settled;
+  void settled.then(() => {
+    if (arriving === settled) arriving = null;
+  });
+  return done;
 }
 
 /** The saved ids right now, for code outside React. */
@@ -81,6 +117,7 @@ export function useWish(id?: unknown): Wish {
         if (await ask(LOGIN_ASK)) router.push('/login');
         return;
       }
+      if (arriving) await arriving;
       const was = ids.has(target);
       flip(target);
       try {

@@ -1,5 +1,4 @@
 import { Tabs } from 'expo-router';
-import { useWishLoad } from '@/blocks/shell';
 import { Icon, TabBar, useTabOptions, type IconName } from '@/kit';
 
 const TABS: { name: string; title: string; icon: string }[] = [
@@ -13,7 +12,6 @@ const TABS: { name: string; title: string; icon: string }[] = [
 export { ErrorScreen as ErrorBoundary } from '@/blocks/shell';
 
 export default function TabLayout() {
-  useWishLoad();
   const options = useTabOptions();
   return (
     <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={options}>

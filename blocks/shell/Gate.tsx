@@ -11,6 +11,7 @@ import { C, openUrl, useOverlay } from '@/kit';
 import { onNotificationTap } from '@/platform/notify';
 import { hideSplash } from '@/platform/splash';
 import { isOpenRoute, releaseOffer, routePass, tapTarget } from './rules';
+import { useWishLoad } from './useWishLoad';
 
 const FADE = { animation: 'fade', animationDuration: 140 } as const;
 
@@ -25,6 +26,7 @@ export function Gate() {
   const onLogin = first === 'login';
   const open = isOpenRoute(first);
   const navReady = !!nav?.key;
+  useWishLoad();
 
   // Taps are heard from the first rendering on, ready or not.
   useEffect(

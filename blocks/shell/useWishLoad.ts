@@ -2,25 +2,22 @@ import { useEffect } from 'react';
 import { get } from '@/core/api';
 import { reported } from '@/core/report';
 import { useAuth } from '@/core/session';
-import { setWishes } from '@/kit';
+import { loadWishes, setWishes } from '@/kit';
 import { wishIds } from './rules';
 
-/** The tab shell's wish-list load: at first appearance and on every token change. */
+/**
+ * The member's saved sites, loaded where the session starts (the root) at every token change, so
+ * a screen opened directly (a reload, a shared link, a notification) shows its hearts filled, and
+ * a heart pressed before the list arrives waits for it.
+ */
 export function useWishLoad(): void {
-  const { token } = useAuth();
+  const { ready, token } = useAuth();
   useEffect(() => {
+    if (!ready) return;
     if (!token) {
       setWishes([]);
       return;
     }
-    let live = true;
-    get('hg-app/v1/m/my')
-      .then((answer) => {
-        if (live) setWishes(wishIds(answer));
-      })
-      .catch(reported('shell.wish-load'));
-    return () => {
-      live = false;
-    };
-  }, [token]);
+    loadWishes(get('hg-app/v1/m/my').then(wishIds)).catch(reported('shell.wish-load'));
+  }, [ready, token]);
 }
