@@ -6,7 +6,7 @@ import { onReducedMotion, reducedMotion } from '@/platform/motion';
 import { SkipLink as Skip } from '@/platform/skip';
 import { useTextScale } from '@/platform/textsize';
 
-export { landmarkProps, listProps, optionProps, pictureProps, popProps, pressedProps, radioGroupProps, radioProps } from '@/platform/a11y';
+export { contentNameProps, landmarkProps, listProps, optionProps, pictureProps, popProps, pressedProps, radioGroupProps, radioProps } from '@/platform/a11y';
 export type { A11yProps, PictureProps } from '@/platform/a11y';
 export { useTextScale };
 
@@ -47,14 +47,15 @@ let firstShown = false;
  * link's target and moves focus to its title. A title that arrives later (a record still loading)
  * is focused when it arrives, once per visit.
  */
-export function useScreenArrival(name: string | undefined, main: RefObject<unknown>, heading: RefObject<unknown>, tab = false): void {
+export function useScreenArrival(name: string | undefined, main: RefObject<unknown>, heading: RefObject<unknown>, tab = false, drawn = ''): void {
   const due = useRef(false);
   const named = useRef(name);
   useEffect(() => {
     named.current = name;
   });
+  // Focus moves once the title is there to take it; until then the visit still owes it.
   const land = () => {
-    if (!due.current || !named.current) return;
+    if (!due.current || !heading.current) return;
     due.current = false;
     if (!firstShown) {
       firstShown = true;
@@ -73,9 +74,9 @@ export function useScreenArrival(name: string | undefined, main: RefObject<unkno
     if (nav && !nav.isFocused()) return;
     setDocTitle(docTitle(name));
     land();
-    // `land` reads refs only.
+    // `land` reads refs only; `drawn` is the title as drawn, whose arrival mounts the heading.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [name, nav]);
+  }, [name, nav, drawn]);
 }
 
 /** The page's first tab stop on the web: "본문으로 건너뛰기", past the tab bar to the screen's title. */

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type Text, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { landmarkProps } from '@/platform/a11y';
+import { contentNameProps, landmarkProps } from '@/platform/a11y';
 import { FormScroll, StickyFoot } from '@/platform/keyboard';
 import { useScreenArrival } from './a11y';
 import { IconBtn } from './button';
@@ -29,6 +29,8 @@ export type MainProps = {
   tab?: boolean;
   /** A first-level title only readers get, for a screen that draws no `Head` (a full-screen map). */
   hiddenTitle?: string;
+  /** The title `Head` draws inside (Screen passes it): focus waits for it to appear. */
+  title?: string;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
@@ -37,10 +39,10 @@ export type MainProps = {
  * The main region of one screen: names the window, is the skip link's target and takes focus to
  * its title after navigation. `Screen` is one; a screen with its own layout wraps itself in one.
  */
-export function Main({ name, tab, hiddenTitle, children, style }: MainProps) {
+export function Main({ name, tab, hiddenTitle, title, children, style }: MainProps) {
   const main = useRef<View>(null);
   const heading = useRef<Text>(null);
-  useScreenArrival(name, main, heading, tab);
+  useScreenArrival(name, main, heading, tab, title ?? hiddenTitle ?? '');
   return (
     <TitleSlot.Provider value={heading}>
       <View ref={main} {...landmarkProps('main')} style={[styles.main, style]}>
@@ -106,7 +108,7 @@ export function Screen({ title, name, right, back = true, big, children, onRefre
   const content = [styles.body, pad ? styles.pad : null, { paddingBottom: bottom }];
   const refresh = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.acc} colors={[C.acc]} /> : undefined;
   return (
-    <Main name={name ?? title} tab={tab} style={[styles.screen, !head && { paddingTop: ins.top }]}>
+    <Main name={name ?? title} title={title} tab={tab} style={[styles.screen, !head && { paddingTop: ins.top }]}>
       {head ? <Head title={title} right={right} back={back} big={big} /> : null}
       {form ? (
         <FormScroll
@@ -140,6 +142,7 @@ export function Screen({ title, name, right, back = true, big, children, onRefre
   );
 }
 
+/** `label`: the name phones read, title first; the web names a pressable card by its text as drawn. */
 export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; onPress?: () => void; label?: string };
 
 export function Card({ children, style, onPress, label }: CardProps) {
@@ -148,7 +151,7 @@ export function Card({ children, style, onPress, label }: CardProps) {
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={label}
+      {...contentNameProps(label)}
       android_ripple={{ color: C.soft2 }}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed, style]}
     >
@@ -231,7 +234,7 @@ export function Row({ icon, title, sub, value, onPress, right, tone, last, thumb
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={label ?? [title, sub, value, badge ? `${badgeText(badge)}건` : ''].filter(Boolean).join(', ')}
+      {...contentNameProps(label ?? [title, sub, value, badge ? `${badgeText(badge)}건` : ''].filter(Boolean).join(', '))}
       android_ripple={{ color: C.soft2 }}
       style={({ pressed }) => [look, pressed && styles.rowPressed]}
     >

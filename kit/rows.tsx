@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HouseItem, ListingItem, NewsItem, PersonItem, SiteItem } from '@/contract/rows';
 import { routes } from '@/core/routes';
+import { contentNameProps } from '@/platform/a11y';
 import { Btn } from './button';
 import { Badge } from './chips';
 import { StBadge } from './events';
@@ -30,8 +31,12 @@ export type RowOf<X extends { id: unknown }> = Pick<X, 'id'> & Partial<X>;
 const str = (v: string | number | undefined): string => (v === undefined ? '' : String(v));
 const join = (sep: string, ...parts: (string | undefined)[]) => parts.filter(Boolean).join(sep);
 
-export function siteLabel(x: RowOf<SiteItem>): string {
-  return join(', ', x.title, x.region, x.price);
+/**
+ * A site row's name: its title first, then everything else the row shows (status, region, price
+ * and the households · move-in line), so nothing drawn is missing from what a reader hears.
+ */
+export function siteLabel(x: RowOf<SiteItem>, meta = true): string {
+  return join(', ', x.title, x.status, x.region, x.price, meta ? x.meta : '');
 }
 
 /** Status badge and region, the first line of every site row and tile. */
@@ -82,7 +87,7 @@ export function SiteRow({ x, right, onPress, to }: { x: RowOf<SiteItem>; right?:
 export function SiteTile({ x, w = 224, to }: { x: RowOf<SiteItem>; w?: number; to?: Href }) {
   return (
     <View style={{ width: w }}>
-      <Pressable onPress={() => router.push(to ?? routes.site(x.id))} role="button" aria-label={siteLabel(x)} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+      <Pressable onPress={() => router.push(to ?? routes.site(x.id))} role="button" {...contentNameProps(siteLabel(x, false))} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
         <Pic uri={x.thumb} style={{ width: w, height: w / 1.5, borderRadius: R.md }} icon="business-outline" />
         <SiteTags x={x} />
         <T v="b" n={1}>
@@ -108,8 +113,9 @@ export function personLine(x: RowOf<PersonItem>): string {
 export function PersonRow({ x, to }: { x: RowOf<PersonItem>; to?: Href }) {
   const line = personLine(x);
   const n = x.n_sites ?? 0;
+  const third = Number.isFinite(n) && n !== 0 ? `담당 현장 ${n}곳` : str(x.intro);
   return (
-    <Card onPress={() => router.push(to ?? routes.pro(x.id))} label={join(' ', x.name, x.position)} style={styles.card}>
+    <Card onPress={() => router.push(to ?? routes.pro(x.id))} label={join(', ', x.name, x.ad ? '광고' : '', line, third)} style={styles.card}>
       <View style={styles.sideC}>
         <Pic uri={x.photo} style={styles.face} icon="person" />
         <View style={[s.grow, styles.col]}>
@@ -124,7 +130,11 @@ export function PersonRow({ x, to }: { x: RowOf<PersonItem>; to?: Href }) {
               {line}
             </T>
           ) : null}
-          {Number.isFinite(n) && n !== 0 ? <T v="xs">{`담당 현장 ${n}곳`}</T> : x.intro ? <T v="xs" n={1}>{str(x.intro)}</T> : null}
+          {third ? (
+            <T v="xs" n={1}>
+              {third}
+            </T>
+          ) : null}
         </View>
         <Icon name="chevron-forward" size={18} color={C.faint} />
       </View>
@@ -136,7 +146,11 @@ export function HouseRow({ x, book, to }: { x: RowOf<HouseItem>; book?: boolean;
   const canBook = book && !x.closed;
   return (
     <View style={[styles.frame, canBook && styles.frameBook]}>
-      <Pressable onPress={() => router.push(to ?? routes.house(x.id))} role="button" aria-label={str(x.title)} style={({ pressed }) => [styles.house, pressed && styles.housePressed]}>
+      <Pressable
+        onPress={() => router.push(to ?? routes.house(x.id))}
+        role="button"
+        {...contentNameProps(join(', ', x.title, x.status, x.region, x.hours))}
+        style={({ pressed }) => [styles.house, pressed && styles.housePressed]}>
         <Pic uri={x.thumb} style={TH} icon="home-outline" />
         <View style={[s.grow, styles.col]}>
           <View style={styles.tags}>
@@ -170,7 +184,7 @@ export function HouseRow({ x, book, to }: { x: RowOf<HouseItem>; book?: boolean;
 export function NewsRow({ x, to }: { x: RowOf<NewsItem>; to?: Href }) {
   const meta = join(' · ', x.source, x.cat, x.date);
   return (
-    <Pressable onPress={() => router.push(to ?? routes.newsItem(x.id))} role="button" aria-label={str(x.title)} style={({ pressed }) => [s.row, styles.news, pressed && styles.pressed]}>
+    <Pressable onPress={() => router.push(to ?? routes.newsItem(x.id))} role="button" {...contentNameProps(join(', ', x.title, meta))} style={({ pressed }) => [s.row, styles.news, pressed && styles.pressed]}>
       <View style={[s.grow, styles.col]}>
         <T v="b" n={2}>
           {str(x.title)}
@@ -189,7 +203,7 @@ export function NewsRow({ x, to }: { x: RowOf<NewsItem>; to?: Href }) {
 export function ListingRow({ x, to }: { x: RowOf<ListingItem>; to?: Href }) {
   const kinds = join(' · ', x.deal, x.prop, x.region);
   return (
-    <Card onPress={() => router.push(to ?? routes.listing(x.id))} label={join(', ', x.title, x.price)} style={styles.card}>
+    <Card onPress={() => router.push(to ?? routes.listing(x.id))} label={join(', ', x.title, kinds, x.price, x.meta)} style={styles.card}>
       <View style={styles.side}>
         <Pic uri={x.thumb} style={TH} icon="home-outline" />
         <View style={[s.grow, styles.col]}>

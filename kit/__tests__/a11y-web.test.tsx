@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Modal } from 'react-native';
-import { Chip, Chips, Heart, Main, Pic, Screen, Sec, Sheet, T, TabBar, Tabs, useOverlay, type Overlay } from '@/kit';
+import { Chip, Chips, Heart, Main, Pic, Row, Screen, Sec, Sheet, SiteRow, T, TabBar, Tabs, useOverlay, type Overlay } from '@/kit';
 import { KitProviders } from '@/test/render';
 
 jest.mock('@/platform/a11y', () => jest.requireActual('@/platform/a11y.web'));
@@ -137,6 +137,22 @@ describe('states', () => {
   it('the tab bar is the navigation landmark, "주 메뉴"', () => {
     render(<TabBar {...({} as Parameters<typeof TabBar>[0])} />, wrap);
     expect(hosts('navigation')[0]?.props['aria-label']).toBe('주 메뉴');
+  });
+});
+
+describe('names', () => {
+  it('a row or a card is named by its content as drawn, with no label of its own that could drift from it', () => {
+    render(
+      <>
+        <SiteRow x={{ id: 9, title: '한빛 센트럴', region: '서울 강남구', status: '분양중', price: '9.5억~', meta: '1,204세대' }} />
+        <Row title="청약 일정" sub="날짜별 접수 시작·마감" onPress={() => {}} />
+      </>,
+      wrap,
+    );
+    const named = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && (n.props.accessibilityLabel || n.props['aria-label']));
+    // Only the heart (a toggle with one name) carries a label; the row and the card speak their text.
+    expect(named.map((n) => n.props.accessibilityLabel ?? n.props['aria-label'])).toEqual(['관심 현장에 담기']);
+    expect(screen.getByText('1,204세대')).toBeTruthy();
   });
 });
 

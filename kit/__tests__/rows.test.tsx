@@ -134,18 +134,22 @@ describe('PersonRow', () => {
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('팀장 · 서울·경기·인천')).toBeTruthy();
     expect(screen.getByText('광고')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '김하늘 팀장' }));
+    // Named by everything the card shows, the name first.
+    fireEvent.press(screen.getByRole('button', { name: `김하늘, 광고, 팀장 · 서울·경기·인천, ${line}` }));
     expect(push).toHaveBeenCalledWith('/pros/2');
   });
 });
 
 describe('site rows', () => {
-  it('a site without price is labelled by title and region; its heart stands in the corner', () => {
-    render(<SiteRow x={{ id: 9, title: '한빛 센트럴', region: '서울 강남구', status: '분양중' }} />, wrap);
-    fireEvent.press(screen.getByRole('button', { name: '한빛 센트럴, 서울 강남구' }));
+  it('a site row is named by its title and then all it shows; its heart stands in the corner', () => {
+    const x = { id: 9, title: '한빛 센트럴', region: '서울 강남구', status: '분양중', price: '9.5억~', meta: '1,204세대 · 2027년 3월 입주' };
+    render(<SiteRow x={x} />, wrap);
+    const name = '한빛 센트럴, 분양중, 서울 강남구, 9.5억~, 1,204세대 · 2027년 3월 입주';
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(push).toHaveBeenCalledWith('/site/9');
     const targets = [...screen.getAllByRole('button'), ...screen.getAllByRole('togglebutton')];
-    expect(targets.map((b) => b.props.accessibilityLabel)).toEqual(['한빛 센트럴, 서울 강남구', '관심 현장에 담기']);
+    expect(targets.map((b) => b.props.accessibilityLabel)).toEqual([name, '관심 현장에 담기']);
+    for (const shown of [x.title, x.status, x.region, x.price, x.meta]) expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('right replaces the heart and onPress replaces opening the site', () => {
@@ -170,13 +174,13 @@ it.each<[Href | undefined, string]>([
 ])('NewsRow with to %p opens %s', (to, path) => {
   render(<NewsRow x={{ id: 8, title: '청약 소식', source: '누리담', cat: '', date: '2025-03-01' }} to={to} />, wrap);
   expect(screen.getByText('누리담 · 2025-03-01')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '청약 소식' }));
+  fireEvent.press(screen.getByRole('button', { name: '청약 소식, 누리담 · 2025-03-01' }));
   expect(push).toHaveBeenCalledWith(path);
 });
 
 it('ListingRow joins its kinds and opens the listing', () => {
   render(<ListingRow x={{ id: 6, title: '한빛 84㎡', price: '6억 5,000만원', deal: '매매', prop: '아파트', region: '분당' }} />, wrap);
   expect(screen.getByText('매매 · 아파트 · 분당')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '한빛 84㎡, 6억 5,000만원' }));
+  fireEvent.press(screen.getByRole('button', { name: '한빛 84㎡, 매매 · 아파트 · 분당, 6억 5,000만원' }));
   expect(push).toHaveBeenCalledWith('/listings/6');
 });
