@@ -74,7 +74,9 @@ export function Login() {
         <T v="sm" c={C.sub} style={[styles.center, styles.lead]}>
           {IS_PARTNER ? '상담과 홈페이지를 한곳에서 관리하세요.' : '로그인하면 관심 현장과 신청 내역을 볼 수 있어요.'}
         </T>
+        {/* Each field has a label of its own that readers read with it; a placeholder alone is gone once typed in. */}
         <Field
+          label="이메일"
           placeholder="이메일"
           value={email}
           onChangeText={setEmail}
@@ -90,6 +92,7 @@ export function Login() {
         <View>
           <Field
             ref={pwdRef}
+            label="비밀번호"
             placeholder="비밀번호"
             value={pwd}
             onChangeText={setPwd}

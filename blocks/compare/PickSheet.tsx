@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { C, Field, GAP, Icon, IconBtn, PagedList, R, SHEET_SHARE, SiteRow, T } from '@/kit';
+import { C, Field, GAP, Icon, IconBtn, PagedList, R, SHEET_SHARE, SiteRow, T, useReducedMotion } from '@/kit';
 import { readSiteItem } from '@/core/readers/rows';
 
 /**
@@ -12,13 +12,15 @@ export function PickSheet({ open, has, onPick, onClose }: { open: boolean; has: 
   const { height } = useWindowDimensions();
   const ins = useSafeAreaInsets();
   const [text, setText] = useState('');
+  const still = useReducedMotion();
+  // The modal window is the dialog, named by the sheet's title; the dimmed area is for pointers only.
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={open} transparent animationType={still ? 'none' : 'slide'} onRequestClose={onClose} statusBarTranslucent aria-label="현장 고르기">
       <View style={styles.wrap}>
-        <Pressable style={styles.scrim} onPress={onClose} role="button" aria-label="닫기" />
-        <View style={[styles.sheet, { height: Math.round(height * SHEET_SHARE), paddingBottom: ins.bottom }]} aria-modal>
+        <Pressable style={styles.scrim} onPress={onClose} focusable={false} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+        <View style={[styles.sheet, { height: Math.round(height * SHEET_SHARE), paddingBottom: ins.bottom }]}>
           <View style={styles.top}>
-            <T v="h3" n={1} style={styles.title}>
+            <T v="h3" n={2} style={styles.title}>
               현장 고르기
             </T>
             <IconBtn icon="close" label="닫기" onPress={onClose} />

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { C, Heart, Icon, IconBtn, Pic, R, s, StBadge, T } from '@/kit';
+import { C, contentNameProps, Heart, Icon, IconBtn, Pic, R, s, StBadge, T } from '@/kit';
 import { cellText, FACT_ROWS, type CompareItem } from './cells';
 import { routes } from '@/core/routes';
 
@@ -17,7 +17,7 @@ export function CompareTable({ items, onRemove }: { items: CompareItem[]; onRemo
           {items.map((x) => (
             <View key={x.id} style={styles.col}>
               <View>
-                <Pressable role="button" aria-label={x.title ?? ''} onPress={() => router.push(routes.site(x.id))} style={styles.head}>
+                <Pressable role="button" {...contentNameProps([x.title, x.status].filter(Boolean).join(', '))} onPress={() => router.push(routes.site(x.id))} style={styles.head}>
                   <Pic uri={x.thumb} icon="business-outline" style={styles.pic} />
                   <StBadge t={x.status} />
                   <T v="b" n={2}>

@@ -13,7 +13,7 @@ export function NoticeBar({ id, title }: { id: number | string; title: string })
       style={({ pressed }) => [styles.notice, pressed && s.pressed]}
     >
       <Icon name="megaphone-outline" size={19} color={C.ink2} />
-      <T v="sm" c={C.ink} n={1} style={s.grow}>
+      <T v="sm" c={C.ink} style={s.grow}>
         {title}
       </T>
       <Icon name="chevron-forward" size={17} color={C.faint} />
@@ -26,7 +26,10 @@ export function MapCard({ sites }: { sites: number }) {
     <Card onPress={() => router.push(routes.map())} label="지도에서 찾기" style={styles.map}>
       <View style={s.between}>
         <View style={s.grow}>
-          <T v="h3">지도에서 찾기</T>
+          {/* Part of the card's button: its name, not a heading of the outline. */}
+          <T v="h3" level={0}>
+            지도에서 찾기
+          </T>
           <T v="sm" c={C.ink2}>{`전국 분양현장 ${num(sites)}곳을 내 주변부터 봐요`}</T>
         </View>
         <Icon name="map" size={40} color={C.acc} />
@@ -62,7 +65,7 @@ export function PriceCardView({ x, w }: { x: PriceCard; w: number }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: C.soft, borderRadius: R.md, paddingHorizontal: 14, minHeight: 48 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: C.soft, borderRadius: R.md, paddingHorizontal: 14, paddingVertical: 10, minHeight: 48 },
   map: { backgroundColor: C.accSoft, borderColor: C.accSoft },
   price: { gap: 4, padding: 14 },
 });

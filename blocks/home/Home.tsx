@@ -17,6 +17,7 @@ export function Home() {
   return (
     <Screen
       title="누리담"
+      name="홈"
       big
       back={false}
       tab

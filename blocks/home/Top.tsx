@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { C, F, GAP, Icon, R, T, s } from '@/kit';
+import { C, F, GAP, Icon, R, T, s, useGridCols, useTextScale } from '@/kit';
 import { cellLabel, greeting, shortcuts } from './rules';
 import { routes } from '@/core/routes';
 
@@ -23,7 +23,7 @@ export function SearchEntry() {
       style={({ pressed }) => [s.input, styles.search, pressed && styles.pressed]}
     >
       <Icon name="search" size={20} color={C.acc} />
-      <T c={C.sub} n={1}>
+      <T c={C.sub} n={2} style={s.grow}>
         {SEARCH}
       </T>
     </Pressable>
@@ -32,8 +32,12 @@ export function SearchEntry() {
 
 export function Shortcuts({ pros }: { pros: boolean }) {
   const { width } = useWindowDimensions();
-  // Four cells share the padded content width; a little of each is kept clear of the next label.
-  const room = (width - GAP * 2) / 4 - 4;
+  // Four cells share the padded content width (fewer with large text, so labels keep their size);
+  // a little of each is kept clear of the next label.
+  const cols = useGridCols(4);
+  const scale = Math.max(1, useTextScale());
+  const room = (width - GAP * 2) / cols - 4;
+  const cell = { width: `${100 / cols}%` as const };
   return (
     <View style={styles.grid}>
       {shortcuts(pros).map((x) => (
@@ -42,13 +46,13 @@ export function Shortcuts({ pros }: { pros: boolean }) {
           onPress={() => router.push(x.to)}
           role="button"
           aria-label={x.label}
-          style={({ pressed }) => [styles.cell, pressed && s.pressed]}
+          style={({ pressed }) => [styles.cell, cell, pressed && s.pressed]}
         >
           <View style={styles.square}>
             <Icon name={x.icon} size={24} color={C.acc} />
           </View>
           <T v="xs" w="600" c={C.ink2} n={2} style={styles.label}>
-            {cellLabel(x.label, room, F.xs)}
+            {cellLabel(x.label, room, F.xs * scale)}
           </T>
         </Pressable>
       ))}
@@ -61,7 +65,7 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pressed: { backgroundColor: C.soft },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
-  cell: { width: '25%', alignItems: 'center', gap: 6 },
+  cell: { alignItems: 'center', gap: 6 },
   square: { width: 52, height: 52, borderRadius: R.md, backgroundColor: C.accSoft, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { pressedProps } from '@/kit/a11y';
 import { Icon } from '@/kit/icon';
 import { T } from '@/kit/text';
 import { C, F, R } from '@/kit/theme';
@@ -15,9 +16,8 @@ export function Pin({ p, onPress }: { p: MapPoint; onPress?: () => void }) {
     <Pressable
       onPress={onPress}
       disabled={!onPress}
-      role="button"
+      {...pressedProps(!!p.on)}
       aria-label={p.label || '지도 표시'}
-      aria-selected={!!p.on}
       style={styles.wrap}
       testID={`pin-${p.id}`}
     >

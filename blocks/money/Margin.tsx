@@ -17,7 +17,7 @@ export function Margin({ t }: { t: Tools | null | undefined }) {
         <Card>
           <T v="sm">주변 실거래가와 견준 분양가</T>
           <View style={styles.head}>
-            <T v="h2" c={tones[tone].fg}>
+            <T v="h2" level={0} c={tones[tone].fg}>
               {signedPct(diff)}
             </T>
             {m.label ? <Badge text={m.label} tone={tone} /> : null}

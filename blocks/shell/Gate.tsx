@@ -7,13 +7,14 @@ import { APP_BUILD, IS_PARTNER, KIND, VARIANT, WEB_BASE } from '@/core/config';
 import { startPush, stopPush } from '@/core/push';
 import { reported } from '@/core/report';
 import { getToken, useAuth, type Member } from '@/core/session';
-import { C, openUrl, useOverlay } from '@/kit';
+import { C, openUrl, useOverlay, useReducedMotion } from '@/kit';
 import { onNotificationTap } from '@/platform/notify';
 import { hideSplash } from '@/platform/splash';
 import { isOpenRoute, releaseOffer, routePass, tapTarget } from './rules';
 import { useWishLoad } from './useWishLoad';
 
 const FADE = { animation: 'fade', animationDuration: 140 } as const;
+const STILL = { animation: 'none' } as const;
 
 /** Decides where a user may be, by edition and session, and reacts to every session change. */
 export function Gate() {
@@ -22,6 +23,8 @@ export function Gate() {
   const segments = useSegments();
   const nav = useRootNavigationState();
   const { ask } = useOverlay();
+  // With reduced motion screens change in place: no slide, no fade.
+  const still = useReducedMotion();
   const first = segments[0] as string | undefined;
   const onLogin = first === 'login';
   const open = isOpenRoute(first);
@@ -95,9 +98,9 @@ export function Gate() {
   return (
     <>
       <StatusBar style="dark" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg }, animation: 'slide_from_right' }}>
-        <Stack.Screen name="(tabs)" options={FADE} />
-        <Stack.Screen name="login" options={FADE} />
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg }, animation: still ? 'none' : 'slide_from_right' }}>
+        <Stack.Screen name="(tabs)" options={still ? STILL : FADE} />
+        <Stack.Screen name="login" options={still ? STILL : FADE} />
       </Stack>
     </>
   );

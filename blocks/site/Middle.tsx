@@ -53,7 +53,7 @@ export function PriceSec({ d }: { d: SiteRecord }) {
               <T v="xs" n={1}>
                 {m.label}
               </T>
-              <T v="h3">
+              <T v="h3" level={0}>
                 {m.value}
                 {m.unit ? <T v="xs">{` ${m.unit}`}</T> : null}
               </T>

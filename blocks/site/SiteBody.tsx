@@ -40,7 +40,7 @@ class SectionTops {
 
 /** The gallery, which runs edge to edge above everything else once the record is there. */
 export function SiteGallery({ d }: { d: SiteRecord }) {
-  return <Gallery items={galleryItems(d)} />;
+  return <Gallery items={galleryItems(d)} name={`${d.title} 사진`} />;
 }
 
 /**

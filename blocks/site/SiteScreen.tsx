@@ -42,6 +42,7 @@ export function SiteScreen({ id }: { id: string }) {
   return (
     <Screen
       title={d?.title ?? ''}
+      name={d?.title || '분양현장'}
       pad={false}
       scrollRef={scroll}
       onRefresh={st.refresh}

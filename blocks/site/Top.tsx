@@ -12,15 +12,18 @@ export function Header({ d }: { d: SiteRecord }) {
       <View style={s.rowc}>
         <StBadge t={d.status} />
         {d.address ? (
-          <T v="sm" n={1} style={s.grow}>
+          <T v="sm" n={2} style={s.grow}>
             {d.address}
           </T>
         ) : null}
       </View>
-      <T v="h1">{d.title}</T>
+      {/* The header already carries the title as the screen's heading; this is its large print. */}
+      <T v="h1" level={0}>
+        {d.title}
+      </T>
       {d.headline ? <T>{d.headline}</T> : null}
       {price ? (
-        <T v="h2" c={C.accInk}>
+        <T v="h2" level={0} c={C.accInk}>
           {price}
         </T>
       ) : null}

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { C, F0, Head, IconBtn, PagedList, SiteFilter, siteQuery, type SiteF } from '@/kit';
+import { StyleSheet } from 'react-native';
+import { C, F0, Head, IconBtn, Main, PagedList, SiteFilter, siteQuery, type SiteF } from '@/kit';
 import { routes } from '@/core/routes';
 
 /** Every site the service offers, filtered by region and status in one of four orders. */
@@ -9,10 +9,10 @@ export function Sites() {
   const [f, setF] = useState<SiteF>(F0);
   const q = useMemo(() => siteQuery(f), [f]);
   return (
-    <View style={styles.screen}>
+    <Main name="분양현장" tab style={styles.screen}>
       <Head title="분양현장" big back={false} right={<IconBtn icon="search" label="현장 찾기" onPress={() => router.push(routes.search())} />} />
       <PagedList path="hg-app/v1/m/sites" q={q} head={<SiteFilter v={f} on={setF} />} empty="지역이나 상태를 바꿔 보세요." />
-    </View>
+    </Main>
   );
 }
 

@@ -116,14 +116,14 @@ describe('compare screen', () => {
     const search = await screen.findByLabelText('현장 찾기');
     fireEvent.changeText(search, ' 현장 8 ');
     await waitFor(() => expect(svc.callsTo('GET hg-app/v1/m/sites').at(-1)?.query.q).toBe('현장 8'));
-    const row = await screen.findByRole('button', { name: '현장 8, 8억~' });
+    const row = await screen.findByRole('button', { name: /^현장 8, 분양중, .*8억~/ });
     fireEvent.press(row);
     expect(getIds()).toEqual([1, 8]);
     await waitFor(() => expect(screen.queryByLabelText('현장 찾기')).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: '비교할 현장 더하기 (2/4)' }));
     fireEvent.changeText(await screen.findByLabelText('현장 찾기'), '');
-    const again = await screen.findByRole('button', { name: '현장 1, 1억~' });
+    const again = await screen.findByRole('button', { name: /^현장 1, 분양중, .*1억~/ });
     fireEvent.press(again);
     expect(getIds()).toEqual([1, 8]);
   });

@@ -58,8 +58,8 @@ describe('home tab', () => {
     }
     expect(screen.getByLabelText('서비스 점검 안내')).toBeTruthy();
     expect(screen.getByText('전국 분양현장 1,234곳을 내 주변부터 봐요')).toBeTruthy();
-    expect(screen.getAllByLabelText(/^상담사\d 분양 실장$/)).toHaveLength(3);
-    expect(screen.getAllByLabelText(/^분양 소식 \d$/)).toHaveLength(4);
+    expect(screen.getAllByLabelText(/^상담사\d, 분양 실장 · 서울/)).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^분양 소식 \d(, |$)/)).toHaveLength(4);
     expect(screen.getByLabelText('전문상담사')).toBeTruthy();
     expect(screen.getByLabelText('상담사 콘텐츠')).toBeTruthy();
     expect(screen.queryByLabelText('분양 Q&A')).toBeNull();

@@ -66,14 +66,17 @@ async function pick(chip: string, option: string) {
 
 const source = () => screen.getByTestId('map-source-pts').props;
 const labels = () => source().data.features.map((f: { properties: { id: string; t: string } }) => `${f.properties.id}:${f.properties.t}`);
-const listButton = () => screen.getByRole('button', { name: /^목록으로 보기/ });
+const listButton = () => screen.getByRole('button', { name: /목록으로 보기$/ });
+/** The list button's name: what it shows (the count in view, and of all) and then what it does. */
+const listCounts = (n: number) => new RegExp(`(에|모두) ${n}곳, 목록으로 보기$`);
 
 describe('map tab', () => {
   it('draws every placed site with its price label and counts those in view', async () => {
     await open();
     expect(labels()).toEqual(['1:9.5억~', '2:4.2억~', '3:']);
     expect(within(listButton()).getByText('이 화면에 3곳 · 모두 4곳')).toBeTruthy();
-    expect(listButton().props.accessibilityLabel).toBe('목록으로 보기, 4곳');
+    // Its name contains what it shows.
+    expect(listButton().props.accessibilityLabel).toBe('이 화면에 3곳 · 모두 4곳, 목록으로 보기');
     fireEvent(screen.getByTestId('map'), 'regionDidChange', { nativeEvent: { bounds: [126.8, 37.5, 127.0, 37.6] } });
     expect(within(listButton()).getByText('이 화면에 2곳 · 모두 4곳')).toBeTruthy();
   });
@@ -81,7 +84,7 @@ describe('map tab', () => {
   it('a province narrows the list and, after the 450 ms settle, frames its sites', async () => {
     await open();
     await pick('전국 ▾', '서울 2');
-    expect(listButton().props.accessibilityLabel).toBe('목록으로 보기, 2곳');
+    expect(listButton().props.accessibilityLabel).toMatch(listCounts(2));
     expect(screen.getByRole('button', { name: '서울 ▾' })).toBeTruthy();
     await wait(400);
     expect(ml.__camera).toEqual([]);
@@ -102,7 +105,7 @@ describe('map tab', () => {
     await wait(200);
     expect(ml.__camera).toEqual([{ op: 'easeTo', args: [{ center: [129.16, 35.16], zoom: 13, duration: 500 }] }]);
     fireEvent.press(screen.getByLabelText('지우기'));
-    expect(listButton().props.accessibilityLabel).toBe('목록으로 보기, 4곳');
+    expect(listButton().props.accessibilityLabel).toMatch(listCounts(4));
   });
 
   it('takes the province from the route and clears the search for it', async () => {
@@ -117,7 +120,7 @@ describe('map tab', () => {
     await act(async () => view.rerender(<MapTab sido="서울" />));
     expect(screen.getByLabelText('지도에서 찾기').props.value).toBe('');
     expect(screen.getByRole('button', { name: '서울 ▾' })).toBeTruthy();
-    expect(listButton().props.accessibilityLabel).toBe('목록으로 보기, 2곳');
+    expect(listButton().props.accessibilityLabel).toMatch(listCounts(2));
   });
 
   it('"조건 지우기" empties the four filters but keeps the search text and the order', async () => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '@/core/cache';
 import { WEB_BASE } from '@/core/config';
 import { reported } from '@/core/report';
-import { Btn, C, Icon, IconBtn, R, T, num, openTab, useOverlay } from '@/kit';
+import { Btn, C, Icon, IconBtn, Main, R, T, openTab, useOverlay } from '@/kit';
 import { askLocation, whereAmI } from '@/platform/location';
 import { shareText } from '@/platform/share';
 import { AREA_OPTS, MODES, PRICE_OPTS, chipTexts, sidoOptions, statusOptions, type ModeKey } from '../choices';
@@ -169,7 +169,7 @@ export function MapTab({ sido }: { sido?: string }) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Main name="지도" tab hiddenTitle="분양 지도" style={styles.screen}>
       <MapBox flex big center={START} zoom={6.1} pts={points} me={me} camRef={cam} onPt={select} onMap={() => setSel(null)} onMove={setBounds} />
       <View style={[styles.band, { height: ins.top }]} pointerEvents="none" />
       <View style={[styles.top, { top: ins.top + 8 }]} pointerEvents="box-none">
@@ -187,7 +187,8 @@ export function MapTab({ sido }: { sido?: string }) {
               onPress={() => setList(true)}
               disabled={!canList}
               role="button"
-              aria-label={`목록으로 보기, ${num(filtered.length)}곳`}
+              // The name starts with what the button shows, then says what it does.
+              aria-label={`${listLabel}, 목록으로 보기`}
               aria-disabled={!canList}
               style={({ pressed }) => [styles.listBtn, !canList && styles.listOff, pressed && styles.pressed]}
             >
@@ -206,7 +207,7 @@ export function MapTab({ sido }: { sido?: string }) {
         {sel ? <PointCard data={sel.data} onClose={() => setSel(null)} /> : null}
       </View>
       <ListSheet open={list} onClose={() => setList(false)} sites={filtered} sort={f.sort} onSort={(sort) => setF((x) => ({ ...x, sort }))} onShow={showOnMap} />
-    </View>
+    </Main>
   );
 }
 

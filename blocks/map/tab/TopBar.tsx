@@ -1,5 +1,5 @@
-import { StyleSheet, TextInput, View } from 'react-native';
-import { C, Chip, F, Icon, IconBtn, R } from '@/kit';
+import { StyleSheet, View } from 'react-native';
+import { C, Chip, F, Icon, IconBtn, Input, R } from '@/kit';
 
 /** A filter chip: `pop` opens a pick list (its label shows the choice); `on` alone makes a toggle. */
 export type ChipSpec = { key: string; label: string; on?: boolean; pop?: boolean; onPress: () => void };
@@ -16,11 +16,10 @@ export function TopBar({ q, onQ, chips }: Props) {
     <View style={styles.wrap} pointerEvents="box-none">
       <View style={styles.search}>
         <Icon name="search" size={19} color={C.sub} />
-        <TextInput
+        <Input
           value={q}
           onChangeText={onQ}
           placeholder="현장·지역·건설사로 지도에서 찾기"
-          placeholderTextColor={C.faint}
           aria-label="지도에서 찾기"
           returnKeyType="search"
           autoCorrect={false}
@@ -45,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 48,
+    minHeight: 48,
     paddingLeft: 14,
     paddingRight: 4,
     borderRadius: R.md,

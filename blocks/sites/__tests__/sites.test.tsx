@@ -52,7 +52,7 @@ describe('sites tab', () => {
     expect(screen.getByLabelText('전국 ▾')).not.toBeSelected();
     expect(screen.getByLabelText('새로 올라온 순 ▾')).not.toBeSelected();
     expect(screen.getByText('1곳')).toBeTruthy();
-    expect(screen.getByLabelText('해솔 라움 개포, 서울 강남구, 12억~')).toBeTruthy();
+    expect(screen.getByLabelText('해솔 라움 개포, 분양중, 서울 강남구, 12억~')).toBeTruthy();
   });
 
   it('a district sends its id as `region`; "전국" again sends none', async () => {
