@@ -39,7 +39,8 @@ describe('browsing (member)', () => {
     await page.getByText(`전국 분양현장 ${num(home.counts.sites)}곳을 내 주변부터 봐요`, { exact: true }).waitFor();
     await page.getByText(home.notice[0].title, { exact: true }).waitFor();
     await page.getByText(home.hot[0].title, { exact: true }).first().waitFor();
-    await page.getByRole('button', { name: `${home.rp[0].name} 실거래가` }).waitFor();
+    // Named by what the card shows: the district first.
+    await page.getByRole('button', { name: new RegExp(`^${home.rp[0].name} 최근 3개월`) }).first().waitFor();
     assert.deepEqual(page.blocked, []);
   });
 
@@ -51,7 +52,7 @@ describe('browsing (member)', () => {
 
   s.flow('a tools tab row opens its address', async (page) => {
     await page.goto(s.url('/tools'));
-    await button(page, '청약 가점 계산, 84점 만점에 내 점수는').click();
+    await button(page, '청약 가점 계산 84점 만점에 내 점수는').click();
     await page.waitForURL((u) => u.pathname === '/score');
   });
 

@@ -6,7 +6,9 @@ import { countColour, decodePng } from './png.mjs';
 
 const num = (n) => n.toLocaleString('en-US');
 const placed = (s) => !!s.lat && !!s.lng;
-const listButton = (page) => page.getByRole('button', { name: /^목록으로 보기, / });
+const listButton = (page) => page.getByRole('button', { name: /, 목록으로 보기$/ });
+/** The list button's name shows the count in view, then of all when fewer are in view. */
+const listCounts = (n) => new RegExp(`(에|모두) ${num(n)}곳, 목록으로 보기$`);
 
 /** Waits until the list button reads `text` (the camera and its count settle over a moment). */
 async function listReads(page, re) {
@@ -31,7 +33,7 @@ describe('map tab', () => {
     await page.goto(s.url('/map'));
     await page.locator('canvas.maplibregl-canvas').waitFor();
     await listReads(page, /이 화면에 [\d,]+곳/);
-    assert.equal(await listButton(page).getAttribute('aria-label'), `목록으로 보기, ${num(body.sites.length)}곳`);
+    assert.match(await listButton(page).getAttribute('aria-label'), listCounts(body.sites.length));
     await page.waitForFunction(() => document.querySelector('.maplibregl-map')?.classList.contains('maplibregl-map'));
     let px = 0;
     await until(async () => (px = await accentPixels(page)) >= 500, 'cluster circles to be drawn', 6000);
@@ -47,7 +49,7 @@ describe('map tab', () => {
     await listReads(page, /이 화면에 [\d,]+곳/);
     await page.getByRole('button', { name: '전국 ▾' }).click();
     await page.getByRole('option', { name: `서울 ${seoul.length}`, exact: true }).click();
-    await page.getByRole('button', { name: `목록으로 보기, ${num(seoul.length)}곳` }).waitFor();
+    await page.getByRole('button', { name: listCounts(seoul.length) }).waitFor();
     // Framed on Seoul: every placed Seoul site is in view, and far fewer of the others.
     const inView = seoul.filter(placed).length;
     await listReads(page, new RegExp(`이 화면에 ${inView}곳( · 모두 ${seoul.length}곳)?$`));
@@ -58,7 +60,7 @@ describe('map tab', () => {
     const busan = body.sites.filter((x) => x.sido === '부산');
     await page.goto(s.url(`/map?sido=${encodeURIComponent('부산')}`));
     await page.getByRole('button', { name: '부산 ▾' }).waitFor();
-    await page.getByRole('button', { name: `목록으로 보기, ${num(busan.length)}곳` }).waitFor();
+    await page.getByRole('button', { name: listCounts(busan.length) }).waitFor();
   });
 
   s.flow('a point tap opens its card and "자세히 보기" opens the site', async (page) => {
@@ -69,7 +71,7 @@ describe('map tab', () => {
     await page.goto(s.url('/map'));
     await listReads(page, /이 화면에/);
     await page.getByLabel('지도에서 찾기').fill(one.name);
-    await page.getByRole('button', { name: '목록으로 보기, 1곳' }).waitFor();
+    await page.getByRole('button', { name: listCounts(1) }).waitFor();
     // The settle eases to the lone match at zoom 13: the map starts moving, then comes to rest with
     // the dot in its middle.
     const canvas = page.locator('canvas.maplibregl-canvas');

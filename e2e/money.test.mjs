@@ -13,7 +13,7 @@ describe('money screens', () => {
 
   s.flow('the tools tab opens the loan calculator; a new price and a tapped bank change the monthly payment', async (page) => {
     await page.goto(s.url('/tools'));
-    await button(page, '대출·중도금 계산, 월 납입액과 DSR까지').click();
+    await button(page, '대출·중도금 계산 월 납입액과 DSR까지').click();
     await page.waitForURL((u) => u.pathname === '/loan');
     await page.getByText('1,064,039원', { exact: true }).waitFor();
     await until(async () => (await page.title()) === '대출·중도금 계산 · 누리담', 'the window title');
@@ -95,7 +95,7 @@ describe('money screens', () => {
 
   s.flow('the score screen moves with its steppers', async (page) => {
     await page.goto(s.url('/tools'));
-    await button(page, '청약 가점 계산, 84점 만점에 내 점수는').click();
+    await button(page, '청약 가점 계산 84점 만점에 내 점수는').click();
     await page.getByText('56', { exact: true }).waitFor();
     await button(page, '부양가족 늘리기').click();
     await page.getByText('61', { exact: true }).waitFor();

@@ -10,6 +10,9 @@ import { MEMBER } from './accounts.mjs';
 
 const path = (page) => new URL(page.url()).pathname;
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+const esc = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A site's own button, named (as the browser does) by what it shows, ending with the site's title. */
+const siteButton = (page, title) => page.getByRole('button', { name: new RegExp(`(^| )${esc(title)}$`) });
 
 /** Sites whose records have a position, so every anchored section is there. */
 function sitesWithPosition(db) {
@@ -23,7 +26,7 @@ describe('site screen', () => {
     await page.goto(s.url('/'));
     const titles = s.service.db.prepare('SELECT title FROM sites').pluck().all();
     // The first site the home feed offers, whatever block it sits in.
-    const first = page.locator('[role="button"][aria-label]').filter({ hasText: new RegExp(titles.slice(0, 400).map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')) }).first();
+    const first = page.locator('[role="button"]').filter({ hasText: new RegExp(titles.slice(0, 400).map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')) }).first();
     await first.waitFor({ state: 'visible' });
     await first.click();
     await page.waitForURL((u) => /^\/site\/\d+$/.test(u.pathname));
@@ -153,14 +156,14 @@ describe('site screen', () => {
     }
     await button(page, '비교함 보기 2').click();
     await page.waitForURL((u) => u.pathname === '/compare');
-    for (const site of [a, b]) await button(page, site.title).waitFor({ state: 'visible' });
+    for (const site of [a, b]) await siteButton(page, site.title).waitFor({ state: 'visible' });
     await page.getByText('84㎡ 기준가', { exact: true }).waitFor({ state: 'visible' });
     await button(page, '비교할 현장 더하기 (2/4)').waitFor({ state: 'visible' });
     mkdirSync(OUT, { recursive: true });
     await page.screenshot({ path: join(OUT, 'compare-two.png') });
     // The basket survives a reload: it lives in the browser's storage.
     await page.reload();
-    for (const site of [a, b]) await button(page, site.title).waitFor({ state: 'visible' });
+    for (const site of [a, b]) await siteButton(page, site.title).waitFor({ state: 'visible' });
   });
 
   s.flow('the map tab shows the basket and opens the compare screen from it', async (page) => {
@@ -171,7 +174,7 @@ describe('site screen', () => {
     await page.goto(s.url('/map'));
     await button(page, '비교함 1').click();
     await page.waitForURL((u) => u.pathname === '/compare');
-    await button(page, site.title).waitFor({ state: 'visible' });
+    await siteButton(page, site.title).waitFor({ state: 'visible' });
   });
 
   s.flow('shows the share card as a picture and saves it as a PNG', async (page) => {

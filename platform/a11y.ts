@@ -41,6 +41,14 @@ export function spaceKeyProps(_onPress: () => void): A11yProps {
   return {};
 }
 
+/**
+ * The name of a pressable whose name is its own text (a row, a card): phones are given the joined
+ * text as the label, in reading order, title first.
+ */
+export function contentNameProps(label: string | undefined): A11yProps {
+  return label ? { 'aria-label': label } : {};
+}
+
 /** A button that opens a pick list or a sheet. */
 export function popProps(): A11yProps {
   return { role: 'button' };

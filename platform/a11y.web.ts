@@ -30,6 +30,14 @@ export function spaceKeyProps(onPress: () => void): A11yProps {
   return aria({ onKeyDown });
 }
 
+/**
+ * The browser names such a button from its content, exactly as drawn; a label that restated the
+ * text could only drift from it (and does, as far as screen readers and speech input can tell).
+ */
+export function contentNameProps(_label: string | undefined): A11yProps {
+  return {};
+}
+
 export function popProps(): A11yProps {
   return aria({ role: 'button', 'aria-haspopup': 'dialog' });
 }

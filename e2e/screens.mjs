@@ -1,0 +1,108 @@
+// The screens the accessibility audit visits, taken from the route table: every route that has a
+// screen file in app/ (the table's routes not built yet are listed in core/routes.ts NOT_BUILT and
+// have none). A route with a path parameter, or one that shows its content only with a query,
+// needs a sample address below — the audit fails for a built route that has none, naming it.
+//
+// Adding a screen: when your route leaves NOT_BUILT and has a [param] (or needs a query), add one
+// line to SAMPLES: the route as the table writes it → a function of the test service ({ db, api })
+// giving an address that shows real content (read an id from the fresh database). If the screen
+// opens sheets or a viewer, add to OPENERS the steps a person takes to open each one (a click on a
+// named control); the audit then checks each open overlay too, and closes it with Escape.
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import { ROOT } from '../scripts/web-build.mjs';
+
+/** The route of the table that an app/ file serves: "(tabs)/map" → "/map", "site/[id]/index" → "/site/[id]". */
+export function routeOf(file) {
+  const parts = file.replace(/\.tsx?$/, '').split('/').filter((p) => !/^\(.*\)$/.test(p));
+  if (parts.at(-1) === 'index') parts.pop();
+  return `/${parts.join('/')}`;
+}
+
+/** Every route with a screen file, in a stable order. */
+export function builtRoutes() {
+  const out = [];
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(e.name) && !/(^|\/)(_layout|\+[\w-]+)\.tsx?$/.test(e.name)) out.push(routeOf(relative(join(ROOT, 'app'), p)));
+    }
+  };
+  walk(join(ROOT, 'app'));
+  return [...new Set(out)].sort();
+}
+
+/** The table's routes still without a screen. */
+export async function notBuilt() {
+  const { NOT_BUILT } = await tsImport('../core/routes.ts', import.meta.url);
+  return [...NOT_BUILT];
+}
+
+const first = (db, sql, ...args) => {
+  try {
+    return db.prepare(sql).pluck().get(...args) ?? null;
+  } catch {
+    // The table belongs to an area that has not landed yet: no sample.
+    return null;
+  }
+};
+const siteId = ({ db }) => first(db, 'SELECT id FROM sites WHERE lat <> 0 ORDER BY id');
+const at = (path, id) => (id == null ? null : path.replace(/\[\w+\]/, encodeURIComponent(String(id))));
+
+/** Route → sample address (or null when the fresh database has nothing to show). */
+export const SAMPLES = {
+  '/site/[id]': (s) => at('/site/[id]', siteId(s)),
+  '/site/[id]/analysis': (s) => at('/site/[id]/analysis', siteId(s)),
+  '/site/[id]/around': (s) => at('/site/[id]/around', siteId(s)),
+  '/site/[id]/floor': (s) => at('/site/[id]/floor', siteId(s)),
+  '/site/[id]/money': (s) => at('/site/[id]/money', siteId(s)),
+  '/site/[id]/request': (s) => at('/site/[id]/request', siteId(s)),
+  '/site/[id]/sun': (s) => at('/site/[id]/sun', siteId(s)),
+  '/compare': ({ db }) => {
+    const ids = (() => {
+      try {
+        return db.prepare('SELECT id FROM sites WHERE lat <> 0 ORDER BY id LIMIT 2').pluck().all();
+      } catch {
+        return [];
+      }
+    })();
+    return ids.length === 2 ? `/compare?ids=${ids.join(',')}` : null;
+  },
+  '/houses/[id]': ({ db }) => at('/houses/[id]', first(db, 'SELECT id FROM modelhouses ORDER BY id')),
+  '/visit/[id]': ({ db }) => at('/visit/[id]', first(db, 'SELECT id FROM modelhouses ORDER BY id')),
+  '/pros/[id]': ({ db }) => at('/pros/[id]', first(db, 'SELECT id FROM consultants ORDER BY id')),
+  '/news/[id]': ({ db }) => at('/news/[id]', first(db, 'SELECT id FROM news ORDER BY id')),
+  '/post/[id]': ({ db }) => at('/post/[id]', first(db, 'SELECT id FROM posts ORDER BY id')),
+  '/listings/[id]': ({ db }) => at('/listings/[id]', first(db, 'SELECT id FROM listings ORDER BY id')),
+  '/listing-ask/[id]': ({ db }) => at('/listing-ask/[id]', first(db, 'SELECT id FROM listings ORDER BY id')),
+  '/guide/[slug]': ({ db }) => at('/guide/[slug]', first(db, 'SELECT slug FROM guides ORDER BY slug')),
+  '/legal/[k]': () => '/legal/privacy',
+  '/region/[lawd]': () => '/region/11680',
+  '/trades': () => '/trades?cd=11680&name=%EA%B0%95%EB%82%A8%EA%B5%AC',
+};
+
+const click = (name, role = 'button') => async (page) => {
+  await page.getByRole(role, { name, exact: true }).first().click();
+};
+
+/**
+ * Route → overlays a person opens there: [what it is, the steps that open it]. Each step list
+ * ends with the overlay on view; the audit waits for a dialog (or the viewer) to appear.
+ */
+export const OPENERS = {
+  '/site/[id]': [
+    ['the photo viewer', [click('사진 1, 눌러서 크게 보기')]],
+    ['the share-card sheet', [click('이 현장 한 장으로 보내기')]],
+  ],
+  '/sites': [
+    ['the region pick list', [click('전국 ▾')]],
+    ['the sort pick list', [click('새로 올라온 순 ▾')]],
+  ],
+  '/map': [
+    ['the province pick list', [click('전국 ▾')]],
+    ['the list sheet', [async (page) => page.getByRole("button", { name: /목록으로 보기$/ }).first().click()]],
+  ],
+  '/compare': [['the site picker', [async (page) => page.getByRole('button', { name: /^비교할 현장 더하기/ }).first().click()]]],
+};
