@@ -27,9 +27,34 @@ async function audit(page, where) {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       resultTypes: ['violations'],
     });
-    return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 4).map((n) => n.target.join(' ')) }));
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));
   });
-  return found.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${where}: ${v.id} (${v.impact}) ${v.help} — ${v.nodes.join(' | ')}`);
+  const bad = [];
+  for (const v of found.filter((x) => x.impact === 'critical' || x.impact === 'serious')) {
+    const nodes = v.id === 'label-content-name-mismatch' ? await reallyMismatched(page, v.nodes) : v.nodes;
+    const more = nodes.length > 6 ? ` (and ${nodes.length - 6} more)` : '';
+    if (nodes.length) bad.push(`${where}: ${v.id} (${v.impact}) ${v.help} — ${nodes.slice(0, 6).join(' | ')}${more}`);
+  }
+  return bad;
+}
+
+/**
+ * The nodes whose name does not contain their drawn text, by the plain test the rule stands for:
+ * the text as drawn (innerText, icon glyphs left out) inside the name, ignoring spaces and
+ * punctuation. axe compares whole words, which a Korean counter defeats — a day drawn "1" and
+ * named "1일" holds the drawn "1" but not the word "1" — and it runs the texts of stacked blocks
+ * together ("청약 일정" over "날짜별…" becomes "일정날짜별").
+ */
+function reallyMismatched(page, targets) {
+  return page.evaluate((sels) => {
+    const bare = (t) => (t ?? '').replace(/[\ue000-\uf8ff]/g, '').replace(/[\p{P}\p{S}\s]/gu, '');
+    return sels.filter((sel) => {
+      const el = document.querySelector(sel);
+      if (!(el instanceof HTMLElement)) return true;
+      const name = el.getAttribute('aria-label') ?? (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+      return !bare(name).includes(bare(el.innerText));
+    });
+  }, targets);
 }
 
 /** The screen on view has drawn: its main region holds its title and nothing is still loading. */

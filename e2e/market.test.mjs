@@ -28,7 +28,8 @@ describe('market data (member)', () => {
   s.flow('the tools tab opens the prices; a district, the leases and a size band change what is averaged', async (page) => {
     const seen = watchRegister(page);
     await page.goto(s.url('/tools'));
-    await button(page, '실거래가, 매매·전월세·분양권').click();
+    // A row is named by its text as drawn.
+    await button(page, '실거래가 매매·전월세·분양권').click();
     await page.waitForURL((u) => u.pathname === '/trades');
     // Nothing remembered yet: 서울 강남구.
     await button(page, '서울 강남구').waitFor();
@@ -83,7 +84,7 @@ describe('market data (member)', () => {
 
     await page.goto(s.url('/region'));
     await radio(page, item.sido).click();
-    await page.getByRole('button', { name: new RegExp(`^${item.name}, 분양현장`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${item.name} 분양현장`) }).click();
     await page.waitForURL((u) => u.pathname === `/region/${item.lawd}`);
     await page.getByRole('heading', { level: 1, name: r.name }).waitFor();
     await page.getByText('분양현장 위치', { exact: true }).waitFor();
@@ -95,7 +96,7 @@ describe('market data (member)', () => {
     await radio(page, '은퇴 후').click();
     await page.getByText('반경 1km 병원·의원이 많은 순', { exact: true }).waitFor();
     const best = [...r.sites].filter((x) => x.hosp !== null).sort((a, b) => b.hosp - a.hosp)[0];
-    await page.getByRole('button', { name: new RegExp(`^1\\. .*, 병원·의원 ${best.hosp}곳`) }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^1\\. .* 병원·의원 ${best.hosp}곳`) }).waitFor();
     assert.equal(await page.title(), `${r.name} · 누리담`);
     assert.deepEqual(page.blocked, []);
   });

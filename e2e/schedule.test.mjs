@@ -34,7 +34,8 @@ describe('subscription schedule (member)', () => {
     const seen = watchCalendar(page);
     const { now, next } = koreaMonths();
     await page.goto(s.url('/tools'));
-    await button(page, '청약 일정, 날짜별 접수 시작·마감').click();
+    // A row is named by its text as drawn.
+    await button(page, '청약 일정 날짜별 접수 시작·마감').click();
     await page.waitForURL((u) => u.pathname === '/calendar');
     await page.getByRole('heading', { name: `${now.y}년 ${now.m}월` }).waitFor();
     await page.getByRole('heading', { name: `${now.m}월 일정` }).waitFor();
@@ -90,7 +91,10 @@ describe('subscription schedule (member)', () => {
     await option(page, '서울').click();
     await button(page, '서울 ▾').waitFor();
     // Cards are labelled "{title}, {state}"; the first of the filtered list is Seoul's first.
-    await button(page, `${seoul[0].title}, 접수 ${{ open: '중', plan: '예정', done: '마감' }[seoul[0].state]}`).waitFor();
+    // A card is named by its text as drawn: its state badge, region, title and period.
+    const state = `접수 ${{ open: '중', plan: '예정', done: '마감' }[seoul[0].state]}`;
+    const title = seoul[0].title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await page.getByRole('button', { name: new RegExp(`^${state} .*${title} 접수`) }).first().waitFor();
     const texts = await page.getByText(/^서울(특별시)? /).allTextContents();
     assert.ok(texts.length > 0);
     const other = body.items.find((x) => !x.region.startsWith('서울'));
