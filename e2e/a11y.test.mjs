@@ -242,7 +242,8 @@ describe('accessibility (member)', { concurrency: false }, () => {
       page.evaluate(() => {
         const shown = (e) => (e.innerText ?? '').replace(/[\ue000-\uf8ff]/g, '').replace(/\s+/g, ' ').trim();
         const controls = [...document.querySelectorAll('[role="button"], button, [role="tab"], [role="radio"]')]
-          .filter((b) => b.getClientRects().length > 0 && b.closest('#nd-main, nav'))
+          // Map pins are left out: a pin's label is kept short on purpose so that the map stays readable.
+          .filter((b) => b.getClientRects().length > 0 && b.closest('#nd-main, nav') && !b.closest('[data-testid^="pin-"]'))
           .filter((b) => shown(b) && (b.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ').trim() === shown(b));
         const clipped = (e) => {
           const st = getComputedStyle(e);
