@@ -219,3 +219,95 @@ describe('information request', () => {
     await own.app.close();
   });
 });
+
+describe('location insight', () => {
+  const placed = () => t.db.prepare('SELECT id, lat, lng, lawd FROM sites WHERE lat <> 0 AND approx = 0 ORDER BY id LIMIT 1').get() as { id: number; lat: number; lng: number; lawd: string };
+
+  it('answers the same places for a site as for its position, the same on every call', async () => {
+    const s = placed();
+    const bySite = (await api.get(`hanulgil/v1/location-insight?post_id=${String(s.id)}`, null)).json();
+    const byPos = (await api.get(`hanulgil/v1/location-insight?lat=${String(s.lat)}&lng=${String(s.lng)}`, null)).json();
+    expect(byPos).toEqual(bySite);
+    expect((await api.get(`hanulgil/v1/location-insight?post_id=${String(s.id)}`, null)).json()).toEqual(bySite);
+    expect(Object.keys(bySite.cats)).toEqual(['SW8', 'SC4', 'HP8', 'PM9', 'MT1', 'BK9']);
+    expect(bySite.at).toMatch(/^\d{4}-\d{2}-\d{2} /);
+  });
+
+  it('lists places nearest first within 3 km, 15 at most, with counts within 1 km and plausible names', async () => {
+    const s = placed();
+    const a = (await api.get(`hanulgil/v1/location-insight?post_id=${String(s.id)}`, null)).json();
+    const NAMES: Record<string, RegExp> = { SW8: /역$/, SC4: /(초등|중|고등)학교$/, HP8: /(병원|의원)$/, PM9: /약국$/, MT1: /마트/, BK9: /은행 .+지점$/ };
+    for (const [k, cat] of Object.entries(a.cats) as [string, { items: { name: string; dist: number; walk: number }[]; count1k: number; plus: boolean }][]) {
+      expect(cat.items.length).toBeLessThanOrEqual(15);
+      const d = cat.items.map((p) => p.dist);
+      expect(d).toEqual([...d].sort((x, y) => x - y));
+      for (const p of cat.items) {
+        expect(p.name).toMatch(NAMES[k] as RegExp);
+        expect(p.dist).toBeLessThanOrEqual(3000);
+        expect(p.walk).toBe(Math.max(1, Math.round(p.dist / 67)));
+      }
+      expect(cat.count1k).toBeGreaterThanOrEqual(cat.items.filter((p) => p.dist <= 1000).length);
+      if (cat.plus) expect(cat.count1k).toBe(45);
+    }
+  });
+
+  it('agrees with the region report on the nearest station and schools', async () => {
+    const s = placed();
+    const a = (await api.get(`hanulgil/v1/location-insight?post_id=${String(s.id)}`, null)).json();
+    const report = (await api.get(`hg-app/v1/m/report/${s.lawd}`, null)).json();
+    const there = (report.sites as { id: number; stn?: { n: string; d: number }; elem?: { n: string; d: number } }[]).find((x) => x.id === s.id);
+    if (there?.stn) expect(a.cats.SW8.items[0]).toMatchObject({ name: there.stn.n, dist: there.stn.d });
+    if (there?.elem) expect(a.school.elem).toEqual({ name: there.elem.n, dist: there.elem.d });
+    expect(there).toBeTruthy();
+  });
+
+  it.each([
+    ['post_id=999999', 404, 'hg_not_found'],
+    ['post_id=abc', 404, 'hg_not_found'],
+    ['', 400, 'hg_bad_position'],
+    ['lat=37.5', 400, 'hg_bad_position'],
+    ['lat=137.5&lng=127', 400, 'hg_bad_position'],
+    ['lat=x&lng=127', 400, 'rest_invalid_param'],
+  ])('%s → %i %s', async (query, status, code) => {
+    const res = await api.get(`hanulgil/v1/location-insight?${query}`, null);
+    expect([res.statusCode, res.json().code]).toEqual([status, code]);
+  });
+
+  it('a site without a position answers no places', async () => {
+    const id = t.db.prepare('SELECT id FROM sites WHERE lat = 0 LIMIT 1').pluck().get() as number | undefined;
+    const a = (await api.get(id ? `hanulgil/v1/location-insight?post_id=${String(id)}` : 'hanulgil/v1/location-insight?lat=0&lng=0', null)).json();
+    expect(a.lat).toBe(0);
+    expect(a.cats.SC4).toEqual({ items: [], count1k: 0, plus: false });
+  });
+});
+
+describe('site analysis', () => {
+  it('weighs a site against its province as the unsold statistics name it', async () => {
+    const s = t.db.prepare('SELECT id, sido, price_num FROM sites WHERE price_num > 0 ORDER BY id LIMIT 1').get() as { id: number; sido: string; price_num: number };
+    const a = (await api.get(`hg-app/v1/m/sites/${String(s.id)}/analysis`, null)).json();
+    const unsold = (await api.get('hanulgil/v1/re/unsold', null)).json().items as { sido: string; region: string }[];
+    expect(unsold.filter((r) => r.sido === a.sido).map((r) => r.region)).toEqual([s.sido]);
+    const prices = t.db.prepare('SELECT price_num FROM sites WHERE sido = ? AND price_num > 0').pluck().all(s.sido) as number[];
+    const avg = prices.reduce((x, y) => x + y, 0) / prices.length;
+    expect(a.price.pct).toBeCloseTo(((s.price_num - avg) / avg) * 100, 1);
+    expect(a.price.score).toBe(Math.min(98, Math.max(5, Math.round(60 - a.price.pct))));
+    expect(a.sites).toBe(t.db.prepare('SELECT COUNT(*) FROM sites WHERE sido = ?').pluck().get(s.sido));
+    expect(a.rank).toBeGreaterThan(0);
+    expect(a.rank).toBeLessThanOrEqual(100);
+    for (const q of a.quarters) expect(q.q).toMatch(/^\d{4}-Q[1-4]$/);
+    expect(a.quarters.filter((q: { mine: boolean }) => q.mine).length).toBeLessThanOrEqual(1);
+  });
+
+  it('a site without a price has no price factor and no rank', async () => {
+    const id = t.db.prepare('SELECT id FROM sites WHERE price_num = 0 LIMIT 1').pluck().get() as number;
+    const a = (await api.get(`hg-app/v1/m/sites/${String(id)}/analysis`, null)).json();
+    expect(a.price).toBeNull();
+    expect(a.rank).toBe(0);
+    expect(a.supply.score).toBeGreaterThanOrEqual(10);
+  });
+
+  it.each(['999999', '0', 'abc'])('site %s → 404', async (id) => {
+    const res = await api.get(`hg-app/v1/m/sites/${id}/analysis`, null);
+    expect([res.statusCode, res.json().code]).toEqual([404, 'hg_not_found']);
+  });
+});

@@ -1,0 +1,5 @@
+import { Search } from '@/blocks/search';
+
+export default function SearchScreen() {
+  return <Search />;
+}

@@ -1,0 +1,2 @@
+export { Analysis } from './Analysis';
+export { factorsOf, overallScore, unsoldGrade, unsoldTotal } from './rules';

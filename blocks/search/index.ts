@@ -1,0 +1,2 @@
+export { Search } from './Search';
+export { keepWord, popularShown, readRecent } from './rules';
