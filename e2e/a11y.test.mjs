@@ -97,7 +97,7 @@ async function withOverlay(page, where, steps) {
 }
 
 /** Pages working through the route list side by side (in one signed-in browser context). */
-const WORKERS = 3;
+const WORKERS = 4;
 
 /** One screen at both widths, with its overlays: its findings, and the window title it got. */
 async function auditScreen(page, s, route, address) {
@@ -132,14 +132,17 @@ async function auditAll(page, s) {
     if (address) queue.push([route, address]);
     else problems.push(`${route}: no sample address (add one to SAMPLES in e2e/screens.mjs)`);
   }
+  // Screens with overlays to open take longest: they go first, so the pages finish together.
+  queue.sort(([a], [b]) => (OPENERS[b]?.length ?? 0) - (OPENERS[a]?.length ?? 0));
   const pages = [page, ...(await Promise.all(Array.from({ length: WORKERS - 1 }, () => page.context().newPage())))];
   await Promise.all(
     pages.map(async (p) => {
       for (let next = queue.shift(); next; next = queue.shift()) {
         const [route, address] = next;
+        const t0 = Date.now();
         const r = await auditScreen(p, s, route, address);
         problems.push(...r.problems);
-        seen.push(`${route} → "${r.title}"`);
+        seen.push(`${route} → "${r.title}" (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
       }
     }),
   );
