@@ -3,6 +3,8 @@
 //   notify <email> <title> <body> <go>        put an item in a member's inbox
 //   release <member|partner> <code> <version> [notes]   announce a new build
 //   outbox [N]                                the latest N messages written while no mail server is set
+//   questions                                 the Q&A questions waiting for an answer
+//   answer <id> <text>                        answer a Q&A question: it is published and the asker hears of it
 import { prepareDb } from './app';
 import { openDb, StartError } from './db';
 import { readSettings } from './settings';
@@ -13,12 +15,15 @@ import { findMemberByEmail } from './routes/members';
 import { startServer } from './main';
 import { readOutbox } from './lib/mail';
 import { josaOf, withJosa } from './lib/korean';
+import { answerQuestion, waitingQna } from './help/qna';
 
 const USAGE = `사용법:
   npm run service -- serve [--web DIR]
   npm run service -- notify <이메일> "<제목>" "<내용>" "<이동할 주소>"
   npm run service -- release <member|partner> <빌드 번호> <버전> ["<안내>"]
-  npm run service -- outbox [개수]`;
+  npm run service -- outbox [개수]
+  npm run service -- questions
+  npm run service -- answer <질문 번호> "<답변>"`;
 
 function fail(msg: string): never {
   console.error(msg);
@@ -75,6 +80,29 @@ async function main(argv: string[]) {
       if (m.link) console.log(`    ${m.link}`);
       console.log(`    ${m.file}`);
     }
+    return;
+  }
+  if (cmd === 'questions') {
+    const { db } = openPrepared();
+    const list = waitingQna(db);
+    db.close();
+    if (list.length === 0) console.log('답을 기다리는 질문이 없어요.');
+    for (const q of list) console.log(`#${q.id}  ${q.site || '현장 없음'}  ${q.nick || '익명'}: ${q.q.replace(/\s+/g, ' ')}`);
+    return;
+  }
+  if (cmd === 'answer') {
+    const [id, text] = args;
+    if (!id || !/^\d+$/.test(id) || text === undefined || !text.trim()) fail(USAGE);
+    const { db, settings } = openPrepared();
+    try {
+      const done = await answerQuestion(db, settings, Number(id), text, Date.now());
+      const told = [done.member ? '앱 알림' : '', done.mailed ? `메일(${done.mailed})` : ''].filter(Boolean).join('과 ');
+      console.log(`질문 #${done.id}에 답했어요. 이제 분양 Q&A에 보여요.${told ? ` 질문한 분께 ${told}로 알렸어요.` : ''}`);
+    } catch (e) {
+      db.close();
+      fail(e instanceof Error ? e.message : String(e));
+    }
+    db.close();
     return;
   }
   fail(USAGE);

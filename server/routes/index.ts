@@ -23,6 +23,8 @@ import popular from './popular';
 import news from './news';
 import insight from './insight';
 import analysis from './analysis';
+import help from './help';
+import articles from './articles';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -51,4 +53,6 @@ export const modules: Module[] = [
   news,
   insight,
   analysis,
+  help,
+  articles,
 ];

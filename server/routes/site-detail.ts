@@ -6,6 +6,7 @@ import { paintCard, videoPage } from '../site/pictures';
 import { NO_EXTRAS as NONE, siteRecord, type Extras } from '../site/record';
 import { catSite, type CatSite } from '../site/types';
 import { mediaPath, paint } from '../lib/media';
+import { answeredQna } from '../help/qna';
 import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/rows';
 
 // One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
@@ -57,6 +58,8 @@ export default defineModule({
     const localNewsQ = db.prepare('SELECT * FROM news WHERE sido = ? ORDER BY date DESC, id DESC LIMIT 4');
     const cardQ = db.prepare('SELECT med84 FROM price_cards WHERE lawd = ?');
     const newsQ = db.prepare('SELECT * FROM news ORDER BY date DESC, id DESC LIMIT 4');
+    // The public Q&A's answered questions, when the help area runs beside this one.
+    const withQna = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'qna'").get();
     const med84 = (lawd: string): number => Number((cardQ.get(lawd) as { med84: number | null } | undefined)?.med84) || 0;
     const counted = (id: number): number => {
       const r = db.prepare('SELECT n FROM site_views WHERE site_id = ?').get(id) as { n: number } | undefined;
@@ -121,6 +124,7 @@ export default defineModule({
         ),
         newsNear: near,
         med84: med84(c.lawd),
+        qna: withQna ? answeredQna(db, c.id, 5).map(({ id, q, a, by, at }) => ({ id, q, a, by, at })) : undefined,
       };
     };
 

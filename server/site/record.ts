@@ -25,6 +25,8 @@ export type Extras = {
   newsNear: boolean;
   /** The district's 84 ㎡ median from the price cards, 0 when there is none. */
   med84?: number;
+  /** The site's answered questions from the public Q&A; without them the record draws its own. */
+  qna?: SiteRecord['qna'];
 };
 
 /** A record without what other tables add (related sites, people, news). */
@@ -68,6 +70,10 @@ function alignTo(trades: TradeRow[], med84: number): TradeRow[] {
   if (!med84 || !mid) return trades;
   const k = med84 / mid;
   return trades.map((t) => ({ ...t, price: Math.round((t.price * k) / 100) * 100 }));
+}
+
+function pickQna(stored: Extras['qna'], drawn: SiteRecord['qna']): SiteRecord['qna'] {
+  return stored ?? drawn;
 }
 
 export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
@@ -193,7 +199,8 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
     body: body(r, c.title, district, picture),
     people: x.people,
     modelhouses: x.modelhouses,
-    qna: qna(r, c.id, (i) => dotDay(env.today - 3 - i * 9)),
+    // Drawn even when the stored ones are used, so the fields after it read as before.
+    qna: pickQna(x.qna, qna(r, c.id, (i) => dotDay(env.today - 3 - i * 9))),
     faq: faq(r),
     // PNG, because a phone's photo library takes no SVG; `.svg` stays served for browsers.
     card: env.abs(`/card/${c.id}.png?dl=1`),
