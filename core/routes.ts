@@ -32,29 +32,17 @@ function withQuery<P extends string>(path: P, q?: Query): P | `${P}?${string}` {
  * puts the address under the type check like every other.
  */
 export const NOT_BUILT = [
-  '/ai',
   '/apply',
-  '/contact',
   '/docs',
-  '/guide/[slug]',
-  '/guides',
   '/houses',
   '/houses/[id]',
-  '/legal',
-  '/legal/[k]',
   '/listing-ask/[id]',
   '/listings',
   '/listings/[id]',
-  '/news',
-  '/news/[id]',
-  '/notices',
   '/partner',
-  '/post/[id]',
   '/pros',
   '/pros/[id]',
-  '/qna',
   '/site/[id]/floor',
-  '/support',
   '/visit/[id]',
 ] as const;
 
@@ -81,7 +69,7 @@ export const routes = {
   siteSun: (id: Id) => `/site/${seg(id)}/sun` as const,
   compare: (q?: { ids?: string }) => withQuery('/compare', q),
   search: () => '/search' as const,
-  ai: (q?: { site?: Id; name?: string }) => later('/ai', withQuery('/ai', q)),
+  ai: (q?: { site?: Id; name?: string }) => withQuery('/ai', q),
 
   login: () => '/login' as const,
   forgot: () => '/forgot' as const,
@@ -116,18 +104,18 @@ export const routes = {
   listings: () => later('/listings', '/listings'),
   listing: (id: Id) => later('/listings/[id]', `/listings/${seg(id)}`),
   listingAsk: (id: Id) => later('/listing-ask/[id]', `/listing-ask/${seg(id)}`),
-  contact: () => later('/contact', '/contact'),
-  support: () => later('/support', '/support'),
-  qna: (q?: { site?: Id }) => later('/qna', withQuery('/qna', q)),
+  contact: () => '/contact' as const,
+  support: () => '/support' as const,
+  qna: (q?: { site?: Id }) => withQuery('/qna', q),
 
-  news: () => later('/news', '/news'),
-  newsItem: (id: Id) => later('/news/[id]', `/news/${seg(id)}`),
-  notices: () => later('/notices', '/notices'),
-  post: (id: Id) => later('/post/[id]', `/post/${seg(id)}`),
-  guides: () => later('/guides', '/guides'),
-  guide: (slug: string) => later('/guide/[slug]', `/guide/${seg(slug)}`),
-  legal: () => later('/legal', '/legal'),
-  legalDoc: (k: string) => later('/legal/[k]', `/legal/${seg(k)}`),
+  news: () => '/news' as const,
+  newsItem: (id: Id) => `/news/${seg(id)}` as const,
+  notices: () => '/notices' as const,
+  post: (id: Id) => `/post/${seg(id)}` as const,
+  guides: () => '/guides' as const,
+  guide: (slug: string) => `/guide/${seg(slug)}` as const,
+  legal: () => '/legal' as const,
+  legalDoc: (k: string) => `/legal/${seg(k)}` as const,
 } satisfies Record<string, (...args: never[]) => Href>;
 
 /**

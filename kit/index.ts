@@ -23,3 +23,5 @@ export * from './region';
 export * from './paged';
 export * from './html';
 export * from './media';
+export * from './site-pick';
+export * from './qa-list';

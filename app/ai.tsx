@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { Ai, siteFrom } from '@/blocks/help';
+
+export default function AiRoute() {
+  const { site, name } = useLocalSearchParams<{ site?: string; name?: string }>();
+  const id = siteFrom(site);
+  return <Ai site={id} name={id && typeof name === 'string' ? name : ''} />;
+}

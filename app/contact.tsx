@@ -1,0 +1,3 @@
+import { Contact } from '@/blocks/help';
+
+export default Contact;

@@ -1,0 +1,3 @@
+import { Guides } from '@/blocks/articles';
+
+export default Guides;

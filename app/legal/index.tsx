@@ -1,0 +1,3 @@
+import { Legal } from '@/blocks/articles';
+
+export default Legal;

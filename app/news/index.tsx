@@ -1,0 +1,3 @@
+import { News } from '@/blocks/articles';
+
+export default News;

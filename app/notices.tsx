@@ -1,0 +1,3 @@
+import { Notices } from '@/blocks/articles';
+
+export default Notices;

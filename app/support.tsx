@@ -1,0 +1,3 @@
+import { Support } from '@/blocks/help';
+
+export default Support;

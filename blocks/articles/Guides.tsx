@@ -1,0 +1,49 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useApi } from '@/core/cache';
+import { readGuideIndex } from '@/core/readers/articles';
+import { routes } from '@/core/routes';
+import { Badge, C, Card, Field, Icon, Load, Row, s, Screen, Sec } from '@/kit';
+import { guideMatch } from './rules';
+
+/** The how-to guides by topic, searched over their titles and summaries as one types. */
+export function Guides() {
+  const st = useApi('hg-app/v1/m/guides', null, { focus: false, read: readGuideIndex });
+  const [search, setSearch] = useState('');
+  return (
+    <Screen title="사용법">
+      <Field placeholder="사용법 찾기" aria-label="사용법 찾기" value={search} onChangeText={setSearch} returnKeyType="search" autoCorrect={false} />
+      <Load st={st} rows={6}>
+        {(d) =>
+          guideMatch(d.items, search).map((g) => (
+            <Sec key={g.title} title={g.title}>
+              <Card style={s.list}>
+                {g.docs.map((x, i) => (
+                  <Row
+                    key={x.slug}
+                    title={x.title}
+                    sub={x.sum}
+                    last={i === g.docs.length - 1}
+                    label={[x.title, x.sum, x.ready ? '' : '준비 중'].filter(Boolean).join(', ')}
+                    onPress={() => router.push(routes.guide(x.slug))}
+                    right={
+                      <View style={styles.right}>
+                        {x.ready ? null : <Badge text="준비 중" tone="gray" />}
+                        <Icon name="chevron-forward" size={18} color={C.faint} />
+                      </View>
+                    }
+                  />
+                ))}
+              </Card>
+            </Sec>
+          ))
+        }
+      </Load>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

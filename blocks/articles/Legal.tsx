@@ -1,0 +1,49 @@
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { useApi } from '@/core/cache';
+import { readLegal } from '@/core/readers/articles';
+import { readSupport } from '@/core/readers/help';
+import { routes } from '@/core/routes';
+import { Card, Html, Load, Row, s, Screen, Sec, T } from '@/kit';
+import { LEGAL_DOCS } from './rules';
+
+/** The legal documents and the company information; open to everyone, signed in or not. */
+export function Legal() {
+  // The customer centre's record: the same cached entry, so either screen fills the other.
+  const st = useApi('hg-app/v1/m/support', null, { focus: false, read: readSupport });
+  return (
+    <Screen title="약관·개인정보·회사 정보">
+      <Card style={s.list}>
+        {LEGAL_DOCS.map((d, i) => (
+          <Row key={d.k} icon="document-text-outline" title={d.label} last={i === LEGAL_DOCS.length - 1} onPress={() => router.push(routes.legalDoc(d.k))} />
+        ))}
+      </Card>
+      <Sec title="회사 정보">
+        <Load st={st} rows={1}>
+          {(d) => (
+            <T v="sm" sel style={styles.biz}>
+              {d.biz}
+            </T>
+          )}
+        </Load>
+      </Sec>
+    </Screen>
+  );
+}
+
+/** One legal document; its title is the document's own. */
+export function LegalDoc({ k }: { k: string }) {
+  const st = useApi(`hg-app/v1/m/legal/${encodeURIComponent(k)}`, null, { focus: false, read: readLegal });
+  const title = st.data?.title ?? '';
+  return (
+    <Screen title={title} name={title || '약관'}>
+      <Load st={st} rows={5}>
+        {(d) => <Html html={d.body} />}
+      </Load>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  biz: { lineHeight: 22 },
+});

@@ -1,0 +1,40 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useApi } from '@/core/cache';
+import { readNewsCats } from '@/core/readers/articles';
+import { readNewsItem } from '@/core/readers/rows';
+import { C, Chips, Field, Head, Main, NewsRow, PagedList } from '@/kit';
+import { newsQuery, SEARCH_DELAY } from './rules';
+import { useSettled } from './useSettled';
+
+const TITLE = '분양 소식';
+
+/** Sale news, searched and narrowed by category. */
+export function News() {
+  // Only the categories are read from the plain list, once while the screen is open.
+  const plain = useApi('hg-app/v1/m/news', null, { focus: false, read: readNewsCats });
+  const [typed, setTyped] = useState('');
+  const [cat, setCat] = useState('0');
+  const query = useSettled(typed, SEARCH_DELAY);
+  const cats = plain.data?.cats;
+  const chips = useMemo(() => [{ key: '0', label: '전체' }, ...(cats ?? []).map((c) => ({ key: c.key, label: c.label, count: c.count || undefined }))], [cats]);
+  const q = useMemo(() => newsQuery(query, cat), [query, cat]);
+
+  const head = (
+    <View style={styles.head}>
+      <Field placeholder="소식 찾기" aria-label="소식 찾기" value={typed} onChangeText={setTyped} returnKeyType="search" autoCorrect={false} />
+      {cats?.length ? <Chips label="소식 분류" items={chips} value={cat} onChange={setCat} /> : null}
+    </View>
+  );
+  return (
+    <Main name={TITLE} style={styles.screen}>
+      <Head title={TITLE} />
+      <PagedList path="hg-app/v1/m/news" q={q} read={readNewsItem} head={head} unit="건" empty="다른 말로 찾아 보세요." render={(x) => <NewsRow x={x} />} />
+    </Main>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: C.bg },
+  head: { gap: 12 },
+});

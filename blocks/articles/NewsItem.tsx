@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { useApi } from '@/core/cache';
+import { reported } from '@/core/report';
+import { readNewsRecord } from '@/core/readers/articles';
+import { shareText } from '@/platform/share';
+import { Btn, Html, IconBtn, Load, openTab, Pic, Screen, T, useOverlay } from '@/kit';
+import { hasSource, newsShare, newsText } from './rules';
+
+/** One news item: its text here, or the way to the article it points to. */
+export function NewsItem({ id }: { id: string }) {
+  const st = useApi(`hg-app/v1/m/news/${encodeURIComponent(id)}`, null, { focus: false, read: readNewsRecord });
+  const { toast } = useOverlay();
+  const d = st.data;
+  const share = () => {
+    if (!d) return;
+    shareText(newsShare(d))
+      .then((how) => {
+        if (how === 'copied') toast('링크를 복사했어요.');
+      })
+      .catch(reported('news.share'));
+  };
+  return (
+    <Screen title="분양 소식" onRefresh={st.refresh} refreshing={st.refreshing} right={d ? <IconBtn icon="share-outline" label="공유" onPress={share} /> : null}>
+      <Load st={st} rows={5}>
+        {(r) => {
+          const shown = newsText(r);
+          return (
+            <View style={styles.stack}>
+              <View style={styles.top}>
+                <T v="h2">{r.title}</T>
+                {r.date ? <T v="sm">{r.date}</T> : null}
+              </View>
+              {r.thumb ? <Pic uri={r.thumb} style={styles.pic} /> : null}
+              {shown === 'body' ? <Html html={r.body} /> : shown === 'sum' ? <T>{r.sum}</T> : null}
+              {hasSource(r) ? <Btn icon="open-outline" label="원문 기사 보기" onPress={() => openTab(r.url)} /> : null}
+            </View>
+          );
+        }}
+      </Load>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 16 },
+  top: { gap: 6 },
+  pic: { width: '100%', aspectRatio: 3 / 2, borderRadius: 12 },
+});

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { readPostItem } from '@/core/readers/articles';
+import { routes } from '@/core/routes';
+import { C, Head, Main, NewsRow, PagedList, Tabs } from '@/kit';
+import { postTitle, type NoticeTab } from './rules';
+
+const TITLE = '공지·블로그';
+const TABS: { key: NoticeTab; label: string }[] = [
+  { key: 'notices', label: '공지사항' },
+  { key: 'blog', label: '블로그' },
+];
+
+/** The service's notices and blog posts under two tabs; a new tab starts its list afresh. */
+export function Notices() {
+  const [tab, setTab] = useState<NoticeTab>('notices');
+  return (
+    <Main name={TITLE} style={styles.screen}>
+      <Head title={TITLE} />
+      <PagedList
+        path={`hg-app/v1/m/${tab}`}
+        read={readPostItem}
+        head={<Tabs label="글 종류" items={TABS} value={tab} onChange={(k) => setTab(k === 'blog' ? 'blog' : 'notices')} />}
+        unit="건"
+        none="아직 올라온 글이 없어요."
+        render={(x) => <NewsRow x={{ ...x, title: postTitle(x) }} to={routes.post(x.id)} />}
+      />
+    </Main>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: C.bg },
+});

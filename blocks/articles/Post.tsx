@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { useApi } from '@/core/cache';
+import { readPost } from '@/core/readers/articles';
+import { Html, Line, Load, Screen, T } from '@/kit';
+
+/** One notice or blog post; the title above is the post's family, whichever list it came from. */
+export function Post({ id }: { id: string }) {
+  const st = useApi(`hg-app/v1/m/posts/${encodeURIComponent(id)}`, null, { focus: false, read: readPost });
+  const kind = st.data?.kind ?? '';
+  return (
+    <Screen title={kind} name={kind || '글'} onRefresh={st.refresh} refreshing={st.refreshing}>
+      <Load st={st} rows={5}>
+        {(p) => (
+          <View style={styles.stack}>
+            <View style={styles.top}>
+              <T v="h2">{p.title}</T>
+              {p.date ? <T v="sm">{p.date}</T> : null}
+            </View>
+            <Line />
+            <Html html={p.body} />
+          </View>
+        )}
+      </Load>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 14 },
+  top: { gap: 6 },
+});

@@ -1,0 +1,109 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { post } from '@/core/api';
+import { useApi } from '@/core/cache';
+import { readMy, readWrite } from '@/core/readers/account';
+import { routes } from '@/core/routes';
+import { useAuth } from '@/core/session';
+import { Agree, type Answers } from '@/blocks/account';
+import { Badge, Btn, Card, Check, Field, Notice, Pick, Row, s, Screen, Sec, SitePick, T } from '@/kit';
+import { Done } from './Done';
+import { AI_START, AI_TOPICS, aiBody, aiLine, aiReady, aiRequests, aiTone, tickTopic } from './rules';
+import { useSend } from './useSend';
+
+const TITLE = 'AI 입지분석';
+
+/** The location report request: a site, the topics wanted, and where the report goes. */
+export function Ai({ site: given, name }: { site: number; name: string }) {
+  const { token } = useAuth();
+  const signedIn = !!token;
+  const my = useApi(signedIn ? 'hg-app/v1/m/my' : null, null, { read: readMy });
+  const [site, setSite] = useState({ id: given, name: given ? name : '' });
+  const [picking, setPicking] = useState(false);
+  const [topics, setTopics] = useState<string[]>(AI_START);
+  const [memo, setMemo] = useState('');
+  const [email, setEmail] = useState('');
+  const [agree, setAgree] = useState<Answers>({});
+  const [agreeOk, setAgreeOk] = useState(false);
+  const [done, setDone] = useState('');
+  const send = useSend();
+
+  const form = { site: site.id, topics, memo, email, agreeOk, signedIn };
+  const ready = aiReady(form);
+  const submit = () =>
+    send.run(async () => {
+      if (!ready) return;
+      const a = readWrite(await post('hg-app/v1/m/ai', aiBody(form, agree)));
+      if (a.message) setDone(a.message);
+    });
+
+  if (done) {
+    return signedIn ? (
+      <Done title={TITLE} icon="sparkles-outline" heading="신청을 받았어요" body={done} action="신청 내역 보기" onPress={() => router.replace(routes.myRequests())} />
+    ) : (
+      <Done title={TITLE} icon="sparkles-outline" heading="신청을 받았어요" body={done} action="확인" onPress={() => (router.canGoBack() ? router.back() : router.replace(routes.home()))} />
+    );
+  }
+
+  // A failed member record only hides the past requests; the line stays the general one.
+  const mine = signedIn && my.data ? aiRequests(my.data.requests) : [];
+  return (
+    <Screen title={TITLE} form foot={<Btn kind="pri" label="분석 신청하기" busy={send.busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>
+      <T>고른 현장의 교통·학군·시세를 정리해 24~48시간 안에 이메일로 보내 드려요.</T>
+      <Pick label="현장" req value={site.name} ph="현장을 고르세요" icon="search" onPress={() => setPicking(true)} />
+      <Sec title="무엇이 궁금한가요?" sub="하나 이상 골라 주세요">
+        <View>
+          {AI_TOPICS.map((x) => (
+            <Check key={x.t} label={x.t} on={topics.includes(x.t)} onChange={(on) => setTopics((cur) => tickTopic(cur, x.t, on))}>
+              <T v="xs">{x.sub}</T>
+            </Check>
+          ))}
+        </View>
+      </Sec>
+      <Field label="메모" value={memo} onChangeText={setMemo} multiline numberOfLines={3} maxLength={1000} placeholder="궁금한 점을 남겨 주세요 (선택)" />
+      {signedIn ? (
+        <T v="sm">{aiLine(my.data?.email ?? '')}</T>
+      ) : (
+        <Field
+          label="리포트 받을 이메일"
+          req
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+      )}
+      <Agree
+        ctx="contact"
+        v={agree}
+        on={(next, ok) => {
+          setAgree(next);
+          setAgreeOk(ok);
+        }}
+      />
+      {send.error ? <Notice tone="bad" text={send.error} /> : null}
+      {mine.length ? (
+        <Sec title="내 신청 내역">
+          <Card style={s.list}>
+            {mine.map((r, i) => {
+              const title = r.title || 'AI 입지분석';
+              return <Row key={r.id} title={title} sub={r.at} last={i === mine.length - 1} right={<Badge text={r.status} tone={aiTone(r.status)} />} />;
+            })}
+          </Card>
+        </Sec>
+      ) : null}
+      <SitePick
+        open={picking}
+        onPick={(x) => {
+          setSite({ id: Number(x.id) || 0, name: x.title });
+          setPicking(false);
+        }}
+        onClose={() => setPicking(false)}
+      />
+    </Screen>
+  );
+}

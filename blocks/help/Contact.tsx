@@ -1,0 +1,87 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { get, post } from '@/core/api';
+import { readMy, readWrite } from '@/core/readers/account';
+import { report } from '@/core/report';
+import { routes } from '@/core/routes';
+import { useAuth } from '@/core/session';
+import { Agree, type Answers } from '@/blocks/account';
+import { Btn, Chips, Field, Notice, phone, s, Screen, T } from '@/kit';
+import { Done } from './Done';
+import { CONTACT_KINDS, CONTACT_START, contactBody, contactReady, prefill, type ContactForm } from './rules';
+import { useSend } from './useSend';
+
+const TITLE = '1:1 문의';
+
+function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace(routes.support());
+}
+
+/** The one-to-one inquiry to the service's operator, answered by e-mail. */
+export function Contact() {
+  const { token } = useAuth();
+  const [f, setF] = useState<ContactForm>(CONTACT_START);
+  const [agree, setAgree] = useState<Answers>({});
+  const [agreeOk, setAgreeOk] = useState(false);
+  const [done, setDone] = useState('');
+  const send = useSend();
+
+  // A member's name and addresses fill what is still empty; without an answer the form stays as typed.
+  useEffect(() => {
+    if (!token) return;
+    let live = true;
+    get<unknown>('hg-app/v1/m/my')
+      .then((a) => {
+        const me = readMy(a);
+        if (live && me) setF((cur) => prefill(cur, me, phone));
+      })
+      .catch((e: unknown) => report(e, 'contact.prefill'));
+    return () => {
+      live = false;
+    };
+  }, [token]);
+
+  const set = (k: keyof ContactForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));
+  const ready = contactReady(f, agreeOk);
+
+  const submit = () =>
+    send.run(async () => {
+      if (!ready) return;
+      const a = readWrite(await post('hg-app/v1/m/contact', contactBody(f, agree)));
+      if (a.message) setDone(a.message);
+    });
+
+  if (done) return <Done title={TITLE} icon="checkmark-circle-outline" heading="문의를 보냈어요" body={done} action="확인" onPress={leave} />;
+
+  return (
+    <Screen title={TITLE} form foot={<Btn kind="pri" label="문의 보내기" busy={send.busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>
+      <T>답변은 이메일로 보내 드려요.</T>
+      <Chips label="문의 종류" items={CONTACT_KINDS} value={f.type} onChange={(k) => setF((cur) => ({ ...cur, type: CONTACT_KINDS.find((x) => x.key === k)?.key ?? cur.type }))} />
+      <Field label="이름" req value={f.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" />
+      <Field
+        label="이메일"
+        req
+        value={f.email}
+        onChangeText={set('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <Field label="연락처" placeholder="선택" value={f.phone} onChangeText={set('phone')} keyboardType="phone-pad" maxLength={13} autoComplete="tel" textContentType="telephoneNumber" />
+      <Field label="제목" placeholder="선택" value={f.subject} onChangeText={set('subject')} maxLength={80} />
+      <Field label="내용" req value={f.message} onChangeText={set('message')} multiline numberOfLines={6} maxLength={3000} />
+      <Agree
+        ctx="contact"
+        v={agree}
+        on={(next, ok) => {
+          setAgree(next);
+          setAgreeOk(ok);
+        }}
+      />
+      {send.error ? <Notice tone="bad" text={send.error} /> : null}
+    </Screen>
+  );
+}

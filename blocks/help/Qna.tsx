@@ -1,0 +1,127 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { post } from '@/core/api';
+import { useApi } from '@/core/cache';
+import { readWrite } from '@/core/readers/account';
+import { readQna } from '@/core/readers/help';
+import { routes } from '@/core/routes';
+import type { QnaEntry } from '@/contract/help';
+import { Btn, C, Card, Check, Empty, Field, Load, Notice, Pick, s, Screen, Sheet, SitePick, T, useOverlay } from '@/kit';
+import { mailAsked, QNA_START, qnaBody, qnaReady, type QnaForm } from './rules';
+import { useSend } from './useSend';
+
+type Open = 'none' | 'ask' | 'pick';
+
+const INTRO = '궁금한 점을 남기면 그 현장 담당이 답해요. 답이 달린 질문은 모두가 볼 수 있어요.';
+
+/** The public sales Q&A, for all sites or for one (`site`), and the sheet to ask a question. */
+export function Qna({ site }: { site: number }) {
+  const st = useApi('hg-app/v1/m/qna', site ? { site } : null, { read: readQna });
+  const { toast } = useOverlay();
+  const [open, setOpen] = useState<Open>('none');
+  const [f, setF] = useState<QnaForm>(QNA_START);
+  const [chosen, setChosen] = useState<{ id: number; name: string } | null>(null);
+  const send = useSend();
+
+  const ready = qnaReady(f);
+  const submit = () =>
+    send.run(async () => {
+      if (!ready) return;
+      const a = readWrite(await post('hg-app/v1/m/qna', qnaBody(f, site, chosen?.id ?? 0)));
+      // The list stays as it is: a question shows once it has been answered.
+      setOpen('none');
+      setF(QNA_START);
+      if (a.message) toast(a.message);
+    });
+
+  const named = st.data?.site ?? '';
+  return (
+    <Screen
+      title="분양 Q&A"
+      onRefresh={st.refresh}
+      refreshing={st.refreshing}
+      foot={<Btn kind="pri" icon="create-outline" label="질문하기" onPress={() => setOpen('ask')} style={s.fill} />}
+    >
+      <T>{named ? `${named}에 달린 질문과 답이에요.` : INTRO}</T>
+      <Load st={st} rows={4}>
+        {(d) =>
+          d.items.length ? (
+            d.items.map((x) => <Entry key={x.id} x={x} link={!site} />)
+          ) : (
+            <Empty icon="chatbubbles-outline" title="아직 답이 달린 질문이 없어요" body="첫 질문을 남겨 보세요." />
+          )
+        }
+      </Load>
+
+      <Sheet
+        open={open === 'ask'}
+        onClose={() => setOpen('none')}
+        title="질문하기"
+        foot={<Btn kind="pri" label="질문 보내기" busy={send.busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}
+      >
+        {!site ? <Pick label="현장" value={chosen?.name} ph="선택 · 특정 현장 질문이면 골라 주세요" icon="search" onPress={() => setOpen('pick')} /> : null}
+        <Field
+          label="질문"
+          req
+          value={f.q}
+          onChangeText={(q) => setF((c) => ({ ...c, q }))}
+          multiline
+          numberOfLines={4}
+          maxLength={500}
+          placeholder="예) 중도금 대출은 어떻게 되나요?"
+          hint="8자 이상 · 전화번호는 쓰지 말아 주세요"
+        />
+        <Field label="별명" value={f.nick} onChangeText={(nick) => setF((c) => ({ ...c, nick }))} maxLength={20} placeholder="선택 · 함께 공개돼요" />
+        <Field
+          label="답변을 받을 이메일"
+          value={f.email}
+          onChangeText={(email) => setF((c) => ({ ...c, email }))}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          placeholder="선택 · 공개되지 않아요"
+        />
+        <Check label="질문과 별명이 답변과 함께 공개되는 데 동의해요." on={f.agree_pub} onChange={(agree_pub) => setF((c) => ({ ...c, agree_pub }))} />
+        {mailAsked(f) ? (
+          <Check label="답변 알림을 위해 이메일을 받는 데 동의해요. 알림을 보내면 바로 지워요." on={f.agree_mail} onChange={(agree_mail) => setF((c) => ({ ...c, agree_mail }))} />
+        ) : null}
+        {send.error ? <Notice tone="bad" text={send.error} /> : null}
+      </Sheet>
+
+      <SitePick
+        open={open === 'pick'}
+        onPick={(x) => {
+          setChosen({ id: Number(x.id) || 0, name: x.title });
+          setOpen('ask');
+        }}
+        onClose={() => setOpen('ask')}
+      />
+    </Screen>
+  );
+}
+
+function Entry({ x, link }: { x: QnaEntry; link: boolean }) {
+  return (
+    <Card>
+      {x.site && x.site_name ? (
+        <T v="b" c={C.accInk}>
+          {x.site_name}
+        </T>
+      ) : null}
+      <T v="b">{`Q. ${x.q}`}</T>
+      <T>{`A. ${x.a}`}</T>
+      <T v="xs">{`${x.nick} 님 질문 · ${x.by} 답변 · ${x.at}`}</T>
+      {x.site && link ? (
+        <View style={styles.go}>
+          <Btn small kind="line" label="현장 보기" hint={`${x.site_name} 현장 보기`} onPress={() => router.push(routes.site(x.site))} />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  go: { alignSelf: 'flex-start' },
+});
