@@ -7,6 +7,8 @@ import { readBankRates, readLoans } from '../readers/money';
 import { readApply, readCalendar, readSchedule } from '../readers/schedule';
 import { readSunBuildings } from '../readers/sun';
 import { readKb, readRank, readReb, readRegions, readReport, readReportList, readUnsold } from '../readers/market';
+import { readQna, readSupport } from '../readers/help';
+import { readGuide, readGuideIndex, readLegal, readNewsCats, readNewsRecord, readPost, readPostPage } from '../readers/articles';
 
 // Every endpoint reader takes any value and gives its record: no throw, nothing JSON cannot carry
 // (no undefined, NaN or functions), and reading a read record changes nothing.
@@ -36,11 +38,20 @@ const READERS: [string, (v: unknown) => unknown][] = [
   ['report list', readReportList],
   ['region report', readReport],
   ['ranking', readRank],
+  ['customer centre', readSupport],
+  ['sales Q&A', readQna],
+  ['news categories', readNewsCats],
+  ['news item', readNewsRecord],
+  ['notice page', readPostPage],
+  ['post', readPost],
+  ['guide index', readGuideIndex],
+  ['guide', readGuide],
+  ['legal document', readLegal],
 ];
 
 const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg'));
 // Records shaped like the answers, with members of any kind: what a half-broken service sends.
-const KEYS = ['buildings', 'pts', 'h', 'f', 'id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', 'guguns', 'lawd_cd', 'area_price', 'trend', 'trade', 'error', 'sites', 'stn', 'hosp', 'months', 'count', '__proto__'];
+const KEYS = ['buildings', 'pts', 'h', 'f', 'id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', 'guguns', 'lawd_cd', 'area_price', 'trend', 'trade', 'error', 'sites', 'stn', 'hosp', 'months', 'count', 'faqs', 'cat', 'q', 'a', 'site', 'cats', 'key', 'label', 'body', 'sum', 'ext', 'url', 'link', 'pin', 'kind', 'docs', 'slug', 'ready', 'steps', 'img', 'faq', 'related', 'what', 'tips', '__proto__'];
 const answerLike = fc.letrec((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, leaf, tie('rec'), fc.array(tie('value'), { maxLength: 4 })),
   rec: fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 8 }),

@@ -7,6 +7,8 @@ import { readCompare, readSite } from '@/core/readers/site';
 import { readBankRates, readLoans } from '@/core/readers/money';
 import { readApply, readCalendar, readSchedule } from '@/core/readers/schedule';
 import { readSunBuildings } from '@/core/readers/sun';
+import { readQna, readSupport } from '@/core/readers/help';
+import { readGuide, readGuideIndex, readLegal, readNewsRecord, readPost, readPostPage } from '@/core/readers/articles';
 import { testApp } from '@/server/testing';
 
 let t: Awaited<ReturnType<typeof testApp>>;
@@ -79,4 +81,37 @@ it('the member page record, the account record and the region alert', async () =
   expect(readAccount(account)).toEqual(account);
   const alert = await answer('hanulgil/v1/region-alerts', token);
   expect(readRegionAlert(alert)).toEqual(alert);
+});
+
+describe('help and reading answers', () => {
+  it.each(['hg-app/v1/m/support', 'hg-app/v1/m/qna', 'hg-app/v1/m/qna?site=12'])('%s', async (path) => {
+    const a = await answer(path);
+    expect((path.includes('qna') ? readQna : readSupport)(a)).toEqual(a);
+  });
+
+  it('news items, the notices and blog pages, and posts', async () => {
+    for (const id of [1, 2, 3, 7, 14]) {
+      const a = await answer(`hg-app/v1/m/news/${id}`);
+      expect(readNewsRecord(a)).toEqual(a);
+    }
+    for (const list of ['notices', 'blog']) {
+      const page = (await answer(`hg-app/v1/m/${list}`)) as { items: { id: number }[] };
+      expect(readPostPage(page)).toEqual(page);
+      const post = await answer(`hg-app/v1/m/posts/${page.items[0]?.id}`);
+      expect(readPost(post)).toEqual(post);
+    }
+  });
+
+  it('the guides and every legal document', async () => {
+    const idx = (await answer('hg-app/v1/m/guides')) as { items: { docs: { slug: string }[] }[] };
+    expect(readGuideIndex(idx)).toEqual(idx);
+    for (const d of idx.items.flatMap((g) => g.docs)) {
+      const g = await answer(`hg-app/v1/m/guides/${d.slug}`);
+      expect(readGuide(g)).toEqual(g);
+    }
+    for (const k of ['terms', 'privacy', 'partner-terms', 'email-policy', 'location']) {
+      const doc = await answer(`hg-app/v1/m/legal/${k}`);
+      expect(readLegal(doc)).toEqual(doc);
+    }
+  });
 });
