@@ -57,8 +57,3 @@ export type GuideRecord = {
 /** `hg-app/v1/m/legal/{k}`: `body` is HTML. */
 export type LegalDoc = { title: string; body: string };
 
-/** A category chip of the news list (`cats` of `hg-app/v1/m/news`): `key` is sent back as `cat`. */
-export type NewsCatChip = { key: string; label: string; count: number };
-
-/** What the news screen reads of the plain news list answer: only its categories. */
-export type NewsCats = { cats: NewsCatChip[] };

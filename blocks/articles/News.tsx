@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
-import { readNewsCats } from '@/core/readers/articles';
+import { readNewsList } from '@/core/readers/discovery';
 import { readNewsItem } from '@/core/readers/rows';
 import { C, Chips, Field, Head, Main, NewsRow, PagedList } from '@/kit';
 import { newsQuery, SEARCH_DELAY } from './rules';
@@ -12,7 +12,7 @@ const TITLE = '분양 소식';
 /** Sale news, searched and narrowed by category. */
 export function News() {
   // Only the categories are read from the plain list, once while the screen is open.
-  const plain = useApi('hg-app/v1/m/news', null, { focus: false, read: readNewsCats });
+  const plain = useApi('hg-app/v1/m/news', null, { focus: false, read: readNewsList });
   const [typed, setTyped] = useState('');
   const [cat, setCat] = useState('0');
   const query = useSettled(typed, SEARCH_DELAY);

@@ -1,4 +1,4 @@
-import { readGuide, readGuideIndex, readNewsCats, readNewsRecord, readPostPage } from '../readers/articles';
+import { readGuide, readGuideIndex, readNewsRecord, readPostPage } from '../readers/articles';
 import { readQna, readSupport } from '../readers/help';
 
 // The help and reading answers with members missing, mistyped or named otherwise.
@@ -31,16 +31,6 @@ describe('the sales Q&A', () => {
 });
 
 describe('the news answers', () => {
-  it('takes categories with a key and a label, the key also from a number', () => {
-    expect(readNewsCats({ cats: [{ key: 1, label: '분양', count: 12 }, { key: '2', label: '청약', count: -1 }, { label: '키 없음' }, { key: '3' }] })).toEqual({
-      cats: [
-        { key: '1', label: '분양', count: 12 },
-        { key: '2', label: '청약', count: 0 },
-      ],
-    });
-    expect(readNewsCats({}).cats).toEqual([]);
-  });
-
   it('keeps addresses only of the web, so a script address never reaches the browser tab', () => {
     const r = readNewsRecord({ title: 't', url: 'javascript:alert(1)', link: 'https://n.example/news/1', thumb: 'data:x', ext: 1 });
     expect(r).toMatchObject({ url: '', link: 'https://n.example/news/1', thumb: '', ext: true, body: '', sum: '' });

@@ -8,7 +8,7 @@ import { readApply, readCalendar, readSchedule } from '../readers/schedule';
 import { readSunBuildings } from '../readers/sun';
 import { readKb, readRank, readReb, readRegions, readReport, readReportList, readUnsold } from '../readers/market';
 import { readQna, readSupport } from '../readers/help';
-import { readGuide, readGuideIndex, readLegal, readNewsCats, readNewsRecord, readPost, readPostPage } from '../readers/articles';
+import { readGuide, readGuideIndex, readLegal, readNewsRecord, readPost, readPostPage } from '../readers/articles';
 
 // Every endpoint reader takes any value and gives its record: no throw, nothing JSON cannot carry
 // (no undefined, NaN or functions), and reading a read record changes nothing.
@@ -40,7 +40,6 @@ const READERS: [string, (v: unknown) => unknown][] = [
   ['ranking', readRank],
   ['customer centre', readSupport],
   ['sales Q&A', readQna],
-  ['news categories', readNewsCats],
   ['news item', readNewsRecord],
   ['notice page', readPostPage],
   ['post', readPost],

@@ -1,13 +1,8 @@
-import type { GuideDoc, GuideFaq, GuideGroup, GuideIndex, GuideLink, GuideRecord, GuideStep, LegalDoc, NewsCatChip, NewsCats, NewsRecord, PostItem, PostRecord } from '@/contract/articles';
-import { addr, flag, id, isRec, list, numIn, shape, text, textNum, texts, type Field, type Reader } from '../read';
+import type { GuideDoc, GuideFaq, GuideGroup, GuideIndex, GuideLink, GuideRecord, GuideStep, LegalDoc, NewsRecord, PostItem, PostRecord } from '@/contract/articles';
+import { addr, flag, id, isRec, list, shape, text, textNum, texts, type Field, type Reader } from '../read';
 import { pageOf } from './rows';
 
 // Readers of the articles and reference pages.
-
-const chip = shape<NewsCatChip>({ key: textNum, label: text, count: numIn(0, 1e9) }, ['key', 'label']);
-
-/** The categories of the plain news list answer (the rest is read by the paged list). */
-export const readNewsCats = shape<NewsCats>({ cats: list(chip) });
 
 /** `hg-app/v1/m/news/{id}`. */
 export const readNewsRecord = shape<NewsRecord>(
