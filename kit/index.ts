@@ -5,6 +5,7 @@ export * from './tap';
 export * from './styles';
 export * from './button';
 export * from './layout';
+export * from './column';
 export * from './pic';
 export * from './state';
 export * from './sheet';

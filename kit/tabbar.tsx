@@ -1,10 +1,10 @@
 import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from 'expo-router/tabs';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NAV_FIRST, navProps } from '@/platform/a11y';
 import { useTextScale } from '@/platform/textsize';
 import { T } from './text';
-import { C, F } from './theme';
+import { C, COLUMN, F } from './theme';
 
 /** Tab labels grow with the text size up to this on phones (the browser lets them grow freely). */
 export const TAB_LABEL_GROW = 1.6;
@@ -32,6 +32,8 @@ export function useTabOptions(): BottomTabNavigationOptions {
   const ins = useSafeAreaInsets();
   const raw = useTextScale();
   const scale = NAV_FIRST ? raw : Math.min(raw, TAB_LABEL_GROW);
+  // On a wide window the tabs sit under the phone-like column, though the bar runs the full width.
+  const side = Math.max(0, (useWindowDimensions().width - COLUMN) / 2);
   return {
     headerShown: false,
     tabBarPosition: NAV_FIRST ? 'top' : 'bottom',
@@ -50,6 +52,7 @@ export function useTabOptions(): BottomTabNavigationOptions {
       borderTopWidth: StyleSheet.hairlineWidth,
       borderBottomWidth: 0,
       borderTopColor: C.line,
+      paddingHorizontal: side,
     },
   };
 }

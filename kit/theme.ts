@@ -40,6 +40,9 @@ export const R = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
 
 export const GAP = 16;
 
+/** The widest a screen's column grows on a wide window (a desktop browser, a tablet): phone-like. */
+export const COLUMN = 600;
+
 export const TH = { width: 120, height: 80, borderRadius: R.sm } as const;
 export const THS = { width: 102, height: 68, borderRadius: R.sm } as const;
 

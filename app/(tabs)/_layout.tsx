@@ -1,13 +1,17 @@
 import { Tabs } from 'expo-router';
-import { Icon, TabBar, useTabOptions, type IconName } from '@/kit';
+import { C, Icon, TabBar, columnStyle, useTabOptions, type IconName } from '@/kit';
 
-const TABS: { name: string; title: string; icon: string }[] = [
+// `fill`: the tab takes the whole window, not the phone-like column of a wide window.
+const TABS: { name: string; title: string; icon: string; fill?: boolean }[] = [
   { name: 'index', title: '홈', icon: 'home' },
-  { name: 'map', title: '지도', icon: 'map' },
+  { name: 'map', title: '지도', icon: 'map', fill: true },
   { name: 'sites', title: '분양현장', icon: 'business' },
   { name: 'tools', title: '청약·계산', icon: 'calculator' },
   { name: 'my', title: '내 정보', icon: 'person' },
 ];
+
+const FILL = { flex: 1 };
+const COLUMN = [columnStyle, { backgroundColor: C.bg }];
 
 export { ErrorScreen as ErrorBoundary } from '@/blocks/shell';
 
@@ -21,6 +25,7 @@ export default function TabLayout() {
           name={t.name}
           options={{
             title: t.title,
+            sceneStyle: t.fill ? FILL : COLUMN,
             tabBarAccessibilityLabel: t.title,
             tabBarIcon: ({ focused, color, size }) => (
               <Icon name={(focused ? t.icon : `${t.icon}-outline`) as IconName} color={String(color)} size={size - 1} />

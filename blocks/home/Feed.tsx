@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Btn, C, Card, Chip, ChkRow, GAP, HouseRow, NewsRow, PersonRow, Rail, Row, Sec, SiteTile, T, num, s } from '@/kit';
+import { StyleSheet, View } from 'react-native';
+import { Btn, C, Card, Chip, ChkRow, GAP, HouseRow, NewsRow, PersonRow, Rail, Row, Sec, SiteTile, T, num, s, useColumnWidth } from '@/kit';
 import { MapCard, NoticeBar, PriceCardView } from './Cards';
 import { More } from './More';
 import type { HomeAnswer } from '@/contract/home';
@@ -35,7 +35,7 @@ function Subscriptions({ chk }: { chk: HomeAnswer['chk'] }) {
 }
 
 function Prices({ rp }: { rp: HomeAnswer['rp'] }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const w = Math.floor((width - GAP * 2 - 10) / 2);
   return (
     <Sec title="우리 동네 실거래가" sub="국토교통부 신고 자료 · 계약 뒤 최대 30일 늦게 올라와요" right={<More to={routes.trades()} />}>

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { C, F, GAP, Icon, R, T, s, useGridCols, useTextScale } from '@/kit';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { C, F, GAP, Icon, R, T, s, useColumnWidth, useGridCols, useTextScale } from '@/kit';
 import { cellLabel, greeting, shortcuts } from './rules';
 import { routes } from '@/core/routes';
 
@@ -31,7 +31,7 @@ export function SearchEntry() {
 }
 
 export function Shortcuts({ pros }: { pros: boolean }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // Four cells share the padded content width (fewer with large text, so labels keep their size);
   // a little of each is kept clear of the next label.
   const cols = useGridCols(4);

@@ -7,7 +7,7 @@ import { APP_BUILD, IS_PARTNER, KIND, VARIANT, WEB_BASE } from '@/core/config';
 import { startPush, stopPush } from '@/core/push';
 import { reported } from '@/core/report';
 import { getToken, useAuth, type Member } from '@/core/session';
-import { C, openUrl, useOverlay, useReducedMotion } from '@/kit';
+import { C, columnStyle, openUrl, useOverlay, useReducedMotion } from '@/kit';
 import { onNotificationTap } from '@/platform/notify';
 import { hideSplash } from '@/platform/splash';
 import { isOpenRoute, releaseOffer, routePass, tapTarget } from './rules';
@@ -15,6 +15,10 @@ import { useWishLoad } from './useWishLoad';
 
 const FADE = { animation: 'fade', animationDuration: 140 } as const;
 const STILL = { animation: 'none' } as const;
+// Stacked screens keep the phone-like column on a wide window; the tabs decide for themselves
+// (the map fills the window). Beside the column lies a quiet grey.
+const COLUMN_SCREEN = [{ backgroundColor: C.bg }, columnStyle];
+const FULL_SCREEN = { backgroundColor: C.soft2 };
 
 /** Decides where a user may be, by edition and session, and reacts to every session change. */
 export function Gate() {
@@ -98,8 +102,8 @@ export function Gate() {
   return (
     <>
       <StatusBar style="dark" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg }, animation: still ? 'none' : 'slide_from_right' }}>
-        <Stack.Screen name="(tabs)" options={still ? STILL : FADE} />
+      <Stack screenOptions={{ headerShown: false, contentStyle: COLUMN_SCREEN, animation: still ? 'none' : 'slide_from_right' }}>
+        <Stack.Screen name="(tabs)" options={{ ...(still ? STILL : FADE), contentStyle: FULL_SCREEN }} />
         <Stack.Screen name="login" options={still ? STILL : FADE} />
       </Stack>
     </>

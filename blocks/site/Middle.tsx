@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MapBox } from '@/blocks/map';
 import { Margin } from '@/blocks/money';
-import { Badge, Btn, C, Card, GAP, Icon, openUrl, s, Sec, Src, T } from '@/kit';
+import { Badge, Btn, C, Card, GAP, Icon, openUrl, s, Sec, Src, T, useColumnWidth } from '@/kit';
 import { Movie } from '@/kit/media';
 import { Near } from './Near';
 import { directionsUrl, isVideoFile, movieHeight, roadViewUrl, sourceLine } from './rules';
@@ -10,7 +10,7 @@ import type { SiteRecord } from '@/contract/site';
 import { routes } from '@/core/routes';
 
 export function VideoSec({ url }: { url: string }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <Sec title="영상">
       {isVideoFile(url) ? (
@@ -38,7 +38,7 @@ export function PlaceSec({ d }: { d: SiteRecord }) {
 }
 
 export function PriceSec({ d }: { d: SiteRecord }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const market = d.market;
   const half = (width - 2 * GAP) / 2 - 5;
   const src = sourceLine(d);

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useColumnWidth } from '../column';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { T } from '../text';
 import { C, GAP, R } from '../theme';
 import { Img } from './img';
@@ -51,7 +52,7 @@ function List({ node, width, depth }: { node: HtmlNode; width: number; depth: nu
 /** A `details` element: always starts folded, whatever its `open` attribute says. */
 export function Fold({ node, width, depth = 0 }: { node: HtmlNode; width?: number; depth?: number }) {
   const [open, setOpen] = useState(false);
-  const win = useWindowDimensions().width;
+  const win = useColumnWidth();
   const w = width ?? Math.max(0, win - 2 * GAP);
   const at = node.c.findIndex((c) => isEl(c) && c.t === 'summary');
   const summary = at >= 0 ? flat(node.c[at] as HtmlNode) : '';

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useColumnWidth } from '../column';
+import { StyleSheet, View } from 'react-native';
 import { GAP } from '../theme';
 import { build } from './build';
 import { parse } from './parse';
@@ -8,7 +9,7 @@ let generation = 0;
 
 /** The service's HTML as native blocks. The tree is rebuilt only when the text changes. */
 export function Html({ html }: { html?: string | null }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const doc = useMemo(() => ({ root: parse(html ?? ''), id: ++generation }), [html]);
   const w = Math.max(0, width - 2 * GAP);
   const blocks = useMemo(() => build(doc.root.c, w), [doc, w]);

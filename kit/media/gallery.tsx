@@ -1,9 +1,14 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { hasMouse, onPointerChange } from '@/platform/pointer';
+import { useReducedMotion } from '../a11y';
+import { IconBtn } from '../button';
+import { useColumnWidth } from '../column';
 import { Icon } from '../icon';
 import { Pic } from '../pic';
 import { T } from '../text';
 import { C, F, R } from '../theme';
+import { usePager } from './pager';
 import { Viewer } from './viewer';
 
 export type GalleryItem = { full?: string | null; thumb?: string | null };
@@ -16,11 +21,14 @@ export function galleryHeight(width: number, h?: number): number {
 /** A sideways strip of photos across the screen; a tap opens the viewer on that photo. */
 /** `name` says what the photos show, for readers (the viewer's picture texts start with it). */
 export function Gallery({ items, h, name }: { items?: GalleryItem[] | null; h?: number; name?: string }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const height = galleryHeight(width, h);
-  const [page, setPage] = useState(0);
   const [at, setAt] = useState(-1);
+  const strip = useRef<FlatList<GalleryItem>>(null);
+  const mouse = useSyncExternalStore(onPointerChange, hasMouse, hasMouse);
+  const still = useReducedMotion();
   const list = items ?? [];
+  const { page, onScroll, go } = usePager(strip, width, list.length, !still);
 
   if (list.length === 0) {
     return (
@@ -30,12 +38,11 @@ export function Gallery({ items, h, name }: { items?: GalleryItem[] | null; h?: 
     );
   }
   const big = list.map((it) => it.full || it.thumb || '');
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / width));
-  };
+  const shown = Math.min(page, list.length - 1);
   return (
     <View style={{ width, height }}>
       <FlatList
+        ref={strip}
         data={list}
         horizontal
         pagingEnabled
@@ -44,7 +51,8 @@ export function Gallery({ items, h, name }: { items?: GalleryItem[] | null; h?: 
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         initialNumToRender={1}
         windowSize={3}
-        onMomentumScrollEnd={onEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         renderItem={({ item, index }) => (
           <Pressable onPress={() => setAt(index)} role="button" accessibilityRole="button" accessibilityLabel={`사진 ${index + 1}, 눌러서 크게 보기`}>
             <Pic uri={item.full || item.thumb} style={{ width, height }} fit="cover" />
@@ -53,8 +61,15 @@ export function Gallery({ items, h, name }: { items?: GalleryItem[] | null; h?: 
       />
       {list.length > 1 ? (
         <View pointerEvents="none" style={st.count}>
-          <T c={C.onAcc} w="700" style={st.countText}>{`${Math.min(page, list.length - 1) + 1} / ${list.length}`}</T>
+          <T c={C.onAcc} w="700" style={st.countText}>{`${shown + 1} / ${list.length}`}</T>
         </View>
+      ) : null}
+      {/* A mouse cannot swipe: it gets the previous and next buttons. */}
+      {mouse && list.length > 1 ? (
+        <>
+          {shown > 0 ? <IconBtn icon="chevron-back" label="이전 사진" onPress={() => go(shown - 1)} style={[st.side, st.prev]} /> : null}
+          {shown < list.length - 1 ? <IconBtn icon="chevron-forward" label="다음 사진" onPress={() => go(shown + 1)} style={[st.side, st.next]} /> : null}
+        </>
       ) : null}
       <Viewer items={big} at={at} onClose={() => setAt(-1)} name={name} />
     </View>
@@ -65,4 +80,7 @@ const st = StyleSheet.create({
   empty: { backgroundColor: C.soft, alignItems: 'center', justifyContent: 'center' },
   count: { position: 'absolute', right: 12, bottom: 12, backgroundColor: 'rgba(16, 24, 40, 0.6)', borderRadius: R.pill, paddingHorizontal: 10, paddingVertical: 3 },
   countText: { fontSize: F.xs, lineHeight: 18 },
+  side: { position: 'absolute', top: '50%', marginTop: -22, borderRadius: R.pill, backgroundColor: 'rgba(255, 255, 255, 0.85)' },
+  prev: { left: 8 },
+  next: { right: 8 },
 });

@@ -1,11 +1,12 @@
 import { report } from '@/core/report';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useReducedMotion } from '../a11y';
 import { IconBtn } from '../button';
 import { T } from '../text';
 import { C, F, R } from '../theme';
+import { usePager } from './pager';
 import { Zoom } from './zoom';
 
 export type ViewerProps = {
@@ -23,7 +24,7 @@ export function Viewer({ items, at, onClose, name = '사진' }: ViewerProps) {
   const ins = useSafeAreaInsets();
   const list = useRef<FlatList<string>>(null);
   const valid = at >= 0 && at < items.length;
-  const [page, setPage] = useState(valid ? at : 0);
+  const { page, setPage, onScroll, go } = usePager(list, width, items.length, !still, valid ? at : 0);
   const [seen, setSeen] = useState(at);
   if (seen !== at) {
     setSeen(at);
@@ -40,15 +41,7 @@ export function Viewer({ items, at, onClose, name = '사진' }: ViewerProps) {
     }
   }, [at, items.length]);
 
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / width));
-  };
-  // Swipes are for touch; keyboards and mice page with the buttons.
-  const go = (to: number) => {
-    if (to < 0 || to >= items.length) return;
-    setPage(to);
-    list.current?.scrollToIndex({ index: to, animated: !still });
-  };
+  // Swipes are for touch; keyboards and mice page with the buttons (`go`).
   const shown = Math.min(page, items.length - 1);
 
   return (
@@ -74,7 +67,8 @@ export function Viewer({ items, at, onClose, name = '사진' }: ViewerProps) {
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             initialNumToRender={1}
             windowSize={3}
-            onMomentumScrollEnd={onEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
             renderItem={({ item, index }) => <Zoom uri={item} width={width} height={height} label={`${name} ${index + 1} / ${items.length}`} />}
           />
         ) : null}

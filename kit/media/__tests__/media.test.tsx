@@ -24,18 +24,27 @@ function windowOf(width: number, height = 844) {
 }
 
 const items = (n: number) => Array.from({ length: n }, (_, k) => ({ full: `https://e.example/full-${k}.jpg`, thumb: `https://e.example/t-${k}.jpg` }));
-const swipeTo = (list: ReactTestInstance, x: number) => fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+// A swipe as a browser reports it: scroll events while the strip moves, no end of momentum.
+const swipeTo = (list: ReactTestInstance, x: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 } } });
 
-beforeEach(() => windowOf(390));
+const mockPointer = { mouse: false };
+jest.mock('@/platform/pointer', () => ({ hasMouse: () => mockPointer.mouse, onPointerChange: () => () => undefined }));
+
+beforeEach(() => {
+  windowOf(390);
+  mockPointer.mouse = false;
+});
 
 describe('Gallery', () => {
   it.each([
     [390, undefined, 260],
-    [660, undefined, 440],
-    [1024, undefined, 440],
+    [600, undefined, 400],
+    // A wide window keeps the phone-like column: the strip is as wide as it.
+    [1024, undefined, 400],
     [390, 300, 300],
-  ])('on a window %i wide (h %s) is %i high', (width, h, height) => {
-    windowOf(width);
+  ])('on a window %i wide (h %s) is %i high', (win, h, height) => {
+    windowOf(win);
+    const width = Math.min(win, 600);
     render(<Gallery items={items(2)} h={h} />, wrap);
     const page = screen.getByRole('button', { name: '사진 1, 눌러서 크게 보기' });
     const pic = page.findAll((n) => n.props.style && flat(n).height === height && flat(n).width === width);
@@ -57,7 +66,7 @@ describe('Gallery', () => {
     expect(screen.queryByText(/\d+ \/ \d+/)).toBeNull();
   });
 
-  it('counts pages as the strip comes to rest, and opens the viewer on the tapped photo', () => {
+  it('counts pages as the strip moves, and opens the viewer on the tapped photo', () => {
     jest.useFakeTimers();
     render(<Gallery items={items(3)} />, wrap);
     // Only the first page is prepared at once; the rest follow when the list gets to them.
@@ -79,6 +88,21 @@ describe('Gallery', () => {
     fireEvent.press(screen.getByRole('button', { name: '닫기' }));
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     jest.useRealTimers();
+  });
+
+  it('offers "이전 사진" / "다음 사진" to a mouse only, with neither past the ends', () => {
+    render(<Gallery items={items(3)} />, wrap);
+    expect(screen.queryByRole('button', { name: '다음 사진' })).toBeNull();
+    screen.unmount();
+    mockPointer.mouse = true;
+    render(<Gallery items={items(3)} />, wrap);
+    expect(screen.queryByRole('button', { name: '이전 사진' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '다음 사진' }));
+    fireEvent.press(screen.getByRole('button', { name: '다음 사진' }));
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '다음 사진' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '이전 사진' }));
+    expect(screen.getByText('2 / 3')).toBeTruthy();
   });
 
   it('falls back to the small picture when there is no large one', () => {
