@@ -6,6 +6,7 @@ import { readCompare, readSite } from '../readers/site';
 import { readBankRates, readLoans } from '../readers/money';
 import { readApply, readCalendar, readSchedule } from '../readers/schedule';
 import { readSunBuildings } from '../readers/sun';
+import { readFloorPlans } from '../readers/plan';
 import { readKb, readRank, readReb, readRegions, readReport, readReportList, readUnsold } from '../readers/market';
 import { readQna, readSupport } from '../readers/help';
 import { readGuide, readGuideIndex, readLegal, readNewsRecord, readPost, readPostPage } from '../readers/articles';
@@ -29,6 +30,7 @@ const READERS: [string, (v: unknown) => unknown][] = [
   ['site schedule', readSchedule],
   ['matching notices', readApply],
   ['surrounding buildings', readSunBuildings],
+  ['floor plans', readFloorPlans],
   ['consent list', readConsentAnswer],
   ['write answer', readWrite],
   ['district codes', readRegions],
