@@ -25,6 +25,7 @@ import insight from './insight';
 import analysis from './analysis';
 import help from './help';
 import articles from './articles';
+import floorPlans from './floor-plans';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -55,4 +56,5 @@ export const modules: Module[] = [
   analysis,
   help,
   articles,
+  floorPlans,
 ];

@@ -2,33 +2,8 @@ import { definePicture, esc, hsl, svg } from '../lib/media';
 import type { Rand } from '../lib/rand';
 import { KOREAN_FONT } from '../lib/raster';
 
-// Pictures of the site record: unit plans, 360° panoramas and the one-page share card.
-
-function room(x: number, y: number, w: number, h: number, fill: string, label: string): string {
-  return (
-    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}" stroke="#39455f" stroke-width="4"/>` +
-    `<text x="${x + w / 2}" y="${y + h / 2 + 6}" font-size="18" text-anchor="middle" fill="#39455f" font-family="sans-serif">${esc(label)}</text>`
-  );
-}
-
-/** A unit plan: living room and kitchen to the south, bedrooms and baths behind. */
-export function paintPlan(r: Rand): string {
-  const W = 600;
-  const H = 420;
-  const beds = r.int(2, 4);
-  const top = 30;
-  const back = r.int(150, 180);
-  const bw = Math.round((W - 60) / (beds + 1));
-  let body = `<rect width="${W}" height="${H}" fill="#ffffff"/>`;
-  for (let i = 0; i < beds; i++) body += room(30 + i * bw, top, bw, back, '#f5f7fa', i === 0 ? '안방' : `침실${i + 1}`);
-  body += room(30 + beds * bw, top, W - 60 - beds * bw, back / 2, '#eaf1ff', '욕실');
-  body += room(30 + beds * bw, top + back / 2, W - 60 - beds * bw, back / 2, '#eaf1ff', '드레스룸');
-  const liv = r.int(280, 340);
-  body += room(30, top + back, liv, H - 60 - back, '#fff4de', '거실');
-  body += room(30 + liv, top + back, W - 60 - liv, H - 60 - back, '#e6f5ed', '주방·식당');
-  body += `<rect x="30" y="${H - 30}" width="${W - 60}" height="10" fill="#cfd7e2"/>`;
-  return svg(W, H, body);
-}
+// Pictures of the site record: 360° panoramas and the one-page share card (unit plans are drawn
+// from their traced vectors, in server/plan/).
 
 export function paintPano(r: Rand): string {
   const W = 1600;
@@ -41,7 +16,6 @@ export function paintPano(r: Rand): string {
   return svg(W, H, body);
 }
 
-definePicture('plan', (_n, r) => paintPlan(r));
 definePicture('pano', (_n, r) => paintPano(r));
 
 export type CardInfo = { title: string; address: string; price: string; status: string; lines: [string, string][]; picture: string };

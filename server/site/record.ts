@@ -8,6 +8,7 @@ import { PROVINCES, priceLevel } from '../seed/places';
 import { bandOf, districtTrades, nearRecord, type TradeRow, type UnitKind } from './near';
 import { body, faq, headline, infra, qna } from './texts';
 import { layTowers } from './towers';
+import { planPath, roomsOf } from '../plan/answer';
 import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/rows';
 import type { Pair, SiteRecord, Tools } from '../../contract/site';
 import type { CatSite } from './types';
@@ -183,8 +184,9 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
     types: kinds.map((k, i) => ({
       name: k.name,
       price: k.price ? eokText(k.price) : '',
-      img: env.abs(mediaPath('plan', `${c.id}-${i + 1}`)),
-      spec: `전용 ${k.area}㎡ · 방${k.area < 70 ? 2 : k.area < 100 ? 3 : 4} 욕실2 · ${group(Math.round(units / kinds.length))}세대`,
+      // The type's own plan picture, and its rooms as that plan has them.
+      img: env.abs(planPath(c.id, i + 1, 'svg')),
+      spec: `전용 ${k.area}㎡ · 방${roomsOf(Math.floor(k.area)).beds} 욕실${roomsOf(Math.floor(k.area)).baths} · ${group(Math.round(units / kinds.length))}세대`,
     })),
     schedule: schedule(r, c),
     lat: hasPos ? c.lat : 0,

@@ -9,6 +9,7 @@ import { readApply, readCalendar, readSchedule } from '@/core/readers/schedule';
 import { readSunBuildings } from '@/core/readers/sun';
 import { readQna, readSupport } from '@/core/readers/help';
 import { readGuide, readGuideIndex, readLegal, readNewsRecord, readPost, readPostPage } from '@/core/readers/articles';
+import { readFloorPlans } from '@/core/readers/plan';
 import { testApp } from '@/server/testing';
 
 let t: Awaited<ReturnType<typeof testApp>>;
@@ -62,6 +63,12 @@ it.each([3, 12, 40, 77, 150])('the surrounding buildings of site %i', async (id)
   const site = (await answer(`hg-app/v1/m/sites/${id}`)) as { lat: number; lng: number };
   const a = await answer(`hanulgil/v1/sun/buildings?lat=${site.lat}&lng=${site.lng}`);
   expect(readSunBuildings(a)).toEqual(a);
+});
+
+it.each([1, 2, 3, 5, 9, 12, 40])('the floor plans of site %i, in whichever form they come', async (id) => {
+  const a = (await answer(`hanulgil/v1/floor-plans/${id}`)) as unknown[] | { items?: unknown[]; plans?: unknown[]; url?: string };
+  const list = Array.isArray(a) ? a : (a.items ?? a.plans);
+  expect(readFloorPlans(a)).toEqual({ plans: list, url: Array.isArray(a) ? '' : (a.url ?? '') });
 });
 
 it.each(['signup', 'signup?vendor=1', 'inquiry', 'contact'])('the consent list %s', async (ctx) => {
