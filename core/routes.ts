@@ -42,7 +42,6 @@ export const NOT_BUILT = [
   '/partner',
   '/pros',
   '/pros/[id]',
-  '/site/[id]/floor',
   '/visit/[id]',
 ] as const;
 
@@ -63,7 +62,7 @@ export const routes = {
   site: (id: Id) => `/site/${seg(id)}` as const,
   siteAnalysis: (id: Id) => `/site/${seg(id)}/analysis` as const,
   siteAround: (id: Id) => `/site/${seg(id)}/around` as const,
-  siteFloor: (id: Id) => later('/site/[id]/floor', `/site/${seg(id)}/floor`),
+  siteFloor: (id: Id) => `/site/${seg(id)}/floor` as const,
   siteMoney: (id: Id) => `/site/${seg(id)}/money` as const,
   siteRequest: (id: Id, q?: { topic?: string }) => withQuery(`/site/${seg(id)}/request`, q),
   siteSun: (id: Id) => `/site/${seg(id)}/sun` as const,

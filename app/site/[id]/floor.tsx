@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { FloorScreen } from '@/blocks/plan';
+
+export default function Floor() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <FloorScreen id={String(id ?? '')} />;
+}
