@@ -1,4 +1,5 @@
 import catalog from '../routes/catalog';
+import floorPlans from '../routes/floor-plans';
 import media from '../routes/media';
 import members from '../routes/members';
 import siteDetail from '../routes/site-detail';
@@ -32,7 +33,7 @@ describe('sample wording', () => {
 describe('site detail', () => {
   let t: Awaited<ReturnType<typeof testApp>>;
   beforeAll(async () => {
-    t = await testApp({ modules: [members, media, catalog, siteDetail] });
+    t = await testApp({ modules: [members, media, catalog, siteDetail, floorPlans] });
   });
   afterAll(() => t.app.close());
 
