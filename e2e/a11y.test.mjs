@@ -128,7 +128,7 @@ async function auditAll(page, s) {
   for (const route of routes) {
     assert.ok(!pending.includes(route), `${route} has a screen but is still listed in NOT_BUILT`);
     const sample = SAMPLES[route];
-    const address = sample ? sample(s.service) : route.includes('[') ? null : route;
+    const address = sample ? await sample(s.service) : route.includes('[') ? null : route;
     if (address) queue.push([route, address]);
     else problems.push(`${route}: no sample address (add one to SAMPLES in e2e/screens.mjs)`);
   }

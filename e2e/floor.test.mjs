@@ -2,6 +2,7 @@
 // drawn with WebGL (SwiftShader), the flat drawing with a room tapped for its area, and the plan
 // picture loaded; then the answers without plans or without the walk-through page.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe } from 'node:test';

@@ -51,12 +51,23 @@ const first = (db, sql, ...args) => {
 const siteId = ({ db }) => first(db, 'SELECT id FROM sites WHERE lat <> 0 ORDER BY id');
 const at = (path, id) => (id == null ? null : path.replace(/\[\w+\]/, encodeURIComponent(String(id))));
 
-/** Route → sample address (or null when the fresh database has nothing to show). */
+/** A site whose first floor plan is traced, so its model, flat drawing and picture can all be shown. */
+async function tracedPlans({ db, api }) {
+  for (const id of db.prepare('SELECT id FROM sites ORDER BY id LIMIT 60').pluck().all()) {
+    const { status, body } = await api(`hanulgil/v1/floor-plans/${id}`);
+    if (status !== 200) return null;
+    const list = Array.isArray(body) ? body : (body.items ?? body.plans ?? []);
+    if (list[0]?.vectors) return id;
+  }
+  return null;
+}
+
+/** Route → sample address (or null when the fresh database has nothing to show); may be async. */
 export const SAMPLES = {
   '/site/[id]': (s) => at('/site/[id]', siteId(s)),
   '/site/[id]/analysis': (s) => at('/site/[id]/analysis', siteId(s)),
   '/site/[id]/around': (s) => at('/site/[id]/around', siteId(s)),
-  '/site/[id]/floor': (s) => at('/site/[id]/floor', siteId(s)),
+  '/site/[id]/floor': async (s) => at('/site/[id]/floor', await tracedPlans(s)),
   '/site/[id]/money': (s) => at('/site/[id]/money', siteId(s)),
   '/site/[id]/request': (s) => at('/site/[id]/request', siteId(s)),
   '/site/[id]/sun': (s) => at('/site/[id]/sun', siteId(s)),
@@ -103,6 +114,9 @@ export const OPENERS = {
   '/map': [
     ['the province pick list', [click('전국 ▾')]],
     ['the list sheet', [async (page) => page.getByRole("button", { name: /목록으로 보기$/ }).first().click()]],
+  ],
+  '/site/[id]/floor': [
+    ['the flat drawing and the plan viewer', [click('평면으로 보기', 'radio'), click('그림 크게 보기')]],
   ],
   '/compare': [['the site picker', [async (page) => page.getByRole('button', { name: /^비교할 현장 더하기/ }).first().click()]]],
 };
