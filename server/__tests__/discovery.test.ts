@@ -246,6 +246,7 @@ describe('location insight', () => {
         expect(p.dist).toBeLessThanOrEqual(3000);
         expect(p.walk).toBe(Math.max(1, Math.round(p.dist / 67)));
       }
+      expect(new Set(cat.items.map((p) => p.name)).size).toBe(cat.items.length);
       expect(cat.count1k).toBeGreaterThanOrEqual(cat.items.filter((p) => p.dist <= 1000).length);
       if (cat.plus) expect(cat.count1k).toBe(45);
     }

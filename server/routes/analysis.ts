@@ -23,7 +23,8 @@ export function priceFactor(price: number, prices: readonly number[]): PriceFact
   const avg = prices.reduce((s, p) => s + p, 0) / prices.length;
   const pct = tenth(((price - avg) / avg) * 100);
   const score = clamp(Math.round(60 - pct), 5, 98);
-  const label = score >= 75 ? '저렴한 편' : score >= 55 ? '평균 수준' : score >= 35 ? '조금 높은 편' : '높은 편';
+  // Grade words follow the same bands as the colours the app gives a score (70, 45).
+  const label = score >= 70 ? '저렴한 편' : score >= 45 ? '평균 수준' : '비싼 편';
   return { score, label, avg: `${eokText(avg)}원`, pct: pct === 0 ? 0 : pct };
 }
 
@@ -44,7 +45,7 @@ const quarterText = (q: number) => `${Math.floor(q / 4)}-Q${(q % 4) + 1}`;
 /** How many quarters ahead the move-in chart looks at most. */
 export const QUARTERS_MAX = 12;
 
-/** Households moving in per quarter, from this quarter to the last one with any, gaps as 0. */
+/** Households moving in per quarter, from the first coming quarter with any to the last, gaps as 0. */
 export function moveQuarters(rows: readonly { households: number; move_ym: string }[], now: number, mine: string): MoveQuarter[] {
   const [y, m] = yearMonth(kstDay(now));
   const first = y * 4 + Math.floor((m - 1) / 3);
@@ -55,10 +56,11 @@ export function moveQuarters(rows: readonly { households: number; move_ym: strin
     units.set(q, (units.get(q) ?? 0) + r.households);
   }
   if (units.size === 0) return [];
+  const from = Math.min(...units.keys());
   const last = Math.max(...units.keys());
   const own = quarterOf(mine);
   const out: MoveQuarter[] = [];
-  for (let q = first; q <= last; q++) out.push({ q: quarterText(q), units: units.get(q) ?? 0, mine: q === own });
+  for (let q = from; q <= last; q++) out.push({ q: quarterText(q), units: units.get(q) ?? 0, mine: q === own });
   return out;
 }
 
