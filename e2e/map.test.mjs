@@ -107,4 +107,40 @@ describe('map tab', () => {
     const got = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="list-site-"]')].slice(0, 8).map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(got, want);
   });
+
+  s.flow('"지도 공유" shares an address that opens the map on its province, and the province chip of home applies again', async (page) => {
+    // The browser's share sheet, as a person would see its text.
+    await page.addInitScript(() => {
+      navigator.share = async (d) => {
+        window.__shared = d.text;
+      };
+    });
+    const { body } = await s.service.api('hanulgil/v1/platform/sites');
+    const busan = body.sites.filter((x) => x.sido === '부산');
+    const seoul = body.sites.filter((x) => x.sido === '서울');
+    await page.goto(s.url('/map'));
+    await listReads(page, /이 화면에/);
+    await page.getByRole('button', { name: '전국 ▾' }).click();
+    await page.getByRole('option', { name: `부산 ${busan.length}`, exact: true }).click();
+    await page.getByRole('button', { name: '부산 ▾' }).waitFor();
+    await page.getByRole('button', { name: '지도 공유', exact: true }).click();
+    await until(async () => !!(await page.evaluate(() => window.__shared)), 'the shared text');
+    const text = await page.evaluate(() => window.__shared);
+    const link = text.split('\n').pop();
+    assert.equal(new URL(link).searchParams.get('sido'), '부산', text);
+
+    // The shared address, opened afresh, shows the same province.
+    await page.goto(link);
+    await page.getByRole('button', { name: '부산 ▾' }).waitFor();
+    await page.getByRole('button', { name: listCounts(busan.length) }).waitFor();
+
+    // Another province picked on the map; home's 부산 chip sets 부산 again.
+    await page.getByRole('button', { name: '부산 ▾' }).click();
+    await page.getByRole('option', { name: `서울 ${seoul.length}`, exact: true }).click();
+    await page.getByRole('button', { name: '서울 ▾' }).waitFor();
+    await page.getByRole('tab', { name: '홈' }).or(page.getByRole('link', { name: '홈' })).first().click();
+    await page.getByRole('button', { name: '부산', exact: true }).click();
+    await page.getByRole('button', { name: '부산 ▾' }).waitFor();
+    await page.getByRole('button', { name: listCounts(busan.length) }).waitFor();
+  });
 });

@@ -1,7 +1,9 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRoute } from 'expo-router';
 import { MapTab } from '@/blocks/map';
 
 export default function MapScreen() {
   const { sido } = useLocalSearchParams<{ sido?: string }>();
-  return <MapTab sido={typeof sido === 'string' && sido ? sido : undefined} />;
+  // Each arrival through an address brings a new parameters object, even for the same province.
+  const visit = useRoute().params;
+  return <MapTab sido={typeof sido === 'string' && sido ? sido : undefined} visit={visit} />;
 }

@@ -28,6 +28,7 @@ export function listText(o: { loading: boolean; failed: boolean; inView: number;
 
 export function shareMessage(sido: string, webBase: string): string {
   const head = sido ? `누리담 분양 지도 · ${sido}` : '누리담 분양 지도';
-  const url = `${webBase}/map/${sido ? `?region=${encodeURIComponent(sido)}` : ''}`;
+  // The address opens the map tab on the same province: `sido` is the parameter the tab reads.
+  const url = `${webBase}/map${sido ? `?sido=${encodeURIComponent(sido)}` : ''}`;
   return `${head}\n${url}`;
 }

@@ -123,6 +123,19 @@ describe('map tab', () => {
     expect(listButton().props.accessibilityLabel).toMatch(listCounts(2));
   });
 
+  it('the same province arriving again is applied again after another was picked on the map', async () => {
+    const view = await renderScreen(<MapTab sido="서울" visit={{ sido: '서울' }} />);
+    await act(async () => {});
+    await pick('서울 ▾', '부산 1');
+    expect(screen.getByRole('button', { name: '부산 ▾' })).toBeTruthy();
+    // A re-render of the same arrival changes nothing …
+    await act(async () => view.rerender(<MapTab sido="서울" visit={view.UNSAFE_root.findByType(MapTab).props.visit} />));
+    expect(screen.getByRole('button', { name: '부산 ▾' })).toBeTruthy();
+    // … a new arrival with the same province sets it again.
+    await act(async () => view.rerender(<MapTab sido="서울" visit={{ sido: '서울' }} />));
+    expect(screen.getByRole('button', { name: '서울 ▾' })).toBeTruthy();
+  });
+
   it('"조건 지우기" empties the four filters but keeps the search text and the order', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('지도에서 찾기'), '서울');

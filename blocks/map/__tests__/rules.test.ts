@@ -239,8 +239,9 @@ describe('texts', () => {
   });
 
   it.each([
-    ['', '누리담 분양 지도\nhttps://w.example/map/'],
-    ['서울', '누리담 분양 지도 · 서울\nhttps://w.example/map/?region=%EC%84%9C%EC%9A%B8'],
+    ['', '누리담 분양 지도\nhttps://w.example/map'],
+    // The link names the province the way the map reads it back.
+    ['서울', '누리담 분양 지도 · 서울\nhttps://w.example/map?sido=%EC%84%9C%EC%9A%B8'],
   ])('share text for %p', (sido, text) => {
     expect(shareMessage(sido, 'https://w.example')).toBe(text);
   });

@@ -35,8 +35,12 @@ import { BasketButton } from '@/blocks/compare';
 
 const START: [number, number] = [127.6, 36.3];
 
-/** Every site in the country on one map, narrowed by search and filters. */
-export function MapTab({ sido }: { sido?: string }) {
+/**
+ * Every site in the country on one map, narrowed by search and filters. `visit` changes at every
+ * arrival through an address (the route's parameters), so the same province handed in again is
+ * applied again after the user has picked another one on the map.
+ */
+export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   const ins = useSafeAreaInsets();
   const { toast, choose } = useOverlay();
   const sitesQ = useApi<unknown>('hanulgil/v1/platform/sites', null, { focus: false });
@@ -53,10 +57,11 @@ export function MapTab({ sido }: { sido?: string }) {
   const { mode, layers, pick } = useLayers(useCallback((m: string) => toast(m, 'bad'), [toast]));
   const housesQ = useApi<unknown>(consult ? 'hanulgil/v1/map-points' : null);
 
-  // A province handed in by the route replaces the search; a new one does so again.
-  const [routeSido, setRouteSido] = useState<string | undefined>(undefined);
-  if (sido !== routeSido) {
-    setRouteSido(sido);
+  // A province handed in by the route replaces the search; every new arrival does so again.
+  const arrival = visit ?? sido;
+  const [seen, setSeen] = useState<unknown>(undefined);
+  if (arrival !== seen) {
+    setSeen(arrival);
     if (sido) setF((x) => ({ ...x, q: '', sido }));
   }
 
