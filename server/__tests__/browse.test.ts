@@ -166,6 +166,14 @@ describe('browsing endpoints', () => {
       news: { id: number; date: string }[];
     };
 
+    it('counts the whole catalogue, as the sites tab and the map do', async () => {
+      const h = (await get<Home>('home')).body;
+      const all = (await get<Page>('sites')).body.total;
+      const map = await t.app.inject({ method: 'GET', url: '/wp-json/hanulgil/v1/platform/sites' });
+      expect(h.counts.sites).toBe(all);
+      expect((map.json() as { sites: unknown[] }).sites).toHaveLength(all);
+    });
+
     it('has every section, with notices open now or within two weeks and their 청약홈 addresses', async () => {
       const h = (await get<Home>('home')).body;
       const today = ymd8(kstDay(T0));

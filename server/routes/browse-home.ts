@@ -86,7 +86,9 @@ export function homeFeed(db: Db, memberId: number | null, today: number, abs: Ab
   const saved = memberId ? savedSiteIds(db, memberId) : [];
   const rows = (list: SiteRowDb[]) => list.map((r) => siteItem(r, abs));
   const notice = db.prepare("SELECT id, title FROM posts WHERE kind = 'notice' ORDER BY date DESC, id DESC LIMIT 3").all();
-  const sites = db.prepare('SELECT COUNT(*) FROM sites WHERE lat <> 0 AND lng <> 0').pluck().get() as number;
+  // The whole catalogue, as the sites tab and the map tab count it ("모두 360곳"): a site not
+  // placed yet is still on sale, and is in the map's list.
+  const sites = db.prepare('SELECT COUNT(*) FROM sites').pluck().get() as number;
   const hot = db
     .prepare(`SELECT ${ROW_COLS} FROM sites WHERE status_id IN (1, 2) ORDER BY interest DESC, views DESC, id ASC LIMIT 10`)
     .all() as SiteRowDb[];
