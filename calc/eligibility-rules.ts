@@ -86,7 +86,7 @@ export const RULES = {
     name: '세대주(규제지역)',
     article: '제27조·제28조',
     checked: CHECKED,
-    note: '투기과열지구와 청약과열지역(조정대상지역)의 1순위는 세대주만 될 수 있어요.',
+    note: '입주자모집공고일에 주민등록표의 세대주여야 해요. 청약과열지역은 공고에 조정대상지역으로 나와요.',
   },
   houseless: {
     name: '무주택세대구성원',
@@ -139,7 +139,7 @@ export const RULES = {
     name: '특별공급은 한 번',
     article: '제55조',
     checked: CHECKED,
-    note: '특별공급에 당첨된 적이 있는 세대는 다시 특별공급을 받을 수 없어요.',
+    note: '본인뿐 아니라 배우자와 세대원이 받은 특별공급도 세요.',
   },
   spArea: {
     name: '민영 특별공급 면적',
@@ -220,7 +220,7 @@ export const RULES = {
     name: '세대주(노부모부양)',
     article: '제46조',
     checked: CHECKED,
-    note: '노부모부양 특별공급은 무주택 세대주만 넣을 수 있어요.',
+    note: '모시는 부모님도 같은 세대원이라, 부모님 명의의 집이 있어도 넣을 수 없어요.',
   },
   baby: {
     name: '2년 안에 태어난 아이',

@@ -10,7 +10,11 @@ export { REGULATION, RULES, type RuleEntry, type RuleId } from './eligibility-ru
 export type AcctKind = '종합저축' | '청약저축' | '청약예금' | '청약부금' | '없음';
 export type Who = '본인' | '배우자' | '세대원';
 
-/** A home someone in the household owns or owned; months are "YYYYMM", `to` "" while it is still owned. */
+/**
+ * A home someone in the household owns or owned. `from` is the month it was bought ("YYYYMM", ""
+ * when not given); `to` the month it was sold, "" while it is still owned, "?" when sold at a
+ * month not given.
+ */
 export type Home = { who: Who; from: string; to: string };
 
 /** A past win: its month ("YYYYMM"), the 재당첨 restriction it carried in years (0: none), and whether it was a special supply. */
@@ -99,7 +103,9 @@ export type NoticeFacts = {
 export type Rank = '1순위' | '2순위' | '부적격';
 
 /** Questions of the profile, by the step that asks them. */
-export type Ask = 'age' | 'head' | 'married' | 'kids' | 'parents' | 'homes' | 'acct' | 'months' | 'money' | 'home' | 'wins';
+export type Ask = 'age' | 'head' | 'married' | 'kids' | 'parents' | 'homes' | 'home' | 'acct' | 'months' | 'money' | 'wins';
+
+export const ASKS: readonly Ask[] = ['age', 'head', 'married', 'kids', 'parents', 'homes', 'home', 'acct', 'months', 'money', 'wins'];
 
 /** What failing a check costs: the category, first rank, or only the local residents' priority. */
 type Effect = 'out' | 'second' | 'local';
@@ -136,7 +142,6 @@ const SEOUL_BUSAN = new Set(['서울', '부산']);
 const METRO = new Set(['인천', '대구', '광주', '대전', '울산']);
 /** Provinces that are one supply area whole; in the others a notice's own 시·군 is its local area. */
 const WHOLE = new Set(['서울', '부산', '대구', '인천', '광주', '대전', '울산', '세종', '제주']);
-const ASK_ORDER: Ask[] = ['age', 'head', 'married', 'kids', 'parents', 'homes', 'acct', 'months', 'money', 'home', 'wins'];
 
 const man = (n: number) => `${n.toLocaleString('en-US')}만원`;
 
@@ -166,6 +171,11 @@ export function isCapital(region: string): boolean {
   return CAPITAL.has(region);
 }
 
+/** Whether a notice's local residents are those of its own 시·군 (inside a 도) rather than the whole province. */
+export function localByCity(region: string): boolean {
+  return !WHOLE.has(region);
+}
+
 export function depositZone(sido: string): DepositZone {
   if (SEOUL_BUSAN.has(sido)) return 'seoulBusan';
   return METRO.has(sido) ? 'metro' : 'other';
@@ -189,7 +199,7 @@ const ZONE_NAME: Record<DepositZone, string> = { seoulBusan: '서울·부산', m
 
 /** Homes still owned on the notice day. */
 function ownedNow(homes: readonly Home[], today: string): Home[] {
-  return homes.filter((h) => !isMonth(h.to) || h.to >= today);
+  return homes.filter((h) => h.to === '' || (isMonth(h.to) && h.to >= today));
 }
 
 const shortCity = (c: string) => c.trim().replace(/\s+/g, '').replace(/(시|군)$/, '');
@@ -216,7 +226,7 @@ function residence(p: Profile, n: NoticeFacts): Check[] {
     return out;
   }
   // Inside a 도 the local area is the site's own 시·군.
-  if (!WHOLE.has(n.region) && n.city) {
+  if (localByCity(n.region) && n.city) {
     if (p.city === null || p.city.trim() === '') out.push(check('local', null, `${n.city} 거주자가 먼저예요. 사는 시·군을 답하면 알 수 있어요.`, 'local', ['home']));
     else if (shortCity(p.city) !== shortCity(n.city)) {
       out.push(check('local', false, `${n.city}에 살지 않아 ${n.region} 기타지역으로 넣어요.`, 'local', ['home']));
@@ -396,8 +406,9 @@ function newlywed(p: Profile, n: NoticeFacts): Check[] {
       if (p.homes === null || p.homes.length) out.push(check('newlywedHome', null, '혼인 뒤에 집을 가진 적이 있으면 넣을 수 없어요. 집 소유와 혼인한 달을 답하면 알 수 있어요.', 'out', ['homes', 'married']));
     } else {
       // A home still owned, or sold after the marriage, was owned after it.
-      const hit = p.homes.find((h) => !isMonth(h.to) || h.to >= since);
+      const hit = p.homes.find((h) => h.to === '' || (isMonth(h.to) && h.to >= since));
       if (hit) out.push(check('newlywedHome', false, '혼인신고 뒤에 세대가 집을 가진 적이 있어 신혼부부 특별공급에 넣을 수 없어요.', 'out', ['homes']));
+      else if (p.homes.some((h) => !isMonth(h.to))) out.push(check('newlywedHome', null, '집을 판 달을 답하면 혼인 뒤에도 가지고 있었는지 알 수 있어요.', 'out', ['homes']));
       else out.push(check('newlywedHome', true, '혼인 뒤에 집을 가진 적이 없어요.', 'out', ['homes']));
     }
   }
@@ -484,7 +495,7 @@ function settle(cat: Category, checks: Check[], unchecked: string[], offered = t
   // An open check matters when failing it would cost more than what is already lost.
   const now = worst >= 2 ? worst : area === '기타지역' ? 1 : 0;
   const asks = new Set(checks.filter((c) => c.ok === null && SEVERITY[c.effect] > now).flatMap((c) => c.ask));
-  return { cat, offered, rank, area, decided, checks, missing: ASK_ORDER.filter((a) => asks.has(a)), unchecked };
+  return { cat, offered, rank, area, decided, checks, missing: ASKS.filter((a) => asks.has(a)), unchecked };
 }
 
 function notOffered(cat: Category, why: string): Verdict {

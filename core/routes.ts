@@ -85,6 +85,8 @@ export const routes = {
   calendar: () => '/calendar' as const,
   schedule: () => '/schedule' as const,
   match: () => '/match' as const,
+  /** The eligibility self-check; `no` opens its result on that 청약홈 notice. */
+  eligible: (q?: { no?: string }) => withQuery('/eligible', q),
 
   trades: (q?: { cd?: string; name?: string }) => withQuery('/trades', q),
   market: () => '/market' as const,

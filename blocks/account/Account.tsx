@@ -7,6 +7,7 @@ import { IS_PARTNER } from '@/core/config';
 import { reported } from '@/core/report';
 import { routes } from '@/core/routes';
 import { setToken, useAuth } from '@/core/session';
+import { EligClear } from '@/blocks/eligible';
 import { Btn, Card, Field, Load, LoginNeed, Notice, Row, s, Screen, Sec, Toggle, useOverlay } from '@/kit';
 import { passwordFails, passwordReady, PW_ERROR, PW_HINT, type PasswordForm } from './forms';
 import { readAccount, readWrite } from '@/core/readers/account';
@@ -21,6 +22,7 @@ export function Account() {
     return (
       <Screen title="계정">
         <LoginNeed body="로그인하면 비밀번호와 계정을 관리할 수 있어요." />
+        <EligClear />
       </Screen>
     );
   }
@@ -116,6 +118,7 @@ function SignedIn() {
                 <Btn kind="line" label="비밀번호 바꾸기" onPress={() => setOpen(true)} />
               )}
             </Sec>
+            <EligClear />
             <Card style={s.list}>
               <Row title="개인정보 처리방침" onPress={() => router.push(routes.legalDoc('privacy'))} />
               <Row title="회원 탈퇴" onPress={() => router.push(routes.withdraw())} last />

@@ -30,6 +30,7 @@ function Subscriptions({ chk }: { chk: HomeAnswer['chk'] }) {
         <Btn small label="달력으로 보기" icon="calendar-outline" onPress={() => router.push(routes.calendar())} style={s.fill} />
         <Btn small label="내 청약 가점" icon="ribbon-outline" onPress={() => router.push(routes.score())} style={s.fill} />
       </View>
+      <Btn small kind="soft" label="청약 자격 자가진단" icon="shield-checkmark-outline" onPress={() => router.push(routes.eligible())} />
     </Sec>
   );
 }

@@ -46,6 +46,7 @@ export function ScoreCalc() {
         />
       </Card>
       <Btn label="내게 맞는 청약 보기" kind="pri" onPress={() => router.push(routes.match())} />
+      <Btn label="청약 자격 자가진단" kind="line" icon="shield-checkmark-outline" onPress={() => router.push(routes.eligible())} />
       <Src>무주택을 세기 시작하는 날과 부양가족으로 인정되는 범위에 따라 실제 점수는 달라질 수 있어요. 청약홈 공고로 확인해 주세요.</Src>
     </Screen>
   );

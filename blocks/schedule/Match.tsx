@@ -5,7 +5,8 @@ import { day8, koreaToday } from '@/calc/month';
 import { useApi } from '@/core/cache';
 import { readApply } from '@/core/readers/schedule';
 import { routes } from '@/core/routes';
-import { Btn, Chips, Empty, Load, Src, T, num, s } from '@/kit';
+import { openTo, useEligibility } from '@/blocks/eligible';
+import { Btn, Chip, Chips, Empty, Load, Src, T, num, s } from '@/kit';
 import { alertLabel, regionOptions, shownNotices, supplyOptions } from './match-rules';
 import { ListScreen } from './ListScreen';
 import { NoticeCard } from './NoticeCard';
@@ -21,10 +22,17 @@ export function Match() {
   const items = useMemo(() => data?.items ?? [], [data]);
   const regions = useMemo(() => regionOptions(items), [items]);
   const supplies = useMemo(() => supplyOptions(items), [items]);
-  const shown = useMemo(() => shownNotices(items, region, supply), [items, region, supply]);
   // The service's date decides; the phone's Korean date only stands in when the answer lacks one.
   const [phoneDay] = useState(() => day8(koreaToday(Date.now())));
   const today = data?.today || phoneDay;
+  // Once the self-check has been gone through, the notices can be narrowed to those it leaves open.
+  const elig = useEligibility().stored;
+  const [mine, setMine] = useState(false);
+  const narrow = elig.done && mine;
+  const shown = useMemo(() => {
+    const base = shownNotices(items, region, supply);
+    return narrow ? base.filter((x) => openTo(elig.p, x, today)) : base;
+  }, [items, region, supply, narrow, elig.p, today]);
 
   const head = (
     <Load st={st} rows={3} h={130}>
@@ -32,6 +40,11 @@ export function Match() {
         <View style={styles.head}>
           <Chips items={[{ key: '', label: '모든 지역' }, ...regions]} value={region} onChange={setRegion} label="지역" />
           <Chips items={[{ key: '', label: '모든 공급' }, ...supplies]} value={supply} onChange={setSupply} label="공급 유형" />
+          {elig.done ? (
+            <View style={s.wrap}>
+              <Chip label="내가 넣을 수 있는 공고" on={mine} onPress={() => setMine((m) => !m)} />
+            </View>
+          ) : null}
           <View style={s.between}>
             <T v="b">{`${num(shown.length)}건`}</T>
             <Btn small kind="soft" label="내 가점 계산" onPress={() => router.push(routes.score())} />
@@ -54,7 +67,7 @@ export function Match() {
       title="내게 맞는 청약"
       items={shown}
       keyOf={(x, i) => x.no || `n${i}`}
-      row={(x) => <NoticeCard x={x} today={today} />}
+      row={(x) => <NoticeCard x={x} today={today} onElig={x.no ? () => router.push(routes.eligible({ no: x.no })) : undefined} />}
       head={head}
       empty={data ? <Empty icon="calendar-outline" title="맞는 공고가 없어요" body="새 공고는 보통 접수 1~2주 전에 나와요." /> : null}
       foot={data ? <Src>{SOURCE}</Src> : null}

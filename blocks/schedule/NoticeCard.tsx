@@ -16,7 +16,7 @@ function When({ label, date }: { label: string; date: string }) {
 }
 
 /** One 청약홈 notice: its state on the service's day, who it is for, its key dates and the official page. */
-export function NoticeCard({ x, today }: { x: ApplyNotice; today: string }) {
+export function NoticeCard({ x, today, onElig }: { x: ApplyNotice; today: string; onElig?: () => void }) {
   const badge = badgeOf(x, today);
   const meta = metaLine(x);
   const supply = [x.sup, supplyLine(x)].filter(Boolean).join(' · ');
@@ -49,7 +49,12 @@ export function NoticeCard({ x, today }: { x: ApplyNotice; today: string }) {
         <When label="일반 접수" date={x.b} />
         <When label="당첨 발표" date={x.w} />
       </View>
-      {x.l ? <Btn small kind="soft" icon="open-outline" label="청약홈 공고 보기" onPress={() => openTab(x.l)} /> : null}
+      {x.l || onElig ? (
+        <View style={styles.acts}>
+          {onElig ? <Btn small kind="line" icon="shield-checkmark-outline" label="내 자격 보기" onPress={onElig} style={s.fill} /> : null}
+          {x.l ? <Btn small kind="soft" icon="open-outline" label="청약홈 공고 보기" onPress={() => openTab(x.l)} style={s.fill} /> : null}
+        </View>
+      ) : null}
     </Card>
   );
 }
@@ -58,4 +63,5 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   dates: { flexDirection: 'row', backgroundColor: C.soft, borderRadius: R.md, paddingVertical: 10 },
   col: { flex: 1, alignItems: 'center', gap: 2 },
+  acts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -254,14 +254,14 @@ describe('answers still missing', () => {
     const v = verdict(EMPTY_PROFILE, HOT, '일반공급');
     expect(v.rank).toBe('1순위');
     expect(v.decided).toEqual([]);
-    expect(v.missing).toEqual(['age', 'head', 'homes', 'acct', 'months', 'money', 'home', 'wins']);
+    expect(v.missing).toEqual(['age', 'head', 'homes', 'home', 'acct', 'months', 'money', 'wins']);
   });
 
   it.each([
     ['the age', { age: null }, SEOUL, '일반공급', ['age']],
     ['the head, in a 투기과열지구', { head: null }, HOT, '일반공급', ['head']],
     ['the head, outside regulated areas: no matter', { head: null }, SEOUL, '일반공급', []],
-    ['the deposit: 예치금 and 사는 곳', { money: null, sido: null }, SEOUL, '일반공급', ['money', 'home']],
+    ['the deposit: 사는 곳 and 예치금', { money: null, sido: null }, SEOUL, '일반공급', ['home', 'money']],
     ['the marriage month for 신혼부부', { marriedOn: null }, SEOUL, '신혼부부', ['married']],
     ['wins, once already 부적격 for another reason: no matter', { wins: null, age: 17 }, HOT, '일반공급', []],
     ['residence months, once already 2순위: no matter', { lived: null, head: false }, HOT, '일반공급', []],

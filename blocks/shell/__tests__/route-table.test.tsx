@@ -48,6 +48,7 @@ const TABLE: [string, Href, string, Record<string, string>?][] = [
   ['/apply', routes.apply(), '/apply'],
   ['/calendar', routes.calendar(), '/calendar'],
   ['/compare', routes.compare({ ids: '5,6' }), '/compare?ids=5%2C6', { ids: '5,6' }],
+  ['/eligible', routes.eligible({ no: '2026000468' }), '/eligible?no=2026000468', { no: '2026000468' }],
   ['/contact', routes.contact(), '/contact'],
   ['/docs', routes.docs(), '/docs'],
   ['/forgot', routes.forgot(), '/forgot'],

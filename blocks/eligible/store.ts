@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+import { EMPTY_PROFILE, type AcctKind, type Home, type Profile, type Who, type Win } from '@/calc/eligibility';
+import { PROVINCE_ORDER } from '@/calc/province-order';
+import { reported } from '@/core/report';
+import { kv } from '@/core/session';
+
+// The self-check's answers, kept on this phone only under "nd_elig" (never sent to the service),
+// shared by the self-check, the matching notices' filter and the account screen's clear button.
+
+export const KEY = 'nd_elig';
+
+export type Stored = {
+  p: Profile;
+  /** The question on view when the form was left. */
+  step: number;
+  /** The form was gone through to its result at least once. */
+  done: boolean;
+};
+
+export const EMPTY: Stored = { p: EMPTY_PROFILE, step: 0, done: false };
+
+const ACCTS: readonly AcctKind[] = ['종합저축', '청약저축', '청약예금', '청약부금', '없음'];
+const WHOS: readonly Who[] = ['본인', '배우자', '세대원'];
+const LIST_MAX = 12;
+
+const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const whole = (v: unknown, max: number): number | null => (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max ? v : null);
+const bool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+const month = (v: unknown): string => (typeof v === 'string' && /^\d{4}(0[1-9]|1[0-2])$/.test(v) ? v : '');
+const oneOf = <T extends string>(v: unknown, all: readonly T[]): T | null => (typeof v === 'string' && (all as readonly string[]).includes(v) ? (v as T) : null);
+
+function home(v: unknown): Home | null {
+  if (!isObj(v)) return null;
+  const who = oneOf(v.who, WHOS);
+  if (!who) return null;
+  // "" while still owned; a sale without its month is kept as "?".
+  const to = v.to === '' || v.to === '?' ? v.to : month(v.to) || '?';
+  return { who, from: month(v.from), to };
+}
+
+function win(v: unknown): Win | null {
+  if (!isObj(v)) return null;
+  return { on: month(v.on), years: whole(v.years, 10) ?? 0, special: v.special === true };
+}
+
+function list<T>(v: unknown, read: (x: unknown) => T | null): T[] | null {
+  if (!Array.isArray(v)) return null;
+  return v
+    .map(read)
+    .filter((x): x is T => x !== null)
+    .slice(0, LIST_MAX);
+}
+
+/** Any stored text → the answers it holds; what does not read is left unanswered. */
+export function readStored(text: string | null | undefined): Stored {
+  if (!text) return EMPTY;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    // A memory that does not read is no memory: the form starts over.
+    return EMPTY;
+  }
+  if (!isObj(v) || !isObj(v.p)) return EMPTY;
+  const q = v.p;
+  const married = bool(q.married);
+  const sido = oneOf(q.sido, PROVINCE_ORDER);
+  const p: Profile = {
+    age: whole(q.age, 120),
+    head: bool(q.head),
+    married,
+    marriedOn: married ? month(q.marriedOn) || null : null,
+    kids: whole(q.kids, 20),
+    baby: bool(q.baby),
+    parentYears: whole(q.parentYears, 80),
+    homes: list(q.homes, home),
+    acct: oneOf(q.acct, ACCTS),
+    months: whole(q.months, 1200),
+    money: whole(q.money, 99_999_999),
+    paid: whole(q.paid, 1200),
+    sido,
+    city: sido && typeof q.city === 'string' ? q.city.slice(0, 20) : null,
+    lived: whole(q.lived, 1200),
+    wins: list(q.wins, win),
+  };
+  return { p, step: whole(v.step, 50) ?? 0, done: v.done === true };
+}
+
+export function storedText(s: Stored): string {
+  return JSON.stringify(s);
+}
+
+// ── the one copy the screens share ───────────────────────────────────────────────────────────
+
+let held: Stored = EMPTY;
+let loaded = false;
+let settled = false;
+let reading: Promise<void> = Promise.resolve();
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const fn of [...listeners]) fn();
+}
+
+/** Reads the stored answers once per run. */
+export function ensureLoaded(): Promise<void> {
+  if (loaded) return reading;
+  loaded = true;
+  reading = kv
+    .get(KEY)
+    .then((text) => {
+      held = readStored(text);
+      emit();
+    })
+    .catch(reported('eligible.load'))
+    .finally(() => {
+      settled = true;
+    });
+  return reading;
+}
+
+export function getStored(): Stored {
+  return held;
+}
+
+export function saveStored(next: Stored): void {
+  held = next;
+  emit();
+  kv.set(KEY, storedText(next)).catch(reported('eligible.save'));
+}
+
+/** Forgets every answer, on this phone too. */
+export async function clearStored(): Promise<void> {
+  held = EMPTY;
+  emit();
+  await kv.set(KEY, '');
+}
+
+/** For tests: forget what was read, so the next screen reads the store again. */
+export function resetForTests(): void {
+  held = EMPTY;
+  loaded = false;
+  settled = false;
+  reading = Promise.resolve();
+  listeners.clear();
+}
+
+/** The answers, once read (`ready`), following every change made anywhere in the app. */
+export function useStored(): { ready: boolean; stored: Stored } {
+  const [, bump] = useState(0);
+  const [ready, setReady] = useState(settled);
+  useEffect(() => {
+    const fn = () => bump((n) => n + 1);
+    listeners.add(fn);
+    let live = true;
+    void ensureLoaded().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+      listeners.delete(fn);
+    };
+  }, []);
+  return { ready, stored: held };
+}
