@@ -30,55 +30,58 @@ export function VerdictCard({ v, onAsk }: { v: Verdict; onAsk: (a: Ask) => void 
   // A verdict decided by conditions met lists them on request; a failed one shows why at once.
   const passed = v.decided.filter((c) => c.ok === true);
   return (
-    <Card style={styles.card}>
-      <View style={s.between}>
-        <T v="h3" level={3}>
-          {v.cat}
-        </T>
-        <Badge text={rankText(v)} tone={rankTone(v)} />
-      </View>
-      {!v.offered ? <T v="sm">{v.unchecked[0] ?? '이 공고에는 이 공급이 없어요.'}</T> : null}
-      {failed.map((c, i) => (
-        <RuleLine key={`${c.rule}-${i}`} c={c} note />
-      ))}
-      {v.offered && passed.length ? (
-        <>
-          <Pressable
-            onPress={() => setOpen((o) => !o)}
-            role="button"
-            aria-expanded={open}
-            aria-label={`${v.cat} 확인한 조건 ${passed.length}개`}
-            accessibilityState={{ expanded: open }}
-            style={styles.more}
-          >
-            <T v="sm" w="700" c={C.accInk}>{`확인한 조건 ${passed.length}개`}</T>
-            <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={C.accInk} />
-          </Pressable>
-          {open ? passed.map((c, i) => <RuleLine key={`${c.rule}-${i}`} c={c} note={false} />) : null}
-        </>
-      ) : null}
-      {v.missing.length ? (
-        <View style={styles.missing}>
-          <T v="xs" c={C.ink2} w="700">
-            답하면 달라질 수 있어요
+    // One group per category, so a reader hears which category a rule line belongs to.
+    <View role="group" aria-label={v.cat}>
+      <Card style={styles.card}>
+        <View style={s.between}>
+          <T v="h3" level={3}>
+            {v.cat}
           </T>
-          <View style={s.wrap}>
-            {v.missing.map((a) => (
-              <Chip key={a} label={`${questionOf(a)?.short ?? a} 답하기`} onPress={() => onAsk(a)} />
+          <Badge text={rankText(v)} tone={rankTone(v)} />
+        </View>
+        {!v.offered ? <T v="sm">{v.unchecked[0] ?? '이 공고에는 이 공급이 없어요.'}</T> : null}
+        {failed.map((c, i) => (
+          <RuleLine key={`${c.rule}-${i}`} c={c} note />
+        ))}
+        {v.offered && passed.length ? (
+          <>
+            <Pressable
+              onPress={() => setOpen((o) => !o)}
+              role="button"
+              aria-expanded={open}
+              aria-label={`${v.cat} 확인한 조건 ${passed.length}개`}
+              accessibilityState={{ expanded: open }}
+              style={styles.more}
+            >
+              <T v="sm" w="700" c={C.accInk}>{`확인한 조건 ${passed.length}개`}</T>
+              <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={C.accInk} />
+            </Pressable>
+            {open ? passed.map((c, i) => <RuleLine key={`${c.rule}-${i}`} c={c} note={false} />) : null}
+          </>
+        ) : null}
+        {v.missing.length ? (
+          <View style={styles.missing}>
+            <T v="xs" c={C.ink2} w="700">
+              답하면 달라질 수 있어요
+            </T>
+            <View style={s.wrap}>
+              {v.missing.map((a) => (
+                <Chip key={a} label={`${questionOf(a)?.short ?? a} 답하기`} onPress={() => onAsk(a)} />
+              ))}
+            </View>
+          </View>
+        ) : null}
+        {v.offered && v.rank !== '부적격' && v.unchecked.length ? (
+          <View>
+            {v.unchecked.map((u) => (
+              <T key={u} v="xs">
+                {`· ${u}`}
+              </T>
             ))}
           </View>
-        </View>
-      ) : null}
-      {v.offered && v.rank !== '부적격' && v.unchecked.length ? (
-        <View>
-          {v.unchecked.map((u) => (
-            <T key={u} v="xs">
-              {`· ${u}`}
-            </T>
-          ))}
-        </View>
-      ) : null}
-    </Card>
+        ) : null}
+      </Card>
+    </View>
   );
 }
 
