@@ -2,8 +2,22 @@
 // from the matching notices, sees its verdict and the rule that decided it, changes one answer and
 // sees the verdict move; the notices then narrow to those the answers leave open.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe } from 'node:test';
 import { suite, until } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Critical and serious axe findings on the page as it is now (the route audit sees only the first question). */
+async function axeFindings(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.evaluate(AXE);
+  return page.evaluate(async () => {
+    const r = await window.axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] }, resultTypes: ['violations'] });
+    return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  });
+}
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const radio = (page, name) => page.getByRole('radio', { name, exact: true });
@@ -30,6 +44,10 @@ async function fillForm(page) {
   await next(5);
   await radio(page, '모시지 않아요').click();
   await next(6);
+  // A home of the list on view, then none after all.
+  await radio(page, '있어요').click();
+  await page.getByRole('heading', { name: '집 1', exact: true }).waitFor();
+  assert.deepEqual(await axeFindings(page), []);
   await radio(page, '없어요').click();
   await page.getByText('집을 가진 적이 없어 생애최초 특별공급도 볼 수 있어요.', { exact: true }).waitFor();
   await next(7);
@@ -102,6 +120,12 @@ describe('eligibility self-check (member)', () => {
     // It says what it is, under which rules, and where the final word is.
     await page.getByText(/^이 결과는 스스로 확인해 보는 자가진단이에요\. 주택공급에 관한 규칙\(\d{4}\.\d{2}\.\d{2} 기준으로 확인\)/).waitFor();
     if (hot.l) await button(page, '청약홈 공고 보기').waitFor();
+    const newlywed = page.getByRole('group', { name: '신혼부부', exact: true });
+    const more = newlywed.getByRole('button', { name: /^신혼부부 확인한 조건 \d+개$/ });
+    await more.click();
+    assert.equal(await more.getAttribute('aria-expanded'), 'true');
+    await newlywed.getByText('혼인 3년째로 7년 안이에요.', { exact: true }).waitFor();
+    assert.deepEqual(await axeFindings(page), []);
 
     // One answer changed: now the household head.
     await button(page, '답 고치기').click();
