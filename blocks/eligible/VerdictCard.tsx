@@ -33,7 +33,7 @@ export function VerdictCard({ v, onAsk }: { v: Verdict; onAsk: (a: Ask) => void 
     // One group per category, so a reader hears which category a rule line belongs to.
     <View role="group" aria-label={v.cat}>
       <Card style={styles.card}>
-        <View style={s.between}>
+        <View style={styles.top}>
           <T v="h3" level={3}>
             {v.cat}
           </T>
@@ -87,6 +87,8 @@ export function VerdictCard({ v, onAsk }: { v: Verdict; onAsk: (a: Ask) => void 
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
+  // The rank moves under the name when large text leaves no room beside it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   rule: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   ruleIcon: { marginTop: 1 },
   more: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', minHeight: 32 },

@@ -1,4 +1,5 @@
-import { ASKS, EMPTY_PROFILE, type Profile } from '@/calc/eligibility';
+import * as fc from 'fast-check';
+import { ASKS, CATEGORIES, EMPTY_PROFILE, judge, type Profile } from '@/calc/eligibility';
 import type { ApplyNotice } from '@/contract/schedule';
 import { cityOfAddress, factsOf, headline, openTo, regulatedOf, sourceLine } from '../notice';
 import { QUESTIONS, answered, explain, monthOf, monthText } from '../questions';
@@ -69,6 +70,36 @@ describe('stored answers', () => {
       done: false,
       p: { ...EMPTY_PROFILE, married: false, money: 200, homes: [{ who: '본인', from: '', to: '?' }] },
     });
+  });
+});
+
+describe('any stored text', () => {
+  const KEYS = ['p', 'step', 'done', ...Object.keys(EMPTY_PROFILE), 'who', 'from', 'to', 'on', 'years', 'special', '__proto__'];
+  const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom('202303', '?', '', '서울', '경기', '종합저축', '본인', -1, 1e9, 2.5, true));
+  const like = fc.letrec((tie) => ({
+    value: fc.oneof({ depthSize: 'small' }, leaf, tie('rec'), fc.array(tie('value'), { maxLength: 4 })),
+    rec: fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 10 }),
+  })).value;
+
+  const KIND: Record<string, string> = {
+    age: 'number', head: 'boolean', married: 'boolean', marriedOn: 'string', kids: 'number', baby: 'boolean', parentYears: 'number', homes: 'list',
+    acct: 'string', months: 'number', money: 'number', paid: 'number', sido: 'string', city: 'string', lived: 'number', wins: 'list',
+  };
+
+  it('reads as answers that read back unchanged, and the self-check judges them without a throw', () => {
+    fc.assert(
+      fc.property(like, (v) => {
+        const got = readStored(JSON.stringify(v) ?? '');
+        expect(Object.keys(got.p)).toEqual(Object.keys(EMPTY_PROFILE));
+        for (const [k, x] of Object.entries(got.p)) if (x !== null) expect([k, Array.isArray(x) ? 'list' : typeof x]).toEqual([k, KIND[k]]);
+        for (const x of Object.values(got.p)) if (typeof x === 'number') expect(Number.isInteger(x) && x >= 0).toBe(true);
+        expect(readStored(storedText(got))).toEqual(got);
+        const vs = judge(got.p, { region: '경기', city: '남양주시', reg: '투기과열지구', supply: '민영', area: 59, outside: false, offers: CATEGORIES, day: DAY });
+        expect(vs.map((x) => x.cat)).toEqual([...CATEGORIES]);
+        for (const x of vs) expect(['1순위', '2순위', '부적격']).toContain(x.rank);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 
