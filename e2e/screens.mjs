@@ -118,5 +118,9 @@ export const OPENERS = {
   '/site/[id]/floor': [
     ['the flat drawing and the plan viewer', [click('평면으로 보기', 'radio'), click('그림 크게 보기')]],
   ],
+  // The Q&A's site picker hands back to the question sheet when closed, so it is audited on /ai.
+  '/qna': [['the question sheet', [click('질문하기')]]],
+  '/ai': [['the site picker', [click('현장 현장을 고르세요')]]],
+  '/guide/[slug]': [['the screenshot viewer', [async (page) => page.getByRole('button', { name: /화면, 눌러서 크게$/ }).first().click()]]],
   '/compare': [['the site picker', [async (page) => page.getByRole('button', { name: /^비교할 현장 더하기/ }).first().click()]]],
 };

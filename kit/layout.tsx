@@ -99,9 +99,11 @@ export type ScreenProps = HeadProps & {
   pad?: boolean;
   tab?: boolean;
   scrollRef?: RefObject<ScrollView | null>;
+  /** A page of text with nothing to press: its scrolling area takes the keyboard focus, so keys scroll it. */
+  reading?: boolean;
 };
 
-export function Screen({ title, name, right, back = true, big, children, onRefresh, refreshing = false, foot, form, pad = true, tab, scrollRef }: ScreenProps) {
+export function Screen({ title, name, right, back = true, big, children, onRefresh, refreshing = false, foot, form, pad = true, tab, scrollRef, reading }: ScreenProps) {
   const ins = useSafeAreaInsets();
   const head = back || !!title || !!right;
   const bottom = foot || tab ? 24 : Math.max(ins.bottom, 12) + 20;
@@ -124,6 +126,7 @@ export function Screen({ title, name, right, back = true, big, children, onRefre
       ) : (
         <ScrollView
           ref={scrollRef}
+          focusable={reading}
           style={s.fill}
           contentContainerStyle={content}
           keyboardShouldPersistTaps="handled"

@@ -47,6 +47,10 @@ export function Agree({ ctx, vendor, v, on }: AgreeProps) {
   if (count === 0) return <Skel rows={2} h={44} />;
 
   const send = (next: Answers) => on(next, requiredOk(items, next));
+  const readDoc = (doc: string) => {
+    setOpen(null);
+    router.push(routes.legalDoc(doc));
+  };
   const view = (it: ConsentItem) => {
     const t = viewTarget(it);
     if (t?.kind === 'doc') router.push(routes.legalDoc(t.doc));
@@ -69,7 +73,14 @@ export function Agree({ ctx, vendor, v, on }: AgreeProps) {
           {viewTarget(it) ? <Btn kind="ghost" small label="보기" hint={`${it.label} 글 보기`} onPress={() => view(it)} /> : null}
         </View>
       ))}
-      <Sheet open={open !== null} onClose={() => setOpen(null)} title={open?.label ?? ''} full>
+      <Sheet
+        open={open !== null}
+        onClose={() => setOpen(null)}
+        title={open?.label ?? ''}
+        full
+        // The consent is a summary; a text that belongs to a whole document leads on to it.
+        foot={open?.doc ? <Btn label="전문 보기" icon="document-text-outline" onPress={() => readDoc(open.doc)} style={styles.fill} /> : undefined}
+      >
         {open ? <Html html={open.html} /> : null}
       </Sheet>
     </View>
@@ -81,4 +92,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1, minWidth: 0 },
   retry: { alignSelf: 'flex-start' },
+  fill: { flex: 1 },
 });

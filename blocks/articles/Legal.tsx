@@ -36,7 +36,7 @@ export function LegalDoc({ k }: { k: string }) {
   const st = useApi(`hg-app/v1/m/legal/${encodeURIComponent(k)}`, null, { focus: false, read: readLegal });
   const title = st.data?.title ?? '';
   return (
-    <Screen title={title} name={title || '약관'}>
+    <Screen title={title} name={title || '약관'} reading>
       <Load st={st} rows={5}>
         {(d) => <Html html={d.body} />}
       </Load>

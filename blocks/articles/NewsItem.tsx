@@ -20,7 +20,7 @@ export function NewsItem({ id }: { id: string }) {
       .catch(reported('news.share'));
   };
   return (
-    <Screen title="분양 소식" onRefresh={st.refresh} refreshing={st.refreshing} right={d ? <IconBtn icon="share-outline" label="공유" onPress={share} /> : null}>
+    <Screen title="분양 소식" reading onRefresh={st.refresh} refreshing={st.refreshing} right={d ? <IconBtn icon="share-outline" label="공유" onPress={share} /> : null}>
       <Load st={st} rows={5}>
         {(r) => {
           const shown = newsText(r);

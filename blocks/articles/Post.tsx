@@ -8,7 +8,7 @@ export function Post({ id }: { id: string }) {
   const st = useApi(`hg-app/v1/m/posts/${encodeURIComponent(id)}`, null, { focus: false, read: readPost });
   const kind = st.data?.kind ?? '';
   return (
-    <Screen title={kind} name={kind || '글'} onRefresh={st.refresh} refreshing={st.refreshing}>
+    <Screen title={kind} name={kind || '글'} onRefresh={st.refresh} refreshing={st.refreshing} reading>
       <Load st={st} rows={5}>
         {(p) => (
           <View style={styles.stack}>

@@ -23,7 +23,8 @@ export function Table({ node }: { node: HtmlNode }) {
   const grid = useMemo(() => tableGrid(node), [node]);
   if (grid.widths.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator persistentScrollbar style={st.scroll} contentContainerStyle={st.content}>
+    // A keyboard reaches a table that scrolls sideways too: the region itself takes the focus.
+    <ScrollView horizontal focusable showsHorizontalScrollIndicator persistentScrollbar style={st.scroll} contentContainerStyle={st.content}>
       <View style={st.table} role="table">
         {grid.rows.map((row, i) => (
           <View key={i} style={[st.row, i > 0 && st.rowLine]} role="row">

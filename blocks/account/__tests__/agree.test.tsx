@@ -112,6 +112,22 @@ describe('Agree', () => {
     expect(screen.queryByText('수집 항목: 이름, 연락처')).toBeNull();
   });
 
+  it('a sheet whose text belongs to a document leads on to the whole of it; one without a document does not', async () => {
+    jest.useFakeTimers();
+    svc = fakeService({ 'hg-app/v1/m/consent/signup': THREE });
+    await renderScreen(<Host reports={[]} />);
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    fireEvent.press(screen.getAllByRole('button', { name: '보기' })[1]!);
+    await act(async () => void jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByRole('button', { name: '전문 보기' }));
+    expect(router.push).toHaveBeenCalledWith('/legal/privacy');
+    await act(async () => void jest.advanceTimersByTime(300));
+    expect(screen.queryByText('수집 항목: 이름, 연락처')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: '보기' })[2]!);
+    expect(await screen.findByText('광고 안내')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '전문 보기' })).toBeNull();
+  });
+
   it('partner-terms opens the legal screen even with html, and the vendor flag asks with vendor=1', async () => {
     svc = fakeService({
       'hg-app/v1/m/consent/signup': { items: [{ key: 'pt', label: '파트너 이용약관', req: true, doc: 'partner-terms', html: '<p>x</p>' }] },
