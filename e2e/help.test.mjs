@@ -72,7 +72,7 @@ describe('member edition', () => {
     await page.goto(s.url('/guides'));
     await page.getByLabel('사용법 찾기').fill('핀');
     await page.getByRole('button', { name: /^지도로 현장 보기/ }).click();
-    await page.waitForURL((u) => path(page) === '/guide/map');
+    await page.waitForURL((u) => u.pathname === '/guide/map');
     await button(page, '영상으로 보기').waitFor({ state: 'visible' });
     const shot = button(page, '핀 정보 고르기 화면, 눌러서 크게');
     await shot.scrollIntoViewIfNeeded();
