@@ -37,13 +37,23 @@ function walk(dir, out) {
   }
 }
 
-/** A hash of every source file's path and content, and of the build settings. */
-export function fingerprint(settings) {
+/**
+ * A hash of every source file's path and content, and of the build settings. Another project
+ * (the bench's yardstick app) counts all its own files and the lockfile it installs from.
+ */
+export function fingerprint(settings, project = ROOT) {
   const files = [];
-  for (const d of SOURCE_DIRS) walk(join(ROOT, d), files);
-  for (const f of SOURCE_FILES) if (existsSync(join(ROOT, f))) files.push(f);
+  if (project === ROOT) {
+    for (const d of SOURCE_DIRS) walk(join(ROOT, d), files);
+    for (const f of SOURCE_FILES) if (existsSync(join(ROOT, f))) files.push(f);
+  } else {
+    walk(project, files);
+    files.push('package-lock.json');
+  }
   files.sort();
   const h = createHash('sha256');
+  // What the build makes besides the export (the compressed forms): a change there is a rebuild.
+  h.update(`${FORMAT}\0`);
   h.update(JSON.stringify(settings));
   for (const f of files) {
     h.update(`\0${f}\0`);
@@ -65,16 +75,17 @@ export function localSettings(kind, base) {
 }
 
 const STAMP = '.build-stamp.json';
+const FORMAT = 'precompressed-1';
 
 function settingsKey(settings) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
-export function isFresh(outDir, settings) {
+export function isFresh(outDir, settings, project = ROOT) {
   const stampFile = join(outDir, STAMP);
   if (!existsSync(join(outDir, 'index.html')) || !existsSync(stampFile)) return false;
   try {
-    return JSON.parse(readFileSync(stampFile, 'utf8')).hash === fingerprint(settings);
+    return JSON.parse(readFileSync(stampFile, 'utf8')).hash === fingerprint(settings, project);
   } catch {
     return false;
   }
@@ -83,18 +94,18 @@ export function isFresh(outDir, settings) {
 /**
  * Makes sure `outDir` holds an export built with `settings`; builds it (into a temporary folder
  * first, so a failed build never leaves a half export behind) when it is missing or stale.
- * Returns whether it built.
+ * Returns whether it built. `project` is the app to export (this one unless told).
  */
-export function ensureWeb({ outDir, settings, force = false, log = console.log }) {
+export function ensureWeb({ outDir, settings, force = false, log = console.log, project = ROOT }) {
   const dir = join(ROOT, outDir);
-  if (!force && isFresh(dir, settings)) return false;
+  if (!force && isFresh(dir, settings, project)) return false;
   const locks = join(ROOT, 'node_modules', '.cache', 'nuridam-web');
   mkdirSync(locks, { recursive: true });
   const release = lock(join(locks, `${outDir.replace(/[^\w.-]/g, '_')}.lock`), log);
   try {
     // Another process may have built it while this one waited.
-    if (!force && isFresh(dir, settings)) return false;
-    return build(dir, outDir, settings, log);
+    if (!force && isFresh(dir, settings, project)) return false;
+    return build(dir, outDir, settings, log, project);
   } finally {
     release();
   }
@@ -131,11 +142,11 @@ function lock(file, log) {
   }
 }
 
-function build(dir, outDir, settings, log) {
-  const hash = fingerprint(settings);
+function build(dir, outDir, settings, log, project) {
+  const hash = fingerprint(settings, project);
   const tmp = `${dir}.building-${process.pid}`;
   rmSync(tmp, { recursive: true, force: true });
-  log(`  웹 앱을 빌드해요 (${settings.KIND}, ${settings.API_BASE}) → ${outDir}/ …`);
+  log(`  웹 앱을 빌드해요 (${settings.KIND ?? relative(ROOT, project)}${settings.API_BASE ? `, ${settings.API_BASE}` : ''}) → ${outDir}/ …`);
   const t0 = Date.now();
   // Metro caches transformed files by content, not by environment, and the app's settings are
   // inlined into a module at transform time: a cache shared between settings hands one edition
@@ -144,7 +155,7 @@ function build(dir, outDir, settings, log) {
   const cacheDir = join(ROOT, 'node_modules', '.cache', 'nuridam-web', settingsKey(settings));
   mkdirSync(cacheDir, { recursive: true });
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', tmp], {
-    cwd: ROOT,
+    cwd: project,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, ...settings, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
     encoding: 'utf8',
@@ -154,6 +165,12 @@ function build(dir, outDir, settings, log) {
     rmSync(tmp, { recursive: true, force: true });
     const tail = `${r.stdout ?? ''}\n${r.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
     throw new Error(`웹 빌드가 실패했어요 (expo export, 종료 코드 ${r.status}):\n${tail}`);
+  }
+  // Brotli and gzip forms beside each file, so the server never compresses the app itself.
+  const z = spawnSync(process.execPath, [join(ROOT, 'scripts', 'precompress.mjs'), tmp], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  if (z.status !== 0) {
+    rmSync(tmp, { recursive: true, force: true });
+    throw new Error(`압축본을 만들지 못했어요:\n${z.stderr}`);
   }
   writeFileSync(join(tmp, STAMP), JSON.stringify({ hash, settings, at: new Date().toISOString() }, null, 2));
   rmSync(dir, { recursive: true, force: true });

@@ -14,6 +14,7 @@ import { checkPublicUrl, localBase } from './lib/public';
 import { rand } from './lib/rand';
 import { pngStore } from './lib/raster';
 import { webApp } from './lib/web';
+import { wire } from './lib/wire';
 import { modules as allModules } from './routes';
 
 export type AppOptions = {
@@ -133,6 +134,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
   app.addHook('onSend', async (_req, reply) => {
     for (const [k, v] of headers) if (!reply.hasHeader(k)) reply.header(k, v);
   });
+  // ETags, 304s and compression of every answer (the web export's files negotiate their own).
+  wire(app);
 
   app.removeContentTypeParser('text/plain');
   // A body that is not JSON under any other type is still read as JSON, so it fails as a 400, not a 415.

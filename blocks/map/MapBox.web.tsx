@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { report } from '@/core/report';
 import { C } from '@/kit/theme';
@@ -62,12 +62,46 @@ function probeWebGl(): boolean {
   }
 }
 
+/** The nearest ancestor that scrolls, whose edges decide when a map inside it is near the screen. */
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * Whether the box is on the screen or within a screen's height of it. A map further down a page
+ * (the site screen's) fetches nothing of the map library until it is scrolled near; one in view
+ * (the map tab) starts at once.
+ */
+function useNear(box: RefObject<View | null>): boolean {
+  // Without a way to watch (an old browser), every map counts as near.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = box.current as unknown as HTMLElement | null;
+    // No box: a browser without WebGL, which shows its failure instead of a map.
+    if (near || !el) return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { root: scrollParent(el), rootMargin: '100% 0px' },
+    );
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [near, box]);
+  return near;
+}
+
 export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   const { h = 240, flex, center, zoom = 13, pts = [], big, me, camRef, fit, still } = props;
-  const { doc, failed, retry } = useStyle();
+  const box = useRef<View>(null);
+  const near = useNear(box);
+  const { doc, failed, retry } = useStyle(near);
   const [broken, setBroken] = useState(() => !hasWebGl());
   const [lib, setLib] = useState<Gl | null>(gl);
-  const box = useRef<View>(null);
   const map = useRef<GlMap | null>(null);
   // The map once its style has loaded; drawing pins reads it, so it lives in state.
   const [live, setLive] = useState<GlMap | null>(null);
@@ -90,7 +124,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   );
 
   useEffect(() => {
-    if (lib || broken) return;
+    if (lib || broken || !near) return;
     let on = true;
     loadGl().then(
       (m) => {
@@ -102,7 +136,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     return () => {
       on = false;
     };
-  }, [lib, broken]);
+  }, [lib, broken, near]);
 
   useEffect(() => {
     const el = box.current as unknown as HTMLElement | null;

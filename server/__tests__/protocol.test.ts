@@ -222,7 +222,8 @@ describe('web app files', () => {
     mkdirSync(join(dir, 'assets'), { recursive: true });
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>누리담</title>');
     writeFileSync(join(dir, '_expo/static/js/web/entry-0123456789abcdef0123.js'), 'console.log(1)');
-    writeFileSync(join(dir, 'maplibre-gl-worker.mjs'), 'export {}');
+    mkdirSync(join(dir, 'map'), { recursive: true });
+    writeFileSync(join(dir, 'map/maplibre-gl-worker.0123456789abcdef.mjs'), 'export {}');
     writeFileSync(join(dir, 'assets/a.wasm'), Buffer.from([0, 97, 115, 109]));
     writeFileSync(join(dir, 'assets/Ionicons.ttf'), 'ttf');
     writeFileSync(join(dir, 'assets/logo.svg'), '<svg/>');
@@ -233,7 +234,7 @@ describe('web app files', () => {
 
   it.each([
     ['/_expo/static/js/web/entry-0123456789abcdef0123.js', 'text/javascript'],
-    ['/maplibre-gl-worker.mjs', 'text/javascript'],
+    ['/map/maplibre-gl-worker.0123456789abcdef.mjs', 'text/javascript'],
     ['/assets/a.wasm', 'application/wasm'],
     ['/assets/Ionicons.ttf', 'font/ttf'],
     ['/assets/logo.svg', 'image/svg+xml'],

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { pick } from '../lib/own';
+import { SHORT_CACHE } from '../lib/wire';
 import { kstDay } from '../seed/dates';
 import { ORDERS, PER_PAGE, readSiteQuery, whereOf } from './browse-query';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
@@ -12,7 +13,8 @@ import { countSearch } from './popular';
 export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.get('/wp-json/hg-app/v1/m/filters', async () => {
+  app.get('/wp-json/hg-app/v1/m/filters', async (_req, reply) => {
+    reply.header('cache-control', SHORT_CACHE);
     const rows = db.prepare('SELECT id, parent, name FROM regions ORDER BY parent IS NOT NULL, ord, id').all() as {
       id: number;
       parent: number | null;

@@ -8,6 +8,7 @@ import { averages, makeDeals, type DistrictAvg } from '../map/layer';
 import { unsoldRows, type UnsoldCount } from '../market/stats';
 import { localStyle } from '../map/style';
 import { pick } from '../lib/own';
+import { SHORT_CACHE } from '../lib/wire';
 
 // The map tab's data: every catalogue site in one answer, the other points of the map (model
 // houses first of all), the pin-label layers, and the offline map style with its glyphs.
@@ -114,9 +115,15 @@ export default defineModule({
     layers.unsold = unsoldRows(settings.seed);
   },
   register(app, ctx) {
-    app.get('/wp-json/hanulgil/v1/platform/sites', async (req) => ({ sites: platformSites(ctx, req) }));
+    app.get('/wp-json/hanulgil/v1/platform/sites', async (req, reply) => {
+      reply.header('cache-control', SHORT_CACHE);
+      return { sites: platformSites(ctx, req) };
+    });
 
-    app.get('/wp-json/hanulgil/v1/map-points', async (req) => [...modelHouses(ctx, req), ...offices()]);
+    app.get('/wp-json/hanulgil/v1/map-points', async (req, reply) => {
+      reply.header('cache-control', SHORT_CACHE);
+      return [...modelHouses(ctx, req), ...offices()];
+    });
 
     app.get('/wp-json/hanulgil/v1/platform/layer', async (req) => {
       const q = ctx.query(req, { kind: 'string', all: 'number?', lawd: 'string?' });
@@ -133,7 +140,7 @@ export default defineModule({
     });
 
     app.get('/styles/local.json', async (req, reply) => {
-      reply.header('cache-control', 'no-cache');
+      reply.header('cache-control', SHORT_CACHE);
       return localStyle(ctx.abs(req, '').replace(/\/$/, ''));
     });
 

@@ -15,7 +15,6 @@ type Fake = {
   emit: (type: string, e?: unknown) => void;
 };
 
-jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}), { virtual: true });
 // Jest cannot run the bundler's on-demand import; the library module itself is what is under test.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../loadGl', () => ({ loadGl: async () => require('../gl') }));
@@ -118,9 +117,9 @@ async function loaded() {
 }
 
 describe('the browser map', () => {
-  it('loads the library with the first map and its worker from the site root', async () => {
+  it('loads the library with the first map and its worker from the site root, under its content name', async () => {
     await show(<MapBox center={[127, 37]} />);
-    expect(gl.setWorkerUrl).toHaveBeenCalledWith('/maplibre-gl-worker.mjs');
+    expect(gl.setWorkerUrl).toHaveBeenCalledWith(expect.stringMatching(/^\/map\/maplibre-gl-worker\.[0-9a-f]{16}\.mjs$/));
   });
 
   it('starts on the fitted bounds with zoom limits, no rotation and Hangul from local fonts', async () => {
@@ -180,5 +179,51 @@ describe('the browser map', () => {
     fireEvent.press(screen.getByLabelText('6억~'));
     expect(onPt).toHaveBeenCalledWith(pts[0]);
     expect(last().sources.size).toBe(0);
+  });
+});
+
+describe('a map further down the page', () => {
+  type Seen = (entries: { isIntersecting: boolean }[]) => void;
+  let watchers: { report: Seen; margin: string; gone: boolean }[];
+  const real = (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  beforeEach(() => {
+    watchers = [];
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+      w: { report: Seen; margin: string; gone: boolean };
+      constructor(report: Seen, opts: { rootMargin: string }) {
+        this.w = { report, margin: opts.rootMargin, gone: false };
+        watchers.push(this.w);
+      }
+      observe() {}
+      disconnect() {
+        this.w.gone = true;
+      }
+    };
+  });
+  afterEach(() => {
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = real;
+  });
+
+  it('fetches neither the library nor the style until it comes within a screen of view', async () => {
+    resetStyleCache();
+    const style = jest.fn(async () => new Response(JSON.stringify({ version: 8, layers: [] })));
+    const fetchBefore = globalThis.fetch;
+    globalThis.fetch = style as unknown as typeof fetch;
+    try {
+      render(<MapBox still center={[127, 37]} />);
+      await act(async () => {});
+      expect(watchers).toHaveLength(1);
+      expect(watchers[0]?.margin).toBe('100% 0px');
+      expect(gl.__maps).toHaveLength(0);
+      expect(style).not.toHaveBeenCalled();
+      await act(async () => watchers[0]?.report([{ isIntersecting: false }]));
+      expect(gl.__maps).toHaveLength(0);
+      await act(async () => watchers[0]?.report([{ isIntersecting: true }]));
+      await waitFor(() => expect(gl.__maps).toHaveLength(1));
+      expect(style).toHaveBeenCalledTimes(1);
+      expect(watchers[0]?.gone).toBe(true);
+    } finally {
+      globalThis.fetch = fetchBefore;
+    }
   });
 });
