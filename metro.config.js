@@ -7,4 +7,7 @@ config.cacheVersion = ['KIND', 'VARIANT', 'API_BASE', 'WEB_BASE', 'BUILD', 'MAP_
   .map((k) => `${k}=${process.env[k] ?? ''}`)
   .join('&');
 
+// The web's icon font is a WOFF2 file (kit/icon-font.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -1,14 +1,17 @@
 import { reported } from '@/core/report';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
+import { ICON_FONT_FILE } from './icon-font';
+import { GLYPHS, type IconName } from './icons';
 import { C } from './theme';
 
-/** Glyph names of the app's one icon family; "x" is the filled form, "x-outline" the outline. */
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName } from './icons';
+
+/** The app's one icon family, drawn from the glyphs it uses; "x" is the filled form, "x-outline" the outline. */
+const Glyphs = createIconSet(GLYPHS, 'ionicons', ICON_FONT_FILE);
 
 /** The font the icons draw with; the overlay host preloads it so the first icons do not blink. */
-export const ICON_FONT = Ionicons.font;
+export const ICON_FONT = Glyphs.font;
 
 type Props = {
   name: IconName;
@@ -18,10 +21,10 @@ type Props = {
 };
 
 export function Icon({ name, size = 20, color = C.ink2, style }: Props) {
-  return <Ionicons name={name} size={size} color={color} style={style} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />;
+  return <Glyphs name={name} size={size} color={color} style={style} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />;
 }
 
 /** Starts loading the icon font at once (the web fetches it as a file) instead of at the first icon. */
 export function loadIcons(): void {
-  Ionicons.loadFont().catch(reported('icons.font'));
+  Glyphs.loadFont().catch(reported('icons.font'));
 }

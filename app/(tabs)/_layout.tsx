@@ -1,8 +1,11 @@
 import { Tabs } from 'expo-router';
 import { C, Icon, TabBar, columnStyle, useTabOptions, type IconName } from '@/kit';
 
+/** Icons drawn filled when their tab is chosen and as an outline otherwise: both forms exist. */
+type TabIcon = { [N in IconName]: `${N}-outline` extends IconName ? N : never }[IconName];
+
 // `fill`: the tab takes the whole window, not the phone-like column of a wide window.
-const TABS: { name: string; title: string; icon: string; fill?: boolean }[] = [
+const TABS: { name: string; title: string; icon: TabIcon; fill?: boolean }[] = [
   { name: 'index', title: '홈', icon: 'home' },
   { name: 'map', title: '지도', icon: 'map', fill: true },
   { name: 'sites', title: '분양현장', icon: 'business' },
@@ -28,7 +31,7 @@ export default function TabLayout() {
             sceneStyle: t.fill ? FILL : COLUMN,
             tabBarAccessibilityLabel: t.title,
             tabBarIcon: ({ focused, color, size }) => (
-              <Icon name={(focused ? t.icon : `${t.icon}-outline`) as IconName} color={String(color)} size={size - 1} />
+              <Icon name={focused ? t.icon : `${t.icon}-outline`} color={String(color)} size={size - 1} />
             ),
           }}
         />

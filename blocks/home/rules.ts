@@ -15,18 +15,16 @@ const FIXED: Shortcut[] = [
 
 /** Six fixed shortcuts, then the consultant pair when the service offers consultants, else news and Q&A. */
 export function shortcuts(pros: boolean): Shortcut[] {
-  return [
-    ...FIXED,
-    ...(pros
-      ? [
-          { icon: 'people-outline', label: '전문상담사', to: routes.pros() },
-          { icon: 'home-outline', label: '상담사 콘텐츠', to: routes.houses() },
-        ]
-      : [
-          { icon: 'newspaper-outline', label: '분양 소식', to: routes.news() },
-          { icon: 'chatbubbles-outline', label: '분양 Q&A', to: routes.qna() },
-        ]),
-  ] as Shortcut[];
+  const more: Shortcut[] = pros
+    ? [
+        { icon: 'people-outline', label: '전문상담사', to: routes.pros() },
+        { icon: 'home-outline', label: '상담사 콘텐츠', to: routes.houses() },
+      ]
+    : [
+        { icon: 'newspaper-outline', label: '분양 소식', to: routes.news() },
+        { icon: 'chatbubbles-outline', label: '분양 Q&A', to: routes.qna() },
+      ];
+  return [...FIXED, ...more];
 }
 
 // Advance widths of the sans-serif faces the app draws with, in ems: Hangul and CJK nearly a full
