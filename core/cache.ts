@@ -22,11 +22,60 @@ export type ApiOpts<T = unknown> = {
   read?: (answer: unknown) => T;
 };
 
-// Last good answer per key, for the life of the process. `has` matters: null is a real answer.
+/** Answers kept beyond those of the screens mounted now. */
+export const CACHE_KEEP = 60;
+
+// Last good answer per key, in order of use (the least recently used first). `has` matters: null
+// is a real answer. Entries a mounted screen shows (`pins`, counted per hook) are never dropped,
+// so going back to a screen in the stack shows its answer at once; of the others, only the
+// CACHE_KEEP most recently used stay, so opening a hundred sites does not keep a hundred records.
 const store = new Map<string, unknown>();
+const pins = new Map<string, number>();
 
 export function clearCache(): void {
   store.clear();
+}
+
+/** Tests only: how many answers are kept. */
+export function cacheSize(): number {
+  return store.size;
+}
+
+function recall(key: string): { hit: boolean; data: unknown } {
+  if (!store.has(key)) return { hit: false, data: null };
+  const data = store.get(key);
+  store.delete(key);
+  store.set(key, data);
+  return { hit: true, data };
+}
+
+function keep(key: string, data: unknown): void {
+  store.delete(key);
+  store.set(key, data);
+  trim();
+}
+
+function trim(): void {
+  let held = 0;
+  for (const k of pins.keys()) if (store.has(k)) held++;
+  let over = store.size - CACHE_KEEP - held;
+  if (over <= 0) return;
+  for (const k of store.keys()) {
+    if (over <= 0) break;
+    if (pins.has(k)) continue;
+    store.delete(k);
+    over--;
+  }
+}
+
+function pin(key: string): () => void {
+  pins.set(key, (pins.get(key) ?? 0) + 1);
+  return () => {
+    const n = (pins.get(key) ?? 1) - 1;
+    if (n > 0) pins.set(key, n);
+    else pins.delete(key);
+    trim();
+  };
 }
 
 /** Path plus the query's JSON in insertion order, so {a,b} and {b,a} are deliberately distinct. */
@@ -47,8 +96,7 @@ type Shown = {
 let ids = 0;
 
 function fresh(key: string, read: ((answer: unknown) => unknown) | undefined): Shown {
-  const hit = store.has(key);
-  const data = hit ? store.get(key) : null;
+  const { hit, data } = key ? recall(key) : { hit: false, data: null };
   return { id: ++ids, key, data: hit && read ? read(data) : data, error: null, loading: key !== '' && !hit, refreshing: false };
 }
 
@@ -90,7 +138,7 @@ export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts
         (raw) => {
           if (n !== seq.current) return;
           const answer = readAnswer ? readAnswer(raw) : raw;
-          store.set(k, answer);
+          keep(k, answer);
           put({ ...live.current, data: answer, error: null, loading: false, refreshing: false });
         },
         (e: unknown) => {
@@ -101,6 +149,8 @@ export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts
     },
     [put],
   );
+
+  useEffect(() => (key ? pin(key) : undefined), [key]);
 
   useEffect(() => {
     // A new key invalidates whatever the old one still has in flight, even when there is no new fetch.
@@ -135,7 +185,7 @@ export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts
       const cur = live.current;
       if (cur.data === null || cur.key !== input.current.key) return;
       const data = fn(cur.data as T);
-      store.set(cur.key, data);
+      keep(cur.key, data);
       put({ ...cur, data });
     },
     [put],

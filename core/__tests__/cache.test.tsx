@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { cacheKey, clearCache, useApi } from '../cache';
+import { CACHE_KEEP, cacheKey, cacheSize, clearCache, useApi } from '../cache';
 import type { Query } from '../api';
 
 // The service is faked at fetch level so the real client (URL, decoding, errors) runs underneath.
@@ -214,5 +214,54 @@ describe('useApi', () => {
     h.rerender({ path: 'hg-app/v1/m/rank', q: { region: 1 } });
     expect(h.result.current).toMatchObject({ data: 'r1', loading: false, error: null });
     expect(a.result.current.data).toBe('r1');
+  });
+});
+
+describe('what the cache keeps', () => {
+  const site = (n: number) => `hg-app/v1/m/sites/${n}`;
+  /** Mounts a screen on `path`, answers it, and unmounts it again (the screen was left). */
+  async function visit(path: string) {
+    const h = mount({ path });
+    await take(path).answer({ body: { id: path } });
+    h.unmount();
+  }
+
+  it('keeps only the most recently used answers of screens that are gone', async () => {
+    await visit(site(0));
+    for (let n = 1; n <= CACHE_KEEP + 40; n++) await visit(site(n));
+    expect(cacheSize()).toBe(CACHE_KEEP);
+    // The newest is still there, shown at once; the oldest is asked for again.
+    expect(mount({ path: site(CACHE_KEEP + 40) }).result.current).toMatchObject({ data: { id: site(CACHE_KEEP + 40) }, loading: false });
+    expect(mount({ path: site(0) }).result.current).toMatchObject({ data: null, loading: true });
+  });
+
+  it('counts a read as a use: an answer shown again outlives ones kept later', async () => {
+    await visit(site(0));
+    for (let n = 1; n < CACHE_KEEP; n++) await visit(site(n));
+    mount({ path: site(0) }).unmount();
+    await visit(site(1000));
+    expect(mount({ path: site(0) }).result.current.loading).toBe(false);
+    expect(mount({ path: site(1) }).result.current.loading).toBe(true);
+  });
+
+  it('never drops the answers of mounted screens, however many others come and go', async () => {
+    const home = mount({ path: 'hg-app/v1/m/home' });
+    await take('hg-app/v1/m/home').answer({ body: { feed: 1 } });
+    const list = mount({ path: 'hg-app/v1/m/sites', q: { page: 1 } });
+    await take('hg-app/v1/m/sites').answer({ body: { items: [] } });
+    for (let n = 1; n <= 3 * CACHE_KEEP; n++) await visit(site(n));
+    expect(cacheSize()).toBe(CACHE_KEEP + 2);
+    // A second screen on the same address sees the pinned answer at once.
+    const again = mount({ path: 'hg-app/v1/m/home' });
+    expect(again.result.current).toMatchObject({ data: { feed: 1 }, loading: false });
+    again.unmount();
+    const more = mount({ path: 'hg-app/v1/m/sites', q: { page: 1 } });
+    expect(more.result.current.loading).toBe(false);
+    more.unmount();
+    // Once its screens are gone, a pinned answer is an ordinary one again.
+    home.unmount();
+    list.unmount();
+    for (let n = 1; n <= CACHE_KEEP; n++) await visit(site(10_000 + n));
+    expect(cacheSize()).toBe(CACHE_KEEP);
   });
 });
