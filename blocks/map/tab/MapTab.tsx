@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '@/core/cache';
@@ -66,12 +66,15 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   }
 
   const all = useMemo(() => toSites(sitesQ.data), [sitesQ.data]);
-  const filtered = useMemo(() => filterSites(all, f), [all, f]);
+  // The field shows each keystroke at once; filtering every site and redrawing the map follow
+  // when the browser has time, and a newer keystroke replaces a redraw still under way.
+  const shownF = useDeferredValue(f);
+  const filtered = useMemo(() => filterSites(all, shownF), [all, shownF]);
   const points = useMemo(
     () => (consult ? housePoints(toHouses(housesQ.data)) : sitePoints(filtered, mode, layers)),
     [consult, housesQ.data, filtered, mode, layers],
   );
-  useSettle(cam, all, f, ins.top);
+  useSettle(cam, all, shownF, ins.top);
 
   const set = (patch: Partial<Filters>) => {
     setF((x) => ({ ...x, ...patch }));
