@@ -1,10 +1,11 @@
-// Runs every bench/*.bench.ts in turn (each prints its own figures) and fails when one fails.
+// Runs every bench/*.bench.ts (and .bench.mjs) in turn, then the first-load bench in a real browser
+// (each prints its own figures), and fails when one fails.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 const only = process.argv.slice(2);
 const files = readdirSync('bench')
-  .filter((f) => f.endsWith('.bench.ts') || f.endsWith('.bench.mjs'))
+  .filter((f) => f.endsWith('.bench.ts') || f.endsWith('.bench.mjs') || f === 'first-load.mjs')
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 let bad = 0;

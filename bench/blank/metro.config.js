@@ -1,0 +1,11 @@
+// The yardstick app has no node_modules of its own: it resolves the project's, so the two builds
+// use the very same packages and nothing is installed for it.
+const { join } = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const root = join(__dirname, '..', '..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [join(root, 'node_modules')];
+
+module.exports = config;

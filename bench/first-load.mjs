@@ -1,0 +1,327 @@
+// First load in a real browser on a slow phone: Chromium at a phone's size, with DevTools' "Fast 3G"
+// network and the CPU slowed 4× (both through the DevTools protocol), loading the app's web export
+// and a blank one-screen app on the same router (the fixture in bench/blank) from the same server
+// code. Cold is a fresh browser profile; warm is the same route opened again in that profile.
+// Each figure is the median of RUNS loads, and is also printed as a ratio to the blank app's first
+// paint on that network, so that the numbers carry over between machines.
+//
+//   npm run bench first-load
+//   FIRST_LOAD_RUNS=1 npm run bench first-load      # one load each, for a quick look
+//
+// Targets: home first paint cold ≤ 1.2× the blank app's, home data ≤ 1.6×, the map tab's sites on
+// its canvas ≤ 3×; a warm visit of any route moves ≤ 20 KB; the site screen moves no map bytes
+// until its map section is scrolled near.
+import { createRequire } from 'node:module';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import { buildFor, findChromium, FLAGS } from '../e2e/harness.mjs';
+import { ensureWeb, ROOT } from '../scripts/web-build.mjs';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+
+const RUNS = Math.max(1, Number(process.env.FIRST_LOAD_RUNS || 5));
+const APP_HOST = 'nuridam.test';
+const BLANK_HOST = 'blank.test';
+// DevTools' "Fast 3G" preset: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, each with the
+// preset's own allowance (90 % of the bandwidth, 3.75× the round trip).
+const FAST_3G = { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 };
+const CPU = 4;
+const QUIET_MS = 1500;
+const LIMIT_MS = 180_000;
+
+// What is measured inside each page, from its very first script: first contentful paint, when the
+// route's own data first stands in the document, and when the map first draws the sites' circles.
+// The circles are told apart by their shader: only MapLibre's circle program reads u_extrude_scale.
+const PROBE = ({ needle }) => {
+  const m = { fcp: null, data: null, drawn: null, anyDraw: null };
+  window.__firstLoad = m;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') m.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  if (needle) {
+    let queued = false;
+    const look = () => {
+      queued = false;
+      if (m.data === null && document.body && document.body.textContent.includes(needle)) {
+        m.data = performance.now();
+        seen.disconnect();
+      }
+    };
+    const seen = new MutationObserver(() => {
+      if (!queued) {
+        queued = true;
+        requestAnimationFrame(look);
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+  }
+  const circle = new WeakSet();
+  const shaders = new WeakSet();
+  for (const P of [window.WebGLRenderingContext, window.WebGL2RenderingContext].filter(Boolean)) {
+    const proto = P.prototype;
+    const source = proto.shaderSource;
+    proto.shaderSource = function (sh, src) {
+      if (String(src).includes('u_extrude_scale')) shaders.add(sh);
+      return source.call(this, sh, src);
+    };
+    const attach = proto.attachShader;
+    proto.attachShader = function (prog, sh) {
+      if (shaders.has(sh)) circle.add(prog);
+      return attach.call(this, prog, sh);
+    };
+    const use = proto.useProgram;
+    proto.useProgram = function (prog) {
+      this.__circle = circle.has(prog);
+      return use.call(this, prog);
+    };
+    const draw = proto.drawElements;
+    proto.drawElements = function (...a) {
+      const t = performance.now();
+      m.anyDraw ??= t;
+      if (this.__circle && m.drawn === null) m.drawn = t;
+      return draw.apply(this, a);
+    };
+  }
+};
+
+/** Bytes read and written on every connection a server ever had: what moved over the wire. */
+function meter(app) {
+  const live = new Set();
+  let closed = 0;
+  const log = [];
+  app.server.on('connection', (s) => {
+    live.add(s);
+    s.once('close', () => {
+      closed += s.bytesRead + s.bytesWritten;
+      live.delete(s);
+    });
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    log.push({ url: req.url, status: reply.statusCode, size: Number(reply.getHeader('content-length') ?? 0) });
+  });
+  return {
+    total: () => closed + [...live].reduce((n, s) => n + s.bytesRead + s.bytesWritten, 0),
+    log,
+  };
+}
+
+/** The service with `webDir` as its web app, on a free port of its own, on a fresh database, metered. */
+async function serve(webDir, host) {
+  const tmp = mkdtempSync(join(tmpdir(), 'nuridam-first-load-'));
+  const { buildApp } = await tsImport('../server/app.ts', import.meta.url);
+  const { app } = await buildApp({
+    webDir,
+
+    settings: { dbPath: join(tmp, 'bench.db'), host: '127.0.0.1', publicUrl: `http://${host}`, production: false, scryptN: 256 },
+  });
+  const m = meter(app);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const port = app.server.address().port;
+  return {
+    port,
+    meter: m,
+    api: async (path) => (await fetch(`http://127.0.0.1:${port}/wp-json/${path}`)).json(),
+    stop: async () => {
+      await app.close();
+      rmSync(tmp, { recursive: true, force: true });
+    },
+  };
+}
+
+const median = (xs) => {
+  const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (!v.length) return NaN;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
+
+/** The export's map files (the library's chunk, its stylesheet, the worker) and the style and glyph addresses. */
+function mapFiles(webDir) {
+  const names = new Set();
+  const walk = (dir, at) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.isDirectory()) walk(join(dir, e.name), `${at}/${e.name}`);
+      else if (/\.(m?js|css)$/.test(e.name) && /maplibregl|maplibre-gl/.test(readFileSync(join(dir, e.name), 'utf8'))) names.add(`${at}/${e.name}`);
+    }
+  };
+  walk(webDir, '');
+  return (url) => names.has(url.split('?')[0]) || /^\/(styles|fonts)\//.test(url) || /maplibre/.test(url);
+}
+
+/**
+ * One visit of `url` in `context`: throttled, measured until its marks are in and the network has
+ * been quiet for a moment. `want` names the marks that must be in ("fcp", "data", "drawn").
+ */
+async function visit(context, server, url, { needle, want, after }) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript(PROBE, { needle: needle ?? '' });
+  let inFlight = 0;
+  let lastNet = Date.now();
+  const busy = () => {
+    inFlight++;
+    lastNet = Date.now();
+  };
+  const done = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastNet = Date.now();
+  };
+  page.on('request', busy);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e).split('\n')[0]));
+  const bytes0 = server.meter.total();
+  const log0 = server.meter.log.length;
+  await page.goto(url, { waitUntil: 'commit', timeout: LIMIT_MS });
+  const end = Date.now() + LIMIT_MS;
+  let marks = {};
+  for (;;) {
+    marks = await page.evaluate(() => window.__firstLoad ?? {}).catch(() => ({}));
+    const ready = want.every((k) => marks[k] != null);
+    if (ready && inFlight === 0 && Date.now() - lastNet >= QUIET_MS) break;
+    if (Date.now() > end) {
+      errors.push(`timed out waiting for ${want.filter((k) => marks[k] == null).join(', ') || 'a quiet network'}`);
+      break;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await new Promise((r) => setTimeout(r, 300));
+  const moved = server.meter.total() - bytes0;
+  const served = server.meter.log.slice(log0);
+  const extra = after ? await after(page, server) : {};
+  await page.close();
+  return { ...marks, bytes: moved, served, errors, ...extra };
+}
+
+async function main() {
+  const appDir = buildFor('member');
+  const isMap = mapFiles(appDir);
+  ensureWeb({ outDir: 'dist-bench-blank', settings: { APP: 'blank' }, project: join(ROOT, 'bench', 'blank'), log: (m) => console.error(m) });
+  const blank = await serve(join(ROOT, 'dist-bench-blank'), BLANK_HOST);
+  const appServer = await serve(appDir, APP_HOST);
+  const home = await appServer.api('hg-app/v1/m/home');
+  const list = await appServer.api('hg-app/v1/m/sites');
+  const all = await appServer.api('hanulgil/v1/platform/sites');
+  const one = all.sites.find((x) => x.lat && x.lng && !x.approx) ?? all.sites[0];
+  const site = await appServer.api(`hg-app/v1/m/sites/${one.id}`);
+  const hot = [...(home.hot ?? []), ...(home.rec ?? [])][0]?.title ?? '';
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...FLAGS, `--host-resolver-rules=MAP ${APP_HOST}:80 127.0.0.1:${appServer.port}, MAP ${BLANK_HOST}:80 127.0.0.1:${blank.port}`],
+  });
+
+  // After the site screen has settled: what it moved of the map so far, then the map section
+  // scrolled into view and what that brings.
+  const scrollToMap = async (page) => {
+    const before = appServer.meter.log.slice(siteMark);
+    const mapBytes = before.filter((r) => isMap(r.url)).reduce((n, r) => n + r.size, 0);
+    const mark = appServer.meter.log.length;
+    const t0 = await page.evaluate(() => performance.now());
+    await page.getByRole('heading', { name: '위치와 주변', exact: true }).first().scrollIntoViewIfNeeded({ timeout: 30_000 }).catch(() => undefined);
+    const drawn = await page
+      .waitForFunction(() => window.__firstLoad?.anyDraw != null, null, { timeout: 120_000, polling: 200 })
+      .then(() => page.evaluate(() => window.__firstLoad.anyDraw))
+      .catch(() => null);
+    await new Promise((r) => setTimeout(r, QUIET_MS));
+    const later = appServer.meter.log.slice(mark).filter((r) => isMap(r.url)).reduce((n, r) => n + r.size, 0);
+    return { mapBefore: mapBytes, mapAfter: later, mapDrawnAfterScroll: drawn == null ? null : drawn - t0 };
+  };
+  let siteMark = 0;
+
+  const targets = [
+    { key: 'blank', label: 'blank router app /', url: `http://${BLANK_HOST}/`, server: blank, want: ['fcp'], needle: '빈 화면', dataMark: 'data' },
+    { key: 'home', label: '/', url: `http://${APP_HOST}/`, server: appServer, want: ['fcp', 'data'], needle: hot, dataMark: 'data' },
+    { key: 'sites', label: '/(tabs)/sites', url: `http://${APP_HOST}/sites`, server: appServer, want: ['fcp', 'data'], needle: list.items[0].title, dataMark: 'data' },
+    {
+      key: 'site',
+      label: `/site/${one.id}`,
+      url: `http://${APP_HOST}/site/${one.id}`,
+      server: appServer,
+      want: ['fcp', 'data'],
+      needle: site.title,
+      dataMark: 'data',
+      coldAfter: scrollToMap,
+      before: () => (siteMark = appServer.meter.log.length),
+    },
+    { key: 'map', label: '/(tabs)/map (sites drawn)', url: `http://${APP_HOST}/map`, server: appServer, want: ['fcp', 'drawn'], needle: '', dataMark: 'drawn' },
+  ];
+
+  const results = new Map(targets.map((t) => [t.key, { cold: [], warm: [] }]));
+  for (let r = 0; r < RUNS; r++) {
+    for (const t of targets) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
+      t.before?.();
+      const cold = await visit(context, t.server, t.url, { needle: t.needle, want: t.want, after: t.coldAfter });
+      const warm = await visit(context, t.server, t.url, { needle: t.needle, want: t.want });
+      await context.close();
+      results.get(t.key).cold.push(cold);
+      results.get(t.key).warm.push(warm);
+      const errs = [...cold.errors, ...warm.errors];
+      console.error(
+        `  run ${r + 1}/${RUNS} ${t.label}: fcp ${fmt(cold.fcp)} data ${fmt(cold[t.dataMark])} ${kb(cold.bytes)} · warm fcp ${fmt(warm.fcp)} ${kb(warm.bytes)}${errs.length ? ` · ${errs.join('; ')}` : ''}`,
+      );
+    }
+  }
+  await browser.close();
+  await appServer.stop();
+  await blank.stop();
+
+  const blankFcp = median(results.get('blank').cold.map((x) => x.fcp));
+  const blankWarmFcp = median(results.get('blank').warm.map((x) => x.fcp));
+  const rows = [];
+  const rowOf = (t, mode, xs) => {
+    const fcp = median(xs.map((x) => x.fcp));
+    const data = median(xs.map((x) => x[t.dataMark]));
+    const base = mode === 'cold' ? blankFcp : blankWarmFcp;
+    return { route: t.label, mode, fcp, fcpX: fcp / base, data, dataX: data / base, bytes: median(xs.map((x) => x.bytes)) };
+  };
+  for (const t of targets) for (const mode of ['cold', 'warm']) rows.push(rowOf(t, mode, results.get(t.key)[mode]));
+
+  console.log(`\nFast 3G + ${CPU}× CPU, 390×844, median of ${RUNS}; ratios to the blank router app's first paint (cold ${fmt(blankFcp)}, warm ${fmt(blankWarmFcp)})`);
+  console.log('| route | visit | first paint | × blank | data / canvas | × blank | bytes moved |');
+  console.log('|---|---|--:|--:|--:|--:|--:|');
+  for (const x of rows) {
+    console.log(`| ${x.route} | ${x.mode} | ${fmt(x.fcp)} | ${ratio(x.fcpX)} | ${fmt(x.data)} | ${ratio(x.dataX)} | ${kb(x.bytes)} |`);
+  }
+  const siteCold = results.get('site').cold;
+  const mapBefore = median(siteCold.map((x) => x.mapBefore));
+  const mapAfter = median(siteCold.map((x) => x.mapAfter));
+  const mapLate = median(siteCold.map((x) => x.mapDrawnAfterScroll));
+  console.log(`\nsite screen: map bytes before its map section is near ${kb(mapBefore)}; after scrolling to it ${kb(mapAfter)}, drawn ${fmt(mapLate)} after the scroll`);
+
+  const get = (key, mode) => rows.find((x) => x.route === targets.find((t) => t.key === key).label && x.mode === mode);
+  const checks = [
+    [`home first paint cold ${ratio(get('home', 'cold').fcpX)} ≤ 1.2×`, get('home', 'cold').fcpX <= 1.2],
+    [`home data cold ${ratio(get('home', 'cold').dataX)} ≤ 1.6×`, get('home', 'cold').dataX <= 1.6],
+    [`map canvas cold ${ratio(get('map', 'cold').dataX)} ≤ 3×`, get('map', 'cold').dataX <= 3],
+    ...targets.filter((t) => t.key !== 'blank').map((t) => [`warm ${t.label} moves ${kb(get(t.key, 'warm').bytes)} ≤ 20 KB`, get(t.key, 'warm').bytes <= 20 * 1024]),
+    [`site screen moves ${kb(mapBefore)} of the map before its section is near (0 wanted)`, mapBefore === 0],
+  ];
+  console.log('');
+  for (const [what, ok] of checks) console.log(`${ok ? 'ok  ' : 'MISS'} ${what}`);
+  if (checks.some(([, ok]) => !ok)) {
+    console.log('a first-load target was missed');
+    process.exitCode = 1;
+  }
+}
+
+function fmt(ms) {
+  return typeof ms === 'number' && Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : '–';
+}
+function ratio(x) {
+  return Number.isFinite(x) ? `${x.toFixed(2)}×` : '–';
+}
+function kb(n) {
+  return Number.isFinite(n) ? `${(n / 1024).toFixed(1)} KB` : '–';
+}
+
+await main();
