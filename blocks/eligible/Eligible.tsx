@@ -63,7 +63,12 @@ export function Eligible({ no = '' }: { no?: string }) {
   if (mode === 'result') {
     return (
       <Screen title={TITLE} scrollRef={scroll} onRefresh={st.refresh} refreshing={st.refreshing}>
-        <Result p={stored.p} notices={st.data?.items ?? (st.error ? [] : null)} today={today} no={chosen} onNotice={setChosen} onAsk={ask} onEdit={() => ask('age')} />
+        <Result
+          p={stored.p}
+          notices={st.data?.items ?? (st.error ? [] : null)}
+          failed={st.data ? '' : (st.error?.message ?? '')}
+          onRetry={st.reload}
+          today={today} no={chosen} onNotice={setChosen} onAsk={ask} onEdit={() => ask('age')} />
       </Screen>
     );
   }

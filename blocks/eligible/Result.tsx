@@ -3,13 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { REGULATION, type Ask, type Profile, type Regulated, type Supply } from '@/calc/eligibility';
 import type { ApplyNotice } from '@/contract/schedule';
 import { Badge, Btn, C, Card, Chips, Notice, Pick, Sec, Skel, T, openTab, s, tones, useOverlay } from '@/kit';
-import { CUSTOM0, CUSTOM_AREAS, areasOf, checkedOn, customFacts, factsOf, headline, openLine, verdicts, type Custom } from './notice';
+import { CUSTOM0, CUSTOM_AREAS, areasOf, checkedOn, customFacts, factsOf, headline, openAsks, openLine, verdicts, type Custom } from './notice';
+import { questionOf } from './questions';
 import { VerdictCard } from './VerdictCard';
 
 export type ResultProps = {
   p: Profile;
   /** The notices to choose from; null while they load. */
   notices: ApplyNotice[] | null;
+  /** Why the notices could not be read, when they could not. */
+  failed: string;
+  onRetry: () => void;
   today: string;
   /** The chosen notice's number, "" for conditions set by hand. */
   no: string;
@@ -57,7 +61,7 @@ function CustomFacts({ c, set, sido }: { c: Custom; set: (c: Custom) => void; si
 }
 
 /** The verdict of every category against the chosen notice (or conditions set by hand), and where to confirm it. */
-export function Result({ p, notices, today, no, onNotice, onAsk, onEdit }: ResultProps) {
+export function Result({ p, notices, failed, onRetry, today, no, onNotice, onAsk, onEdit }: ResultProps) {
   const { choose } = useOverlay();
   const notice = notices?.find((x) => x.no === no) ?? null;
   const [area, setArea] = useState<number | null>(null);
@@ -67,8 +71,9 @@ export function Result({ p, notices, today, no, onNotice, onAsk, onEdit }: Resul
   const vs = useMemo(() => verdicts(p, facts), [p, facts]);
   const head = headline(vs, !!notice);
   const line = openLine(vs);
+  const unsure = openAsks(vs);
   const waiting = !!no && notices === null;
-  const lost = !!no && notices !== null && !notice;
+  const lost = !!no && notices !== null && !notice && !failed;
 
   const pick = async () => {
     if (!notices) return;
@@ -89,6 +94,11 @@ export function Result({ p, notices, today, no, onNotice, onAsk, onEdit }: Resul
           <Pick label="공고" value={notice ? notice.n : '직접 정한 조건'} onPress={() => void pick()} />
           {waiting ? <Skel rows={1} h={60} /> : null}
           {lost ? <Notice tone="warn" text="이 공고를 찾지 못했어요. 다른 공고를 고르거나 조건을 직접 정해 주세요." /> : null}
+          {failed ? (
+            <Notice tone="bad" text={`${failed} 조건을 직접 정해 볼 수 있어요.`}>
+              <Btn small kind="line" label="다시 불러오기" onPress={onRetry} style={styles.retry} />
+            </Notice>
+          ) : null}
           {notice ? <NoticeFacts x={notice} area={size} setArea={setArea} /> : waiting ? null : <CustomFacts c={custom} set={setCustom} sido={p.sido} />}
         </Card>
       </Sec>
@@ -102,6 +112,11 @@ export function Result({ p, notices, today, no, onNotice, onAsk, onEdit }: Resul
             <T v="sm" c={C.ink2}>
               {line ? `넣을 수 있는 공급: ${line}` : '넣을 수 있는 공급이 없어요. 아래에서 이유를 확인해 주세요.'}
             </T>
+            {unsure.length ? (
+              <T v="sm" c={C.ink2} w="700">
+                {`답하지 않은 질문(${unsure.map((a) => questionOf(a)?.short ?? a).join(', ')})에 따라 달라질 수 있어요.`}
+              </T>
+            ) : null}
           </Card>
 
           <Sec title="공급별 결과">
@@ -127,4 +142,5 @@ const styles = StyleSheet.create({
   wrap: { gap: 24 },
   facts: { gap: 12 },
   head: { gap: 6 },
+  retry: { alignSelf: 'flex-start', marginTop: 8 },
 });

@@ -37,7 +37,10 @@ export function VerdictCard({ v, onAsk }: { v: Verdict; onAsk: (a: Ask) => void 
           <T v="h3" level={3}>
             {v.cat}
           </T>
-          <Badge text={rankText(v)} tone={rankTone(v)} />
+          <View style={styles.badges}>
+            <Badge text={rankText(v)} tone={rankTone(v)} />
+            {v.missing.length ? <Badge text="답에 따라 달라요" tone="warn" /> : null}
+          </View>
         </View>
         {!v.offered ? <T v="sm">{v.unchecked[0] ?? '이 공고에는 이 공급이 없어요.'}</T> : null}
         {failed.map((c, i) => (
@@ -93,4 +96,5 @@ const styles = StyleSheet.create({
   ruleIcon: { marginTop: 1 },
   more: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', minHeight: 32 },
   missing: { gap: 6 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -1,4 +1,4 @@
-import { CATEGORIES, REGULATION, RULES, canApply, judge, localByCity, type Category, type NoticeFacts, type Profile, type Regulated, type RuleId, type Supply, type Verdict } from '@/calc/eligibility';
+import { ASKS, CATEGORIES, REGULATION, RULES, canApply, judge, localByCity, type Ask, type Category, type NoticeFacts, type Profile, type Regulated, type RuleId, type Supply, type Verdict } from '@/calc/eligibility';
 import { provinceOf } from '@/calc/provinces';
 import type { ApplyNotice } from '@/contract/schedule';
 import type { Tone } from '@/kit/theme';
@@ -104,6 +104,12 @@ export function headline(vs: readonly Verdict[], notice: boolean): { text: strin
   const open = vs.some((v) => v.offered && v.rank !== '부적격');
   if (notice) return open ? { text: '이 조건이면 이 공고에 넣을 수 있어요', tone: 'ok' } : { text: '이 조건으로는 이 공고에 넣을 수 없어요', tone: 'bad' };
   return open ? { text: '이런 공고라면 넣을 수 있어요', tone: 'ok' } : { text: '이런 공고에는 넣을 수 없어요', tone: 'bad' };
+}
+
+/** The questions still unanswered that could move some verdict of the notice, in the form's order. */
+export function openAsks(vs: readonly Verdict[]): Ask[] {
+  const all = new Set(vs.filter((v) => v.offered).flatMap((v) => v.missing));
+  return ASKS.filter((a) => all.has(a));
 }
 
 /** "주택공급에 관한 규칙 제28조 · 2026.12.30 확인" */

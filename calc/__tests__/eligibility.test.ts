@@ -263,6 +263,8 @@ describe('answers still missing', () => {
     ['the head, outside regulated areas: no matter', { head: null }, SEOUL, '일반공급', []],
     ['the deposit: 사는 곳 and 예치금', { money: null, sido: null }, SEOUL, '일반공급', ['home', 'money']],
     ['the marriage month for 신혼부부', { marriedOn: null }, SEOUL, '신혼부부', ['married']],
+    ['a home sold at a month not given, for 신혼부부', { homes: [{ who: '본인', from: '', to: '?' }] }, SEOUL, '신혼부부', ['homes']],
+    ['a home sold at a month not given is no home now', { homes: [{ who: '본인', from: '', to: '?' }] }, PUBLIC, '일반공급', []],
     ['wins, once already 부적격 for another reason: no matter', { wins: null, age: 17 }, HOT, '일반공급', []],
     ['residence months, once already 2순위: no matter', { lived: null, head: false }, HOT, '일반공급', []],
   ] as const)('%s', (_n, over, n, cat, missing) => {

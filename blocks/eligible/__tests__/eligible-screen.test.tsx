@@ -5,7 +5,7 @@ import { clearCache } from '@/core/cache';
 import { Account } from '@/blocks/account';
 import { Match } from '@/blocks/schedule';
 import { openTab } from '@/kit/links';
-import { fakeService, type FakeService } from '@/test/fakeService';
+import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Eligible } from '../Eligible';
 import { KEY, readStored, resetForTests } from '../store';
@@ -191,6 +191,23 @@ describe('the result', () => {
     await press('결과 보기');
     expect(screen.getByText('이 조건으로는 이 공고에 넣을 수 없어요')).toBeTruthy();
     expect(screen.getAllByText('2023년 12월 당첨으로 10년 재당첨 제한이 2033년 12월까지 이어져요.').length).toBeGreaterThan(0);
+  });
+
+  it('answers still missing are named on the result, and mark the verdicts they could move', async () => {
+    await open(<Eligible no="3" />, { p: { ...MEMBER, age: null, paid: null }, done: true });
+    expect(screen.getByText('답하지 않은 질문(나이, 예치금·납입 횟수)에 따라 달라질 수 있어요.')).toBeTruthy();
+    expect(screen.getAllByText('답에 따라 달라요').length).toBeGreaterThan(0);
+  });
+
+  it('notices that do not load: the reason, a retry, and the conditions set by hand meanwhile', async () => {
+    svc.on('GET hg-app/v1/m/apply', failure(503, 'rest_unavailable', '지금은 공고를 불러올 수 없어요.'));
+    await open(<Eligible no="1" />, { p: MEMBER, done: true });
+    expect(screen.getByText('지금은 공고를 불러올 수 없어요. 조건을 직접 정해 볼 수 있어요.')).toBeTruthy();
+    expect(screen.getByText('지역: 내가 사는 서울')).toBeTruthy();
+    svc.on('GET hg-app/v1/m/apply', APPLY);
+    await press('다시 불러오기');
+    expect(screen.getByRole('button', { name: '공고 송파 투기과열 민영' })).toBeTruthy();
+    expect(screen.queryByText(/^지금은 공고를 불러올 수 없어요/)).toBeNull();
   });
 
   it('without a notice: conditions set by hand in the applicant’s own province', async () => {
