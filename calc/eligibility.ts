@@ -38,7 +38,7 @@ export type Profile = {
   /** Years of living in one household with a parent (or parent-in-law) aged 65 or more; 0 when none. */
   parentYears: number | null;
   /** Every home the household (the applicant, the spouse, the members) owns or owned; [] when none ever. */
-  homes: Home[] | null;
+  homes: readonly Home[] | null;
   acct: AcctKind | null;
   /** Months since the account was opened. */
   months: number | null;
@@ -53,7 +53,7 @@ export type Profile = {
   /** Months lived in that place without a break. */
   lived: number | null;
   /** Wins of the household; [] when none. */
-  wins: Win[] | null;
+  wins: readonly Win[] | null;
 };
 
 export const EMPTY_PROFILE: Profile = {

@@ -88,7 +88,7 @@ const HOME0: Home = { who: '본인', from: '', to: '' };
 
 function Homes({ p, set }: Props) {
   const homes = p.homes ?? [];
-  const put = (next: Home[]) => set({ homes: next });
+  const put = (next: readonly Home[]) => set({ homes: next });
   return (
     <View style={styles.gap}>
       <ListHead label="집을 가진 적" value={p.homes === null ? null : homes.length > 0} on={(yes) => put(yes ? (homes.length ? homes : [HOME0]) : [])} />
@@ -168,7 +168,7 @@ const WIN0: Win = { on: '', years: 0, special: false };
 
 function Wins({ p, set }: Props) {
   const wins = p.wins ?? [];
-  const put = (next: Win[]) => set({ wins: next });
+  const put = (next: readonly Win[]) => set({ wins: next });
   return (
     <View style={styles.gap}>
       <ListHead label="당첨된 적" value={p.wins === null ? null : wins.length > 0} on={(yes) => put(yes ? (wins.length ? wins : [WIN0]) : [])} />
