@@ -1,5 +1,6 @@
 import catalog from '../routes/catalog';
 import floorPlans from '../routes/floor-plans';
+import map from '../routes/map';
 import media from '../routes/media';
 import members from '../routes/members';
 import siteDetail from '../routes/site-detail';
@@ -33,7 +34,7 @@ describe('sample wording', () => {
 describe('site detail', () => {
   let t: Awaited<ReturnType<typeof testApp>>;
   beforeAll(async () => {
-    t = await testApp({ modules: [members, media, catalog, siteDetail, floorPlans] });
+    t = await testApp({ modules: [members, media, catalog, siteDetail, floorPlans, map] });
   });
   afterAll(() => t.app.close());
 
@@ -81,6 +82,35 @@ describe('site detail', () => {
       const d = (await get(`/wp-json/hg-app/v1/m/sites/${id}`)).json() as { near: { n: number; rows: unknown[]; cmp: { avg: number; n: number }[] } };
       expect(d.near.rows.length).toBeLessThanOrEqual(Math.min(8, d.near.n));
       for (const c of d.near.cmp) expect(c.n === 0 ? c.avg === 0 : c.avg > 0).toBe(true);
+    }
+  });
+
+  it("prices types up with their size, within the range the lists and the map show", async () => {
+    const manwon = (text: string) => {
+      const m = /^(?:(\d+)억)? ?(?:([\d,]+)만)?$/.exec(text);
+      return m ? Number(m[1] ?? 0) * 10000 + Number((m[2] ?? '0').replace(/,/g, '')) : NaN;
+    };
+    type Pin = { id: number; price: string; min: number | null };
+    const pins = new Map(((await get('/wp-json/hanulgil/v1/platform/sites')).json() as { sites: Pin[] }).sites.map((p) => [p.id, p]));
+    const rows = t.db.prepare('SELECT id, price, price_min, price_max, area FROM sites WHERE price_min > 0 ORDER BY id').all() as
+      { id: number; price: string; price_min: number; price_max: number; area: string }[];
+    expect(rows.length).toBeGreaterThan(100);
+    for (const row of rows) {
+      const d = (await get(`/wp-json/hg-app/v1/m/sites/${row.id}`)).json() as { price: string; types: { name: string; price: string; spec: string }[] };
+      const types = d.types.map((k) => ({ name: k.name, price: manwon(k.price), area: Number(/전용 ([\d.]+)㎡/.exec(k.spec)?.[1]) }));
+      const where = `site ${row.id}: ${d.types.map((k) => `${k.name} ${k.price}`).join(', ')}`;
+      // The map's pin label reads the lowest price in 억.
+      const pin = pins.get(row.id);
+      expect([where, d.price, pin?.price, Math.round((pin?.min ?? 0) * 10000)]).toEqual([where, row.price, row.price, row.price_min]);
+      expect([where, types[0]?.price]).toEqual([where, row.price_min]);
+      if (row.area.split('·').length === types.length && types.length > 1) expect([where, types.at(-1)?.price]).toEqual([where, row.price_max]);
+      types.slice(1).forEach((k, i) => {
+        const prev = types[i]!;
+        expect([where, k.price >= prev.price]).toEqual([where, true]);
+        // Per ㎡ a larger type is as dear as a smaller one, or a little cheaper.
+        const ratio = k.price / k.area / (prev.price / prev.area);
+        expect([where, ratio > 0.85 && ratio < 1.02]).toEqual([where, true]);
+      });
     }
   });
 

@@ -23,3 +23,16 @@ export function priceRange(min: number | null, max: number | null): string {
   if (!max || max === min) return eokText(min);
   return `${eokText(min)} ~ ${eokText(max)}`;
 }
+
+/** How price follows size: a larger type costs more, a little less per ㎡. */
+const SIZE_EXP = 0.92;
+
+/** A type's price (만원, to the 100만) from the 84 ㎡ figure. */
+export function priceAtArea(p84: number, area: number): number {
+  return Math.round((p84 * Math.pow(area / 84, SIZE_EXP)) / 100) * 100;
+}
+
+/** The 84 ㎡ figure behind a type's price: the inverse of `priceAtArea`, before rounding. */
+export function p84From(price: number, area: number): number {
+  return price / Math.pow(area / 84, SIZE_EXP);
+}

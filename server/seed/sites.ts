@@ -2,7 +2,7 @@ import type { Rand } from '../lib/rand';
 import { mediaPath } from '../lib/media';
 import { PROVINCES, priceLevel, type District, type Province } from './places';
 import { isoDay, ymd8, yearMonth } from './dates';
-import { priceRange, priceShort } from './money';
+import { priceAtArea, priceRange, priceShort } from './money';
 
 // The sample sites: a few hundred developments spread over the country the way new supply is —
 // most around the capital, a handful in every province — each with a builder, a position near
@@ -117,10 +117,6 @@ function weightedProvince(r: Rand): Province {
   return r.weighted(PROVINCES.map((p) => [p, p.weight] as const));
 }
 
-function round100(n: number): number {
-  return Math.round(n / 100) * 100;
-}
-
 type Ctx = { today: number };
 
 /** "2028년 3월 입주 예정", or "2025년 11월 입주" once that month is past on `today`. */
@@ -162,7 +158,7 @@ function one(r: Rand, id: number, p: Province, dist: District, c: Ctx, taken: Se
 
   const level = priceLevel(p, dist) * r.float(0.82, 1.2);
   const p84 = 50000 * level;
-  const priceAt = (a: number) => round100(p84 * Math.pow(a / 84, 0.92));
+  const priceAt = (a: number) => priceAtArea(p84, a);
   // Prices are announced with the recruitment notice: far-off sites have none yet.
   const announced = status !== '예정' || r.chance(0.6);
   const min = announced ? priceAt(areas[0] ?? 84) : null;

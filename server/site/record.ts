@@ -3,10 +3,11 @@ import { mediaPath } from '../lib/media';
 import { rand, type Rand } from '../lib/rand';
 import { dotDay } from '../seed/dates';
 import { roundSteps } from '../schedule/steps';
-import { eokText, group } from '../seed/money';
+import { eokText, group, p84From, priceAtArea } from '../seed/money';
 import { PROVINCES, priceLevel } from '../seed/places';
 import { bandOf, districtTrades, nearRecord, type TradeRow, type UnitKind } from './near';
 import { body, faq, headline, infra, qna } from './texts';
+import { typePrices } from './prices';
 import { layTowers } from './towers';
 import { planPath, roomsOf } from '../plan/answer';
 import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/rows';
@@ -42,14 +43,14 @@ function findDistrict(lawd: string) {
 
 function unitKinds(r: Rand, c: CatSite): UnitKind[] {
   // The catalogue's own sizes ("59㎡ · 84㎡") when it has them.
-  let areas = (c.area.match(/\d+(?:\.\d+)?/g) ?? []).map(Number).filter((a) => a > 20 && a < 300);
-  if (!areas.length) areas = r.some([59, 74, 84, 101, 114], r.int(2, 4));
-  areas = [...new Set(areas)].sort((a, b) => a - b).slice(0, 5);
-  const p84 = c.priceMin ? c.priceNum || c.priceMin : 0;
+  const listed = (c.area.match(/\d+(?:\.\d+)?/g) ?? []).map(Number).filter((a) => a > 20 && a < 300);
+  let areas = listed.length ? listed : r.some([59, 74, 84, 101, 114], r.int(2, 4));
+  const all = [...new Set(areas)].sort((a, b) => a - b);
+  areas = all.slice(0, 5);
+  const prices = typePrices(areas, { min: c.priceMin, max: c.priceMax, at84: c.priceNum }, areas.length === all.length);
   return areas.map((a, i) => {
     const exact = Number((Math.floor(a) + r.float(0.5, 0.99)).toFixed(2));
-    const price = p84 ? Math.round((p84 * Math.pow(a / 84, 0.92)) / 100) * 100 : 0;
-    return { name: `${Math.floor(a)}${'ABCDE'[i] ?? ''}`, area: exact, price };
+    return { name: `${Math.floor(a)}${'ABCDE'[i] ?? ''}`, area: exact, price: prices[i] ?? 0 };
   });
 }
 
@@ -84,10 +85,9 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
   const district = c.district || place?.d.name || c.region;
   const dongs = place?.d.dongs ?? [`${district.replace(/[시군구]$/, '')}동`];
   const kinds = unitKinds(r, c);
-  const k84 = kinds.find((k) => bandOf(k.area) === 84) ?? kinds[Math.floor(kinds.length / 2)];
-  // The catalogue's own 84 ㎡ price wins, and the 84 type then carries exactly that price.
-  const priceNum = c.priceMin ? c.priceNum || k84?.price || 0 : 0;
-  if (k84 && priceNum) k84.price = priceNum;
+  // The 84 ㎡-class figure every tool compares: the catalogue's own, else what an 84 ㎡ type would cost.
+  const first = kinds[0];
+  const priceNum = c.priceMin ? c.priceNum || (first ? priceAtArea(p84From(c.priceMin, Math.floor(first.area)), 84) : 0) : 0;
   const floors = c.floors || r.int(15, 35);
   const thumb = env.abs(c.thumb || mediaPath('site', c.id));
   const pics = r.chance(0.12) ? [] : [env.abs(mediaPath('site', c.id)), ...Array.from({ length: r.int(1, 5) }, (_, i) => env.abs(mediaPath('photo', `${c.id}-${i + 1}`)))];
