@@ -262,6 +262,25 @@ describe('location insight', () => {
     expect(there).toBeTruthy();
   });
 
+  it('counts the same stations, hospitals and pharmacies within 1 km as the region report, site by site', async () => {
+    type Counted = { id: number; stn1k: number; hosp: number | null; hosp_plus: boolean; pharm: number };
+    type Cat = { count1k: number; plus: boolean };
+    // Every exactly placed site of a spread of districts: busy city blocks, where names repeat most, and quieter ones.
+    const lawds = t.db.prepare('SELECT DISTINCT lawd FROM sites WHERE lat <> 0 AND approx = 0 ORDER BY lawd').pluck().all() as string[];
+    const sample = lawds.filter((_, i) => i % 3 === 0);
+    let seen = 0;
+    for (const lawd of sample) {
+      const report = (await api.get(`hg-app/v1/m/report/${lawd}`, null)).json() as { sites: Counted[] };
+      for (const s of report.sites.filter((x) => x.hosp !== null)) {
+        const cats = (await api.get(`hanulgil/v1/location-insight?post_id=${String(s.id)}`, null)).json().cats as Record<string, Cat>;
+        const read = (c: Counted) => ({ id: c.id, stn: c.stn1k, hosp: c.hosp, plus: c.hosp_plus, pharm: c.pharm });
+        expect(read(s)).toEqual({ id: s.id, stn: cats.SW8?.count1k, hosp: cats.HP8?.count1k, plus: cats.HP8?.plus, pharm: cats.PM9?.count1k });
+        seen++;
+      }
+    }
+    expect(seen).toBeGreaterThan(30);
+  });
+
   it.each([
     ['post_id=999999', 404, 'hg_not_found'],
     ['post_id=abc', 404, 'hg_not_found'],

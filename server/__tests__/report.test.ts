@@ -51,6 +51,16 @@ describe('facility grid', () => {
     expect(country.stn1k).toBe(0);
   });
 
+  it('answers one place per name, the nearest, so a count reads the same asked within 1 km or 3 km', () => {
+    for (const [lat, lng] of [[37.4965, 127.0631], [37.5509, 126.8495], [35.1366, 129.0843]] as const) {
+      for (const cat of ['SW8', 'SC4', 'HP8', 'PM9', 'MT1', 'BK9'] as const) {
+        const wide = map.near(lat, lng, cat, 3000);
+        expect(new Set(wide.map((p) => p.name)).size).toBe(wide.length);
+        expect(map.near(lat, lng, cat, 1000)).toEqual(wide.filter((p) => p.dist <= 1000));
+      }
+    }
+  });
+
   it('has nothing to measure at an unknown position', () => {
     expect(map.near(0, 0, 'HP8')).toEqual([]);
     expect(map.near(Number.NaN, 127, 'HP8')).toEqual([]);

@@ -114,7 +114,7 @@ function stemOf(dong: string): string {
 }
 
 export type FacilityMap = {
-  /** Places of one kind within `radius` metres of a position, nearest first. */
+  /** Places of one kind within `radius` metres of a position, nearest first, one place per name. */
   near: (lat: number, lng: number, cat: FacCat, radius?: number) => NearPlace[];
   /** Every place of a grid cell (for tests and for answers that list a whole area). */
   cell: (ix: number, iy: number) => Facility[];
@@ -172,7 +172,12 @@ export function facilityMap(seed: number, keep = 20_000): FacilityMap {
         }
       }
     }
-    return out.sort((a, b) => a.dist - b.dist || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    out.sort((a, b) => a.dist - b.dist || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    // One place per name, the nearest: cells grow their places on their own and may name two
+    // alike ("청학초등학교" in two cells), which a place search would answer once. Kept here so a
+    // count within any radius is the same whoever asks.
+    const seen = new Set<string>();
+    return out.filter((p) => !seen.has(p.name) && !!seen.add(p.name));
   };
 
   return { near, cell: grow };

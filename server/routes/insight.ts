@@ -21,15 +21,6 @@ function kstMinute(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
-/**
- * One place per name, the nearest: the grid grows its places cell by cell and may name two of
- * them alike ("청학초등학교" in two cells), which a place search would answer once.
- */
-export function distinct(places: readonly NearPlace[]): NearPlace[] {
-  const seen = new Set<string>();
-  return places.filter((p) => !seen.has(p.name) && !!seen.add(p.name));
-}
-
 const place = (p: NearPlace): InsightPlace => ({ name: p.name, lat: p.lat, lng: p.lng, tag: p.tag, addr: p.addr, dist: p.dist, walk: p.walk });
 const school = (p: NearPlace | undefined): SchoolNear | null => (p ? { name: p.name, dist: p.dist } : null);
 
@@ -45,7 +36,7 @@ export default defineModule({
       if (!lat || !lng) return { lat: 0, lng: 0, cats, school: { elem: null, mid: null, high: null }, at: kstMinute(at) };
       let schools: NearPlace[] = [];
       for (const cat of FAC_CATS) {
-        const all = distinct(fac.near(lat, lng, cat, SEARCH_M));
+        const all = fac.near(lat, lng, cat, SEARCH_M);
         if (cat === 'SC4') schools = all;
         const { count, plus } = countWithin(all, 1000);
         cats[cat] = { items: all.slice(0, PER_KIND).map(place), count1k: count, plus };
