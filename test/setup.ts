@@ -164,3 +164,18 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
   useFonts: () => [true, null],
 }));
+
+// Animation frames run inside act. A toast's fade (Animated, on frames) often ends between a test's
+// awaits or after its last one; as its own act each frame updates the tree like any other update,
+// instead of arriving unannounced. While a `waitFor` polls, the library turns act off, and a frame
+// then runs as it is.
+{
+  const frame = global.requestAnimationFrame;
+  const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  global.requestAnimationFrame = (cb: FrameRequestCallback) =>
+    frame((t: number) => {
+      if (!g.IS_REACT_ACT_ENVIRONMENT) return cb(t);
+      const { act } = require('react') as typeof import('react');
+      act(() => cb(t));
+    });
+}
