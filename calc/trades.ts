@@ -52,10 +52,20 @@ export function isDealKind(v: unknown): v is DealKind {
 
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
+/** Beyond this no figure of the register is real (amounts in 만원, areas, floors, years). */
+const LIMIT = 1e12;
+
 function text(v: unknown): string {
   if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  // A number written out plainly only: 1e21 or 1e-7 would print with an exponent.
+  if (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) < LIMIT && !/e/i.test(String(v))) return String(v);
   return '';
+}
+
+/** A date part: digits only, at most `n` of them; "" otherwise. */
+function part(v: unknown, n: number): string {
+  const t = text(v);
+  return /^\d+$/.test(t) && t.length <= n ? t : '';
 }
 
 /** The first of the named fields that holds text. */
@@ -70,32 +80,36 @@ function first(r: Record<string, unknown>, ...keys: string[]): string {
 const PLAIN = /^\d+(\.\d+)?$/;
 const NOT_NUMERAL = /[^0-9.]/g;
 
+const sane = (n: number) => (Number.isFinite(n) && n >= 0 && n <= LIMIT ? n : 0);
+
 function cleaned(t: string): number {
-  const n = Number(t.replace(NOT_NUMERAL, ''));
-  return Number.isFinite(n) ? n : 0;
+  // "1e+308" is no amount written with separators: its digits are not its value.
+  if (/\de[+-]?\d/i.test(t)) return 0;
+  return sane(Number(t.replace(NOT_NUMERAL, '')));
 }
 
-/** Digits and points only, then a number: " 82,500" → 82500; anything unreadable → 0. */
+/** Digits and points only, then a number: " 82,500" → 82500; anything unreadable or beyond any real figure → 0. */
 export function regNum(v: unknown): number {
   // Most values are plain already: read them without rewriting the text.
-  if (typeof v === 'number') return v >= 0 && v < 1e21 ? v : cleaned(String(v));
+  if (typeof v === 'number') return Number.isFinite(v) ? sane(Math.abs(v)) : 0;
   if (typeof v !== 'string') return 0;
-  return PLAIN.test(v) ? Number(v) : cleaned(v);
+  return PLAIN.test(v) ? sane(Number(v)) : cleaned(v);
 }
 
 const pad2 = (t: string) => t.padStart(2, '0');
 
 export function readDeal(r: Record<string, unknown>, lease: boolean): Deal {
-  const y = text(r.dealYear);
-  const m = text(r.dealMonth);
-  const d = text(r.dealDay);
+  const y = part(r.dealYear, 4);
+  const m = part(r.dealMonth, 2);
+  const d = part(r.dealDay, 2);
   return {
     name: first(r, 'aptNm', '아파트'),
     dong: first(r, 'umdNm', '법정동'),
     area: regNum(r.excluUseAr),
-    floor: text(r.floor),
-    built: text(r.buildYear),
-    date: y || m || d ? `${y}.${pad2(m)}.${pad2(d)}` : '',
+    floor: text(r.floor).slice(0, 8),
+    built: part(r.buildYear, 4),
+    // A date with a part missing or unreadable is no date to order by or to show.
+    date: y && m && d ? `${y}.${pad2(m)}.${pad2(d)}` : '',
     price: regNum(lease ? r.deposit : r.dealAmount),
     rent: lease ? regNum(r.monthlyRent) : 0,
     cancelled: text(r.cdealType) !== '',

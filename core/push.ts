@@ -1,5 +1,6 @@
 import { get } from './api';
 import { IS_PARTNER, KIND } from './config';
+import { readInbox } from './readers/shell';
 import { report, reported } from './report';
 import { getToken, isDemo, kv, loadToken } from './session';
 import { isForeground } from '@/platform/appstate';
@@ -17,9 +18,6 @@ const TASK_MINUTES = 15;
 
 export type PushState = { allowed: boolean; on: boolean };
 
-type InboxItem = { id?: unknown; title?: unknown; body?: unknown; go?: unknown };
-type InboxAnswer = { now?: unknown; items?: unknown };
-
 let timer: ReturnType<typeof setInterval> | null = null;
 // Bumped by every stop, so a start still waiting on the permission prompt cannot revive polling.
 let generation = 0;
@@ -28,8 +26,6 @@ function readMark(text: string): number {
   const n = Number(text.trim());
   return text.trim() !== '' && Number.isFinite(n) ? n : 0;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /**
  * Call once at module load of the root layout: the foreground presentation rule and the background
@@ -49,23 +45,15 @@ export async function checkInbox(): Promise<number> {
   if (!getToken() || isDemo()) return 0;
   if (await kv.get(OFF_KEY)) return 0;
   const mark = readMark(await kv.get(SINCE_KEY));
-  const answer = await get<InboxAnswer | null>('hg-app/v1/inbox', { app: KIND, since: mark });
+  const answer = readInbox(await get('hg-app/v1/inbox', { app: KIND, since: mark }));
   // An answer without a time keeps the old mark: storing nothing beats resetting to a silent first poll.
-  if (answer?.now != null && text(answer.now) !== '') await kv.set(SINCE_KEY, text(answer.now));
+  if (answer.now !== null) await kv.set(SINCE_KEY, String(answer.now));
   // The first poll on a device only sets the mark, so items from before are never shown as new.
   if (mark === 0) return 0;
-  const items = Array.isArray(answer?.items) ? (answer.items as InboxItem[]) : [];
   let shown = 0;
-  for (const it of items) {
-    if (!it || typeof it !== 'object') continue;
+  for (const it of answer.items) {
     try {
-      await showNow({
-        id: it.id == null ? undefined : text(it.id),
-        title: text(it.title),
-        body: text(it.body),
-        data: { go: text(it.go) },
-        channel: CHANNEL,
-      });
+      await showNow({ id: it.id || undefined, title: it.title, body: it.body, data: { go: it.go }, channel: CHANNEL });
       shown++;
     } catch (e) {
       // One notification the system refused does not hold back the rest.

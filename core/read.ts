@@ -60,6 +60,15 @@ export function numIn(min: number, max: number, fallback = 0): Field<number> {
   };
 }
 
+/** A share or change in %, also from numeric text: within ±1000 (no market moves more), 0 otherwise. */
+export const pct: Field<number> = numIn(-1000, 1000);
+
+/** The same, or null when none is sent. */
+export function pctOrNull(v: unknown): number | null {
+  const n = numOrNull(v);
+  return n !== null && Math.abs(n) <= 1000 ? n : null;
+}
+
 /** true, a non-zero number, "1" or "true"; everything else is false. */
 export function flag(v: unknown): boolean {
   if (typeof v === 'boolean') return v;
@@ -98,6 +107,22 @@ export function addrOf(...schemes: string[]): Field<string> {
 
 /** A web address (http or https), "" otherwise. */
 export const addr: Field<string> = addrOf(...WEB);
+
+/**
+ * An address inside the app ("/site/12", "/trades?cd=11680"), "" otherwise: only a text starting
+ * with one "/", so "//host" (another site) and anything with a scheme are refused.
+ */
+export function appAddr(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  const t = v.trim();
+  return /^\/(?![/\\])/.test(t) && !/[\s\\]/.test(t) ? t : '';
+}
+
+/** A district code: five digits, from a text or a number; "" otherwise. */
+export function lawd(v: unknown): string {
+  const t = textNum(v).trim();
+  return /^\d{5}$/.test(t) ? t : '';
+}
 
 /** One of the listed texts, `fallback` otherwise. */
 export function oneOf<const T extends string>(options: readonly T[], fallback: T): Field<T> {
@@ -149,7 +174,8 @@ const given = (x: unknown) => x !== '' && x !== 0 && x !== null && x !== undefin
 
 /**
  * A record reader from one field reader per member of T. `needs` names the members without which
- * the value is not this record (a list drops it; `fits` is false): an id, usually.
+ * the value is not this record (a list drops it; `fits` is false): an id, usually, or the list an
+ * answer consists of (a list member counts as given when it was sent as a list, even an empty one).
  */
 export function shape<T extends object>(fields: { [K in keyof T]-?: Field<T[K]> }, needs: readonly (keyof T & string)[] = []): Reader<T> {
   const keys = Object.keys(fields) as (keyof T & string)[];
@@ -159,6 +185,12 @@ export function shape<T extends object>(fields: { [K in keyof T]-?: Field<T[K]> 
     for (const k of keys) out[k] = fields[k](own(r, k));
     return out;
   }) as Reader<T>;
-  read.fits = (v: unknown) => isRec(v) && needs.every((k) => given(fields[k](own(v, k))));
+  read.fits = (v: unknown) =>
+    isRec(v) &&
+    needs.every((k) => {
+      const sent = own(v, k);
+      const got = fields[k](sent);
+      return Array.isArray(got) ? Array.isArray(sent) : given(got);
+    });
   return read;
 }

@@ -1,4 +1,5 @@
 import type { Href } from 'expo-router';
+import { appAddr } from './read';
 
 // Every address the app can show, one builder per route. Screens navigate only with these, so a
 // link to a screen that does not exist fails the type check (typed routes, from the files in app/)
@@ -124,6 +125,6 @@ export const routes = {
  * taken as it is when it is an address inside the app, and refused otherwise.
  */
 export function addressFrom(text: unknown): Href | null {
-  const s = text == null ? '' : String(text);
-  return s.startsWith('/') ? (s as Href) : null;
+  const s = appAddr(text);
+  return s ? (s as Href) : null;
 }

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
 import { Chip, Chips } from './chips';
 import { useOverlay } from './overlay';
-import { SORTS, pickRegion, regionsOf, sortLabel, statusesOf, type RegionChoice, type SaleStatus, type SiteF } from './region-rules';
+import { readFilters } from '@/core/readers/browse';
+import { SORTS, pickRegion, sortLabel, type RegionChoice, type SaleStatus, type SiteF } from './region-rules';
 import { s } from './styles';
 
 export { F0, SORTS, pickRegion, siteQuery, sortLabel } from './region-rules';
@@ -11,10 +12,10 @@ export type { FilterAnswer, Region, RegionChoice, RegionKid, SaleStatus, SiteF }
 
 /** The filter lists the service offers, read once (no refetch on focus), and the two-step region pick over them. */
 export function useRegionPick(): { pick: (current: number) => Promise<RegionChoice | null>; statuses: SaleStatus[] } {
-  const st = useApi<unknown>('hg-app/v1/m/filters', null, { focus: false });
+  const st = useApi('hg-app/v1/m/filters', null, { focus: false, read: readFilters });
   const { choose } = useOverlay();
-  const regions = useMemo(() => regionsOf(st.data), [st.data]);
-  const statuses = useMemo(() => statusesOf(st.data), [st.data]);
+  const regions = useMemo(() => st.data?.regions ?? [], [st.data]);
+  const statuses = useMemo(() => st.data?.statuses ?? [], [st.data]);
   const pick = useCallback((current: number) => pickRegion(regions, current, choose), [regions, choose]);
   return { pick, statuses };
 }

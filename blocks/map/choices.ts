@@ -1,3 +1,4 @@
+import { readMapLayer } from '@/core/readers/map';
 import { counted, type Filters, type LayerKind, type Layers, type Mode, type PlatformSite } from './rules';
 
 // The map tab's chips and pick lists: their texts and options, and how a layer answer is read.
@@ -65,9 +66,7 @@ export const UNSOLD_NOT_READY = '미분양 통계는 아직 준비 중이에요.
 
 /** What a layer answer adds to the layer data; throws the message to show when it is no answer. */
 export function readLayer(kind: LayerKind, answer: unknown): Layers {
-  const a = (answer && typeof answer === 'object' ? answer : {}) as { ok?: unknown; data?: unknown; items?: unknown };
+  const a = readMapLayer(answer);
   if (!a.ok) throw new Error(kind === 'unsold' ? UNSOLD_NOT_READY : '자료를 받지 못했어요.');
-  if (kind === 'unsold') return { unsold: Array.isArray(a.items) ? a.items : [] };
-  const data = a.data && typeof a.data === 'object' && !Array.isArray(a.data) ? (a.data as Layers['trade']) : {};
-  return { [kind]: data };
+  return kind === 'unsold' ? { unsold: a.items } : { [kind]: a.data };
 }

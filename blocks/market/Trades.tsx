@@ -11,18 +11,21 @@ import {
   isDealKind,
   dongList,
   keptDong,
-  readDeals,
   shownDeals,
   type Complex,
   type Deal,
+  type DealAnswer,
   type DealKind,
 } from '@/calc/trades';
+import { DEAL_READERS } from '@/core/readers/market';
 import { Btn, C, Chip, Chips, eok, Empty, GAP, Head, Input, Main, num, Pick, s, Skel, Src, T, Tabs, useOverlay } from '@/kit';
 import { Block, Figs } from './bits';
 import { avgTitle, bandChip, chartTitle, complexAvg, complexLine, dealLabel, dealLine, dealNote, dongChip, orderChip, periodChip, SOURCE_NOTE } from './trades-rules';
 import { useLawd } from './useLawd';
 
 type Item = { key: string; deal?: Deal; cx?: Complex };
+
+const NO_DEALS: DealAnswer = { items: [], outage: false };
 
 /** Real transaction prices of one district: sales, leases or purchase rights over 1 to 12 months. */
 export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
@@ -36,9 +39,9 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
   const [dong, setDong] = useState('');
   const [summary, setSummary] = useState(false);
 
-  const st = useApi<unknown>(lawd.cd ? `hanulgil/v1/re/${kind}` : null, lawd.cd ? { lawd_cd: lawd.cd, months } : null, { focus: false });
   // Read once per answer; the filters below only refilter what was read.
-  const answer = useMemo(() => readDeals(st.data, kind), [st.data, kind]);
+  const st = useApi(lawd.cd ? `hanulgil/v1/re/${kind}` : null, lawd.cd ? { lawd_cd: lawd.cd, months } : null, { focus: false, read: DEAL_READERS[kind] });
+  const answer = st.data ?? NO_DEALS;
   const dongs = useMemo(() => dongList(answer.items), [answer]);
   // A new answer without the chosen dong clears the choice (settled while rendering, not after).
   const [seen, setSeen] = useState(answer);

@@ -1,5 +1,9 @@
 import type { Href } from 'expo-router';
 import { addressFrom, routes } from '@/core/routes';
+import type { Kind } from '@/core/config';
+import { numId } from '@/core/read';
+import { readMy } from '@/core/readers/account';
+import { readRelease } from '@/core/readers/shell';
 import { DEMO_TOKEN } from '@/core/session';
 
 // Pure decisions of the start-up shell, kept apart from React so they can be tested as tables.
@@ -36,22 +40,15 @@ export function routePass(p: {
 export type ReleaseOffer = { title: string; body: string; url: string };
 
 /** The update question of release builds, or null when there is nothing newer to offer. */
-export function releaseOffer(answer: unknown, kind: string, build: number, webBase: string): ReleaseOffer | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const entry = (answer as Record<string, unknown>)[kind];
-  if (!entry || typeof entry !== 'object') return null;
-  if (build === 0) return null;
-  const e = entry as Record<string, unknown>;
-  const code = Number(typeof e.code === 'string' ? e.code.trim() || NaN : e.code);
+export function releaseOffer(answer: unknown, kind: Kind, build: number, webBase: string): ReleaseOffer | null {
+  const entry = readRelease(answer)[kind];
+  if (!entry || build === 0) return null;
   // A code that does not read as a number does not stop the check.
-  if (Number.isFinite(code) && code <= build) return null;
-  const version = e.version == null ? '' : String(e.version);
-  const notes = typeof e.notes === 'string' && e.notes.trim() ? e.notes : '';
-  const apk = typeof e.apk === 'string' && e.apk ? e.apk : '';
+  if (entry.code !== null && entry.code <= build) return null;
   return {
-    title: `새 버전 ${version}`.trim(),
-    body: notes || '새 버전이 나왔어요. 받아서 설치해 주세요.',
-    url: apk || `${webBase}/app/`,
+    title: `새 버전 ${entry.version}`.trim(),
+    body: entry.notes.trim() ? entry.notes : '새 버전이 나왔어요. 받아서 설치해 주세요.',
+    url: entry.apk || `${webBase}/app/`,
   };
 }
 
@@ -63,12 +60,5 @@ export function tapTarget(data: unknown): Href | null {
 
 /** Wish-list ids out of the member page answer. */
 export function wishIds(answer: unknown): number[] {
-  const wish = answer && typeof answer === 'object' ? (answer as Record<string, unknown>).wish : undefined;
-  if (!Array.isArray(wish)) return [];
-  const ids: number[] = [];
-  for (const w of wish) {
-    const id = w && typeof w === 'object' ? Number((w as Record<string, unknown>).id) : NaN;
-    if (Number.isFinite(id)) ids.push(id);
-  }
-  return ids;
+  return (readMy(answer)?.wish ?? []).map((w) => numId(w.id)).filter((id) => id > 0);
 }

@@ -30,6 +30,9 @@ describe('register records', () => {
     [null, 0],
     [undefined, 0],
     [{}, 0],
+    [1e308, 0],
+    ['9'.repeat(20), 0],
+    ['1e+308', 0],
   ])('reads the amount %p as %p', (raw, n) => {
     expect(regNum(raw)).toBe(n);
   });
@@ -48,6 +51,12 @@ describe('register records', () => {
     // A lease's price is its deposit; the sale price field of a lease record is not read.
     expect(readDeal({ aptNm: 'a', deposit: '45,000', monthlyRent: ' 120', dealAmount: '99' }, true)).toMatchObject({ price: 45000, rent: 120 });
     expect(readDeal({ aptNm: 'a', deposit: '45,000', monthlyRent: '120' }, false)).toMatchObject({ price: 0, rent: 0 });
+  });
+
+  it('writes no figure with an exponent and no date part that is not a short run of digits', () => {
+    const huge = readDeal({ aptNm: 'a', floor: 1e308, buildYear: 1e308, dealYear: 2025, dealMonth: 1e308, dealDay: '가'.repeat(50), excluUseAr: 1e308, dealAmount: 1e25 }, false);
+    expect(huge).toMatchObject({ floor: '', built: '', date: '', area: 0, price: 0 });
+    expect(readDeal({ aptNm: 'a', floor: 1e-7, dealYear: '20255' }, false)).toMatchObject({ floor: '', date: '' });
   });
 
   it('survives a malformed answer: non-records dropped, no items, any error value marks an outage', () => {

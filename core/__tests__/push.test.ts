@@ -106,6 +106,20 @@ describe('checkInbox', () => {
     expect(store.get('nd_inbox_since')).toBe('1000');
   });
 
+  it('shows only text: an item without a text title is none, an address that is not inside the app opens nothing, a mark that is no clock is not kept', async () => {
+    store.set('nd_inbox_since', '1000');
+    inbox.body = {
+      now: 1e308,
+      items: [null, { id: 'x', title: { ko: '제목' }, body: '본문' }, { id: { n: 3 }, title: '상담 답변', body: ['답변'], go: 'https://evil.example' }, { id: 7, title: '공지', go: '//evil.example' }],
+    };
+    await expect(checkInbox()).resolves.toBe(2);
+    expect(shown()).toEqual([
+      { content: { title: '상담 답변', body: '', data: { go: '' } }, trigger: { channelId: 'news' } },
+      { identifier: '7', content: { title: '공지', body: '', data: { go: '' } }, trigger: { channelId: 'news' } },
+    ]);
+    expect(store.get('nd_inbox_since')).toBe('1000');
+  });
+
   it('one notification the system refuses does not hold back the others', async () => {
     store.set('nd_inbox_since', '1000');
     inbox.body = { now: 2000, items };

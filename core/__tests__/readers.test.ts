@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { readHome } from '../readers/home';
-import { readConsentAnswer, readWrite } from '../readers/account';
+import { readConsentAnswer, readMember, readSignIn, readWrite } from '../readers/account';
 import { readHouseItem, readNewsItem, readPersonItem, readSiteItem, readSitePage, readSubNotice } from '../readers/rows';
 import { readCompare, readSite } from '../readers/site';
 import { readBankRates, readLoans } from '../readers/money';
@@ -10,6 +10,9 @@ import { readFloorPlans } from '../readers/plan';
 import { readKb, readRank, readReb, readRegions, readReport, readReportList, readUnsold } from '../readers/market';
 import { readQna, readSupport } from '../readers/help';
 import { readGuide, readGuideIndex, readLegal, readNewsRecord, readPost, readPostPage } from '../readers/articles';
+import { readFilters } from '../readers/browse';
+import { readMapLayer, readMapSites } from '../readers/map';
+import { readInbox, readRelease } from '../readers/shell';
 
 // Every endpoint reader takes any value and gives its record: no throw, nothing JSON cannot carry
 // (no undefined, NaN or functions), and reading a read record changes nothing.
@@ -48,11 +51,18 @@ const READERS: [string, (v: unknown) => unknown][] = [
   ['guide index', readGuideIndex],
   ['guide', readGuide],
   ['legal document', readLegal],
+  ['filter lists', readFilters],
+  ['map sites', readMapSites],
+  ['map layer', readMapLayer],
+  ['newest builds', readRelease],
+  ['inbox', readInbox],
+  ['member record', readMember],
+  ['sign-in answer', readSignIn],
 ];
 
 const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg'));
 // Records shaped like the answers, with members of any kind: what a half-broken service sends.
-const KEYS = ['buildings', 'pts', 'h', 'f', 'id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', 'guguns', 'lawd_cd', 'area_price', 'trend', 'trade', 'error', 'sites', 'stn', 'hosp', 'months', 'count', 'faqs', 'cat', 'q', 'a', 'site', 'cats', 'key', 'label', 'body', 'sum', 'ext', 'url', 'link', 'pin', 'kind', 'docs', 'slug', 'ready', 'steps', 'img', 'faq', 'related', 'what', 'tips', '__proto__'];
+const KEYS = ['regions', 'kids', 'statuses', 'data', 'ok', 'py', 'member', 'partner', 'code', 'version', 'apk', 'now', 'go', 'token', 'user', 'buildings', 'pts', 'h', 'f', 'id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', 'guguns', 'lawd_cd', 'area_price', 'trend', 'trade', 'error', 'sites', 'stn', 'hosp', 'months', 'count', 'faqs', 'cat', 'q', 'a', 'site', 'cats', 'key', 'label', 'body', 'sum', 'ext', 'url', 'link', 'pin', 'kind', 'docs', 'slug', 'ready', 'steps', 'img', 'faq', 'related', 'what', 'tips', '__proto__'];
 const answerLike = fc.letrec((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, leaf, tie('rec'), fc.array(tie('value'), { maxLength: 4 })),
   rec: fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 8 }),

@@ -1,6 +1,6 @@
-import type { AccountRecord, ConsentAnswer, ConsentItem, MemberWire, MyRecord, NotifSwitches, RegionAlert, RequestEntry, WriteAnswer } from '@/contract/account';
+import type { AccountRecord, ConsentAnswer, ConsentItem, MemberWire, MyRecord, NotifSwitches, RegionAlert, RequestEntry, SignInAnswer, WriteAnswer } from '@/contract/account';
 import { PROVINCE_ORDER } from '@/calc/province-order';
-import { flag, isRec, list, maybe, numId, oneOf, shape, text, texts, type Field } from '../read';
+import { flag, isRec, list, maybe, numId, oneOf, shape, text, texts, type Field, type Reader } from '../read';
 import { readSiteItem } from './rows';
 
 // The account answers: the consent lists, the member page record, the account record, the region
@@ -14,13 +14,20 @@ const docKey: Field<string> = (v) => {
 
 const consentItem = shape<ConsentItem>({ key: text, label: text, req: (v) => v === true, doc: docKey, html: text }, ['key']);
 
-/** `hg-app/v1/m/consent/{ctx}`: service order kept, a key listed twice counts once. */
-export const readConsentAnswer = shape<ConsentAnswer>({
+const consentShape = shape<ConsentAnswer>({
   ctx: text,
   items: (v) => {
     const seen = new Set<string>();
     return list(consentItem)(v).filter((it) => !seen.has(it.key) && !!seen.add(it.key));
   },
+});
+
+/**
+ * `hg-app/v1/m/consent/{ctx}`: service order kept, a key listed twice counts once. A list without
+ * one readable consent is no answer: a form cannot tell what it must ask for.
+ */
+export const readConsentAnswer: Reader<ConsentAnswer> = Object.assign((v: unknown) => consentShape(v), {
+  fits: (v: unknown) => consentShape.fits(v) && consentShape(v).items.length > 0,
 });
 
 const memberFields = {
@@ -33,6 +40,9 @@ const memberFields = {
 };
 
 export const readMember = shape<MemberWire>(memberFields);
+
+/** `hg-app/v1/login` (and a registration's answer): only a text token is a token ("" otherwise). */
+export const readSignIn = shape<SignInAnswer>({ token: text, user: readMember });
 
 /** A site or model-house id written as text; "" when there is none. */
 const siteRef: Field<string> = (v) => {

@@ -1,5 +1,5 @@
 import type { ChkGroup, HomeAnswer, PriceCard } from '@/contract/home';
-import { id, list, maybe, numIn, numText, shape, textNum } from '../read';
+import { id, lawd, list, maybe, numIn, numText, shape, textNum } from '../read';
 import { readHouseItem, readNewsItem, readPersonItem, readSiteItem, readSubNotice } from './rows';
 
 // The home answer: every member may be missing or malformed, and a missing list counts as empty.
@@ -9,7 +9,7 @@ const notice = shape<{ id: string | number; title: string }>({ id, title: textNu
 const group = shape<ChkGroup>({ name: textNum, items: list(readSubNotice) });
 const last = shape<NonNullable<PriceCard['last']>>({ name: textNum, area: numText, price: numText, date: textNum });
 const priceCard = shape<PriceCard>(
-  { lawd: textNum, name: textNum, n: count, med84: (v) => count(v) || null, last: maybe(last) },
+  { lawd, name: textNum, n: count, med84: (v) => count(v) || null, last: maybe(last) },
   ['lawd'],
 );
 

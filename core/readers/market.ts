@@ -19,19 +19,15 @@ import type {
   UnsoldAnswer,
   UnsoldRow,
 } from '@/contract/market';
-import { flag, isRec, list, maybe, num, numOrNull, numText, own, shape, text, textNum, type Field, type Reader } from '../read';
+import { flag, isRec, lawd, list, maybe, num, numOrNull, numText, own, pct, pctOrNull, shape, text, textNum, type Field, type Reader } from '../read';
+import { readDeals, type DealAnswer, type DealKind } from '@/calc/trades';
 import { readNewsItem, SITE_ITEM } from './rows';
 
 // Readers of the market answers (contract/market.ts). Register records are not read here: their
-// quirks are the transaction arithmetic's (`readDeals` in calc/trades.ts).
+// quirks are the transaction arithmetic's (`readDeals` in calc/trades.ts); `DEAL_READERS` below
+// only wraps it for the query cache.
 
-/** A district code: five digits, from a text or a number; "" otherwise. */
-const lawdCode: Field<string> = (v) => {
-  const t = textNum(v).trim();
-  return /^\d{5}$/.test(t) ? t : '';
-};
-
-const gugun = shape<Gugun>({ lawd_cd: lawdCode, name: text }, ['lawd_cd', 'name']);
+const gugun = shape<Gugun>({ lawd_cd: lawd, name: text }, ['lawd_cd', 'name']);
 const sido = shape<Sido>({ sido_code: (v) => (typeof v === 'number' ? num(v) : textNum(v)), sido_name: text, guguns: list(gugun) }, ['sido_code', 'sido_name']);
 
 /** `re/regions`: the provinces that read, each with the districts that read. */
@@ -43,14 +39,14 @@ function fed<T>(reader: Reader<T>): Field<T | null> {
 }
 
 const trendPoint = shape<AreaPrice['trend'][number]>({ date: textNum, price: numText }, ['date']);
-const areaPrice = shape<AreaPrice>({ latest_price: numText, change_pct: numText, trend: list(trendPoint), sample: numText, source: text });
-const jeonse = shape<Jeonse>({ ratio: numText, label: text, trade_price: numText, jeonse_price: numText, sublabel: text });
+const areaPrice = shape<AreaPrice>({ latest_price: numText, change_pct: pct, trend: list(trendPoint), sample: numText, source: text });
+const jeonse = shape<Jeonse>({ ratio: pct, label: text, trade_price: numText, jeonse_price: numText, sublabel: text });
 const csi = shape<Csi>({ buy_csi: (v) => (typeof v === 'number' ? num(v) : text(v)), buy_label: text });
 
 export const readKb = shape<KbAnswer>({ area_price: fed(areaPrice), jeonse: fed(jeonse), csi: fed(csi) });
 
 const point = shape<IndexPoint>({ date: textNum, index: numText }, ['date']);
-const trade = shape<RebTrade>({ change: numText, yoy_chg: numOrNull, date: textNum });
+const trade = shape<RebTrade>({ change: pct, yoy_chg: pctOrNull, date: textNum });
 
 export const readReb = shape<RebAnswer>({ trade: fed(trade), weekly: list(point), monthly: list(point) });
 
@@ -70,7 +66,7 @@ const unsoldRow = ((v: unknown): UnsoldRow => {
   return {
     sido: text(own(r, 'sido')),
     sigungu: text(own(r, 'sigungu')),
-    lawd_cd: lawdCode(own(r, 'lawd_cd')),
+    lawd_cd: lawd(own(r, 'lawd_cd')),
     region: textNum(firstOf(r, LABEL)),
     date: textNum(own(r, 'date')),
     count: numText(firstOf(r, COUNT)),
@@ -85,7 +81,7 @@ export const readUnsold = ((v: unknown): UnsoldAnswer => {
 }) as Reader<UnsoldAnswer>;
 readUnsold.fits = (v) => isRec(v) || Array.isArray(v);
 
-const reportItem = shape<ReportItem>({ lawd: lawdCode, name: text, sido: text, sites: numText, trades: numText }, ['lawd', 'name']);
+const reportItem = shape<ReportItem>({ lawd: lawd, name: text, sido: text, sites: numText, trades: numText }, ['lawd', 'name']);
 export const readReportList = shape<ReportListAnswer>({ items: list(reportItem) });
 
 const measured = shape<Measured>({ n: text, d: numText }, ['n']);
@@ -127,7 +123,7 @@ const apt = shape<RegionReportAnswer['apts'][number]>({ name: text, n: numText, 
 const notice = shape<ReportNotice>({ name: text, type: text, units: numText, from: textNum, to: textNum }, ['name']);
 
 export const readReport = shape<RegionReportAnswer>({
-  lawd: lawdCode,
+  lawd: lawd,
   name: text,
   sido: text,
   sites: list(reportSite),
@@ -143,3 +139,14 @@ export const readReport = shape<RegionReportAnswer>({
 
 const rankItem = shape<RankItem>({ ...SITE_ITEM, units: numText, req: numText, views: numText }, ['id']);
 export const readRank = shape<RankAnswer>({ items: list(rankItem) });
+
+/**
+ * `re/{trades,rent,rights}`: the register's records, read by the transaction arithmetic. A record
+ * with `items` (or an `error`, the register out of reach) is the answer; anything else is not.
+ */
+const dealReader = (kind: DealKind): Reader<DealAnswer> =>
+  Object.assign((v: unknown) => readDeals(v, kind), {
+    fits: (v: unknown) => isRec(v) && (Array.isArray(own(v, 'items')) || Object.hasOwn(v, 'error')),
+  });
+
+export const DEAL_READERS: Record<DealKind, Reader<DealAnswer>> = { trades: dealReader('trades'), rent: dealReader('rent'), rights: dealReader('rights') };

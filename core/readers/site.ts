@@ -19,7 +19,7 @@ import type {
   TypeCmp,
   UnitType,
 } from '@/contract/site';
-import { addr, flag, id, isRec, list, maybe, num, numId, numIn, numText, own, pairs, shape, text, textNum, texts } from '../read';
+import { addr, flag, id, isRec, lawd, list, maybe, num, numId, numIn, numText, own, pairs, pct, pctOrNull, shape, text, textNum, texts } from '../read';
 import { readHouseItem, readNewsItem, readPersonItem, readSiteItem } from './rows';
 
 // The site record (hg-app/v1/m/sites/{id}) and the compare columns (hg-app/v1/m/compare).
@@ -35,10 +35,10 @@ const unitType = shape<UnitType>({ name: text, price: text, img: addr, spec: tex
 const step = shape<Step>({ label: text, date: textNum, note: text });
 const marketCard = shape<MarketCard>({ label: text, value: textNum, unit: text, badge: text, sub: text, source: text });
 
-const margin = shape<MarginRec>({ diff_pct: numText, label: text, bunyang_price: numText, ref_area: numText, kb_est_price: numText, sample: numText });
+const margin = shape<MarginRec>({ diff_pct: pct, label: text, bunyang_price: numText, ref_area: numText, kb_est_price: numText, sample: numText });
 const signal = shape<SignalRec>({ label: text, level: text, msgs: texts });
 const band = shape<BandRec>({ move_in: text, now_84: numText, low: numText, base: numText, high: numText });
-const jeonse = shape<JeonseRec>({ est_84: numText, ratio: numText });
+const jeonse = shape<JeonseRec>({ est_84: numText, ratio: pct });
 export const readTools = shape<Tools>({ margin: maybe(margin), signal: maybe(signal), band: maybe(band), jeonse: maybe(jeonse) });
 
 export const readTrade = shape<Trade>({ name: text, area: numText, floor: numText, dong: text, date: textNum, price: numText });
@@ -68,7 +68,7 @@ export const readSite = shape<SiteRecord>(
     price_full: text,
     price: text,
     price_num: numText,
-    lawd: textNum,
+    lawd,
     report: flag,
     thumb: addr,
     gallery: readPics,
@@ -113,7 +113,7 @@ export const readCompareItem = shape<CompareItem>(
     // Only a sent percentage is a margin: an empty cell reads "—", a 0 reads "0%".
     margin: (v) => {
       const d = isRec(v) ? own(v, 'diff_pct') : undefined;
-      return typeof d === 'number' && Number.isFinite(d) ? { diff_pct: d } : null;
+      return typeof d === 'number' && pctOrNull(d) !== null ? { diff_pct: d } : null;
     },
     signal: maybe(shape({ label: text })),
     areas: text,

@@ -3,7 +3,7 @@ import type { PickOption } from '../overlay-views';
 
 const REGIONS: Region[] = [
   { id: 11, name: '서울', kids: [{ id: 11680, name: '강남구' }, { id: 11710, name: '송파구' }] },
-  { id: 36, name: '세종' },
+  { id: 36, name: '세종', kids: [] },
   { id: 41, name: '경기', kids: [] },
 ];
 
@@ -76,7 +76,7 @@ describe('filter answer', () => {
     };
     expect(regionsOf(answer)).toEqual([
       { id: 11, name: '서울', kids: [{ id: 11680, name: '강남구' }] },
-      { id: 26, name: '부산' },
+      { id: 26, name: '부산', kids: [] },
     ]);
     expect(statusesOf(answer)).toEqual([{ id: 1, name: '분양중' }]);
   });

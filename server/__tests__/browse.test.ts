@@ -26,7 +26,7 @@ describe('browsing endpoints', () => {
       const seoul = filters.regions[0];
       expect(seoul?.kids?.find((k) => k.name === '강남구')).toEqual({ id: 11680, name: '강남구' });
       // A city with a single district code has nothing to pick below it.
-      expect(filters.regions.find((r) => r.name === '세종')?.kids).toBeUndefined();
+      expect(filters.regions.find((r) => r.name === '세종')?.kids).toEqual([]);
       expect(filters.statuses.map((s) => s.name)).toEqual(['분양중', '청약중', '예정', '분양완료']);
     });
   });

@@ -57,7 +57,7 @@ describe('map data', () => {
       items: { sido: string; sigungu?: string; count: number }[];
     };
     expect(ok).toBe(true);
-    expect(items.filter((i) => i.sido.startsWith('세종'))).toEqual([{ sido: '세종특별자치시', count: expect.any(Number) }]);
+    expect(items.filter((i) => i.sido.startsWith('세종'))).toEqual([{ sido: '세종특별자치시', sigungu: '', lawd_cd: '', count: expect.any(Number) }]);
     expect(items.some((i) => i.sigungu && i.count === 0)).toBe(true);
     expect(items.some((i) => i.count > 200)).toBe(true);
   });
@@ -65,7 +65,7 @@ describe('map data', () => {
   it.each(['constructor', '__proto__', 'toString'])('gives no district for the built-in name %p', async (lawd) => {
     const res = await get(`/wp-json/hanulgil/v1/platform/layer?kind=trade&lawd=${lawd}`);
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ ok: true, data: {} });
+    expect(res.json()).toEqual({ ok: true, data: {}, items: [] });
   });
 
   it('refuses an unknown layer kind with a Korean message', async () => {

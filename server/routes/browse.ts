@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { FilterAnswer, Region, SaleStatus } from '../../contract/browse';
 import type { Ctx } from '../context';
 import { pick } from '../lib/own';
 import { SHORT_CACHE } from '../lib/wire';
@@ -20,14 +21,11 @@ export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
       parent: number | null;
       name: string;
     }[];
-    const regions = rows
+    const regions: Region[] = rows
       .filter((r) => r.parent === null)
-      .map((p) => {
-        const kids = rows.filter((k) => k.parent === p.id).map((k) => ({ id: k.id, name: k.name }));
-        return kids.length ? { id: p.id, name: p.name, kids } : { id: p.id, name: p.name };
-      });
-    const statuses = db.prepare('SELECT id, name FROM statuses ORDER BY ord, id').all();
-    return { regions, statuses };
+      .map((p) => ({ id: p.id, name: p.name, kids: rows.filter((k) => k.parent === p.id).map((k) => ({ id: k.id, name: k.name })) }));
+    const statuses = db.prepare('SELECT id, name FROM statuses ORDER BY ord, id').all() as SaleStatus[];
+    return { regions, statuses } satisfies FilterAnswer;
   });
 
   app.get('/wp-json/hg-app/v1/m/sites', async (req) => {

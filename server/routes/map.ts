@@ -9,6 +9,7 @@ import { unsoldRows, type UnsoldCount } from '../market/stats';
 import { localStyle } from '../map/style';
 import { pick } from '../lib/own';
 import { SHORT_CACHE } from '../lib/wire';
+import type { LayerAnswer, MapPoint, MapSite, UnsoldCount as UnsoldItem } from '../../contract/map';
 
 // The map tab's data: every catalogue site in one answer, the other points of the map (model
 // houses first of all), the pin-label layers, and the offline map style with its glyphs.
@@ -34,7 +35,7 @@ type SiteRow = {
   thumb: string;
 };
 
-export function platformSites(ctx: Ctx, req: FastifyRequest) {
+export function platformSites(ctx: Ctx, req: FastifyRequest): MapSite[] {
   if (!hasTable(ctx.db, 'sites')) return [];
   const today = kstDay(ctx.now());
   const rows = ctx.db
@@ -57,7 +58,7 @@ export function platformSites(ctx: Ctx, req: FastifyRequest) {
       status: r.status,
       lat: r.lat ?? 0,
       lng: r.lng ?? 0,
-      ...(r.approx ? { approx: true } : {}),
+      approx: !!r.approx,
       // 만원 in the catalogue, 억 on the map.
       min: r.price_min == null ? null : r.price_min / 10000,
       area: r.area,
@@ -73,7 +74,7 @@ export function platformSites(ctx: Ctx, req: FastifyRequest) {
 
 type HouseRow = { id: number; title: string; thumb: string; region: string; price: string; lat: number; lng: number; approx: number };
 
-function modelHouses(ctx: Ctx, req: FastifyRequest) {
+function modelHouses(ctx: Ctx, req: FastifyRequest): MapPoint[] {
   if (!hasTable(ctx.db, 'modelhouses')) return [];
   const rows = ctx.db.prepare('SELECT id, title, thumb, region, price, lat, lng, approx FROM modelhouses ORDER BY id').all() as HouseRow[];
   return rows.map((h) => ({
@@ -85,17 +86,20 @@ function modelHouses(ctx: Ctx, req: FastifyRequest) {
     thumb: h.thumb ? ctx.abs(req, h.thumb) : '',
     region: h.region,
     price: h.price ?? '',
-    ...(h.approx ? { approx: true } : {}),
+    approx: !!h.approx,
   }));
 }
 
 /** Sales offices of each province's housing authority: a second kind of point the app may ignore. */
-function offices() {
+function offices(): MapPoint[] {
   return PROVINCES.map((p, i) => {
     const d = p.districts[0];
-    return { type: 'office', id: 9000 + i, lat: d?.lat ?? 0, lng: d?.lng ?? 0, title: `${p.name} 주택도시공사 분양센터`, region: p.name };
+    return { type: 'office', id: 9000 + i, lat: d?.lat ?? 0, lng: d?.lng ?? 0, title: `${p.name} 주택도시공사 분양센터`, thumb: '', region: p.name, price: '', approx: false };
   });
 }
+
+/** The unsold layer's rows with every member sent ("" for a province-wide figure). */
+const unsoldItems = (rows: readonly UnsoldCount[]): UnsoldItem[] => rows.map((u) => ({ sido: u.sido, sigungu: u.sigungu ?? '', lawd_cd: u.lawd_cd ?? '', count: u.count }));
 
 const layers: { trade: Record<string, DistrictAvg>; jeonse: Record<string, DistrictAvg>; unsold: UnsoldCount[] } = {
   trade: {},
@@ -125,18 +129,18 @@ export default defineModule({
       return [...modelHouses(ctx, req), ...offices()];
     });
 
-    app.get('/wp-json/hanulgil/v1/platform/layer', async (req) => {
+    app.get('/wp-json/hanulgil/v1/platform/layer', async (req): Promise<LayerAnswer> => {
       const q = ctx.query(req, { kind: 'string', all: 'number?', lawd: 'string?' });
-      if (q.kind === 'unsold') return { ok: true, items: layers.unsold };
+      if (q.kind === 'unsold') return { ok: true, data: {}, items: unsoldItems(layers.unsold) };
       if (q.kind !== 'trade' && q.kind !== 'jeonse') {
         throw ctx.httpError(400, 'hg_bad_layer', '지원하지 않는 지도 자료예요.');
       }
       const all = layers[q.kind];
       if (q.lawd && !q.all) {
         const one = pick(all, q.lawd);
-        return { ok: true, data: one ? { [q.lawd]: one } : {} };
+        return { ok: true, data: one ? { [q.lawd]: one } : {}, items: [] };
       }
-      return { ok: true, data: all };
+      return { ok: true, data: all, items: [] };
     });
 
     app.get('/styles/local.json', async (req, reply) => {

@@ -1,3 +1,4 @@
+import type { ReleaseAnswer } from '../../contract/shell';
 import type { Db } from '../db';
 import { defineModule } from '../context';
 
@@ -40,16 +41,11 @@ export default defineModule({
   register(app, ctx) {
     const latest = ctx.db.prepare('SELECT code, version, notes, apk FROM releases WHERE kind = ? ORDER BY code DESC, id DESC LIMIT 1');
     app.get('/wp-json/hg/v1/app/latest', async (req) => {
-      const out: Record<string, unknown> = {};
+      const out: ReleaseAnswer = { member: null, partner: null };
       for (const kind of ['member', 'partner'] as const) {
         const r = latest.get(kind) as { code: number; version: string; notes: string; apk: string } | undefined;
         if (!r) continue;
-        out[kind] = {
-          code: r.code,
-          version: r.version,
-          ...(r.notes ? { notes: r.notes } : {}),
-          ...(r.apk ? { apk: ctx.abs(req, r.apk) } : {}),
-        };
+        out[kind] = { code: r.code, version: r.version, notes: r.notes, apk: r.apk ? ctx.abs(req, r.apk) : '' };
       }
       return out;
     });

@@ -1,7 +1,10 @@
 // The reference service's answers go through the app's readers unchanged: what the service sends is
 // exactly the declared record, so a reader's defaults never hide a field the service forgot.
 import { readHome } from '@/core/readers/home';
-import { readAccount, readConsentAnswer, readMy, readRegionAlert } from '@/core/readers/account';
+import { readAccount, readConsentAnswer, readMember, readMy, readRegionAlert, readSignIn } from '@/core/readers/account';
+import { readFilters } from '@/core/readers/browse';
+import { readMapLayer, readMapPoints, readMapSites } from '@/core/readers/map';
+import { readInbox, readRelease } from '@/core/readers/shell';
 import { readSitePage } from '@/core/readers/rows';
 import { readCompare, readSite } from '@/core/readers/site';
 import { readBankRates, readLoans } from '@/core/readers/money';
@@ -121,4 +124,34 @@ describe('help and reading answers', () => {
       expect(readLegal(doc)).toEqual(doc);
     }
   });
+});
+
+it('the filter lists', async () => {
+  const a = await answer('hg-app/v1/m/filters');
+  expect(readFilters(a)).toEqual(a);
+});
+
+it.each(['hanulgil/v1/platform/sites', 'hanulgil/v1/map-points'])('the map answer %s', async (path) => {
+  const a = await answer(path);
+  expect((path.includes('sites') ? readMapSites : readMapPoints)(a)).toEqual(a);
+});
+
+it.each(['kind=trade&all=1', 'kind=jeonse&all=1', 'kind=trade&lawd=11680', 'kind=unsold'])('the map layer %s', async (q) => {
+  const a = await answer(`hanulgil/v1/platform/layer?${q}`);
+  expect(readMapLayer(a)).toEqual(a);
+});
+
+it('the newest builds', async () => {
+  const a = await answer('hg/v1/app/latest');
+  expect(readRelease(a)).toEqual(a);
+});
+
+it('the sign-in answer, the member record and the inbox', async () => {
+  const login = await t.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/login', payload: { log: 'member@nuridam.example', pwd: 'member1234' } });
+  const signed = login.json();
+  expect(readSignIn(signed)).toEqual(signed);
+  const me = await answer('hg-app/v1/me', signed.token as string);
+  expect(readMember(me)).toEqual(me);
+  const inbox = await answer('hg-app/v1/inbox?app=member&since=0', signed.token as string);
+  expect(readInbox(inbox)).toEqual(inbox);
 });

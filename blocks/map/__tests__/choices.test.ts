@@ -42,9 +42,10 @@ describe('layer answers', () => {
   });
 
   it.each([
-    ['trade', { ok: true, data: { '11440': { py: 4000 } } }, { trade: { '11440': { py: 4000 } } }],
+    ['trade', { ok: true, data: { '11440': { py: 4000 } } }, { trade: { '11440': { py: 4000, n: 0, name: '' } } }],
     ['trade', { ok: true }, { trade: {} }],
-    ['unsold', { ok: true, items: [{ sido: '세종', count: 3 }] }, { unsold: [{ sido: '세종', count: 3 }] }],
+    ['trade', { ok: true, data: { '11440': { py: 'x' }, abc: { py: 10 }, '11680': { py: 5100, n: 40, name: '강남구' } } }, { trade: { '11680': { py: 5100, n: 40, name: '강남구' } } }],
+    ['unsold', { ok: true, items: [{ sido: '세종', count: 3 }, null, { count: 4 }] }, { unsold: [{ sido: '세종', sigungu: '', lawd_cd: '', count: 3 }] }],
     ['unsold', { ok: true, items: 'x' }, { unsold: [] }],
   ] as const)('%s keeps its data', (kind, answer, layers) => {
     expect(readLayer(kind, answer)).toEqual(layers);

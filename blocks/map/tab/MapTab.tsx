@@ -2,6 +2,8 @@ import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '@/core/cache';
+import { readHome } from '@/core/readers/home';
+import { readMapPoints, readMapSites } from '@/core/readers/map';
 import { WEB_BASE } from '@/core/config';
 import { reported } from '@/core/report';
 import { Btn, C, Icon, IconBtn, Main, R, T, openTab, useOverlay } from '@/kit';
@@ -18,8 +20,8 @@ import {
   listText,
   shareMessage,
   sitePoints,
-  toHouses,
-  toSites,
+  housesOf,
+  sitesOf,
   type Bounds,
   type Filters,
   type PlatformSite,
@@ -43,8 +45,8 @@ const START: [number, number] = [127.6, 36.3];
 export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   const ins = useSafeAreaInsets();
   const { toast, choose } = useOverlay();
-  const sitesQ = useApi<unknown>('hanulgil/v1/platform/sites', null, { focus: false });
-  const home = useApi<{ pros?: unknown }>('hg-app/v1/m/home', null, { focus: false });
+  const sitesQ = useApi('hanulgil/v1/platform/sites', null, { focus: false, read: readMapSites });
+  const home = useApi('hg-app/v1/m/home', null, { focus: false, read: readHome });
   const pros = !!home.data?.pros;
 
   const [f, setF] = useState<Filters>(NO_FILTERS);
@@ -55,7 +57,7 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   const [list, setList] = useState(false);
   const cam = useRef<Cam>(null);
   const { mode, layers, pick } = useLayers(useCallback((m: string) => toast(m, 'bad'), [toast]));
-  const housesQ = useApi<unknown>(consult ? 'hanulgil/v1/map-points' : null);
+  const housesQ = useApi(consult ? 'hanulgil/v1/map-points' : null, null, { read: readMapPoints });
 
   // A province handed in by the route replaces the search; every new arrival does so again.
   const arrival = visit ?? sido;
@@ -65,13 +67,13 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
     if (sido) setF((x) => ({ ...x, q: '', sido }));
   }
 
-  const all = useMemo(() => toSites(sitesQ.data), [sitesQ.data]);
+  const all = useMemo(() => sitesOf(sitesQ.data), [sitesQ.data]);
   // The field shows each keystroke at once; filtering every site and redrawing the map follow
   // when the browser has time, and a newer keystroke replaces a redraw still under way.
   const shownF = useDeferredValue(f);
   const filtered = useMemo(() => filterSites(all, shownF), [all, shownF]);
   const points = useMemo(
-    () => (consult ? housePoints(toHouses(housesQ.data)) : sitePoints(filtered, mode, layers)),
+    () => (consult ? housePoints(housesOf(housesQ.data)) : sitePoints(filtered, mode, layers)),
     [consult, housesQ.data, filtered, mode, layers],
   );
   useSettle(cam, all, shownF, ins.top);

@@ -50,6 +50,15 @@ describe('releaseOffer', () => {
     });
   });
 
+  it('writes only text: a version or notes that are not text give way, an address not on the web is not offered', () => {
+    expect(releaseOffer(latest(9, { version: { major: 2 }, notes: ['고쳤어요'], apk: 'javascript:alert(1)' }), 'member', 1, web)).toEqual({
+      title: '새 버전',
+      body: '새 버전이 나왔어요. 받아서 설치해 주세요.',
+      url: 'https://w.kr/app/',
+    });
+    expect(releaseOffer(latest(9, { version: 2.1 }), 'member', 1, web)?.title).toBe('새 버전 2.1');
+  });
+
   it.each([[null], ['x'], [{}], [{ member: 'nope' }]])('ignores a malformed answer %#', (answer) => {
     expect(releaseOffer(answer, 'member', 5, web)).toBeNull();
   });
@@ -62,6 +71,10 @@ describe('tapTarget', () => {
     [{}, null],
     [null, null],
     [{ go: 7 }, null],
+    [{ go: { path: '/site/5' } }, null],
+    [{ go: '//evil.example/x' }, null],
+    [{ go: '/\\evil.example' }, null],
+    [{ go: ' /my ' }, '/my'],
   ])('%j → %j', (data, want) => {
     expect(tapTarget(data)).toBe(want);
   });
@@ -69,7 +82,7 @@ describe('tapTarget', () => {
 
 describe('wishIds', () => {
   it('reads ids and skips junk', () => {
-    expect(wishIds({ wish: [{ id: 3 }, { id: '8' }, { x: 1 }, null] })).toEqual([3, 8]);
+    expect(wishIds({ wish: [{ id: 3 }, { id: '8' }, { x: 1 }, null, { id: 1e308 }, { id: { n: 4 } }, { id: 2.5 }] })).toEqual([3, 8]);
     expect(wishIds({})).toEqual([]);
     expect(wishIds(null)).toEqual([]);
   });
