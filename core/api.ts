@@ -1,4 +1,5 @@
 import { API_BASE, KIND } from './config';
+import { textNum } from './read';
 import { getToken, isDemo, setToken } from './session';
 import { appendFile, type UpFile } from '@/platform/formfile';
 
@@ -68,21 +69,28 @@ function member(body: unknown, key: string): unknown {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-/** Every error answer of the service becomes one displayable error. */
+/**
+ * Every error answer of the service becomes one displayable error. Only text is shown: a message
+ * that is an object, a number or a list gives way to the client's own sentence.
+ */
 export function fail(status: number, body: unknown): ServiceError {
-  const rawCode = member(body, 'code');
-  const code = rawCode == null ? '' : String(rawCode);
+  const code = textNum(member(body, 'code'));
   if (status === 401 && code === 'hg_app_expired') void setToken('');
   let message: string;
   if (code === 'rest_no_route') message = MSG.noRoute;
   else {
     const m = member(body, 'message');
+    const said = typeof m === 'string' ? stripTags(m) : '';
     const e = member(body, 'error');
-    const raw = m != null && m !== '' ? m : e;
-    message = raw == null ? '' : stripTags(String(raw));
+    message = said || (typeof e === 'string' ? stripTags(e) : '');
     if (!message) message = status >= 500 ? MSG.server : `요청을 처리하지 못했어요. (${status})`;
   }
   return { message, status, code, data: body };
+}
+
+/** The error of an answer that came but is not the record asked for (0, "", a list for a record…). */
+export function unusable(status = 200): ServiceError {
+  return { message: MSG.badJson, status, code: 'BAD_ANSWER' };
 }
 
 function headers(withBody: boolean): Record<string, string> {

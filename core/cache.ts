@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { get, isServiceError, type Query, type ServiceError } from './api';
+import { get, isServiceError, unusable, type Query, type ServiceError } from './api';
 
 /** What a screen gets from one cached read. */
 export type ApiState<T> = {
@@ -17,19 +17,35 @@ export type ApiOpts<T = unknown> = {
   focus?: boolean;
   /**
    * The endpoint's reader (core/readers): every answer, and every cached answer handed out, goes
-   * through it, so `data` is a well-typed record whatever the service sent.
+   * through it, so `data` is a well-typed record whatever the service sent. An answer the reader
+   * turns down (`fits` false, or read as null) is the error state, never an empty record.
    */
-  read?: (answer: unknown) => T;
+  read?: Read<T>;
 };
+
+type Read<T> = ((answer: unknown) => T) & { fits?: (answer: unknown) => boolean };
+
+/** The answer as the screen gets it, or undefined when it is not the record asked for. */
+function usable<T>(read: Read<T> | undefined, answer: unknown): T | undefined {
+  if (!read) return answer as T;
+  if (read.fits && !read.fits(answer)) return undefined;
+  const got = read(answer);
+  return got === null || got === undefined ? undefined : got;
+}
 
 /** Answers kept beyond those of the screens mounted now. */
 export const CACHE_KEEP = 60;
+
+/** A kept answer and the reader that read it (none for an answer kept as it came). */
+type Kept = { value: unknown; by: Read<unknown> | undefined };
 
 // Last good answer per key, in order of use (the least recently used first). `has` matters: null
 // is a real answer. Entries a mounted screen shows (`pins`, counted per hook) are never dropped,
 // so going back to a screen in the stack shows its answer at once; of the others, only the
 // CACHE_KEEP most recently used stay, so opening a hundred sites does not keep a hundred records.
-const store = new Map<string, unknown>();
+// A screen with the same reader takes a kept record as it is; another reads it again, so a record
+// is never handed out in a shape its reader did not give.
+const store = new Map<string, Kept>();
 const pins = new Map<string, number>();
 
 export function clearCache(): void {
@@ -41,15 +57,15 @@ export function cacheSize(): number {
   return store.size;
 }
 
-function recall(key: string): { hit: boolean; data: unknown } {
-  if (!store.has(key)) return { hit: false, data: null };
-  const data = store.get(key);
+function recall(key: string): { hit: boolean; data: Kept | undefined } {
+  if (!store.has(key)) return { hit: false, data: undefined };
+  const data = store.get(key) as Kept;
   store.delete(key);
   store.set(key, data);
   return { hit: true, data };
 }
 
-function keep(key: string, data: unknown): void {
+function keep(key: string, data: Kept): void {
   store.delete(key);
   store.set(key, data);
   trim();
@@ -95,9 +111,12 @@ type Shown = {
 
 let ids = 0;
 
-function fresh(key: string, read: ((answer: unknown) => unknown) | undefined): Shown {
-  const { hit, data } = key ? recall(key) : { hit: false, data: null };
-  return { id: ++ids, key, data: hit && read ? read(data) : data, error: null, loading: key !== '' && !hit, refreshing: false };
+function fresh(key: string, read: Read<unknown> | undefined): Shown {
+  const { hit, data: kept } = key ? recall(key) : { hit: false, data: undefined };
+  // An answer kept without this reader is read by it, and one it turns down is no hit.
+  const data = !hit || !kept ? undefined : kept.by === read ? kept.value : usable(read, kept.value);
+  const has = data !== undefined;
+  return { id: ++ids, key, data: has ? data : null, error: null, loading: key !== '' && !has, refreshing: false };
 }
 
 function asError(e: unknown): ServiceError {
@@ -137,8 +156,10 @@ export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts
       get<T>(p, query).then(
         (raw) => {
           if (n !== seq.current) return;
-          const answer = readAnswer ? readAnswer(raw) : raw;
-          keep(k, answer);
+          const answer = usable(readAnswer, raw);
+          // An unusable answer keeps what is shown (with the error beside it), like a failed request.
+          if (answer === undefined) return put({ ...live.current, error: unusable(), loading: false, refreshing: false });
+          keep(k, { value: answer, by: readAnswer });
           put({ ...live.current, data: answer, error: null, loading: false, refreshing: false });
         },
         (e: unknown) => {
@@ -185,7 +206,7 @@ export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts
       const cur = live.current;
       if (cur.data === null || cur.key !== input.current.key) return;
       const data = fn(cur.data as T);
-      keep(cur.key, data);
+      keep(cur.key, { value: data, by: input.current.read });
       put({ ...cur, data });
     },
     [put],

@@ -1,8 +1,20 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { MemberWire } from '@/contract/account';
 import { readKey, writeKey } from '@/platform/store';
+import { isRec } from './read';
+import { readMember } from './readers/account';
 import { report, reported } from './report';
 
-export type Member = Record<string, unknown> & { name?: string };
+/** The signed-in member as the session holds it: always a read record. */
+export type Member = MemberWire;
+
+/** A member record from any value (a sign-in answer's `user`, `hg-app/v1/me`); null when it is none. */
+export function memberOf(v: unknown): Member | null {
+  return isRec(v) ? readMember(v) : null;
+}
+
+/** What a sign-in that came without a usable token fails with. */
+export const NO_TOKEN = { message: '로그인 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.', status: 200, code: 'BAD_ANSWER' } as const;
 
 export const kv = {
   get: (key: string): Promise<string> => readKey(key),
@@ -37,7 +49,8 @@ export async function loadToken(): Promise<string> {
 }
 
 export async function setToken(token?: string | null): Promise<void> {
-  const next = token ?? '';
+  // Only text is a token: anything else signs out rather than being sent as "[object Object]".
+  const next = typeof token === 'string' ? token : '';
   held = next;
   try {
     await kv.set(TOKEN_KEY, next);
@@ -59,8 +72,10 @@ export type Session = {
   ready: boolean;
   token: string;
   me: Member | null;
-  setMe: (me: Member | null) => void;
-  signIn: (token: string, me?: Member | null) => Promise<void>;
+  /** Takes any value: it is read as a member record, and one that is none clears the record. */
+  setMe: (me: unknown) => void;
+  /** Signs in with a text token only (a sign-in answer's `token` may be anything); rejects with `NO_TOKEN` otherwise. */
+  signIn: (token: unknown, me?: unknown) => Promise<void>;
   signOut: () => Promise<void>;
 };
 
@@ -71,13 +86,13 @@ const Ctx = createContext<Session>(outside);
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   const [token, setTok] = useState('');
-  const [me, setMe] = useState<Member | null>(null);
+  const [me, setMember] = useState<Member | null>(null);
 
   useEffect(() => {
     let live = true;
     const off = onToken((t) => {
       setTok(t);
-      if (!t) setMe(null);
+      if (!t) setMember(null);
     });
     kv.get(TOKEN_KEY)
       .then((stored) => {
@@ -101,9 +116,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       ready,
       token,
       me,
-      setMe,
-      signIn: async (t: string, m?: Member | null) => {
-        if (m) setMe(m);
+      setMe: (m: unknown) => setMember(memberOf(m)),
+      signIn: async (t: unknown, m?: unknown) => {
+        if (typeof t !== 'string' || t.trim() === '') throw NO_TOKEN;
+        const member = memberOf(m);
+        if (member) setMember(member);
         await setToken(t);
       },
       signOut: () => setToken(''),

@@ -1,26 +1,6 @@
-// Reading one page answer of a paged list: lenient about what is missing, strict about ids.
+// Joining the pages of a paged list (each page is read by `pageOf`, core/readers/rows.ts): strict about ids.
 
 export type Rec = { id?: unknown } & Record<string, unknown>;
-
-const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-export function itemsOf(answer: unknown): Rec[] {
-  const list = isObj(answer) && Array.isArray(answer.items) ? answer.items : [];
-  return list.filter(isObj) as Rec[];
-}
-
-/** Pages there are; 1 when missing, 0 or not a number. */
-export function pagesOf(answer: unknown): number {
-  const p = isObj(answer) ? Number(answer.pages) : NaN;
-  return Number.isFinite(p) && p >= 1 ? Math.floor(p) : 1;
-}
-
-/** The answer's own total, or null when it sends none. */
-export function totalOf(answer: unknown): number | null {
-  if (!isObj(answer) || answer.total === undefined || answer.total === null || answer.total === '') return null;
-  const t = Number(answer.total);
-  return Number.isFinite(t) && t >= 0 ? t : null;
-}
 
 /** Identity of a record for de-duplication; records without an id never collide. */
 export function idKey(r: Rec): string | null {

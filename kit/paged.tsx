@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { get, isServiceError, type Query } from '@/core/api';
-import { isRec, list, own, type Reader } from '@/core/read';
-import { readSiteItem } from '@/core/readers/rows';
+import { get, isServiceError, unusable, type Query } from '@/core/api';
+import { isRec, type Reader } from '@/core/read';
+import { pageOf, readSiteItem } from '@/core/readers/rows';
 import { Btn } from './button';
 import { num } from './format';
-import { itemsOf, idKey, listKey, merge, pagesOf, totalOf, type Rec } from './paged-rules';
+import { idKey, listKey, merge, type Rec } from './paged-rules';
 import { SiteRow, type SiteX } from './rows';
 import { Empty, Skel } from './state';
 import { T } from './text';
@@ -29,6 +29,9 @@ const FAILED = '목록을 불러오지 못했어요. 잠시 뒤 다시 해 주�
 type Shown<X> = { key: string; rows: X[] | null; total: number; err: string; more: boolean; refreshing: boolean };
 
 const start = <X,>(key: string): Shown<X> => ({ key, rows: null, total: 0, err: '', more: false, refreshing: false });
+
+/** Records as they came, for a list that draws its own rows without a reader: anything that is not a record is dropped. */
+const anyRecord = Object.assign((v: unknown) => v as Rec, { fits: isRec }) as Reader<Rec>;
 
 /**
  * A long service list page by page. Pages live only while the list is on screen; a new path or
@@ -57,14 +60,18 @@ export function usePaged<X extends Rec>(path: string, q?: Query | null, read?: R
     const { path: p, q: query, key: k, read: readItem } = input.current;
     // State left from an older key counts as nothing shown: this load's key starts from scratch.
     const settle = (fn: (s: Shown<X>) => Shown<X>) => setSt((s) => ({ ...fn(s.key === k ? s : start<X>(k)), more: false, refreshing: false }));
+    const readPage = pageOf((readItem ?? anyRecord) as Reader<X>);
     get<unknown>(p, { ...(query ?? {}), page }).then(
       (answer) => {
         if (n !== seq.current) return;
         busy.current = false;
+        // An answer that is no page at all is a failure, never an empty list.
+        if (!readPage.fits(answer)) return settle((s) => ({ ...s, err: unusable().message }));
         last.current = page;
-        pages.current = pagesOf(answer);
-        const items = readItem ? list(readItem)(isRec(answer) ? own(answer, 'items') : undefined) : (itemsOf(answer) as X[]);
-        const sent = totalOf(answer);
+        const got = readPage(answer);
+        pages.current = got.pages;
+        const items = got.items;
+        const sent = got.total;
         settle((s) => {
           const rows = first ? merge<X>([], items) : merge(s.rows ?? [], items);
           // Without a total the count is what is shown, so it never reads less than the rows on screen.

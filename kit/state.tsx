@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ServiceError } from '@/core/api';
+import { unusable, type ServiceError } from '@/core/api';
 import { Btn } from './button';
 import { Icon, type IconName } from './icon';
 import { T } from './text';
@@ -77,16 +77,25 @@ export type Loadable<D> = {
   loading?: boolean;
 };
 
+/** Whether a value is something to show: null, undefined, false, 0 and "" are not. */
+const shows = (v: unknown) => v !== null && v !== undefined && v !== false && v !== 0 && v !== '';
+
+/**
+ * A cached query's three states: content, the error (with "다시 불러오기"), or the placeholder. Only
+ * "no answer yet" (null or undefined) is the placeholder: an answer that came but is nothing to
+ * show (0, "", false) is the error state, so a screen never waits on a skeleton forever.
+ */
 export function Load<D>({ st, children, rows = 4, h = 74 }: { st: Loadable<D>; children: (data: D) => ReactNode; rows?: number; h?: number }) {
-  const { data, error } = st;
-  if (data) {
+  const { data } = st;
+  if (shows(data)) {
     return (
       <>
-        {error ? <Notice tone="warn" text={`${error.message} 지난 자료를 보여 드려요.`} /> : null}
-        {children(data)}
+        {st.error ? <Notice tone="warn" text={`${st.error.message} 지난 자료를 보여 드려요.`} /> : null}
+        {children(data as D)}
       </>
     );
   }
+  const error = st.error ?? (data === null || data === undefined ? null : unusable());
   if (error) {
     return (
       <Empty icon={error.code === 'NETWORK' ? 'cloud-offline-outline' : 'alert-circle-outline'} title="불러오지 못했어요" body={error.message}>

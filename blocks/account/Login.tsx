@@ -4,15 +4,14 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { post } from '@/core/api';
 import { APP_NAME, APP_VERSION, DEMO_OK, IS_PARTNER, KIND } from '@/core/config';
-import { DEMO_TOKEN, useAuth, type Member } from '@/core/session';
+import { readSignIn } from '@/core/readers/account';
+import { DEMO_TOKEN, useAuth } from '@/core/session';
 import { Btn, C, Field, GAP, IconBtn, Main, Notice, T, Title, useOverlay } from '@/kit';
 import { deviceName } from '@/platform/device';
 import { loginBody, loginFailure } from './login';
 import { routes } from '@/core/routes';
 
 const ICON = IS_PARTNER ? require('@/assets/icon-partner.png') : require('@/assets/icon.png');
-
-type Answer = { token?: string; user?: Member };
 
 export function Login() {
   const ins = useSafeAreaInsets();
@@ -37,10 +36,10 @@ export function Login() {
     setBusy(true);
     setMsg('');
     try {
-      const a = await post<Answer>('hg-app/v1/login', body);
-      if (!a?.token) throw { message: '로그인 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.' };
-      await signIn(a.token, a.user ?? null);
-      toast(`${a.user?.name ?? ''}님, 반가워요`);
+      // Only a text token signs in; the session turns anything else down with its own sentence.
+      const a = readSignIn(await post('hg-app/v1/login', body));
+      await signIn(a.token, a.user);
+      toast(a.user.name ? `${a.user.name}님, 반가워요` : '반가워요');
     } catch (e) {
       setMsg(loginFailure(e as { code?: string; message?: string }));
     } finally {

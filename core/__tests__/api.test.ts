@@ -96,6 +96,11 @@ describe('requests', () => {
     ['a 503 without text', 503, {}, '', '서버가 잠시 답하지 않아요. 조금 뒤 다시 해 주세요.'],
     ['a 404 without text', 404, { code: 'nope' }, 'nope', '요청을 처리하지 못했어요. (404)'],
     ['a numeric code', 409, { code: 7, message: '이미 있어요.' }, '7', '이미 있어요.'],
+    ['a message that is a record', 400, { code: 'x', message: { ko: '틀렸어요' } }, 'x', '요청을 처리하지 못했어요. (400)'],
+    ['a message that is a number, beside an error text', 422, { message: 42, error: '다시 해 주세요.' }, '', '다시 해 주세요.'],
+    ['a message and an error that are lists', 500, { message: ['a'], error: ['b'] }, '', '서버가 잠시 답하지 않아요. 조금 뒤 다시 해 주세요.'],
+    ['a code that is a record', 409, { code: { a: 1 }, message: '이미 있어요.' }, '', '이미 있어요.'],
+    ['a 1e308 code', 409, { code: 1e308, message: '이미 있어요.' }, '', '이미 있어요.'],
   ])('error answer with %s', async (_n, status, body, code, message) => {
     reply(status, body);
     expect(await caught(get('x'))).toEqual({ status, code, message, data: body });

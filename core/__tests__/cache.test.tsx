@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { CACHE_KEEP, cacheKey, cacheSize, clearCache, useApi } from '../cache';
+import { shape, text } from '../read';
 import type { Query } from '../api';
 
 // The service is faked at fetch level so the real client (URL, decoding, errors) runs underneath.
@@ -214,6 +215,49 @@ describe('useApi', () => {
     h.rerender({ path: 'hg-app/v1/m/rank', q: { region: 1 } });
     expect(h.result.current).toMatchObject({ data: 'r1', loading: false, error: null });
     expect(a.result.current.data).toBe('r1');
+  });
+
+  describe('with a reader', () => {
+    const readRec = shape<{ id: string; name: string }>({ id: text, name: text }, ['id']);
+    // A reader that is no record reader: it turns down what is not a record by giving null.
+    const readOrNull = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? { n: 1 } : null);
+    const mountRead = (read: (v: unknown) => unknown) => renderHook(() => useApi('hg-app/v1/m/sites/7', null, { read }));
+    const UNUSABLE = { code: 'BAD_ANSWER', status: 200, message: '서버 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.' };
+
+    it.each([
+      ['0', 0],
+      ['""', ''],
+      ['[]', []],
+      ['{}', {}],
+      ['a record without the id', { name: '한빛' }],
+    ])('an answer of %s that the reader turns down is the error, never an empty record, and is not kept', async (_n, body) => {
+      const h = mountRead(readRec);
+      await take('hg-app/v1/m/sites/7').answer({ body });
+      expect(h.result.current).toMatchObject({ data: null, loading: false, error: UNUSABLE });
+      expect(mountRead(readRec).result.current.loading).toBe(true);
+    });
+
+    it.each([[0], ['text'], [[1]]])('an answer of %p read as null is the error too', async (body) => {
+      const h = mountRead(readOrNull);
+      await take('hg-app/v1/m/sites/7').answer({ body });
+      expect(h.result.current).toMatchObject({ data: null, loading: false, error: UNUSABLE });
+    });
+
+    it('a refetch with an unusable answer keeps the record shown, with the error beside it', async () => {
+      const h = mountRead(readRec);
+      await take('hg-app/v1/m/sites/7').answer({ body: { id: '7', name: '한빛' } });
+      act(() => h.result.current.refresh());
+      await take('hg-app/v1/m/sites/7').answer({ body: '' });
+      expect(h.result.current).toMatchObject({ data: { id: '7', name: '한빛' }, refreshing: false, error: UNUSABLE });
+    });
+
+    it('an answer kept without a reader is read by the next screen, and one it turns down counts as none', async () => {
+      const raw = mount({ path: 'hg-app/v1/m/sites/7' });
+      await take('hg-app/v1/m/sites/7').answer({ body: 0 });
+      expect(raw.result.current.data).toBe(0);
+      const h = mountRead(readRec);
+      expect(h.result.current).toMatchObject({ data: null, loading: true });
+    });
   });
 });
 

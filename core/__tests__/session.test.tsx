@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { get } from '../api';
-import { AuthProvider, DEMO_TOKEN, getToken, isDemo, kv, loadToken, onToken, setToken, useAuth, type Session } from '../session';
+import { AuthProvider, DEMO_TOKEN, getToken, isDemo, kv, loadToken, NO_TOKEN, onToken, setToken, useAuth, type Session } from '../session';
 import { expectReported } from '@/test/reports';
 
 const S = jest.mocked(SecureStore);
@@ -53,9 +53,9 @@ describe('held token', () => {
     expect(order).toEqual(['write t1', 'a t1 stored=t1', 'b t1']);
   });
 
-  it.each([undefined, null, ''])('setToken(%p) signs out and deletes the stored key', async (v) => {
+  it.each([undefined, null, '', { a: 1 }, 12345, ['t']])('setToken(%p) signs out and deletes the stored key', async (v) => {
     await setToken('t1');
-    await setToken(v);
+    await setToken(v as string);
     expect(getToken()).toBe('');
     expect(store.has('nd_token')).toBe(false);
   });
@@ -129,6 +129,24 @@ describe('AuthProvider', () => {
     expect(screen.getByText('ready|t1|김누리')).toBeTruthy();
     expect(frames.filter((f) => f.token === 't1' && f.me === null)).toEqual([]);
     expect(store.get('nd_token')).toBe('t1');
+  });
+
+  it.each([[{ a: 1 }], [12345], [''], ['  '], [null], [['t1']]])('signIn with the token %p is turned down: nobody signs in and the record is not taken', async (t) => {
+    await mount();
+    await act(async () => {
+      await expect(auth.signIn(t, { name: '김누리' })).rejects.toEqual(NO_TOKEN);
+    });
+    expect(screen.getByText('ready||-')).toBeTruthy();
+    expect(getToken()).toBe('');
+    expect(store.has('nd_token')).toBe(false);
+  });
+
+  it('the member record is read: a name that is not text is no name, a value that is no record is none', async () => {
+    await mount();
+    await act(() => auth.signIn('t1', { name: { first: '누리' }, id: '9' }));
+    expect(auth.me).toEqual({ id: 9, name: '', email: '', phone: '', role: 'member', partner: false });
+    act(() => auth.setMe('김누리'));
+    expect(auth.me).toBeNull();
   });
 
   it('demo browsing without a record leaves me as it was; signOut clears both', async () => {

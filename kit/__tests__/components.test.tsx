@@ -95,10 +95,20 @@ describe('Load', () => {
     expect(screen.queryByText('내용')).toBeNull();
   });
 
-  it.each([[null], [0], [''], [false]])('data %p counts as none: the placeholder', (data) => {
+  it.each([[null], [undefined]])('data %p is no answer yet: the placeholder', (data) => {
     render(<Load st={{ ...base, data, loading: true }} rows={3}>{() => <T>내용</T>}</Load>, wrap);
     expect(screen.getAllByTestId('skel-row')).toHaveLength(3);
     expect(screen.getByLabelText('불러오는 중')).toBeTruthy();
+  });
+
+  it.each([[0], [''], [false]])('data %p is an answer with nothing to show: the failure and reload, never a placeholder left waiting', (data) => {
+    render(<Load st={{ ...base, data }} rows={3}>{() => <T>내용</T>}</Load>, wrap);
+    expect(screen.queryAllByTestId('skel-row')).toHaveLength(0);
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('서버 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('내용')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
+    expect(reload).toHaveBeenCalled();
   });
 });
 

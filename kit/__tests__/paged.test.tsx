@@ -151,6 +151,30 @@ describe('PagedList', () => {
     expect(screen.queryByTestId('paged-count')).toBeNull();
   });
 
+  it.each([
+    ['0', 0],
+    ['""', ''],
+    ['[]', []],
+    ['{}', {}],
+    ['items that are no list', { items: { 0: { id: 1 } } }],
+  ])('a first page of %s is the error, not an empty list', async (_n, body) => {
+    svc = fakeService({ 'GET hg-app/v1/m/sites': body });
+    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await settle();
+    expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
+    expect(screen.getByText('서버 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.')).toBeTruthy();
+    expect(screen.queryByText('찾는 내용이 없어요')).toBeNull();
+  });
+
+  it('a total or page count beyond any real one is not believed', async () => {
+    svc = fakeService({ 'GET hg-app/v1/m/sites': { items: [...recs(1, 2), null, 'x'], total: 1e308, pages: 1e308 } });
+    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await settle();
+    expect(screen.getByTestId('paged-count')).toHaveTextContent('2곳');
+    await reachEnd();
+    expect(pagesAsked(svc)).toEqual(['1']);
+  });
+
   it('a failed first page shows the error with "다시 불러오기", which loads page 1 again', async () => {
     let fail = true;
     svc = fakeService({ 'GET hg-app/v1/m/sites': () => (fail ? failure(500, 'rest_server_error', '서버에 문제가 생겼어요.') : { items: recs(1) }) });

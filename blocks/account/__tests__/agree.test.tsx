@@ -141,13 +141,16 @@ describe('Agree', () => {
   it.each([
     ['empty', { items: [] }],
     ['missing', { ok: true }],
-  ])('items %s: the two-row placeholder stays and nothing is reported', async (_w, answer) => {
+    ['without one readable consent', { items: [null, { label: '열쇠 없음' }, 7] }],
+  ])('items %s: no placeholder left waiting, the failure with a reload, and the host hears nothing', async (_w, answer) => {
     svc = fakeService({ 'hg-app/v1/m/consent/contact': answer });
     const reports: Report[] = [];
     await renderScreen(<Host ctx="contact" reports={reports} />);
     await act(async () => {});
     expect(svc.calls).toHaveLength(1);
-    expect(screen.getAllByTestId('skel-row')).toHaveLength(2);
+    expect(screen.queryAllByTestId('skel-row')).toHaveLength(0);
+    expect(screen.getByText('동의 글을 불러오지 못했어요. 서버 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '다시 불러오기' })).toBeTruthy();
     expect(reports).toEqual([]);
   });
 

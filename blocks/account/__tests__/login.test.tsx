@@ -38,6 +38,31 @@ describe('login', () => {
   });
 
   it.each([
+    ['a token that is a record', { ...answer, token: { value: 'tok-1' } }],
+    ['a token that is a number', { ...answer, token: 12345 }],
+    ['no token', { user: answer.user }],
+    ['a body of 0', 0],
+    ['a body of ""', ''],
+  ])('an answer with %s signs nobody in and says the answer could not be read', async (_w, sent) => {
+    svc.on('POST hg-app/v1/login', sent);
+    await renderScreen(<Login />);
+    fill('member@nuridam.example', 'member1234');
+    press();
+    expect(await screen.findByText('로그인 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.')).toBeTruthy();
+    expect(getToken()).toBe('');
+    expect(screen.queryByText(/반가워요/)).toBeNull();
+  });
+
+  it('a name that is not text greets without one', async () => {
+    svc.on('POST hg-app/v1/login', { ...answer, user: { ...answer.user, name: { first: '누리' } } });
+    await renderScreen(<Login />);
+    fill('member@nuridam.example', 'member1234');
+    press();
+    expect(await screen.findByText('반가워요')).toBeTruthy();
+    expect(getToken()).toBe('tok-1');
+  });
+
+  it.each([
     ['an empty password', 'member@nuridam.example', ''],
     ['an e-mail of spaces', '   ', 'member1234'],
   ])('%s asks for both and sends nothing', async (_w, email, pwd) => {
