@@ -76,8 +76,13 @@ function response(status: number, text: string) {
   return { ok: status >= 200 && status < 300, status, text: async () => text, json: async () => JSON.parse(text) };
 }
 
+export type FakeOptions = {
+  /** Answers a request no route matches (a real service, for example); without it such a request gets the service's 404. */
+  fallback?: (req: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
+};
+
 /** Installs the fake as the global `fetch`; `restore` puts the previous one back. */
-export function fakeService(table: Record<string, FakeHandler> = {}): FakeService {
+export function fakeService(table: Record<string, FakeHandler> = {}, { fallback }: FakeOptions = {}): FakeService {
   const routes: Route[] = [];
   const calls: FakeRequest[] = [];
   const on = (route: string, handler: FakeHandler) => {
@@ -108,9 +113,10 @@ export function fakeService(table: Record<string, FakeHandler> = {}): FakeServic
     const req: FakeRequest = { method, path, params: {}, query, body, headers: headerMap(init?.headers) };
     calls.push(req);
     const route = routes.find((r) => r.method === method && match(r.parts, path));
-    if (!route) return response(404, JSON.stringify({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }));
-    req.params = match(route.parts, path) ?? {};
-    const out = await (typeof route.handler === 'function' ? (route.handler as (r: FakeRequest) => unknown)(req) : route.handler);
+    if (!route && !fallback) return response(404, JSON.stringify({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }));
+    req.params = route ? (match(route.parts, path) ?? {}) : {};
+    const handler: FakeHandler = route ? route.handler : fallback;
+    const out = await (typeof handler === 'function' ? (handler as (r: FakeRequest) => unknown)(req) : handler);
     if (init?.signal?.aborted) throw new Error('aborted');
     if (out && typeof out === 'object' && OFFLINE in out) throw new TypeError('Network request failed');
     if (out && typeof out === 'object' && REPLY in out) {

@@ -1,0 +1,3 @@
+import { ENDPOINTS, totalReaders } from './total';
+
+totalReaders(Math.ceil(ENDPOINTS.length / 2), ENDPOINTS.length);
