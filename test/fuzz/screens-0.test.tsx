@@ -1,4 +1,4 @@
 import './edition';
 import { fuzzShard } from './run';
 
-fuzzShard(0, 4);
+fuzzShard(0, 6);

@@ -1,4 +1,4 @@
 import './edition';
 import { fuzzShard } from './run';
 
-fuzzShard(1, 4);
+fuzzShard(1, 6);

@@ -1,4 +1,4 @@
 import './edition';
 import { fuzzShard } from './run';
 
-fuzzShard(2, 4);
+fuzzShard(2, 6);

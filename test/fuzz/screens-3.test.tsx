@@ -1,4 +1,4 @@
 import './edition';
 import { fuzzShard } from './run';
 
-fuzzShard(3, 4);
+fuzzShard(3, 6);

@@ -1,0 +1,4 @@
+import './edition';
+import { fuzzShard } from './run';
+
+fuzzShard(5, 6);
