@@ -5,6 +5,9 @@
 // Each figure is the median of RUNS loads, and is also printed as a ratio to the blank app's first
 // paint on that network, so that the numbers carry over between machines.
 //
+// Both are served over HTTPS, as a phone reaches the service (a certificate made for the run, in
+// front of each service): browsers take brotli only over HTTPS. FIRST_LOAD_HTTP=1 serves plain HTTP.
+//
 //   npm run bench first-load
 //   FIRST_LOAD_RUNS=1 npm run bench first-load      # one load each, for a quick look
 //
@@ -16,13 +19,18 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { buildFor, findChromium, FLAGS } from '../e2e/harness.mjs';
-import { ensureWeb, ROOT } from '../scripts/web-build.mjs';
+import { execFileSync } from 'node:child_process';
+import { connect } from 'node:net';
+import { createServer as createTlsServer } from 'node:tls';
+import { findChromium, FLAGS } from '../e2e/harness.mjs';
+import { ensureWeb, localSettings, ROOT } from '../scripts/web-build.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 
 const RUNS = Math.max(1, Number(process.env.FIRST_LOAD_RUNS || 5));
+const TLS = process.env.FIRST_LOAD_HTTP !== '1';
+const SCHEME = TLS ? 'https' : 'http';
 const APP_HOST = 'nuridam.test';
 const BLANK_HOST = 'blank.test';
 // DevTools' "Fast 3G" preset: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, each with the
@@ -108,23 +116,50 @@ function meter(app) {
   };
 }
 
+/** A certificate for the two bench hosts, made for this run (the browser is told to accept it). */
+function certificate(dir) {
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '2', '-subj', `/CN=${APP_HOST}`, '-addext', `subjectAltName=DNS:${APP_HOST},DNS:${BLANK_HOST}`], { stdio: 'ignore' });
+  // The key's hash, for Chromium to trust this certificate as it would a real one (with
+  // --ignore-certificate-errors it would also stop keeping anything in its cache).
+  const spki = execFileSync('sh', ['-c', `openssl x509 -in '${cert}' -pubkey -noout | openssl pkey -pubin -outform der | openssl dgst -sha256 -binary | base64`], { encoding: 'utf8' }).trim();
+  return { key: readFileSync(key), cert: readFileSync(cert), spki };
+}
+
+/** TLS in front of a plain service, as a reverse proxy would be: one plain connection per TLS one. */
+function tlsFront(tls, port) {
+  const server = createTlsServer(tls, (socket) => {
+    const plain = connect(port, '127.0.0.1');
+    socket.pipe(plain).pipe(socket);
+    const end = () => {
+      socket.destroy();
+      plain.destroy();
+    };
+    socket.on('error', end).on('close', end);
+    plain.on('error', end).on('close', end);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ port: server.address().port, stop: () => new Promise((r) => server.close(r)) })));
+}
+
 /** The service with `webDir` as its web app, on a free port of its own, on a fresh database, metered. */
-async function serve(webDir, host) {
+async function serve(webDir, host, tls) {
   const tmp = mkdtempSync(join(tmpdir(), 'nuridam-first-load-'));
   const { buildApp } = await tsImport('../server/app.ts', import.meta.url);
   const { app } = await buildApp({
     webDir,
-
-    settings: { dbPath: join(tmp, 'bench.db'), host: '127.0.0.1', publicUrl: `http://${host}`, production: false, scryptN: 256 },
+    settings: { dbPath: join(tmp, 'bench.db'), host: '127.0.0.1', publicUrl: `${SCHEME}://${host}`, production: false, scryptN: 256 },
   });
   const m = meter(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const port = app.server.address().port;
+  const plain = app.server.address().port;
+  const front = tls ? await tlsFront(tls, plain) : null;
   return {
-    port,
+    port: front?.port ?? plain,
     meter: m,
-    api: async (path) => (await fetch(`http://127.0.0.1:${port}/wp-json/${path}`)).json(),
+    api: async (path) => (await fetch(`http://127.0.0.1:${plain}/wp-json/${path}`)).json(),
     stop: async () => {
+      await front?.stop();
       await app.close();
       rmSync(tmp, { recursive: true, force: true });
     },
@@ -201,11 +236,16 @@ async function visit(context, server, url, { needle, want, after }) {
 }
 
 async function main() {
-  const appDir = buildFor('member');
+  // The app's export calls the address it was built for: over TLS that is one of its own.
+  const appOut = TLS ? 'dist-bench-member' : 'dist-e2e-member';
+  ensureWeb({ outDir: appOut, settings: localSettings('member', `${SCHEME}://${APP_HOST}`), log: (m) => console.error(m) });
+  const appDir = join(ROOT, appOut);
   const isMap = mapFiles(appDir);
   ensureWeb({ outDir: 'dist-bench-blank', settings: { APP: 'blank' }, project: join(ROOT, 'bench', 'blank'), log: (m) => console.error(m) });
-  const blank = await serve(join(ROOT, 'dist-bench-blank'), BLANK_HOST);
-  const appServer = await serve(appDir, APP_HOST);
+  const certDir = mkdtempSync(join(tmpdir(), 'nuridam-first-load-tls-'));
+  const tls = TLS ? certificate(certDir) : null;
+  const blank = await serve(join(ROOT, 'dist-bench-blank'), BLANK_HOST, tls && { key: tls.key, cert: tls.cert });
+  const appServer = await serve(appDir, APP_HOST, tls && { key: tls.key, cert: tls.cert });
   const home = await appServer.api('hg-app/v1/m/home');
   const list = await appServer.api('hg-app/v1/m/sites');
   const all = await appServer.api('hanulgil/v1/platform/sites');
@@ -216,7 +256,11 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...FLAGS, `--host-resolver-rules=MAP ${APP_HOST}:80 127.0.0.1:${appServer.port}, MAP ${BLANK_HOST}:80 127.0.0.1:${blank.port}`],
+    args: [
+      ...FLAGS,
+      ...(tls ? [`--ignore-certificate-errors-spki-list=${tls.spki}`] : []),
+      `--host-resolver-rules=MAP ${APP_HOST}:${TLS ? 443 : 80} 127.0.0.1:${appServer.port}, MAP ${BLANK_HOST}:${TLS ? 443 : 80} 127.0.0.1:${blank.port}`,
+    ],
   });
 
   // After the site screen has settled: what it moved of the map so far, then the map section
@@ -238,13 +282,13 @@ async function main() {
   let siteMark = 0;
 
   const targets = [
-    { key: 'blank', label: 'blank router app /', url: `http://${BLANK_HOST}/`, server: blank, want: ['fcp'], needle: '빈 화면', dataMark: 'data' },
-    { key: 'home', label: '/', url: `http://${APP_HOST}/`, server: appServer, want: ['fcp', 'data'], needle: hot, dataMark: 'data' },
-    { key: 'sites', label: '/(tabs)/sites', url: `http://${APP_HOST}/sites`, server: appServer, want: ['fcp', 'data'], needle: list.items[0].title, dataMark: 'data' },
+    { key: 'blank', label: 'blank router app /', url: `${SCHEME}://${BLANK_HOST}/`, server: blank, want: ['fcp'], needle: '빈 화면', dataMark: 'data' },
+    { key: 'home', label: '/', url: `${SCHEME}://${APP_HOST}/`, server: appServer, want: ['fcp', 'data'], needle: hot, dataMark: 'data' },
+    { key: 'sites', label: '/(tabs)/sites', url: `${SCHEME}://${APP_HOST}/sites`, server: appServer, want: ['fcp', 'data'], needle: list.items[0].title, dataMark: 'data' },
     {
       key: 'site',
       label: `/site/${one.id}`,
-      url: `http://${APP_HOST}/site/${one.id}`,
+      url: `${SCHEME}://${APP_HOST}/site/${one.id}`,
       server: appServer,
       want: ['fcp', 'data'],
       needle: site.title,
@@ -252,7 +296,7 @@ async function main() {
       coldAfter: scrollToMap,
       before: () => (siteMark = appServer.meter.log.length),
     },
-    { key: 'map', label: '/(tabs)/map (sites drawn)', url: `http://${APP_HOST}/map`, server: appServer, want: ['fcp', 'drawn'], needle: '', dataMark: 'drawn' },
+    { key: 'map', label: '/(tabs)/map (sites drawn)', url: `${SCHEME}://${APP_HOST}/map`, server: appServer, want: ['fcp', 'drawn'], needle: '', dataMark: 'drawn' },
   ];
 
   const results = new Map(targets.map((t) => [t.key, { cold: [], warm: [] }]));
@@ -274,6 +318,7 @@ async function main() {
   await browser.close();
   await appServer.stop();
   await blank.stop();
+  rmSync(certDir, { recursive: true, force: true });
 
   const blankFcp = median(results.get('blank').cold.map((x) => x.fcp));
   const blankWarmFcp = median(results.get('blank').warm.map((x) => x.fcp));
@@ -286,7 +331,7 @@ async function main() {
   };
   for (const t of targets) for (const mode of ['cold', 'warm']) rows.push(rowOf(t, mode, results.get(t.key)[mode]));
 
-  console.log(`\nFast 3G + ${CPU}× CPU, 390×844, median of ${RUNS}; ratios to the blank router app's first paint (cold ${fmt(blankFcp)}, warm ${fmt(blankWarmFcp)})`);
+  console.log(`\n${SCHEME.toUpperCase()}, Fast 3G + ${CPU}× CPU, 390×844, median of ${RUNS}; ratios to the blank router app's first paint (cold ${fmt(blankFcp)}, warm ${fmt(blankWarmFcp)})`);
   console.log('| route | visit | first paint | × blank | data / canvas | × blank | bytes moved |');
   console.log('|---|---|--:|--:|--:|--:|--:|');
   for (const x of rows) {

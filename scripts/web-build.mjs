@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { addPreloads } from './preload.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -75,7 +76,7 @@ export function localSettings(kind, base) {
 }
 
 const STAMP = '.build-stamp.json';
-const FORMAT = 'precompressed-1';
+const FORMAT = 'precompressed-1, preloads-1';
 
 function settingsKey(settings) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
@@ -166,6 +167,9 @@ function build(dir, outDir, settings, log, project) {
     const tail = `${r.stdout ?? ''}\n${r.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
     throw new Error(`웹 빌드가 실패했어요 (expo export, 종료 코드 ${r.status}):\n${tail}`);
   }
+  // A first visit fetches its screen's chunks with the entry, not after it.
+  const pre = addPreloads(tmp);
+  if (!pre.routes && existsSync(join(project, 'app', '_layout.tsx'))) log('  경고: 화면별 미리 불러오기 표를 만들지 못했어요 (라우터의 번들 형식이 바뀌었나요?)');
   // Brotli and gzip forms beside each file, so the server never compresses the app itself.
   const z = spawnSync(process.execPath, [join(ROOT, 'scripts', 'precompress.mjs'), tmp], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
   if (z.status !== 0) {
