@@ -71,22 +71,22 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+type Nearness = 'unsure' | 'far' | 'near';
+
 /**
  * Whether the box is on the screen or within a screen's height of it. A map further down a page
  * (the site screen's) fetches nothing of the map library until it is scrolled near; one in view
- * (the map tab) starts at once.
+ * (the map tab) starts at once. Until the browser has said which, the map counts as loading.
  */
-function useNear(box: RefObject<View | null>): boolean {
+function useNear(box: RefObject<View | null>): Nearness {
   // Without a way to watch (an old browser), every map counts as near.
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [near, setNear] = useState<Nearness>(() => (typeof IntersectionObserver === 'undefined' ? 'near' : 'unsure'));
   useEffect(() => {
     const el = box.current as unknown as HTMLElement | null;
     // No box: a browser without WebGL, which shows its failure instead of a map.
-    if (near || !el) return;
+    if (near === 'near' || !el) return;
     const seen = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
-      },
+      (entries) => setNear(entries.some((e) => e.isIntersecting) ? 'near' : 'far'),
       { root: scrollParent(el), rootMargin: '100% 0px' },
     );
     seen.observe(el);
@@ -98,7 +98,8 @@ function useNear(box: RefObject<View | null>): boolean {
 export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   const { h = 240, flex, center, zoom = 13, pts = [], big, me, camRef, fit, still } = props;
   const box = useRef<View>(null);
-  const near = useNear(box);
+  const nearness = useNear(box);
+  const near = nearness === 'near';
   const { doc, failed, retry } = useStyle(near);
   const [broken, setBroken] = useState(() => !hasWebGl());
   const [lib, setLib] = useState<Gl | null>(gl);
@@ -280,9 +281,11 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     <Frame h={h} flex={flex}>
       {/* maplibre-gl gives its container position: relative, so the container fills a positioned box. */}
       <View style={styles.map}>
-        <View ref={box} style={styles.gl} aria-label="지도" />
+        {/* Named once a map is drawn in it: an empty box (a map still far off) is nothing to name. */}
+        <View ref={box} style={styles.gl} aria-label={lib && doc ? '지도' : undefined} />
       </View>
-      {!doc || !lib ? <Waiting /> : null}
+      {/* A map still far from the screen is not loading yet: it shows its empty box only. */}
+      {nearness !== 'far' && (!doc || !lib) ? <Waiting /> : null}
       {m ? (
         <View style={styles.over} pointerEvents="box-none">
           {!big

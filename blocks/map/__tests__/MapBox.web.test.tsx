@@ -216,7 +216,11 @@ describe('a map further down the page', () => {
       expect(watchers[0]?.margin).toBe('100% 0px');
       expect(gl.__maps).toHaveLength(0);
       expect(style).not.toHaveBeenCalled();
+      // Loading until the browser tells where the box is; once it is far, not busy any more (a
+      // screen with a map further down has finished loading) and still nothing fetched.
+      expect(screen.getByLabelText('지도를 불러오는 중')).toBeTruthy();
       await act(async () => watchers[0]?.report([{ isIntersecting: false }]));
+      expect(screen.queryByLabelText('지도를 불러오는 중')).toBeNull();
       expect(gl.__maps).toHaveLength(0);
       await act(async () => watchers[0]?.report([{ isIntersecting: true }]));
       await waitFor(() => expect(gl.__maps).toHaveLength(1));
