@@ -3,12 +3,25 @@ import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextSt
 import { sizeText } from '@/platform/textsize';
 import { C } from './theme';
 
-export type InputProps = Omit<TextInputProps, 'style'> & { style?: StyleProp<TextStyle>; ref?: Ref<TextInput> };
+export type InputProps = Omit<TextInputProps, 'style'> & {
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+  /** The field's own box (a rounded search bar) shows the focus: the input draws no ring of its own. */
+  framed?: boolean;
+};
 
 /**
  * The kit's text input: its text follows the user's text size like `T`, and its placeholder is
  * dark enough to read. Give it a name (`aria-label`) when no visible label names it.
  */
-export function Input({ style, ref, ...rest }: InputProps) {
-  return <TextInput ref={ref} placeholderTextColor={C.ph} maxFontSizeMultiplier={2} {...rest} style={sizeText(StyleSheet.flatten(style) ?? {})} />;
+export function Input({ style, ref, framed, ...rest }: InputProps) {
+  const look: TextStyle = { ...StyleSheet.flatten(style), ...(framed ? BARE : null) };
+  return <TextInput ref={ref} placeholderTextColor={C.ph} maxFontSizeMultiplier={2} {...rest} style={sizeText(look)} />;
 }
+
+/** The focus ring a framed field's box draws while its input has focus. */
+export const focusRing = { borderColor: C.acc, borderWidth: 2 } as const;
+
+// The browser's rectangular ring would sit inside a rounded box; the box draws `focusRing` instead.
+// (A web style: phones draw no ring, and ignore it.)
+const BARE = { outlineWidth: 0 } as TextStyle;

@@ -6,6 +6,8 @@ import { AskDialog, PickSheet, type AskRequest, type PickOption } from './overla
 import { tap } from './tap';
 import { ToastLayers, ToastSlot, type ToastState } from './toast';
 
+export { useToastClearance } from './toast';
+
 export type { AskRequest, PickOption } from './overlay-views';
 export { filterOptions, SEARCH_OVER } from './overlay-views';
 

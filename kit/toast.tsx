@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { announce } from '@/platform/announce';
@@ -10,9 +11,47 @@ import { C, R } from './theme';
 
 export type ToastState = { id: number; text: string; bad: boolean; leaving: boolean };
 
+// How far above the window's bottom edge the screen on view keeps controls a toast must not cover
+// (the map's list and location buttons). 0: the usual place above the tab bar.
+let clearance = 0;
+const clearers = new Set<() => void>();
+const readClearance = () => clearance;
+function onClearance(fn: () => void) {
+  clearers.add(fn);
+  return () => {
+    clearers.delete(fn);
+  };
+}
+function setClearance(px: number) {
+  if (px === clearance) return;
+  clearance = px;
+  for (const fn of [...clearers]) fn();
+}
+
+/**
+ * Keeps toasts above `px` (from the window's bottom edge) while this screen is on view, so a
+ * message never covers the buttons it is about. Leaving the screen gives the place back.
+ */
+export function useToastClearance(px: number): void {
+  const nav = useContext(NavigationContext);
+  useEffect(() => {
+    if (!nav) {
+      setClearance(px);
+      return () => setClearance(0);
+    }
+    if (nav.isFocused()) setClearance(px);
+    const off = [nav.addListener('focus', () => setClearance(px)), nav.addListener('blur', () => setClearance(0))];
+    return () => {
+      for (const f of off) f();
+      setClearance(0);
+    };
+  }, [nav, px]);
+}
+
 export function ToastBar({ toast }: { toast: ToastState }) {
   const ins = useSafeAreaInsets();
   const still = useReducedMotion();
+  const clear = useSyncExternalStore(onClearance, readClearance, readClearance);
   const [fade] = useState(() => new Animated.Value(still ? 1 : 0));
   useEffect(() => {
     announce(toast.text);
@@ -33,7 +72,7 @@ export function ToastBar({ toast }: { toast: ToastState }) {
   // With reduced motion the bar neither rises nor fades: it is there, then gone.
   const lift = still ? 0 : fade.interpolate({ inputRange: [0, 1], outputRange: [14, 0] });
   return (
-    <Animated.View pointerEvents="none" testID="toast" style={[styles.toast, { bottom: ins.bottom + 78, opacity: fade, transform: [{ translateY: lift }] }]}>
+    <Animated.View pointerEvents="none" testID="toast" style={[styles.toast, { bottom: Math.max(ins.bottom + 78, clear + 10), opacity: fade, transform: [{ translateY: lift }] }]}>
       <Icon name={toast.bad ? 'alert-circle' : 'checkmark-circle'} size={20} color={toast.bad ? C.toastBad : C.toastOk} />
       <T v="sm" c={C.onAcc} w="600" style={s.grow}>
         {toast.text}

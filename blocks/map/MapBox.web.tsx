@@ -299,7 +299,12 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
                 );
               })
             : null}
-          {mine ? <View style={[styles.me, { left: mine.x - 8, top: mine.y - 8 }]} aria-label="내 위치" pointerEvents="none" /> : null}
+          {mine ? (
+            // Not a site: a dark dot in a wide soft ring, where sites are accent dots with a thin white one.
+            <View style={[styles.meHalo, { left: mine.x - 15, top: mine.y - 15 }]} aria-label="내 위치" pointerEvents="none" testID="me-dot">
+              <View style={styles.me} />
+            </View>
+          ) : null}
         </View>
       ) : null}
     </Frame>
@@ -311,13 +316,16 @@ const styles = StyleSheet.create({
   gl: { width: '100%', height: '100%' },
   over: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   pin: { position: 'absolute', transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
-  me: {
+  meHalo: {
     position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: C.acc,
-    borderWidth: 3,
-    borderColor: C.bg,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(22, 33, 58, 0.16)',
+    borderWidth: 1,
+    borderColor: 'rgba(22, 33, 58, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  me: { width: 14, height: 14, borderRadius: 7, backgroundColor: C.ink, borderWidth: 2.5, borderColor: C.bg },
 });

@@ -26,6 +26,13 @@ export function listText(o: { loading: boolean; failed: boolean; inView: number;
   return o.inView < o.total ? `${base} · 모두 ${num(o.total)}곳` : base;
 }
 
+/** What the map says when the search and filters leave no site; "" while there is nothing to say. */
+export function noneText(o: { ready: boolean; count: number; q: string }): string {
+  if (!o.ready || o.count > 0) return '';
+  const q = o.q.trim();
+  return q ? `"${q}"에 맞는 현장이 없어요` : '조건에 맞는 현장이 없어요';
+}
+
 export function shareMessage(sido: string, webBase: string): string {
   const head = sido ? `누리담 분양 지도 · ${sido}` : '누리담 분양 지도';
   // The address opens the map tab on the same province: `sido` is the parameter the tab reads.

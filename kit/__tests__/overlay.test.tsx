@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { AccessibilityInfo } from 'react-native';
-import { filterOptions, useOverlay, type Overlay, type PickOption } from '@/kit/overlay';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { filterOptions, useOverlay, useToastClearance, type Overlay, type PickOption } from '@/kit/overlay';
 import { renderScreen } from '@/test/render';
 
 let ov: Overlay;
@@ -244,5 +244,38 @@ describe('toast over modal windows', () => {
     const sheet = screen.UNSAFE_getByProps({ animationType: 'none' });
     expect(within(sheet).getByText('담았어요.')).toBeTruthy();
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  });
+});
+
+describe('toast clearance', () => {
+  function Clear({ px }: { px: number }) {
+    useToastClearance(px);
+    return null;
+  }
+  const bottom = () => Number((StyleSheet.flatten(screen.getByTestId('toast').props.style) as { bottom: number }).bottom);
+
+  it('a screen that keeps controls near the bottom has toasts shown above them, and gives the place back', async () => {
+    act(() => ov.toast('위치를 쓰려면 기기 설정에서 허용해 주세요.', 'bad'));
+    const usual = bottom();
+    expect(usual).toBeLessThan(300);
+    const show = { set: (_on: boolean) => undefined as void };
+    function Host() {
+      const [on, setOn] = useState(true);
+      useEffect(() => {
+        show.set = setOn;
+      }, []);
+      return (
+        <>
+          <Grab />
+          {on ? <Clear px={300} /> : null}
+        </>
+      );
+    }
+    await renderScreen(<Host />);
+    act(() => ov.toast('위치를 쓰려면 기기 설정에서 허용해 주세요.', 'bad'));
+    expect(bottom()).toBe(310);
+    act(() => show.set(false));
+    act(() => ov.toast('위치를 쓰려면 기기 설정에서 허용해 주세요.', 'bad'));
+    expect(bottom()).toBe(usual);
   });
 });

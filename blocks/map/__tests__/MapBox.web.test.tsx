@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MapBox } from '../MapBox.web';
 import { load, resetStyleCache } from '../style';
-import type { MapPoint } from '../view';
+import { StyleSheet } from 'react-native';
+import { ACC, LAYERS, type MapPoint } from '../view';
 
 // The browser map, with maplibre-gl replaced by a recorder that can also fire the map's events.
 type Handler = (e?: unknown) => void;
@@ -15,6 +16,12 @@ type Fake = {
   emit: (type: string, e?: unknown) => void;
 };
 
+jest.mock('@/platform/location', () => ({
+  watchSpot: (cb: (s: { lat: number; lng: number }) => void) => {
+    cb({ lat: 37.5, lng: 127 });
+    return () => undefined;
+  },
+}));
 // Jest cannot run the bundler's on-demand import; the library module itself is what is under test.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../loadGl', () => ({ loadGl: async () => require('../gl') }));
@@ -179,6 +186,18 @@ describe('the browser map', () => {
     fireEvent.press(screen.getByLabelText('6억~'));
     expect(onPt).toHaveBeenCalledWith(pts[0]);
     expect(last().sources.size).toBe(0);
+  });
+
+  it("draws the device's place unlike any site: a dark dot in a wide ring, not an accent dot", async () => {
+    await show(<MapBox flex big center={[127, 37]} pts={pts} me />);
+    await loaded();
+    const halo = screen.getByLabelText('내 위치');
+    const ring = StyleSheet.flatten(halo.props.style) as Record<string, unknown>;
+    const dot = StyleSheet.flatten(halo.children[0] && typeof halo.children[0] === 'object' ? halo.children[0].props.style : null) as Record<string, unknown>;
+    const site = LAYERS.find((l) => l.id === 'one')?.paint as Record<string, unknown>;
+    expect(dot.backgroundColor).not.toBe(ACC);
+    expect(dot.backgroundColor).not.toBe(site['circle-color']);
+    expect(Number(ring.width)).toBeGreaterThan(2 * Number(site['circle-radius']) + 6);
   });
 });
 

@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
 import { fakeService, failure, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
+import { StyleSheet } from 'react-native';
+import { C } from '@/kit';
 import { load } from '../style';
 import { MapTab } from '../tab/MapTab';
 
@@ -235,5 +237,27 @@ describe('map tab', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('내 위치로')));
     expect(screen.getByTestId('map-me')).toBeTruthy();
     expect(ml.__camera).toEqual([{ op: 'easeTo', args: [{ center: [127.38, 36.35], zoom: 11, duration: 600 }] }]);
+  });
+});
+
+describe('map search', () => {
+  it('says so when a search matches nothing, and says nothing once it matches', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('지도에서 찾기'), '없는이름');
+    expect(screen.getByText('"없는이름"에 맞는 현장이 없어요')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('지도에서 찾기'), '센트럴');
+    expect(screen.queryByText(/맞는 현장이 없어요/)).toBeNull();
+  });
+
+  it('draws its own focus ring on the rounded field, and no browser ring inside it', async () => {
+    await open();
+    const field = screen.getByLabelText('지도에서 찾기');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ outlineWidth: 0 });
+    const box = () => StyleSheet.flatten(screen.getByTestId('map-search').props.style) as Record<string, unknown>;
+    expect(box().borderColor).not.toBe(C.acc);
+    fireEvent(field, 'focus');
+    expect(box()).toMatchObject({ borderColor: C.acc, borderWidth: 2 });
+    fireEvent(field, 'blur');
+    expect(box().borderColor).not.toBe(C.acc);
   });
 });

@@ -1,12 +1,12 @@
 import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '@/core/cache';
 import { readHome } from '@/core/readers/home';
 import { readMapPoints, readMapSites } from '@/core/readers/map';
 import { WEB_BASE } from '@/core/config';
 import { reported } from '@/core/report';
-import { Btn, C, Icon, IconBtn, Main, R, T, openTab, useOverlay } from '@/kit';
+import { Btn, C, Icon, IconBtn, Main, R, T, openTab, useOverlay, useToastClearance } from '@/kit';
 import { askLocation, whereAmI } from '@/platform/location';
 import { shareText } from '@/platform/share';
 import { AREA_OPTS, MODES, PRICE_OPTS, chipTexts, sidoOptions, statusOptions, type ModeKey } from '../choices';
@@ -18,6 +18,7 @@ import {
   hasConditions,
   housePoints,
   listText,
+  noneText,
   shareMessage,
   sitePoints,
   housesOf,
@@ -56,6 +57,12 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   const [me, setMe] = useState(false);
   const [list, setList] = useState(false);
   const cam = useRef<Cam>(null);
+  // Toasts (a refused location, a failed layer) appear above the list and location buttons.
+  const bottom = useRef<View>(null);
+  const [clear, setClear] = useState(0);
+  const { height: winH } = useWindowDimensions();
+  const measureBottom = () => bottom.current?.measureInWindow((_x, y) => setClear(Math.max(0, Math.round(winH - y))));
+  useToastClearance(clear);
   const { mode, layers, pick } = useLayers(useCallback((m: string) => toast(m, 'bad'), [toast]));
   const housesQ = useApi(consult ? 'hanulgil/v1/map-points' : null, null, { read: readMapPoints });
 
@@ -142,6 +149,7 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   const loading = sitesQ.loading && !sitesQ.data;
   const inView = countInView(points, bounds);
   const canList = filtered.length > 0 && !consult && !loading && !failed;
+  const none = consult ? '' : noneText({ ready: !loading && !failed, count: filtered.length, q: shownF.q });
   const listLabel = listText({ loading, failed, inView, total: filtered.length });
 
   const select = (p: SitePoint) => {
@@ -187,9 +195,10 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
           q={f.q}
           onQ={(q) => set({ q })}
           chips={chips}
+          none={none}
         />
       </View>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View ref={bottom} onLayout={measureBottom} style={styles.bottom} pointerEvents="box-none">
         <View style={styles.bar} pointerEvents="box-none">
           <View style={styles.left} pointerEvents="box-none">
             <BasketButton />
