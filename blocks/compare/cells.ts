@@ -34,6 +34,25 @@ export function cellText(row: (typeof FACT_ROWS)[number], x: CompareItem): strin
   return row.cell(x) || DASH;
 }
 
+const NBSP = '\u00a0';
+
+/**
+ * A price text cut into the pieces a narrow column may put on lines of their own: a range breaks
+ * after its "~", and a price between its 억 and 만 parts, never inside a number or before a "~".
+ * "6억 3,400만 ~ 12억 8,400만" → ["6억 3,400만 ~", "12억 8,400만"] (the space before "~" unbreakable).
+ */
+export function priceParts(text: string): string[] {
+  const parts = text
+    .split(/(?<=~)\s*/)
+    .map((p) => p.trim())
+    .filter(Boolean);
+  return parts.map((p) =>
+    p
+      .split(/\s+/)
+      .reduce((out, word) => (out === '' ? word : `${out}${/억$/.test(out) && /^[\d,]+만/.test(word) ? ' ' : NBSP}${word}`), ''),
+  );
+}
+
 /** The pick sheet adds only sites not in the basket yet; it closes either way. */
 export function pickInto(basket: number[], id: number): number[] | null {
   return basket.includes(id) ? null : [...basket, id];

@@ -1,4 +1,4 @@
-import { addButton, cellText, FACT_ROWS, pickInto, type CompareItem } from '../cells';
+import { addButton, cellText, FACT_ROWS, pickInto, priceParts, type CompareItem } from '../cells';
 import { readCompareItem } from '@/core/readers/site';
 
 const row = (label: string) => {
@@ -42,5 +42,18 @@ describe('compare cells', () => {
     [4, false, false],
   ])('with %i sites the add button shows %s, primary %s', (n, show, primary) => {
     expect(addButton(n)).toMatchObject({ show, primary, label: `비교할 현장 더하기 (${n}/4)` });
+  });
+});
+
+describe('priceParts', () => {
+  const N = '\u00a0';
+  it.each([
+    ['6억 3,400만 ~ 12억 8,400만', ['6억 3,400만' + N + '~', '12억 8,400만']],
+    ['4억 8,900만~', ['4억 8,900만~']],
+    ['9,800만 ~ 1억 2,000만', ['9,800만' + N + '~', '1억 2,000만']],
+    ['12억 ~ 15억', ['12억' + N + '~', '15억']],
+    ['—', ['—']],
+  ])('%p breaks only after "~" and between 억 and 만', (text, parts) => {
+    expect(priceParts(text)).toEqual(parts);
   });
 });

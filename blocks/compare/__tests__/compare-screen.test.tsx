@@ -1,11 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { clearCache } from '@/core/cache';
 import { C } from '@/kit';
 import { fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
 import { Providers } from '@/test/render';
 import { __resetBasket, getIds, setCompare } from '../basket';
+import { FACT_ROWS } from '../cells';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Compare = require('@/app/compare').default;
@@ -79,6 +81,22 @@ describe('compare screen', () => {
     const btn = screen.getByRole('button', { name: `비교할 현장 더하기 (${n}/4)` });
     const bg = [btn.props.style].flat(3).reduce((acc: Record<string, unknown>, st: unknown) => ({ ...acc, ...(st && typeof st === 'object' ? st : {}) }), {}).backgroundColor;
     expect(bg === C.acc).toBe(kind === 'pri');
+  });
+
+  it('keeps the label column out of the sideways scroll, each label as tall as its row', async () => {
+    setCompare([1, 2, 3]);
+    open();
+    await screen.findByText('현장 3');
+    const strip = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal);
+    expect(strip).toBeTruthy();
+    const inStrip = (t: ReactTestInstance) => strip?.findAll((n) => n === t).length === 1;
+    for (const label of ['관심', '분양가', '세대수', '마트']) expect(inStrip(screen.getByText(label))).toBe(false);
+    expect(inStrip(screen.getByText('1,002세대'))).toBe(true);
+    // A price that wraps to three lines in its column makes its label's row as tall.
+    const units = 2 + FACT_ROWS.findIndex((f) => f.label === '세대수');
+    fireEvent(screen.getByTestId(`compare-cells-${units}-content`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 480, height: 80 } } });
+    expect(StyleSheet.flatten(screen.getByTestId(`compare-label-${units}`).props.style)).toMatchObject({ minHeight: 80 });
+    expect(StyleSheet.flatten(screen.getByTestId(`compare-cells-${units}`).props.style)).toMatchObject({ minHeight: 80 });
   });
 
   it('removes a site from its column', async () => {
