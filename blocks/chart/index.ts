@@ -1,2 +1,2 @@
 export { Bars, BAR_OFF, type BarsProps } from './Bars';
-export { barLayout, clampSel, DENSE_OVER, type BarLayout } from './rules';
+export { barLayout, clampSel, DENSE_OVER, fitLabels, textWidth, type BarLayout, type LabelFit } from './rules';
