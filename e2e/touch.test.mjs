@@ -38,4 +38,28 @@ describe('touch on the web', () => {
     },
     { context: PHONE },
   );
+
+  for (const [where, path, asks] of [
+    ['home', () => '/', /\/wp-json\/hg-app\/v1\/m\/home(\?|$)/],
+    ['the sites tab', () => '/sites', /\/wp-json\/hg-app\/v1\/m\/sites(\?|$)/],
+    ['a site screen', (db) => `/site/${db.prepare('SELECT id FROM sites ORDER BY id LIMIT 1').pluck().get()}`, /\/wp-json\/hg-app\/v1\/m\/sites\/\d+(\?|$)/],
+  ]) {
+    s.flow(
+      `a 300 px pull down on ${where} asks the service again`,
+      async (page) => {
+        await page.goto(s.url(path(s.service.db)));
+        await page.getByRole('main').first().waitFor();
+        await until(async () => (await page.locator('img').count()) > 0 || (await page.getByRole('heading').count()) > 0, 'the screen drawn');
+        await page.waitForLoadState('networkidle');
+        let asked = 0;
+        page.on('request', (r) => {
+          if (asks.test(new URL(r.url()).pathname + new URL(r.url()).search.slice(0, 1))) asked++;
+        });
+        // Down from just under the header, at the top of the content.
+        await drag(page, 200, 160, 0, 300, 15);
+        await until(async () => asked > 0, 'a new request after the pull');
+      },
+      { context: PHONE },
+    );
+  }
 });

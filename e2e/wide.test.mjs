@@ -56,4 +56,20 @@ describe('a wide window', () => {
     },
     { context: DESKTOP },
   );
+
+  s.flow(
+    'a mouse refreshes home with its visible "새로 고침" button',
+    async (page) => {
+      await page.goto(s.url('/'));
+      await page.getByRole('searchbox').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      let asked = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/wp-json/hg-app/v1/m/home') asked++;
+      });
+      await page.getByRole('button', { name: '새로 고침', exact: true }).click();
+      await until(async () => asked > 0, 'the home feed asked for again');
+    },
+    { context: DESKTOP },
+  );
 });

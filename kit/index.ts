@@ -6,6 +6,7 @@ export * from './styles';
 export * from './button';
 export * from './layout';
 export * from './column';
+export * from './refresh';
 export * from './pic';
 export * from './state';
 export * from './sheet';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type Text, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type Text, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { contentNameProps, landmarkProps } from '@/platform/a11y';
 import { FormScroll, StickyFoot } from '@/platform/keyboard';
@@ -8,6 +8,7 @@ import { useScreenArrival } from './a11y';
 import { IconBtn } from './button';
 import { Icon, type IconName } from './icon';
 import { Pic } from './pic';
+import { Refresh } from './refresh';
 import { s } from './styles';
 import { T, type TProps } from './text';
 import { C, F, GAP, R } from './theme';
@@ -108,7 +109,7 @@ export function Screen({ title, name, right, back = true, big, children, onRefre
   const head = back || !!title || !!right;
   const bottom = foot || tab ? 24 : Math.max(ins.bottom, 12) + 20;
   const content = [styles.body, pad ? styles.pad : null, { paddingBottom: bottom }];
-  const refresh = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.acc} colors={[C.acc]} /> : undefined;
+  const refresh = onRefresh ? <Refresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
   return (
     <Main name={name ?? title} title={title} tab={tab} style={[styles.screen, !head && { paddingTop: ins.top }]}>
       {head ? <Head title={title} right={right} back={back} big={big} /> : null}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Refresh } from './refresh';
 import { get, isServiceError, unusable, type Query } from '@/core/api';
 import { isRec, type Reader } from '@/core/read';
 import { pageOf, readSiteItem } from '@/core/readers/rows';
@@ -181,7 +182,7 @@ export function PagedList<X extends Rec = SiteX & Rec>({ path, q, read, head, un
       showsVerticalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={p.refresh} tintColor={C.acc} colors={[C.acc]} />}
+      refreshControl={<Refresh refreshing={p.refreshing} onRefresh={p.refresh} />}
     />
   );
 }

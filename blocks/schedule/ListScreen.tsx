@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { C, GAP, Head, Main } from '@/kit';
+import { C, GAP, Head, Main, Refresh } from '@/kit';
 
 export type ListScreenProps<X> = {
   title: string;
@@ -40,7 +40,7 @@ export function ListScreen<X>({ title, items, keyOf, row, head, empty, foot, ref
         showsVerticalScrollIndicator={false}
         style={styles.list}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={C.acc} colors={[C.acc]} />}
+        refreshControl={<Refresh refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </Main>
   );
