@@ -87,22 +87,50 @@ describe('offline map style', () => {
     expect(style.layers.map((l) => l.type)).toEqual(expect.arrayContaining(['background', 'fill', 'symbol']));
   });
 
-  it('draws every placed site on land, not in the sea', async () => {
-    const style = (await get('/styles/local.json')).json() as {
-      sources: { land: { data: { features: { properties: { side: string }; geometry: { coordinates: [number, number][][] } }[] } } };
-    };
-    const rings = style.sources.land.data.features.filter((f) => f.properties.side === 'kr').map((f) => f.geometry.coordinates[0] ?? []);
-    const inside = (x: number, y: number, r: [number, number][]) => {
-      let c = false;
-      for (let i = 0, j = r.length - 1; i < r.length; j = i++) {
-        const [xi, yi] = r[i] as [number, number];
-        const [xj, yj] = r[j] as [number, number];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) c = !c;
-      }
-      return c;
-    };
+  type Land = { features: { properties: { side: string }; geometry: { type: string; coordinates: [number, number][][] } }[] };
+  const inside = (x: number, y: number, r: [number, number][]) => {
+    let c = false;
+    for (let i = 0, j = r.length - 1; i < r.length; j = i++) {
+      const [xi, yi] = r[i] as [number, number];
+      const [xj, yj] = r[j] as [number, number];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) c = !c;
+    }
+    return c;
+  };
+  const onKr = (land: Land, lng: number, lat: number) =>
+    land.features.some((f) => f.properties.side === 'kr' && inside(lng, lat, f.geometry.coordinates[0] ?? []) && !f.geometry.coordinates.slice(1).some((h) => inside(lng, lat, h)));
+
+  it('draws the real coast: the style names its land document, which holds the peninsula, its islands and the neighbours', async () => {
+    const style = (await get('/styles/local.json')).json() as { sources: { land: { data: unknown } } };
+    expect(style.sources.land.data).toMatch(/^https?:\/\/[^/]+\/styles\/land\.json$/);
+    const res = await get('/styles/land.json');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toMatch(/max-age/);
+    const land = res.json() as Land;
+    const kr = land.features.filter((f) => f.properties.side === 'kr');
+    // Natural Earth's 1:10m South Korea: dozens of islands, each with its real outline.
+    expect(kr.length).toBeGreaterThan(40);
+    expect(kr.reduce((n, f) => n + (f.geometry.coordinates[0]?.length ?? 0), 0)).toBeGreaterThan(2500);
+    expect(land.features.some((f) => f.properties.side === 'other')).toBe(true);
+    for (const [what, lng, lat, dry] of [
+      ['서울 시청', 126.978, 37.5665, true],
+      ['제주시', 126.53, 33.5, true],
+      ['울릉도', 130.87, 37.5, true],
+      ['거제', 128.62, 34.88, true],
+      ['동해 바다', 129.8, 36.5, false],
+      ['서해 바다', 125.9, 36.0, false],
+      ['대한해협', 129.2, 34.6, false],
+    ] as const) {
+      expect([what, onKr(land, lng, lat)]).toEqual([what, dry]);
+    }
+  });
+
+  it('places every placed site and model house on land, not in the sea', async () => {
+    const land = (await get('/styles/land.json')).json() as Land;
     const { sites } = (await get('/wp-json/hanulgil/v1/platform/sites')).json() as { sites: (Site & { name: string })[] };
-    const wet = sites.filter((s) => s.lat && s.lng && !rings.some((r) => inside(s.lng, s.lat, r))).map((s) => `${s.id} ${s.lat},${s.lng}`);
+    const houses = ((await get('/wp-json/hanulgil/v1/map-points')).json() as { type: string; id: number; lat: number; lng: number }[]).filter((p) => p.type === 'modelhouse');
+    const wet = [...sites, ...houses].filter((s) => s.lat && s.lng && !onKr(land, s.lng, s.lat)).map((s) => `${s.id} ${s.lat},${s.lng}`);
+    expect(sites.filter((s) => s.lat).length).toBeGreaterThan(300);
     expect(wet).toEqual([]);
   });
 

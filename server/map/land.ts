@@ -1,70 +1,26 @@
 import { PROVINCES } from '../seed/places';
 
-// A hand-drawn, deliberately coarse outline of the Korean peninsula and its neighbours, and the
-// place names the offline map prints. It only has to give the pins a recognisable background
-// when no tile service can be reached; the production style draws the real map.
+import { korea, landAround, type Poly } from './geo';
 
-type Ring = [number, number][];
+// The land the offline map draws, from Natural Earth's 1:10m coast (see ./geo), and the place
+// names it prints. South Korea is its own feature ("kr") over the land around it ("other"), so
+// the style can tell them apart.
 
-const SOUTH: Ring = [
-  [126.15, 37.75], [126.68, 37.95], [127.1, 38.3], [127.6, 38.32], [128.1, 38.3], [128.36, 38.62],
-  [128.5, 38.42], [128.66, 38.2], [128.95, 37.75], [129.18, 37.55], [129.2, 37.4], [129.35, 37.05],
-  [129.45, 36.6], [129.4, 36.1], [129.58, 36.02], [129.45, 35.7], [129.47, 35.5], [129.36, 35.38],
-  [129.2, 35.15], [129.1, 35.05], [128.95, 35.05], [128.6, 34.85],
-  [128.3, 34.85], [127.9, 34.72], [127.6, 34.6], [127.35, 34.45], [126.95, 34.4], [126.55, 34.3],
-  [126.3, 34.55], [126.4, 34.95], [126.3, 35.2], [126.45, 35.55], [126.6, 35.9], [126.5, 36.15],
-  [126.2, 36.4], [126.35, 36.9], [126.6, 37.0], [126.75, 37.2], [126.6, 37.4], [126.45, 37.6],
-  [126.15, 37.75],
-];
+const round = (p: Poly): Poly => p.map((r) => r.map(([x, y]) => [Math.round(x * 1e4) / 1e4, Math.round(y * 1e4) / 1e4] as [number, number]));
 
-const NORTH: Ring = [
-  [126.15, 37.75], [125.3, 37.7], [124.7, 38.1], [125.0, 38.6], [125.1, 39.4], [124.4, 39.9],
-  [122.3, 40.5], [121.6, 39.4], [121.2, 38.8], [118.0, 39.2], [118.0, 46.0], [135.0, 46.0],
-  [135.0, 44.0], [133.0, 43.0], [131.5, 42.6], [130.65, 42.3], [130.0, 41.5], [129.7, 40.8],
-  [128.5, 40.0], [127.5, 39.7], [127.55, 39.2], [128.3, 38.7], [128.36, 38.62], [128.1, 38.3],
-  [127.6, 38.32], [127.1, 38.3], [126.68, 37.95], [126.15, 37.75],
-];
-
-const KYUSHU: Ring = [
-  [129.6, 33.3], [130.0, 32.7], [130.2, 31.3], [131.0, 31.3], [131.5, 31.8], [131.7, 32.8],
-  [131.0, 33.9], [130.4, 33.9], [129.6, 33.3],
-];
-
-const HONSHU: Ring = [
-  [130.9, 34.0], [131.5, 34.6], [132.5, 35.4], [133.5, 35.5], [135.5, 35.7], [135.5, 33.5],
-  [132.0, 33.9], [130.9, 34.0],
-];
-
-function oval(lng: number, lat: number, rx: number, ry: number, n = 18): Ring {
-  const out: Ring = [];
-  for (let i = 0; i <= n; i++) {
-    const a = (i / n) * Math.PI * 2;
-    out.push([Number((lng + rx * Math.cos(a)).toFixed(4)), Number((lat + ry * Math.sin(a)).toFixed(4))]);
-  }
-  return out;
-}
-
-const poly = (ring: Ring, side: string) => ({
+const poly = (p: Poly, side: string) => ({
   type: 'Feature' as const,
   properties: { side },
-  geometry: { type: 'Polygon' as const, coordinates: [ring] },
+  geometry: { type: 'Polygon' as const, coordinates: round(p) },
 });
 
-export const LAND = {
-  type: 'FeatureCollection' as const,
-  features: [
-    poly(SOUTH, 'kr'),
-    poly(oval(126.55, 33.38, 0.36, 0.16), 'kr'), // 제주
-    poly(oval(130.87, 37.5, 0.05, 0.04, 10), 'kr'), // 울릉도
-    poly(oval(126.1, 34.75, 0.09, 0.08, 10), 'kr'), // 신안 섬들
-    poly(oval(128.6, 34.75, 0.12, 0.07, 10), 'kr'), // 거제
-    poly(oval(126.47, 37.49, 0.1, 0.06, 10), 'kr'), // 영종도
-    poly(NORTH, 'other'),
-    poly(KYUSHU, 'other'),
-    poly(HONSHU, 'other'),
-    poly(oval(129.32, 34.42, 0.1, 0.2, 10), 'other'), // 쓰시마
-  ],
-};
+let land: { type: 'FeatureCollection'; features: ReturnType<typeof poly>[] } | null = null;
+
+/** The land as one GeoJSON collection, coordinates to four decimals (about 10 m). */
+export function landCollection() {
+  land ??= { type: 'FeatureCollection', features: [...landAround().map((p) => poly(p, 'other')), ...korea().map((p) => poly(p, 'kr'))] };
+  return land;
+}
 
 // [name:ko, name, lng, lat]
 const PROVINCE_LABELS: [string, string, number, number][] = [

@@ -1,7 +1,8 @@
-import { LAND, PLACES } from './land';
+import { PLACES } from './land';
 
-// The offline map style: sea, land and place names, all inline GeoJSON so the map needs no tiles,
-// and glyphs served by this service. Addresses inside are absolute (`base` is where the client
+// The offline map style: sea, land and place names as GeoJSON so the map needs no tiles, and
+// glyphs served by this service. The land (Natural Earth's 1:10m coast) is a document of its own,
+// `/styles/land.json`, fetched by the map and kept by the browser, so the style stays small. Addresses inside are absolute (`base` is where the client
 // reached us), because a client hands the parsed document to its map, which has no base URL.
 
 export function localStyle(base: string) {
@@ -10,17 +11,14 @@ export function localStyle(base: string) {
     name: '누리담 오프라인',
     glyphs: `${base}/fonts/{fontstack}/{range}.pbf`,
     sources: {
-      land: { type: 'geojson', data: LAND, attribution: '누리담' },
+      land: { type: 'geojson', data: `${base}/styles/land.json`, attribution: 'Natural Earth · 누리담', tolerance: 0.3 },
       places: { type: 'geojson', data: PLACES },
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#cfdde6' } },
-      {
-        id: 'land',
-        type: 'fill',
-        source: 'land',
-        paint: { 'fill-color': ['match', ['get', 'side'], 'kr', '#f5f4f0', '#e9e8e3'], 'fill-antialias': true },
-      },
+      // The neighbours' land first, South Korea over it.
+      { id: 'land', type: 'fill', source: 'land', filter: ['==', ['get', 'side'], 'other'], paint: { 'fill-color': '#e9e8e3', 'fill-antialias': true } },
+      { id: 'land_kr', type: 'fill', source: 'land', filter: ['==', ['get', 'side'], 'kr'], paint: { 'fill-color': '#f5f4f0', 'fill-antialias': true } },
       {
         id: 'coast',
         type: 'line',

@@ -6,6 +6,7 @@ import { PROVINCES } from '../seed/places';
 import { glyphRange } from '../map/glyphs';
 import { averages, makeDeals, type DistrictAvg } from '../map/layer';
 import { unsoldRows, type UnsoldCount } from '../market/stats';
+import { landCollection } from '../map/land';
 import { localStyle } from '../map/style';
 import { pick } from '../lib/own';
 import { SHORT_CACHE } from '../lib/wire';
@@ -146,6 +147,12 @@ export default defineModule({
     app.get('/styles/local.json', async (req, reply) => {
       reply.header('cache-control', SHORT_CACHE);
       return localStyle(ctx.abs(req, '').replace(/\/$/, ''));
+    });
+
+    app.get('/styles/land.json', async (_req, reply) => {
+      // The same for every request and every start: a day in the browser's cache.
+      reply.header('cache-control', 'public, max-age=86400');
+      return landCollection();
     });
 
     app.get<{ Params: { stack: string; range: string } }>('/fonts/:stack/:range', async (req, reply) => {

@@ -1,5 +1,6 @@
 import type { Rand } from '../lib/rand';
 import { mediaPath } from '../lib/media';
+import { toLand } from '../map/geo';
 import type { SiteSeed } from './sites';
 
 // Consultants and the model houses they publish for their sites.
@@ -116,6 +117,9 @@ export function makeHouses(r: Rand, sites: SiteSeed[], people: ConsultantSeed[],
       slots: r.pick(SLOTS),
       opened: todayIso,
     });
+    // A model house near a site on the coast stays on land too.
+    const h = out[out.length - 1];
+    if (h && h.lat && h.lng) Object.assign(h, toLand(h.lat, h.lng, s));
   }
   return out;
 }

@@ -1,5 +1,6 @@
 import type { Rand } from '../lib/rand';
 import { mediaPath } from '../lib/media';
+import { toLand } from '../map/geo';
 import { PROVINCES, priceLevel, type District, type Province } from './places';
 import { isoDay, ymd8, yearMonth } from './dates';
 import { priceAtArea, priceRange, priceShort } from './money';
@@ -199,8 +200,11 @@ function one(r: Rand, id: number, p: Province, dist: District, c: Ctx, taken: Se
   const known = r.chance(0.975);
   const approx = known && r.chance(0.08) ? 1 : 0;
   const spread = dist.lawd.startsWith('11') ? 0.018 : 0.03;
-  const lat = known ? Number((dist.lat + r.float(-spread, spread)).toFixed(6)) : 0;
-  const lng = known ? Number((dist.lng + r.float(-spread, spread) * 1.2).toFixed(6)) : 0;
+  const drawnLat = known ? Number((dist.lat + r.float(-spread, spread)).toFixed(6)) : 0;
+  const drawnLng = known ? Number((dist.lng + r.float(-spread, spread) * 1.2).toFixed(6)) : 0;
+  // A lot drawn off the coast moves ashore, towards the district's centre: the coast is the real
+  // one and stays as it is. (No draw of its own, so every other field comes out as before.)
+  const { lat, lng } = known ? toLand(drawnLat, drawnLng, dist) : { lat: 0, lng: 0 };
 
   const lot = `${r.int(1, 999)}${r.chance(0.6) ? `-${r.int(1, 40)}` : ''}`;
   const address = `${p.full} ${dist.name} ${dong} ${lot}번지 일원`;
