@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { C, F, GAP, Icon, R, T, s, useColumnWidth, useGridCols, useTextScale } from '@/kit';
-import { cellLabel, greeting, shortcuts } from './rules';
+import { cellLabel, greeting, shortcutCols, shortcuts } from './rules';
 import { routes } from '@/core/routes';
 
 export function Greeting({ name }: { name?: string | null }) {
@@ -34,13 +34,19 @@ export function Shortcuts({ pros }: { pros: boolean }) {
   const width = useColumnWidth();
   // Four cells share the padded content width (fewer with large text, so labels keep their size);
   // a little of each is kept clear of the next label.
-  const cols = useGridCols(4);
   const scale = Math.max(1, useTextScale());
+  const list = shortcuts(pros);
+  const cols = shortcutCols(
+    list.map((x) => x.label),
+    width - GAP * 2,
+    F.xs * scale,
+    useGridCols(4),
+  );
   const room = (width - GAP * 2) / cols - 4;
   const cell = { width: `${100 / cols}%` as const };
   return (
     <View style={styles.grid}>
-      {shortcuts(pros).map((x) => (
+      {list.map((x) => (
         <Pressable
           key={x.label}
           onPress={() => router.push(x.to)}

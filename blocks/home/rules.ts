@@ -53,6 +53,19 @@ export function cellLabel(label: string, room: number, size: number): string {
   return at < 0 ? label : `${label.slice(0, at)}\n${label.slice(at + 1)}`;
 }
 
+/**
+ * How many shortcuts share a row: the most, up to `most` (fewer at large text), in which every
+ * label fits on one line, so the labels of a row never wrap unlike each other. At least two;
+ * when not even two fit, `most`, and each label wraps at its middle space.
+ */
+export function shortcutCols(labels: readonly string[], width: number, size: number, most: number): number {
+  for (let cols = most; cols >= 2; cols--) {
+    const room = width / cols - 4;
+    if (labels.every((l) => labelWidth(l, size) <= room)) return cols;
+  }
+  return most;
+}
+
 export const SIDO = ['서울', '경기', '인천', '부산', '대구', '광주', '대전', '울산', '세종', '강원', '충북', '충남', '전북', '전남', '경북', '경남', '제주'];
 
 export function mapAt(sido: string): Href {

@@ -76,6 +76,8 @@ export function SiteScreen({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: GAP, gap: GAP },
-  book: { flex: 1 },
-  ask: { flex: 1.3 },
+  // Each button is at least as wide as its label on one line ("관람 예약" at 320 px); the room left
+  // goes to both, a little more to the primary one.
+  book: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  ask: { flexGrow: 1.3, flexShrink: 1, flexBasis: 'auto' },
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Home } from '../Home';
-import { NO_CHK, cellLabel, greeting } from '../rules';
+import { NO_CHK, cellLabel, greeting, shortcutCols, shortcuts } from '../rules';
+import { Shortcuts } from '../Top';
+import { Dimensions } from 'react-native';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { clearCache } from '@/core/cache';
@@ -214,5 +216,30 @@ describe('shortcut label', () => {
     ['with Latin letters counts them narrower than Hangul', '분양 Q&A', 60, '분양 Q&A'],
   ])('%s', (_, label, room, shown) => {
     expect(cellLabel(label, room, 12.5)).toBe(shown);
+  });
+});
+
+describe('shortcut grid', () => {
+  const labels = (pros: boolean) => shortcuts(pros).map((x) => x.label);
+  it.each([
+    [390, true, 4],
+    [390, false, 4],
+    // Four to a row would wrap "내게 맞는 청약" and "상담사 콘텐츠" but not their neighbours.
+    [320, true, 3],
+    [320, false, 3],
+  ])('at %i px (consultants %p) puts %i to a row', (width, pros, cols) => {
+    expect(shortcutCols(labels(pros), width - 32, 12.5, 4)).toBe(cols);
+  });
+
+  it('at 320 px draws every label on one line', async () => {
+    act(() => {
+      (Dimensions as unknown as { set: (d: object) => void }).set({ window: { width: 320, height: 700, scale: 2, fontScale: 1 }, screen: { width: 320, height: 700, scale: 2, fontScale: 1 } });
+    });
+    await renderScreen(<Shortcuts pros />);
+    for (const label of labels(true)) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryAllByText(/\n/)).toEqual([]);
+    act(() => {
+      (Dimensions as unknown as { set: (d: object) => void }).set({ window: { width: 390, height: 844, scale: 3, fontScale: 1 }, screen: { width: 390, height: 844, scale: 3, fontScale: 1 } });
+    });
   });
 });
