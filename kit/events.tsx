@@ -9,7 +9,8 @@ import { T } from './text';
 import { C, type Tone } from './theme';
 import { routes } from '@/core/routes';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+/** Text only: a figure written out when it is a plain finite one, anything else (a record, NaN) is nothing. */
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 const STATUS_TONE: Record<string, Tone> = {
   분양중: 'acc',

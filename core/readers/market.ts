@@ -82,7 +82,7 @@ export const readUnsold = ((v: unknown): UnsoldAnswer => {
 readUnsold.fits = (v) => isRec(v) || Array.isArray(v);
 
 const reportItem = shape<ReportItem>({ lawd: lawd, name: text, sido: text, sites: numText, trades: numText }, ['lawd', 'name']);
-export const readReportList = shape<ReportListAnswer>({ items: list(reportItem) });
+export const readReportList = shape<ReportListAnswer>({ items: list(reportItem) }, ['items']);
 
 const measured = shape<Measured>({ n: text, d: numText }, ['n']);
 /** A coordinate on the globe, null for none (0 is the service's "unknown"). */
@@ -138,7 +138,7 @@ export const readReport = shape<RegionReportAnswer>({
 });
 
 const rankItem = shape<RankItem>({ ...SITE_ITEM, units: numText, req: numText, views: numText }, ['id']);
-export const readRank = shape<RankAnswer>({ items: list(rankItem) });
+export const readRank = shape<RankAnswer>({ items: list(rankItem) }, ['items']);
 
 /**
  * `re/{trades,rent,rights}`: the register's records, read by the transaction arithmetic. A record

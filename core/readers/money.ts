@@ -18,7 +18,7 @@ const bank: typeof bankRow = Object.assign((v: unknown) => {
   return r.max_rate < r.min_rate ? { ...r, max_rate: r.min_rate } : r;
 }, { fits: bankRow.fits });
 
-export const readBankRates = shape<BankRatesAnswer>({ rates: list(bank), asof: text });
+export const readBankRates = shape<BankRatesAnswer>({ rates: list(bank), asof: text }, ['rates']);
 
 const HOUSEHOLDS: readonly Household[] = ['basic', 'first', 'newlywed', 'multi', 'newborn'];
 
@@ -48,4 +48,4 @@ const product = shape<LoanProduct>(
   ['name', 'max_price'],
 );
 
-export const readLoans = shape<LoansAnswer>({ products: list(product), asof: text });
+export const readLoans = shape<LoansAnswer>({ products: list(product), asof: text }, ['products']);

@@ -42,7 +42,7 @@ export const readScheduleItem = shape<ScheduleItem>({
   price: trimmed,
 });
 
-export const readSchedule = shape<ScheduleAnswer>({ items: list(readScheduleItem) });
+export const readSchedule = shape<ScheduleAnswer>({ items: list(readScheduleItem) }, ['items']);
 
 const readShare = shape<SupplyShare>({ g: trimmed, u: count }, ['g']);
 
@@ -77,4 +77,4 @@ export const readApplyNotice: Reader<ApplyNotice> = shape<ApplyNotice>({
   gs: list(readShare),
 });
 
-export const readApply = shape<ApplyAnswer>({ today: date8, items: list(readApplyNotice) });
+export const readApply = shape<ApplyAnswer>({ today: date8, items: list(readApplyNotice) }, ['items']);

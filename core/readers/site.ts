@@ -128,4 +128,4 @@ export const readCompareItem = shape<CompareItem>(
   ['id'],
 );
 
-export const readCompare = shape<CompareAnswer>({ items: list(readCompareItem) });
+export const readCompare = shape<CompareAnswer>({ items: list(readCompareItem) }, ['items']);

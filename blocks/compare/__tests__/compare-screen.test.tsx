@@ -118,6 +118,19 @@ describe('compare screen', () => {
     await screen.findByText('견줄 현장을 골라 주세요');
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a list', []],
+    ['items that are no list', { items: 'none' }],
+  ])('an answer that is %s is the failure, not an empty basket', async (_n, body) => {
+    svc.on('GET hg-app/v1/m/compare', body);
+    setCompare([1, 2]);
+    open();
+    await screen.findByText('불러오지 못했어요');
+    expect(screen.queryByText('담아 둔 현장을 찾지 못했어요')).toBeNull();
+    expect(screen.getByRole('button', { name: '다시 불러오기' })).toBeTruthy();
+  });
+
   it('opens a site from its column head', async () => {
     setCompare([4]);
     open();

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { clearCache } from '@/core/cache';
 import { setToken } from '@/core/session';
 import { __resetBasket, setCompare } from '@/blocks/compare';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, fakeService, reply, type FakeService } from '@/test/fakeService';
 import { Providers } from '@/test/render';
 import { siteFixture, type SitePatch } from './fixture';
 
@@ -195,5 +195,20 @@ describe('site screen', () => {
     fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
     await screen.findByRole('button', { name: '자료 요청' });
     expect(screen.getByRole('button', { name: '공유' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a text', 'text'],
+    ['a list', []],
+    ['an empty record', {}],
+    ['a record without an id', { title: '해오름 센트럴', views: 12 }],
+    ['0', 0],
+  ])('an answer that is %s is the failure screen, not an empty site page', async (_n, body) => {
+    svc.on('GET hg-app/v1/m/sites/:id', reply(200, body));
+    renderRouter({ 'site/[id]/index': Site }, { initialUrl: '/site/77', wrapper: Providers });
+    await screen.findByText('불러오지 못했어요');
+    expect(screen.getByText('서버 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.')).toBeTruthy();
+    expect(screen.queryByText(/조회/)).toBeNull();
+    expect(screen.queryByTestId('skel-row')).toBeNull();
   });
 });
