@@ -39,7 +39,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   const cam = useRef<CameraRef>(null);
   const src = useRef<GeoJSONSourceRef>(null);
   // Taken once: a new starting view needs a new map.
-  const [start] = useState(() => startView(center, zoom, !!fit, pts));
+  const [start] = useState(() => startView(center, zoom, !!fit, pts, props.startBounds, props.startPad));
   const data = useMemo(() => (big ? toFeatures(pts) : null), [pts, big]);
 
   useImperativeHandle(
@@ -68,7 +68,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
 
   const initial =
     'bounds' in start
-      ? { bounds: start.bounds, padding: { top: start.pad, bottom: start.pad, left: start.pad, right: start.pad } }
+      ? { bounds: start.bounds, padding: typeof start.pad === 'number' ? { top: start.pad, bottom: start.pad, left: start.pad, right: start.pad } : start.pad }
       : { center: start.center, zoom: start.zoom };
 
   return (

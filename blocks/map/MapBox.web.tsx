@@ -10,6 +10,9 @@ import { Pin } from './Pin';
 import { useStyle } from './useStyle';
 import {
   CLUSTER,
+  HIT_IMAGE,
+  HIT_LAYER,
+  HIT_PX,
   LAYERS,
   LAYER_IDS,
   MAX_ZOOM,
@@ -96,7 +99,7 @@ function useNear(box: RefObject<View | null>): Nearness {
 }
 
 export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
-  const { h = 240, flex, center, zoom = 13, pts = [], big, me, camRef, fit, still } = props;
+  const { h = 240, flex, center, zoom = 13, pts = [], big, me, camRef, fit, still, startBounds, startPad } = props;
   const box = useRef<View>(null);
   const nearness = useNear(box);
   const near = nearness === 'near';
@@ -108,7 +111,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   const [live, setLive] = useState<GlMap | null>(null);
   const [, setFrame] = useState(0);
   const [spot, setSpot] = useState<Spot | null>(null);
-  const [start] = useState(() => startView(center, zoom, !!fit, pts));
+  const [start] = useState(() => startView(center, zoom, !!fit, pts, startBounds, startPad));
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -183,6 +186,8 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
       });
     };
     m.on('load', () => {
+      // The sources fold into their ⓘ mark from the start, so their text sits over no label.
+      m.getContainer().querySelector('.maplibregl-ctrl-attrib')?.classList.remove('maplibregl-compact-show');
       setLive(m);
       tellMove();
     });
@@ -241,7 +246,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     const src = m.getSource(SOURCE) as GeoJSONSource | undefined;
     if (!data) {
       if (src) {
-        for (const id of LAYER_IDS) if (m.getLayer(id)) m.removeLayer(id);
+        for (const id of [...LAYER_IDS, HIT_LAYER.id]) if (m.getLayer(id)) m.removeLayer(id);
         m.removeSource(SOURCE);
       }
       return;
@@ -251,7 +256,8 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
       return;
     }
     m.addSource(SOURCE, { type: 'geojson', data, ...CLUSTER });
-    for (const l of LAYERS) m.addLayer({ ...l, source: SOURCE } as unknown as LayerSpecification);
+    if (!m.hasImage(HIT_IMAGE)) m.addImage(HIT_IMAGE, { width: HIT_PX, height: HIT_PX, data: new Uint8Array(HIT_PX * HIT_PX * 4) });
+    for (const l of [...LAYERS, HIT_LAYER]) m.addLayer({ ...l, source: SOURCE } as unknown as LayerSpecification);
   }, [data, live]);
 
   useEffect(() => (me ? watchSpot(setSpot) : undefined), [me]);

@@ -36,6 +36,9 @@ export type MapBoxProps<P extends MapPoint = MapPoint> = {
   me?: boolean;
   camRef?: RefObject<Cam | null>;
   fit?: boolean;
+  /** Start on these bounds instead of `center` and `zoom`, kept clear of `startPad` (the screen's own controls). */
+  startBounds?: Bounds;
+  startPad?: Pad;
   onMove?: (b: Bounds) => void;
   still?: boolean;
 };
@@ -45,10 +48,14 @@ export const MIN_ZOOM = 5;
 export const MAX_ZOOM = 18;
 export const FIT_PAD = 46;
 
-export type StartView = { center: LngLat; zoom: number } | { bounds: Bounds; pad: number };
+export type StartView = { center: LngLat; zoom: number } | { bounds: Bounds; pad: number | Pad };
 
-/** The first view: every point and the centre when fitting, else the centre at the zoom. */
-export function startView(center: LngLat, zoom: number, fit: boolean, pts: readonly MapPoint[]): StartView {
+/**
+ * The first view: given bounds with their padding; every point and the centre when fitting; else
+ * the centre at the zoom.
+ */
+export function startView(center: LngLat, zoom: number, fit: boolean, pts: readonly MapPoint[], bounds?: Bounds, pad?: Pad): StartView {
+  if (bounds) return { bounds, pad: pad ?? FIT_PAD };
   if (!fit || !pts.length) return { center, zoom };
   let [w, s, e, n] = [center[0], center[1], center[0], center[1]];
   for (const p of pts) {
@@ -148,3 +155,26 @@ export const LAYERS = [
 ] as const;
 
 export const LAYER_IDS = LAYERS.map((l) => l.id);
+
+/** The invisible image the hit layer is made of, and its size in pixels. */
+export const HIT_IMAGE = 'nd-hit';
+export const HIT_PX = 64;
+
+/**
+ * Every point's room on the map, as symbols with no ink: the map's own names (places, roads),
+ * placed after these, give way to the dots and clusters instead of being drawn over them, and
+ * the labels of single points give way to their neighbours. Circles alone take no room.
+ */
+export const HIT_LAYER = {
+  id: 'hit',
+  type: 'symbol',
+  layout: {
+    'icon-image': HIT_IMAGE,
+    // A cluster's circle and ring, a dot and its ring, as a square.
+    'icon-size': ['/', ['case', ['has', 'point_count'], ['step', ['get', 'point_count'], 42, 10, 50, 50, 60], 24], HIT_PX],
+    'icon-allow-overlap': true,
+    'icon-ignore-placement': false,
+    'icon-padding': 0,
+  },
+  paint: { 'icon-opacity': 0 },
+} as const;

@@ -68,6 +68,16 @@ jest.mock('maplibre-gl', () => {
     removeSource(id: string) {
       this.f.sources.delete(id);
     }
+    images = new globalThis.Map<string, { width: number; height: number }>();
+    getContainer() {
+      return { querySelector: () => null };
+    }
+    hasImage(id: string) {
+      return this.images.has(id);
+    }
+    addImage(id: string, img: { width: number; height: number }) {
+      this.images.set(id, img);
+    }
     queryRenderedFeatures() {
       return this.f.hits;
     }
@@ -144,12 +154,13 @@ describe('the browser map', () => {
     expect([o.center, o.zoom, o.dragPan, o.scrollZoom, o.doubleClickZoom, o.touchZoomRotate]).toEqual([[127, 37], 14, false, false, false, false]);
   });
 
-  it('adds the clustered source and its four layers once loaded, and follows the points', async () => {
+  it('adds the clustered source, its four layers and the room its points take once loaded, and follows the points', async () => {
     const { rerender } = await show(<MapBox center={[127, 37]} pts={pts} big />);
     await loaded();
     const src = last().sources.get('pts');
     expect(src?.spec).toMatchObject({ type: 'geojson', cluster: true, clusterRadius: 46, clusterMaxZoom: 11 });
-    expect(last().layers).toEqual(['grp', 'grpn', 'one', 'onet']);
+    // On top, the inkless symbols that make the map's own names give way to dots and clusters.
+    expect(last().layers).toEqual(['grp', 'grpn', 'one', 'onet', 'hit']);
     rerender(<MapBox center={[127, 37]} pts={pts.slice(1)} big />);
     expect(src?.setData).toHaveBeenCalledWith({ type: 'FeatureCollection', features: [expect.objectContaining({ properties: { id: 'h9', c: '#1460ff', t: '' } })] });
   });

@@ -37,6 +37,10 @@ import { useSettle } from './useSettle';
 import { BasketButton } from '@/blocks/compare';
 
 const START: [number, number] = [127.6, 36.3];
+// The whole country, 제주 to 강원 and 울릉도, framed where the search bar, the chips and the list
+// button leave the map free, so no cluster starts under them.
+const COUNTRY: Bounds = [124.6, 33.1, 131.0, 38.65];
+const countryPad = (top: number) => ({ top: top + 150, bottom: 96, left: 12, right: 12 });
 
 /**
  * Every site in the country on one map, narrowed by search and filters. `visit` changes at every
@@ -188,7 +192,7 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
 
   return (
     <Main name="지도" tab hiddenTitle="분양 지도" style={styles.screen}>
-      <MapBox flex big center={START} zoom={6.1} pts={points} me={me} camRef={cam} onPt={select} onMap={() => setSel(null)} onMove={setBounds} />
+      <MapBox flex big center={START} zoom={6.1} startBounds={COUNTRY} startPad={countryPad(ins.top)} pts={points} me={me} camRef={cam} onPt={select} onMap={() => setSel(null)} onMove={setBounds} />
       <View style={[styles.band, { height: ins.top }]} pointerEvents="none" />
       <View style={[styles.top, { top: ins.top + 8 }]} pointerEvents="box-none">
         <TopBar
