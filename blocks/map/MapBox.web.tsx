@@ -13,6 +13,9 @@ import {
   HIT_IMAGE,
   HIT_LAYER,
   HIT_PX,
+  KEEP_LAYER,
+  KEEP_SOURCE,
+  keepPoints,
   LAYERS,
   LAYER_IDS,
   MAX_ZOOM,
@@ -113,6 +116,8 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   const [spot, setSpot] = useState<Spot | null>(null);
   const [start] = useState(() => startView(center, zoom, !!fit, pts, startBounds, startPad));
   const latest = useRef(props);
+  // Lays the controls' room again (their boxes changed, or the map moved).
+  const relay = useRef<() => void>(() => undefined);
   useEffect(() => {
     latest.current = props;
   });
@@ -192,7 +197,32 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
       tellMove();
     });
     m.on('moveend', tellMove);
+    // The controls stay where they are on screen while the map moves under them: their room is
+    // laid again at each frame of a move.
+    let keepRaf = 0;
+    const keep = () => {
+      if (keepRaf) return;
+      keepRaf = requestAnimationFrame(() => {
+        keepRaf = 0;
+        const boxes = latest.current.keepClear ?? [];
+        const src = m.getSource(KEEP_SOURCE) as GeoJSONSource | undefined;
+        if (!src) return;
+        src.setData({
+          type: 'FeatureCollection',
+          features: keepPoints(boxes).map(([x, y]) => ({ type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: m.unproject([x, y]).toArray() } })),
+        });
+      });
+    };
+    relay.current = keep;
     m.on('move', redraw);
+    m.on('move', keep);
+    m.on('load', () => {
+      if (!latest.current.keepClear) return;
+      if (!m.hasImage(HIT_IMAGE)) m.addImage(HIT_IMAGE, { width: HIT_PX, height: HIT_PX, data: new Uint8Array(HIT_PX * HIT_PX * 4) });
+      m.addSource(KEEP_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+      m.addLayer({ ...KEEP_LAYER, source: KEEP_SOURCE } as unknown as LayerSpecification);
+      keep();
+    });
     m.on('resize', redraw);
     m.on('click', (e) => {
       const p = latest.current;
@@ -232,6 +262,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     }
     return () => {
       if (raf) cancelAnimationFrame(raf);
+      if (keepRaf) cancelAnimationFrame(keepRaf);
       map.current = null;
       setLive(null);
       m.remove();
@@ -257,10 +288,13 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     }
     m.addSource(SOURCE, { type: 'geojson', data, ...CLUSTER });
     if (!m.hasImage(HIT_IMAGE)) m.addImage(HIT_IMAGE, { width: HIT_PX, height: HIT_PX, data: new Uint8Array(HIT_PX * HIT_PX * 4) });
-    for (const l of [...LAYERS, HIT_LAYER]) m.addLayer({ ...l, source: SOURCE } as unknown as LayerSpecification);
+    // Under the controls' room, which is placed first so no label is drawn under a control.
+    const under = m.getLayer(KEEP_LAYER.id) ? KEEP_LAYER.id : undefined;
+    for (const l of [...LAYERS, HIT_LAYER]) m.addLayer({ ...l, source: SOURCE } as unknown as LayerSpecification, under);
   }, [data, live]);
 
   useEffect(() => (me ? watchSpot(setSpot) : undefined), [me]);
+  useEffect(() => relay.current(), [props.keepClear]);
 
   if (failed || broken) {
     return (

@@ -17,6 +17,7 @@ export type MapPoint = {
 export type LngLat = [number, number];
 export type Bounds = [number, number, number, number];
 export type Pad = { top: number; bottom: number; left: number; right: number };
+export type Box = { x: number; y: number; w: number; h: number };
 
 /** Camera moves a caller may make through `camRef`. */
 export type Cam = {
@@ -39,6 +40,8 @@ export type MapBoxProps<P extends MapPoint = MapPoint> = {
   /** Start on these bounds instead of `center` and `zoom`, kept clear of `startPad` (the screen's own controls). */
   startBounds?: Bounds;
   startPad?: Pad;
+  /** Boxes of the screen's own controls over the map (px, from its top left): labels keep out of them. */
+  keepClear?: readonly Box[];
   onMove?: (b: Bounds) => void;
   still?: boolean;
 };
@@ -176,5 +179,28 @@ export const HIT_LAYER = {
     'icon-ignore-placement': false,
     'icon-padding': 0,
   },
+  paint: { 'icon-opacity': 0 },
+} as const;
+
+/** The keep-clear source: squares of room laid over the controls' boxes, this far apart (px). */
+export const KEEP_SOURCE = 'keep';
+export const KEEP_STEP = 20;
+
+/** Screen points that cover the boxes, KEEP_STEP apart, each standing for a KEEP_STEP square. */
+export function keepPoints(boxes: readonly Box[]): [number, number][] {
+  const out: [number, number][] = [];
+  for (const b of boxes) {
+    for (let y = b.y + KEEP_STEP / 2; y < b.y + b.h + KEEP_STEP / 2; y += KEEP_STEP) {
+      for (let x = b.x + KEEP_STEP / 2; x < b.x + b.w + KEEP_STEP / 2; x += KEEP_STEP) out.push([Math.min(x, b.x + b.w), Math.min(y, b.y + b.h)]);
+    }
+  }
+  return out;
+}
+
+/** Room over the controls, so no label is drawn under them; placed before everything else. */
+export const KEEP_LAYER = {
+  id: 'keep',
+  type: 'symbol',
+  layout: { 'icon-image': HIT_IMAGE, 'icon-size': KEEP_STEP / HIT_PX, 'icon-allow-overlap': true, 'icon-ignore-placement': false, 'icon-padding': 0 },
   paint: { 'icon-opacity': 0 },
 } as const;

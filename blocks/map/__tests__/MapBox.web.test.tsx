@@ -56,8 +56,13 @@ jest.mock('maplibre-gl', () => {
     addSource(id: string, spec: unknown) {
       this.f.sources.set(id, { spec, setData: jest.fn(), getClusterExpansionZoom: jest.fn(async () => 10) });
     }
-    addLayer(l: { id: string }) {
-      this.f.layers.push(l.id);
+    addLayer(l: { id: string }, before?: string) {
+      const at = before ? this.f.layers.indexOf(before) : -1;
+      if (at >= 0) this.f.layers.splice(at, 0, l.id);
+      else this.f.layers.push(l.id);
+    }
+    unproject([x, y]: [number, number]) {
+      return { toArray: () => [126 + x / 100, 38 - y / 100] };
     }
     getLayer(id: string) {
       return this.f.layers.includes(id) ? { id } : undefined;
@@ -259,5 +264,13 @@ describe('a map further down the page', () => {
     } finally {
       globalThis.fetch = fetchBefore;
     }
+  });
+
+  it("keeps labels out of the screen's own controls: their room lies over every other layer", async () => {
+    await show(<MapBox flex big center={[127, 37]} pts={pts} keepClear={[{ x: 0, y: 0, w: 390, h: 100 }]} />);
+    await loaded();
+    expect(last().layers.at(-1)).toBe('keep');
+    expect(last().layers.slice(0, 5)).toEqual(['grp', 'grpn', 'one', 'onet', 'hit']);
+    expect(last().sources.has('keep')).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { HIT_LAYER, HIT_PX, LAYERS, startView } from '../view';
+import { HIT_LAYER, HIT_PX, KEEP_STEP, LAYERS, keepPoints, startView } from '../view';
 
 // Circles take no room on a map: its own names are drawn over them unless something inkless
 // does. The hit layer is that room, one square per dot or cluster, as large as what is drawn.
@@ -47,5 +47,19 @@ describe('starting view', () => {
     const pad = { top: 197, bottom: 96, left: 12, right: 12 };
     expect(startView([127.6, 36.3], 6.1, false, [], [124.6, 33.1, 131, 38.65], pad)).toEqual({ bounds: [124.6, 33.1, 131, 38.65], pad });
     expect(startView([127.6, 36.3], 6.1, false, [])).toEqual({ center: [127.6, 36.3], zoom: 6.1 });
+  });
+});
+
+describe("the room the screen's own controls take", () => {
+  it('covers each box with squares KEEP_STEP apart, edge to edge', () => {
+    const pts = keepPoints([{ x: 12, y: 700, w: 230, h: 44 }]);
+    const xs = [...new Set(pts.map((p) => p[0]))];
+    const ys = [...new Set(pts.map((p) => p[1]))];
+    // Every point of the box is within half a step of a square's centre.
+    expect(Math.min(...xs)).toBeLessThanOrEqual(12 + KEEP_STEP / 2);
+    expect(Math.max(...xs)).toBeGreaterThanOrEqual(12 + 230 - KEEP_STEP / 2);
+    expect(Math.max(...ys)).toBeGreaterThanOrEqual(744 - KEEP_STEP / 2);
+    expect(pts.every(([x, y]) => x >= 12 && x <= 242 && y >= 700 && y <= 744)).toBe(true);
+    expect(keepPoints([])).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '@/core/cache';
 import { readHome } from '@/core/readers/home';
@@ -28,7 +28,7 @@ import {
   type PlatformSite,
   type SitePoint,
 } from '../rules';
-import type { Cam } from '../view';
+import type { Box as MapRect, Cam } from '../view';
 import { ListSheet } from './ListSheet';
 import { PointCard } from './PointCard';
 import { TopBar, type ChipSpec } from './TopBar';
@@ -65,7 +65,17 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   const bottom = useRef<View>(null);
   const [clear, setClear] = useState(0);
   const { height: winH } = useWindowDimensions();
-  const measureBottom = () => bottom.current?.measureInWindow((_x, y) => setClear(Math.max(0, Math.round(winH - y))));
+  // The boxes of the search bar, the chips and the bottom buttons, for the map to keep its labels out of.
+  const [boxes, setBoxes] = useState<Record<string, MapRect>>({});
+  const boxOf = (key: string) => (e: LayoutChangeEvent) => {
+    const { x, y, width, height } = e.nativeEvent.layout;
+    setBoxes((b) => ({ ...b, [key]: { x, y, w: width, h: height } }));
+  };
+  const keepClear = useMemo(() => Object.values(boxes), [boxes]);
+  const measureBottom = (e: LayoutChangeEvent) => {
+    boxOf('bottom')(e);
+    bottom.current?.measureInWindow((_x, y) => setClear(Math.max(0, Math.round(winH - y))));
+  };
   useToastClearance(clear);
   const { mode, layers, pick } = useLayers(useCallback((m: string) => toast(m, 'bad'), [toast]));
   const housesQ = useApi(consult ? 'hanulgil/v1/map-points' : null, null, { read: readMapPoints });
@@ -192,9 +202,9 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
 
   return (
     <Main name="지도" tab hiddenTitle="분양 지도" style={styles.screen}>
-      <MapBox flex big center={START} zoom={6.1} startBounds={COUNTRY} startPad={countryPad(ins.top)} pts={points} me={me} camRef={cam} onPt={select} onMap={() => setSel(null)} onMove={setBounds} />
+      <MapBox flex big center={START} zoom={6.1} startBounds={COUNTRY} startPad={countryPad(ins.top)} keepClear={keepClear} pts={points} me={me} camRef={cam} onPt={select} onMap={() => setSel(null)} onMove={setBounds} />
       <View style={[styles.band, { height: ins.top }]} pointerEvents="none" />
-      <View style={[styles.top, { top: ins.top + 8 }]} pointerEvents="box-none">
+      <View onLayout={boxOf('top')} style={[styles.top, { top: ins.top + 8 }]} pointerEvents="box-none">
         <TopBar
           q={f.q}
           onQ={(q) => set({ q })}
