@@ -24,4 +24,5 @@ export const focusRing = { borderColor: C.acc, borderWidth: 2 } as const;
 
 // The browser's rectangular ring would sit inside a rounded box; the box draws `focusRing` instead.
 // (A web style: phones draw no ring, and ignore it.)
-const BARE = { outlineWidth: 0 } as TextStyle;
+// Chromium draws its ring for `outline-style: auto` whatever the width, so the style goes too.
+const BARE = { outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle;

@@ -252,7 +252,7 @@ describe('map search', () => {
   it('draws its own focus ring on the rounded field, and no browser ring inside it', async () => {
     await open();
     const field = screen.getByLabelText('지도에서 찾기');
-    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ outlineWidth: 0 });
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ outlineWidth: 0, outlineStyle: 'none' });
     const box = () => StyleSheet.flatten(screen.getByTestId('map-search').props.style) as Record<string, unknown>;
     expect(box().borderColor).not.toBe(C.acc);
     fireEvent(field, 'focus');
