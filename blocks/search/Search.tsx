@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApi } from '@/core/cache';
 import { readPopular } from '@/core/readers/discovery';
 import { readNewsItem } from '@/core/readers/rows';
-import { C, Chip, F, GAP, Icon, IconBtn, Input, Main, NewsRow, PagedList, R, s, Sec, T, Tabs } from '@/kit';
+import { C, Chip, F, focusRing, GAP, Icon, IconBtn, Input, Main, NewsRow, PagedList, R, s, Sec, T, Tabs } from '@/kit';
 import { newsNone, PAUSE_MS, popularShown, siteNone } from './rules';
 import { useRecent } from './useRecent';
 
@@ -27,6 +27,7 @@ export function Search() {
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [tab, setTab] = useState<Tab>('site');
+  const [focus, setFocus] = useState(false);
   const recent = useRecent();
   const popular = useApi('hanulgil/v1/popular-regions', null, { focus: false, read: readPopular });
   const regions = popularShown(popular.data ?? []);
@@ -47,10 +48,13 @@ export function Search() {
       </T>
       <View style={styles.head}>
         <IconBtn icon="chevron-back" label="뒤로" onPress={goBack} size={25} />
-        <View style={[s.input, styles.field]}>
-          <Icon name="search" size={19} color={C.sub} />
+        <View style={[s.input, styles.field, focus && styles.focus]} testID="search-field">
+          <Icon name="search" size={19} color={focus ? C.acc : C.sub} />
           <Input
+            framed
             autoFocus
+            onFocus={() => setFocus(true)}
+            onBlur={() => setFocus(false)}
             value={text}
             onChangeText={setText}
             placeholder="현장 이름, 지역"
@@ -113,6 +117,8 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingLeft: 6, paddingRight: GAP, paddingVertical: 6 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 0, paddingRight: 4, borderRadius: R.pill },
+  // The box keeps its size when the ring thickens: one point less padding at the left.
+  focus: { ...focusRing, paddingLeft: 13 },
   input: { flex: 1, minHeight: 44, fontSize: F.md, color: C.ink },
   start: { paddingHorizontal: GAP, paddingTop: 12, gap: 24 },
   hint: { paddingTop: 8 },

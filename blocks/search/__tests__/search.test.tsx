@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
+import { C } from '@/kit';
 import { clearCache } from '@/core/cache';
 import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
@@ -100,6 +102,16 @@ describe('search screen', () => {
     await pause();
     expect(svc.callsTo('GET hg-app/v1/m/news').at(-1)?.query).toEqual({ q: '청약', page: '1' });
     expect(screen.getByRole('tab', { name: '소식' })).toBeSelected();
+  });
+
+  it('draws its own focus ring on the rounded field, and no browser ring inside it', async () => {
+    await renderScreen(<Search />);
+    expect(StyleSheet.flatten(field().props.style)).toMatchObject({ outlineWidth: 0 });
+    const box = () => StyleSheet.flatten(screen.getByTestId('search-field').props.style) as Record<string, unknown>;
+    fireEvent(field(), 'focus');
+    expect(box()).toMatchObject({ borderColor: C.acc, borderWidth: 2 });
+    fireEvent(field(), 'blur');
+    expect(box().borderColor).not.toBe(C.acc);
   });
 
   it('says what found nothing', async () => {
