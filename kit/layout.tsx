@@ -270,7 +270,8 @@ const styles = StyleSheet.create({
   sec: { gap: 12 },
   last: { borderBottomWidth: 0 },
   rowThumb: { width: 52, height: 52, borderRadius: R.sm },
-  rowValue: { maxWidth: '50%', textAlign: 'right' },
+  // Room for an e-mail address on one line beside a short title on a 390 px phone.
+  rowValue: { maxWidth: '62%', textAlign: 'right' },
   rowPressed: { backgroundColor: C.soft },
   count: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, backgroundColor: C.bad, alignItems: 'center', justifyContent: 'center' },
   countText: { fontSize: F.xs, lineHeight: 16, fontWeight: '700', color: C.onAcc },

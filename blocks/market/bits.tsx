@@ -1,19 +1,28 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { C, Card, R, Sec, T } from '@/kit';
+import { C, Card, R, Sec, T, useGridCols } from '@/kit';
 
 // Small pieces the market screens share.
 
 export type Fig = { label: string; value: string };
 
-/** A card of figures side by side: a label over its value. Figures are not headings. */
+/**
+ * A card of figures side by side: a label over its value. Figures are not headings. At a text
+ * size where three no longer fit side by side, each takes a line of its own, label and value apart.
+ */
 export function Figs({ figs }: { figs: readonly Fig[] }) {
+  const stacked = useGridCols(3) < figs.length;
   return (
-    <Card style={styles.figs}>
+    <Card style={stacked ? styles.list : styles.figs}>
       {figs.map((f, i) => (
-        <View key={f.label} style={[styles.fig, i > 0 && styles.sep]} accessible aria-label={`${f.label} ${f.value}`}>
+        <View
+          key={f.label}
+          style={stacked ? [styles.line, i > 0 && styles.lineSep] : [styles.fig, i > 0 && styles.sep]}
+          accessible
+          aria-label={`${f.label} ${f.value}`}
+        >
           <T v="xs">{f.label}</T>
-          <T v="b" c={C.ink} style={styles.value}>
+          <T v="b" c={C.ink} style={stacked ? styles.lineValue : styles.value}>
             {f.value}
           </T>
         </View>
@@ -38,5 +47,9 @@ const styles = StyleSheet.create({
   fig: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 6 },
   sep: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: C.line },
   value: { textAlign: 'center' },
+  list: { paddingVertical: 4 },
+  line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8, paddingVertical: 8 },
+  lineSep: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  lineValue: { textAlign: 'right', flexShrink: 1 },
   block: { borderRadius: R.lg },
 });

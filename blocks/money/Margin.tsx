@@ -24,8 +24,9 @@ export function Margin({ t }: { t: Tools | null | undefined }) {
           </View>
           <Facts
             rows={[
-              ['분양가', eok(m.bunyang_price)],
-              [`주변 ${m.ref_area || ''}㎡`, eok(m.kb_est_price)],
+              // Both at the reference size: a site without that type shows what one would cost.
+              [m.ref_area ? `분양가 ${m.ref_area}㎡` : '분양가', eok(m.bunyang_price)],
+              [m.ref_area ? `주변 ${m.ref_area}㎡` : '주변', eok(m.kb_est_price)],
             ]}
           />
           <Src>{`국토교통부 실거래가 ${m.sample}건의 가운데 값으로 어림했어요.`}</Src>
