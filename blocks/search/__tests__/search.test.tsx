@@ -106,7 +106,7 @@ describe('search screen', () => {
 
   it('draws its own focus ring on the rounded field, and no browser ring inside it', async () => {
     await renderScreen(<Search />);
-    expect(StyleSheet.flatten(field().props.style)).toMatchObject({ outlineWidth: 0 });
+    expect(StyleSheet.flatten(field().props.style)).toMatchObject({ outlineWidth: 0, outlineStyle: 'none' });
     const box = () => StyleSheet.flatten(screen.getByTestId('search-field').props.style) as Record<string, unknown>;
     fireEvent(field(), 'focus');
     expect(box()).toMatchObject({ borderColor: C.acc, borderWidth: 2 });
