@@ -154,6 +154,23 @@ export function list<T>(reader: Reader<T>): Field<T[]> {
   };
 }
 
+/**
+ * The same list without the later elements whose key (`keyOf`) one before had already: a list the
+ * screen draws by that key shows each entry once. Elements with an empty key are all kept.
+ */
+export function unique<T>(read: Field<T[]>, keyOf: (x: T) => string | number): Field<T[]> {
+  return (v) => {
+    const seen = new Set<string | number>();
+    return read(v).filter((x) => {
+      const k = keyOf(x);
+      if (k === '') return true;
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    });
+  };
+}
+
 /** The record, or null when the value is not one. */
 export function maybe<T>(reader: Reader<T>): Field<T | null> {
   return (v) => (reader.fits(v) ? reader(v) : null);

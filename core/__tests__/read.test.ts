@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { addr, addrOf, dict, flag, id, list, LIMIT, maybe, num, numIn, numOrNull, numText, oneOf, pairs, shape, text, textNum, texts } from '../read';
+import { addr, addrOf, appAddr, dict, flag, id, lawd, list, LIMIT, maybe, num, numIn, numOrNull, numText, oneOf, pairs, pct, pctOrNull, shape, text, textNum, texts, unique } from '../read';
 
 // Any JSON value, and the values JSON cannot carry but a bad cache or a careless caller might.
 const anyValue = fc.oneof(
@@ -49,6 +49,22 @@ describe('field readers, by table', () => {
     ['numIn refuses a value outside', numIn(-90, 90), 137.5, 0],
     ['oneOf keeps a listed text', oneOf(['a', 'b'] as const, 'a'), 'b', 'b'],
     ['oneOf falls back', oneOf(['a', 'b'] as const, 'a'), 'c', 'a'],
+    ['appAddr keeps an address inside the app', appAddr, ' /site/12?tab=plan ', '/site/12?tab=plan'],
+    ['appAddr keeps the home address', appAddr, '/', '/'],
+    ['appAddr refuses another site', appAddr, '//evil.example/x', ''],
+    ['appAddr refuses a backslash', appAddr, '/\\evil.example', ''],
+    ['appAddr refuses a scheme', appAddr, 'https://n.example/', ''],
+    ['appAddr refuses a relative path', appAddr, 'site/12', ''],
+    ['appAddr refuses a record', appAddr, { go: '/site/12' }, ''],
+    ['lawd keeps five digits', lawd, '11680', '11680'],
+    ['lawd writes a number', lawd, 41135, '41135'],
+    ['lawd refuses script text', lawd, '<script>1</script>', ''],
+    ['lawd refuses six digits', lawd, '116800', ''],
+    ['pct keeps a share', pct, -3.5, -3.5],
+    ['pct reads a numeric text', pct, '12.5', 12.5],
+    ['pct refuses 1e308', pct, 1e308, 0],
+    ['pct refuses a change beyond any market', pct, 1001, 0],
+    ['pctOrNull tells none from zero', pctOrNull, null, null],
   ])('%s', (_name, read, input, want) => {
     expect(read(input)).toEqual(want);
   });
@@ -84,6 +100,17 @@ describe('record readers', () => {
     expect([undefined, null, [], { name: 'x' }].map(maybe(item))).toEqual([null, null, null, null]);
   });
 
+  it('unique keeps the first of each key, and every element without one', () => {
+    const once = unique(list(item), (x) => x.id);
+    expect(once([{ id: 1, n: 1 }, { id: 2 }, { id: 1, n: 2 }, { id: '1' }]).map((x) => [x.id, x.n])).toEqual([
+      [1, 1],
+      [2, 0],
+      ['1', 0],
+    ]);
+    const byName = unique(list(item), (x) => x.name);
+    expect(byName([{ id: 1 }, { id: 2 }, { id: 3, name: 'a' }, { id: 4, name: 'a' }]).map((x) => x.id)).toEqual([1, 2, 3]);
+  });
+
   it('dict keeps own keys only, "__proto__" as a plain key', () => {
     const sent = JSON.parse('{"11680": {"id": 1}, "__proto__": {"id": 2}, "bad": 3}');
     const out = dict(item)(sent);
@@ -109,6 +136,10 @@ describe('field readers, for any value', () => {
         expect(typeof i === 'string' || Number.isFinite(i)).toBe(true);
         const a = addr(v);
         expect(a === '' || /^https?:/i.test(a)).toBe(true);
+        const go = appAddr(v);
+        expect(go === '' || (go.startsWith('/') && !go.startsWith('//'))).toBe(true);
+        expect(/^(\d{5})?$/.test(lawd(v))).toBe(true);
+        expect(Math.abs(pct(v))).toBeLessThanOrEqual(1000);
         expect(texts(v).every((t) => typeof t === 'string')).toBe(true);
         expect(pairs(v).every((p) => p.length === 2 && typeof p[0] === 'string' && typeof p[1] === 'string')).toBe(true);
       }),

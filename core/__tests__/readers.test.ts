@@ -135,6 +135,7 @@ describe('the home answer, absent and malformed members', () => {
     ['a price card without a district', { rp: [{ name: '강남구' }, { lawd: 11680, name: '강남구', med84: 'x' }] }, { rp: [{ lawd: '11680', name: '강남구', n: 0, med84: null, last: null }] }],
     ['pros only when exactly true', { pros: 'true' }, { pros: false }],
     ['a negative count', { counts: { sites: -5 } }, { counts: { sites: 0 } }],
+    ['one price card per district, and none without a district code', { rp: [{ lawd: '11680', name: '강남구' }, { lawd: 11680, name: '다시' }, { lawd: '<b>x</b>', name: '?' }] }, { rp: [expect.objectContaining({ lawd: '11680', name: '강남구' })] }],
   ])('%s', (_name, sent, want) => {
     expect(readHome(sent)).toMatchObject(want);
   });

@@ -1,5 +1,5 @@
 import type { ChkGroup, HomeAnswer, PriceCard } from '@/contract/home';
-import { id, lawd, list, maybe, numIn, numText, shape, textNum } from '../read';
+import { id, lawd, list, maybe, numIn, numText, shape, textNum, unique } from '../read';
 import { readHouseItem, readNewsItem, readPersonItem, readSiteItem, readSubNotice } from './rows';
 
 // The home answer: every member may be missing or malformed, and a missing list counts as empty.
@@ -19,7 +19,8 @@ const read = shape<HomeAnswer>({
   rec: list(readSiteItem),
   hot: list(readSiteItem),
   chk: shape({ n: count, today: textNum, groups: (v) => list(group)(v).filter((g) => g.items.length > 0) }),
-  rp: list(priceCard),
+  // One card per district: the cards are drawn by their district code.
+  rp: unique(list(priceCard), (x) => x.lawd),
   mh: list(readHouseItem),
   pros: (v) => v === true,
   people: list(readPersonItem),

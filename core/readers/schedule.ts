@@ -1,6 +1,6 @@
 import type { ScheduleEvent } from '@/contract/rows';
 import type { ApplyAnswer, ApplyNotice, CalendarAnswer, ScheduleAnswer, ScheduleItem, SupplyShare } from '@/contract/schedule';
-import { addr, id, isRec, list, numIn, own, shape, text, textNum, type Field, type Reader } from '../read';
+import { addr, id, isRec, list, numIn, own, shape, text, textNum, unique, type Field, type Reader } from '../read';
 import { readScheduleEvent } from './rows';
 
 // Readers of the subscription schedule's three answers (contract/schedule.ts).
@@ -77,4 +77,5 @@ export const readApplyNotice: Reader<ApplyNotice> = shape<ApplyNotice>({
   gs: list(readShare),
 });
 
-export const readApply = shape<ApplyAnswer>({ today: date8, items: list(readApplyNotice) }, ['items']);
+/** A notice number listed twice counts once: the screen draws notices by their number. */
+export const readApply = shape<ApplyAnswer>({ today: date8, items: unique(list(readApplyNotice), (x) => x.no) }, ['items']);
