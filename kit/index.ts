@@ -27,3 +27,4 @@ export * from './html';
 export * from './media';
 export * from './site-pick';
 export * from './qa-list';
+export * from './settled';

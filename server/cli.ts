@@ -5,6 +5,9 @@
 //   outbox [N]                                the latest N messages written while no mail server is set
 //   questions                                 the Q&A questions waiting for an answer
 //   answer <id> <text>                        answer a Q&A question: it is published and the asker hears of it
+//   docs <email>                              a partner's handed-in documents and where their files lie
+//   approve <email>                           approve a partner: the partner hears of it in the app and by mail
+//   reject <email> <reason>                   reject a partner with the reason they are told
 import { prepareDb } from './app';
 import { openDb, StartError } from './db';
 import { readSettings } from './settings';
@@ -16,6 +19,7 @@ import { startServer } from './main';
 import { readOutbox } from './lib/mail';
 import { josaOf, withJosa } from './lib/korean';
 import { answerQuestion, waitingQna } from './help/qna';
+import { decidePartner, docFiles, mailDecision } from './routes/partner';
 
 const USAGE = `사용법:
   npm run service -- serve [--web DIR]
@@ -23,7 +27,10 @@ const USAGE = `사용법:
   npm run service -- release <member|partner> <빌드 번호> <버전> ["<안내>"]
   npm run service -- outbox [개수]
   npm run service -- questions
-  npm run service -- answer <질문 번호> "<답변>"`;
+  npm run service -- answer <질문 번호> "<답변>"
+  npm run service -- docs <파트너 이메일>
+  npm run service -- approve <파트너 이메일>
+  npm run service -- reject <파트너 이메일> "<반려 이유>"`;
 
 function fail(msg: string): never {
   console.error(msg);
@@ -98,6 +105,37 @@ async function main(argv: string[]) {
       const done = await answerQuestion(db, settings, Number(id), text, Date.now());
       const told = [done.member ? '앱 알림' : '', done.mailed ? `메일(${done.mailed})` : ''].filter(Boolean).join('과 ');
       console.log(`질문 #${done.id}에 답했어요. 이제 분양 Q&A에 보여요.${told ? ` 질문한 분께 ${told}로 알렸어요.` : ''}`);
+    } catch (e) {
+      db.close();
+      fail(e instanceof Error ? e.message : String(e));
+    }
+    db.close();
+    return;
+  }
+  if (cmd === 'docs') {
+    const [email] = args;
+    if (!email) fail(USAGE);
+    const { db, settings } = openPrepared();
+    try {
+      const files = docFiles(db, settings, email);
+      if (files.length === 0) console.log('아직 낸 서류가 없어요.');
+      for (const f of files) console.log(`${f.label} (${f.state}): ${f.file}\n    ${f.path}`);
+    } catch (e) {
+      db.close();
+      fail(e instanceof Error ? e.message : String(e));
+    }
+    db.close();
+    return;
+  }
+  if (cmd === 'approve' || cmd === 'reject') {
+    const [email, reason = ''] = args;
+    if (!email || (cmd === 'reject' && !reason.trim())) fail(USAGE);
+    const { db, settings } = openPrepared();
+    try {
+      const d = decidePartner(db, email, cmd === 'approve' ? 'approved' : 'rejected', reason, Date.now());
+      await mailDecision(settings, d, reason);
+      const what = cmd === 'approve' ? '승인했어요' : '반려했어요';
+      console.log(`${d.member.name}(${d.member.email})님을 ${what}. 서류 ${d.docs}건에 같은 결과를 적고 앱 알림과 메일로 알렸어요.`);
     } catch (e) {
       db.close();
       fail(e instanceof Error ? e.message : String(e));

@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { SCRYPT_N } from './lib/auth';
 
@@ -25,6 +26,8 @@ export type Settings = {
   passwordsGiven: { member: boolean; partner: boolean };
   sessionDays: number;
   uploadMaxBytes: number;
+  /** Where handed-in documents are kept, each under a random name; never served at an address. */
+  uploadDir: string;
   /** Failed sign-ins per account from one address within the window. */
   loginMaxPerAccount: number;
   /** Failed sign-ins per address, whatever the accounts. */
@@ -88,6 +91,8 @@ export function readSettings(env: Env = process.env): Settings {
     passwordsGiven: { member: given('MEMBER_PASSWORD'), partner: given('PARTNER_PASSWORD') },
     sessionDays: num(env.SESSION_DAYS, 30),
     uploadMaxBytes: Math.round(num(env.UPLOAD_MAX_MB, 10) * 1024 * 1024),
+    // Beside the database; a database in memory keeps its files in a folder of the system's own.
+    uploadDir: env.UPLOAD_DIR || (dbPath === ':memory:' ? join(tmpdir(), 'nuridam-uploads') : join(dirname(dbPath), 'uploads')),
     loginMaxPerAccount: num(env.LOGIN_MAX_PER_ACCOUNT, 5),
     loginMaxPerAddress: num(env.LOGIN_MAX_PER_ADDRESS, 20),
     loginMaxAccountTotal: num(env.LOGIN_MAX_ACCOUNT_TOTAL, 100),

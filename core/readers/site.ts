@@ -26,7 +26,7 @@ import { readHouseItem, readNewsItem, readPersonItem, readSiteItem } from './row
 
 const pic = shape<Pic>({ full: addr, thumb: addr });
 /** A picture with neither address is no picture; one address stands for both. */
-const readPics = (v: unknown): Pic[] =>
+export const readPics = (v: unknown): Pic[] =>
   list(pic)(v)
     .filter((p) => p.full || p.thumb)
     .map((p) => ({ full: p.full || p.thumb, thumb: p.thumb || p.full }));

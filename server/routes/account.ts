@@ -8,6 +8,7 @@ import { keepConsents, readAgree, type ConsentContext } from './consent';
 import { findMemberByEmail, memberRecord, startSession } from './members';
 import { addRequest } from './requests';
 import { addMyPart } from './wishlist';
+import { addPartnerProfile, readApplication } from './partner-apply';
 
 // The member's own account: registration, the account record, password change, profile,
 // withdrawal and the e-mail topic switches. Every route here acts on the token's member only.
@@ -50,6 +51,8 @@ export type NewAccount = {
   agree: unknown;
   kind: string;
   device: string;
+  /** More rows of the new account (a partner's profile), written in the same transaction. */
+  then?: (db: Db, memberId: number, now: number) => void;
 };
 
 /**
@@ -77,6 +80,7 @@ export async function createAccount(ctx: Ctx, a: NewAccount): Promise<SignInAnsw
           .run(email, name, a.phone.trim(), a.role, pass, now).lastInsertRowid,
       );
       keepConsents(db, id, a.agreeCtx, agree, now, 'register');
+      a.then?.(db, id, now);
       savePrefs(db, id, { ...DEFAULT_PREFS, marketing: agree.marketing === true });
       const token = startSession(db, id, a.kind, a.device, now, ctx.settings.sessionDays, ctx.settings.sessionsMax);
       const m = db.prepare('SELECT id, email, name, phone, role, created_at FROM members WHERE id = ?').get(id) as Member;
@@ -136,14 +140,29 @@ export default defineModule({
     const { db } = ctx;
     const passOf = db.prepare('SELECT pass FROM members WHERE id = ?').pluck();
 
+    // A member signs up with the first six fields; a partner application adds its role (`type`),
+    // the edition it came from (`kind`), the organisation and the job title.
     app.post('/wp-json/hg-app/v1/m/register', async (req) => {
-      const b = ctx.body(req, { name: 'string', email: 'string', phone: 'string', password: 'string', agree: 'any?', device: 'string?' });
+      const b = ctx.body(req, {
+        name: 'string',
+        email: 'string',
+        phone: 'string',
+        password: 'string',
+        agree: 'any?',
+        device: 'string?',
+        type: 'string?',
+        kind: 'string?',
+        company: 'string?',
+        position: 'string?',
+      });
+      const partner = b.type === undefined ? null : readApplication(ctx, b);
       const { memberId: _id, ...answer } = await createAccount(ctx, {
         ...b,
-        role: 'member',
-        agreeCtx: 'signup',
-        kind: 'member',
+        role: partner ? 'partner' : 'member',
+        agreeCtx: partner ? 'partner' : 'signup',
+        kind: partner ? partner.kind : 'member',
         device: b.device ?? '',
+        then: partner ? (d, id, now) => addPartnerProfile(d, id, partner, now) : undefined,
       });
       return answer satisfies SignInAnswer;
     });

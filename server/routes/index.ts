@@ -26,6 +26,10 @@ import analysis from './analysis';
 import help from './help';
 import articles from './articles';
 import floorPlans from './floor-plans';
+import partner from './partner';
+import pros from './pros';
+import houses from './houses';
+import listings from './listings';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -57,4 +61,8 @@ export const modules: Module[] = [
   help,
   articles,
   floorPlans,
+  partner,
+  pros,
+  houses,
+  listings,
 ];

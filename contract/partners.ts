@@ -1,0 +1,138 @@
+// Partners and what they publish: the partner application, the qualification documents, the
+// consultants, their model houses with visit bookings, and the listings partners post. Type
+// declarations only.
+
+import type { HouseItem, Id, ListingItem, Page, PersonItem, SiteItem } from './rows';
+import type { Pair, Pic } from './site';
+
+/** The applicant's role, sent as `type`. */
+export type PartnerType = 'field' | 'realestate';
+
+/** The partner application: the member registration's body with the role, the edition and two more fields. */
+export type ApplyBody = {
+  type: PartnerType;
+  /** The edition the application was sent from ("member" or "partner"). */
+  kind: string;
+  name: string;
+  /** Job title; "" when not given. */
+  position: string;
+  /** The sales agency or site (field), or the agency office (realestate). */
+  company: string;
+  email: string;
+  phone: string;
+  password: string;
+  agree: Record<string, boolean>;
+  device: string;
+};
+
+/** One required document of `hg-app/v1/partner/docs`. */
+export type DocRow = {
+  /** The document type; sent back as `doc_type` when uploading. */
+  key: string;
+  label: string;
+  /** Name of the handed-in file; "" when none. */
+  file: string;
+  ok: boolean;
+  /** When it was handed in, "YYYY-MM-DD HH:MM"; "" when not. */
+  at: string;
+  /** "none", "review", "approved", "rejected"; "" when the service leaves it to the screen. */
+  state: string;
+  /** Whether the partner may upload for this row; null when the screen decides. */
+  can: boolean | null;
+};
+
+/** `hg-app/v1/partner/docs`. `approval` is kept as sent: the screen reads unknown values as pending. */
+export type DocsAnswer = { approval: string; reason: string; rows: DocRow[] };
+
+/** A region of the consultant list, with the consultants it has. */
+export type ProRegion = { name: string; count: number };
+
+/** `hg-app/v1/m/consultants`. */
+export type ProsAnswer = { items: PersonItem[]; total: number; regions: ProRegion[] };
+
+export type HomeLink = { name: string; url: string };
+
+/** `hg-app/v1/m/consultants/{id}`. */
+export type ProRecord = {
+  id: Id;
+  name: string;
+  position: string;
+  photo: string;
+  /** "" when the consultant gives none: then there is no call or text button. */
+  phone: string;
+  regions: string[];
+  intro: string;
+  homes: HomeLink[];
+  sites: SiteItem[];
+  contents: HouseItem[];
+};
+
+/** A free section of a model-house page. `type` "text" or "image"; anything else is a video. */
+export type HouseSection = {
+  heading: string;
+  type: string;
+  /** Plain text of a "text" section; its line breaks are the author's. */
+  body: string;
+  images: string[];
+  url: string;
+  caption: string;
+};
+
+/** `hg-app/v1/m/modelhouses/{id}`. `lat` 0 when the position is unknown. */
+export type HouseRecord = HouseItem & {
+  /** The page's public web address; "" when there is none (no sharing). */
+  url: string;
+  gallery: Pic[];
+  address: string;
+  facts: Pair[];
+  /** HTML; "" when none. */
+  body: string;
+  sections: HouseSection[];
+  lat: number;
+  lng: number;
+  person: PersonItem | null;
+  site: SiteItem | null;
+  /** Visit time slots as shown and as sent ("10:00"). */
+  slots: string[];
+};
+
+/** The booking of `hanulgil/v1/visit-reservation`. */
+export type VisitBody = {
+  mh_id: number;
+  name: string;
+  phone: string;
+  /** "YYYY-MM-DD", a Korean calendar day. */
+  date: string;
+  /** One of the page's `slots`. */
+  time: string;
+  agree: Record<string, boolean>;
+};
+
+/** A listing of the list and the map: the row's record with its position (0 when unknown). */
+export type ListingSummary = ListingItem & { lat: number; lng: number };
+
+/** A band of prices or areas to filter by; `key` is sent back as `price` or `area`. */
+export type Band = { key: string; label: string };
+
+/** `hg-app/v1/m/listings`. */
+export type ListingsAnswer = Page<ListingSummary> & { deals: string[]; props: string[]; prices: Band[]; areas: Band[] };
+
+/** `hg-app/v1/m/listings/{id}`. Prices as written ("8억 5,000만", "월세 1,000/60"), in 만원. */
+export type ListingRecord = {
+  id: Id;
+  title: string;
+  price: string;
+  deal: string;
+  region: string;
+  meta: string;
+  thumb: string;
+  gallery: Pic[];
+  facts: Pair[];
+  body: string;
+  lat: number;
+  lng: number;
+  person: PersonItem | null;
+};
+
+/** The inquiry of `hg-app/v1/m/listings/{id}/inquiry`. */
+export type ListingAskBody = { name: string; phone: string; message: string; agree: Record<string, boolean> };

@@ -1,0 +1,215 @@
+import type { FastifyRequest } from 'fastify';
+import { defineModule } from '../context';
+import { digitCount, NAME_MAX, phoneOk, SAY } from '../lib/forms';
+import { withJosa } from '../lib/korean';
+import { kstDay } from '../seed/dates';
+import type { HouseRecord, HouseSection } from '../../contract/partners';
+import type { HouseItem, Page } from '../../contract/rows';
+import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
+import { readSiteQuery } from './browse-query';
+import { keepConsents, readAgree } from './consent';
+import { addInbox } from './inbox';
+import { consultantAccounts } from './info-request';
+import { addRequest, whenText } from './requests';
+import { housePage } from '../partners/house-pages';
+import { accountsOf, HOUSE_COLS, HOUSE_ORDER, houseItem, personById, type HouseDb } from '../partners/rows';
+
+// Model-house pages ("상담사 콘텐츠") by region, each page with its free sections, and visit
+// bookings: a Korean calendar day within three weeks, one of the page's slots, a few visitors a
+// slot. A booking joins the member's requests and reaches the consultant in charge.
+
+export const PER_PAGE = 20;
+/** Visitors one slot takes: a consultant shows a unit to a few parties at a time. */
+export const SLOT_CAP = 3;
+/** The last day that may be booked, counted from today. */
+export const BOOK_DAYS = 21;
+
+const NOT_FOUND = '찾는 모델하우스가 없어요. 목록에서 다시 골라 주세요.';
+const KST = 9 * 3_600_000;
+
+type Row = HouseDb & { site_id: number | null; consultant_id: number | null; address: string; lat: number; lng: number; phone: string; price: string; slots: string };
+
+function houseId(raw: unknown): number {
+  if (typeof raw === 'number') return Number.isSafeInteger(raw) && raw > 0 ? raw : 0;
+  return typeof raw === 'string' && /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
+}
+
+/** The moment a Korean day and "HH:MM" begin, or null when either is not one. */
+export function slotTime(date: string, time: string): number | null {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  const t = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!d || !t) return null;
+  const [y, m, day, hh, mm] = [d[1], d[2], d[3], t[1], t[2]].map(Number) as [number, number, number, number, number];
+  const at = Date.UTC(y, m - 1, day, hh, mm);
+  const back = new Date(at);
+  // "2026-02-30" rolls into March: not a day of the calendar.
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== m - 1 || back.getUTCDate() !== day || hh > 23 || mm > 59) return null;
+  return at - KST;
+}
+
+const slotsOf = (r: Pick<Row, 'slots'>): string[] => r.slots.split(',').map((s) => s.trim()).filter(Boolean);
+
+export default defineModule({
+  name: 'houses',
+  migrations: [
+    {
+      id: 'houses/1',
+      up: `CREATE TABLE modelhouse_pages (
+             mh_id INTEGER PRIMARY KEY REFERENCES modelhouses(id) ON DELETE CASCADE,
+             photos TEXT NOT NULL DEFAULT '',
+             body TEXT NOT NULL DEFAULT ''
+           );
+           CREATE TABLE modelhouse_sections (
+             mh_id INTEGER NOT NULL REFERENCES modelhouses(id) ON DELETE CASCADE,
+             ord INTEGER NOT NULL,
+             heading TEXT NOT NULL DEFAULT '',
+             type TEXT NOT NULL,
+             body TEXT NOT NULL DEFAULT '',
+             images TEXT NOT NULL DEFAULT '',
+             url TEXT NOT NULL DEFAULT '',
+             caption TEXT NOT NULL DEFAULT '',
+             PRIMARY KEY (mh_id, ord)
+           );
+           CREATE TABLE visits (
+             id INTEGER PRIMARY KEY,
+             mh_id INTEGER NOT NULL REFERENCES modelhouses(id) ON DELETE CASCADE,
+             member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+             name TEXT NOT NULL,
+             phone TEXT NOT NULL,
+             date TEXT NOT NULL,
+             time TEXT NOT NULL,
+             status TEXT NOT NULL DEFAULT '예약 대기',
+             at INTEGER NOT NULL
+           );
+           CREATE INDEX visits_slot ON visits(mh_id, date, time);
+           CREATE INDEX visits_member ON visits(member_id);`,
+    },
+  ],
+  seed({ db, rand }) {
+    const houses = db.prepare('SELECT h.id, h.site_id, s.title FROM modelhouses h LEFT JOIN sites s ON s.id = h.site_id ORDER BY h.id').all() as {
+      id: number;
+      site_id: number | null;
+      title: string | null;
+    }[];
+    const addPage = db.prepare('INSERT INTO modelhouse_pages (mh_id, photos, body) VALUES (?, ?, ?)');
+    const addSec = db.prepare('INSERT INTO modelhouse_sections (mh_id, ord, heading, type, body, images, url, caption) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    for (const h of houses) {
+      const p = housePage(rand.fork(`page-${h.id}`), h.id, h.site_id, h.title ?? '');
+      addPage.run(h.id, p.photos.join(','), p.body);
+      p.sections.forEach((s, i) => addSec.run(h.id, i, s.heading, s.type, s.body, s.images.join(','), s.url, s.caption));
+    }
+  },
+  register(app, ctx) {
+    const { db } = ctx;
+    const one = db.prepare(`SELECT ${HOUSE_COLS}, h.site_id, h.consultant_id, h.address, h.lat, h.lng, h.phone, h.price, h.slots FROM modelhouses h WHERE h.id = ?`);
+    const find = (id: number) => (id ? (one.get(id) as Row | undefined) : undefined);
+
+    app.get('/wp-json/hg-app/v1/m/modelhouses', async (req): Promise<Page<HouseItem>> => {
+      const raw = ctx.query(req, { region: 'string?', page: 'string?' });
+      const sq = readSiteQuery(db, { region: raw.region, page: raw.page });
+      const where: string[] = [];
+      const args: unknown[] = [];
+      if (sq.sido !== null) {
+        where.push('s.sido_code = ?');
+        args.push(sq.sido);
+      }
+      if (sq.lawd !== null) {
+        where.push('s.lawd = ?');
+        args.push(sq.lawd);
+      }
+      const from = `FROM modelhouses h LEFT JOIN sites s ON s.id = h.site_id ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
+      const total = db.prepare(`SELECT COUNT(*) ${from}`).pluck().get(...args) as number;
+      const rows = db.prepare(`SELECT ${HOUSE_COLS} ${from} ORDER BY ${HOUSE_ORDER} LIMIT ? OFFSET ?`).all(...args, PER_PAGE, (sq.page - 1) * PER_PAGE) as HouseDb[];
+      const abs = (p: string) => ctx.abs(req, p);
+      return { items: rows.map((r) => houseItem(r, abs)), total, pages: Math.max(1, Math.ceil(total / PER_PAGE)), page: sq.page, per: PER_PAGE };
+    });
+
+    const record = (req: FastifyRequest, h: Row): HouseRecord => {
+      const abs = (p: string) => ctx.abs(req, p);
+      const page = db.prepare('SELECT photos, body FROM modelhouse_pages WHERE mh_id = ?').get(h.id) as { photos: string; body: string } | undefined;
+      const photos = (page?.photos ?? '').split(',').filter(Boolean).map(abs);
+      const sections = (
+        db.prepare('SELECT heading, type, body, images, url, caption FROM modelhouse_sections WHERE mh_id = ? ORDER BY ord').all(h.id) as (Omit<HouseSection, 'images'> & {
+          images: string;
+        })[]
+      ).map((s) => ({ ...s, images: s.images.split(',').filter(Boolean).map(abs), url: s.url ? abs(s.url) : '' }));
+      const site = h.site_id === null ? undefined : (db.prepare(`SELECT ${ROW_COLS} FROM sites WHERE id = ?`).get(h.site_id) as SiteRowDb | undefined);
+      const facts: [string, string][] = [
+        ['운영 시간', h.hours],
+        ['대표 전화', h.phone],
+        ['분양가', h.price],
+      ].filter((f): f is [string, string] => f[1] !== '');
+      return {
+        ...houseItem(h, abs),
+        url: abs(`/houses/${h.id}`),
+        gallery: photos.map((p) => ({ full: p, thumb: p })),
+        address: h.address,
+        facts,
+        body: page?.body ?? '',
+        sections,
+        lat: h.lat,
+        lng: h.lng,
+        person: personById(db, h.consultant_id, abs),
+        site: site ? siteItem(site, abs) : null,
+        slots: slotsOf(h),
+      };
+    };
+
+    app.get('/wp-json/hg-app/v1/m/modelhouses/:id', async (req) => {
+      const h = find(houseId((req.params as { id: string }).id));
+      if (!h) throw ctx.httpError(404, 'hg_house_not_found', NOT_FOUND);
+      return record(req, h);
+    });
+
+    app.post('/wp-json/hanulgil/v1/visit-reservation', async (req) => {
+      const me = ctx.requireMember(req);
+      const b = ctx.body(req, { mh_id: 'any', name: 'string', phone: 'string', date: 'string', time: 'string', agree: 'any?' });
+      const bad = (code: string, msg: string, param: string) => ctx.httpError(400, code, msg, { param });
+      const id = houseId(b.mh_id);
+      if (!id) throw bad('hg_bad_house', NOT_FOUND, 'mh_id');
+      const name = b.name.trim();
+      if (name === '') throw bad('hg_bad_name', '이름을 적어 주세요.', 'name');
+      if ([...name].length > NAME_MAX) throw bad('hg_bad_name', SAY.name, 'name');
+      if (!phoneOk(b.phone)) throw bad('hg_bad_phone', digitCount(b.phone) < 9 ? '연락처를 숫자 9자리 이상으로 적어 주세요.' : SAY.phone, 'phone');
+      const h = find(id);
+      if (!h) throw ctx.httpError(404, 'hg_house_not_found', NOT_FOUND);
+      if (h.closed) throw ctx.httpError(409, 'hg_house_closed', '운영이 끝난 모델하우스라 예약할 수 없어요.');
+
+      const now = ctx.now();
+      const at = slotTime(b.date, b.time);
+      if (at === null) throw bad('hg_bad_date', '예약 날짜와 시간을 다시 골라 주세요.', 'date');
+      const day = kstDay(at);
+      if (day > kstDay(now) + BOOK_DAYS) throw bad('hg_bad_date', `예약은 오늘부터 ${BOOK_DAYS}일 뒤까지만 할 수 있어요.`, 'date');
+      if (!slotsOf(h).includes(b.time)) throw bad('hg_bad_time', '이 모델하우스에서 받는 시간이 아니에요. 시간을 다시 골라 주세요.', 'time');
+      if (at <= now) throw bad('hg_past_slot', '이미 지난 시간이에요. 다른 시간을 골라 주세요.', 'time');
+      const agree = readAgree(db, 'inquiry', b.agree);
+
+      ctx.write(() => {
+        const mine = db.prepare('SELECT 1 FROM visits WHERE mh_id = ? AND date = ? AND time = ? AND member_id = ?').get(h.id, b.date, b.time, me.id);
+        if (mine) throw ctx.httpError(409, 'hg_visit_twice', '이미 같은 시간에 예약했어요. 신청 내역에서 확인해 주세요.');
+        const taken = db.prepare('SELECT COUNT(*) FROM visits WHERE mh_id = ? AND date = ? AND time = ?').pluck().get(h.id, b.date, b.time) as number;
+        if (taken >= SLOT_CAP) throw ctx.httpError(409, 'hg_slot_full', '이 시간은 예약이 다 찼어요. 다른 시간을 골라 주세요.');
+        const vid = Number(
+          db.prepare('INSERT INTO visits (mh_id, member_id, name, phone, date, time, at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(h.id, me.id, name, b.phone, b.date, b.time, now)
+            .lastInsertRowid,
+        );
+        keepConsents(db, me.id, 'inquiry', agree, now, `visits:${vid}`);
+        addRequest(db, me.id, { type: 'visit', label: '관람 예약', title: h.title, status: '예약 대기', when: whenText(at), site: h.id, mh: true, ref: `visits:${vid}` }, now);
+        // The consultant who keeps the page hears first; a page nobody keeps goes to the site's.
+        const told = accountsOf(db, h.consultant_id);
+        const to = told.length ? told : h.site_id === null ? [] : consultantAccounts(db, h.site_id).map((c) => c.member);
+        for (const member of new Set(to)) {
+          addInbox(
+            db,
+            member,
+            { title: '관람 예약이 들어왔어요', body: `${withJosa(`${name}님`, '이/가')} ${h.title} ${whenText(at)} 관람을 예약했어요. ${b.phone}`, go: `/houses/${h.id}`, app: 'partner' },
+            now,
+          );
+        }
+      });
+      const person = personById(db, h.consultant_id, (p) => p);
+      return person ? { message: `${withJosa(`${person.name} 상담사`, '이/가')} 확인하고 연락드릴게요.` } : {};
+    });
+  },
+});
+
