@@ -27,30 +27,14 @@ function withQuery<P extends string>(path: P, q?: Query): P | `${P}?${string}` {
 }
 
 /**
- * Routes of the table whose screens are not built yet. Typed routes know only the files in app/,
- * so an address of one of these is cast here and nowhere else. The route-table test fails once a
- * listed screen exists: then its pattern leaves this list and its builder drops `later`, which
- * puts the address under the type check like every other.
+ * Routes of the table whose screens are not built yet: none now, so every builder's address is
+ * under the type check (typed routes know only the files in app/). A route of the table added
+ * later without its screen is listed here, and its builder casts its address until the screen
+ * exists; the route-table test fails once a listed screen has its file.
  */
-export const NOT_BUILT = [
-  '/apply',
-  '/docs',
-  '/houses',
-  '/houses/[id]',
-  '/listing-ask/[id]',
-  '/listings',
-  '/listings/[id]',
-  '/partner',
-  '/pros',
-  '/pros/[id]',
-  '/visit/[id]',
-] as const;
+export const NOT_BUILT = [] as const;
 
 export type NotBuilt = (typeof NOT_BUILT)[number];
-
-function later(_route: NotBuilt, address: string): Href {
-  return address as Href;
-}
 
 export const routes = {
   // The tabs; the group form brings the tab shell forward with that tab selected.
@@ -95,17 +79,17 @@ export const routes = {
   region: (lawd: Id) => `/region/${seg(lawd)}` as const,
   rank: () => '/rank' as const,
 
-  partner: () => later('/partner', '/partner'),
-  apply: () => later('/apply', '/apply'),
-  docs: () => later('/docs', '/docs'),
-  pros: () => later('/pros', '/pros'),
-  pro: (id: Id) => later('/pros/[id]', `/pros/${seg(id)}`),
-  houses: () => later('/houses', '/houses'),
-  house: (id: Id) => later('/houses/[id]', `/houses/${seg(id)}`),
-  visit: (id: Id) => later('/visit/[id]', `/visit/${seg(id)}`),
-  listings: () => later('/listings', '/listings'),
-  listing: (id: Id) => later('/listings/[id]', `/listings/${seg(id)}`),
-  listingAsk: (id: Id) => later('/listing-ask/[id]', `/listing-ask/${seg(id)}`),
+  partner: () => '/partner' as const,
+  apply: () => '/apply' as const,
+  docs: () => '/docs' as const,
+  pros: () => '/pros' as const,
+  pro: (id: Id) => `/pros/${seg(id)}` as const,
+  houses: () => '/houses' as const,
+  house: (id: Id) => `/houses/${seg(id)}` as const,
+  visit: (id: Id) => `/visit/${seg(id)}` as const,
+  listings: () => '/listings' as const,
+  listing: (id: Id) => `/listings/${seg(id)}` as const,
+  listingAsk: (id: Id) => `/listing-ask/${seg(id)}` as const,
   contact: () => '/contact' as const,
   support: () => '/support' as const,
   qna: (q?: { site?: Id }) => withQuery('/qna', q),

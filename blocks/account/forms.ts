@@ -21,6 +21,12 @@ export function digitCount(s: string): number {
 
 export const PW_HINT = '영문과 숫자를 섞어 8자 이상';
 export const PW_ERROR = '영문과 숫자를 섞어 8자 이상으로 적어 주세요.';
+export const AGAIN_ERROR = '비밀번호가 서로 달라요.';
+
+/** The repeat shows its error once typed and not exactly the password. */
+export function againFails(password: string, again: string): boolean {
+  return again !== '' && again !== password;
+}
 
 export type RegisterForm = { name: string; email: string; phone: string; password: string; again: string };
 

@@ -1,6 +1,8 @@
 export { Agree, type AgreeProps } from './Agree';
 export { requiredOk, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
-export { emailOk, passwordOk, digitCount } from './forms';
+export { againFails, emailOk, passwordOk, digitCount, registerReady, type RegisterForm } from './forms';
+export { MailField, MobileField, NewPassword } from './Fields';
+export { useSignUp } from './useSignUp';
 export { Login } from './Login';
 export { Forgot } from './Forgot';
 export { Register } from './Register';

@@ -5,5 +5,5 @@ export { ShareCard } from './ShareCard';
 export { SiteNews } from './Lower';
 export { saveToPhone } from './save';
 export { useViewCount } from './useViewCount';
-export { directionsUrl, roadViewUrl, scrollTarget, shareMessage, type Anchor } from './rules';
+export { directionsUrl, galleryItems, isVideoFile, movieHeight, roadViewUrl, scrollTarget, shareMessage, type Anchor } from './rules';
 export type { SiteRecord } from '@/contract/site';

@@ -1,0 +1,5 @@
+import { Apply } from '@/blocks/partners';
+
+export default function ApplyScreen() {
+  return <Apply />;
+}

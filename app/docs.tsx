@@ -1,0 +1,5 @@
+import { Docs } from '@/blocks/partners';
+
+export default function DocsScreen() {
+  return <Docs />;
+}

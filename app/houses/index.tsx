@@ -1,0 +1,5 @@
+import { Houses } from '@/blocks/partners';
+
+export default function HousesScreen() {
+  return <Houses />;
+}

@@ -1,0 +1,5 @@
+import { Listings } from '@/blocks/partners';
+
+export default function ListingsScreen() {
+  return <Listings />;
+}

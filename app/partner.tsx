@@ -1,0 +1,5 @@
+import { Partner } from '@/blocks/partners';
+
+export default function PartnerScreen() {
+  return <Partner />;
+}

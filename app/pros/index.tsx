@@ -1,0 +1,5 @@
+import { Pros } from '@/blocks/partners';
+
+export default function ProsScreen() {
+  return <Pros />;
+}

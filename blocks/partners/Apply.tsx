@@ -1,0 +1,49 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Agree, MailField, MobileField, NewPassword, useSignUp, type Answers } from '@/blocks/account';
+import { KIND } from '@/core/config';
+import { routes } from '@/core/routes';
+import type { PartnerType } from '@/contract/partners';
+import { Btn, Chips, Field, Notice, phone, s, Screen, T } from '@/kit';
+import { deviceName } from '@/platform/device';
+import { applyBody, applyReady, EMPTY_APPLY, orgLabel, ROLES, type ApplyForm } from './apply-rules';
+
+// The form leaves the history: going back from the documents does not return to it.
+function toDocs() {
+  router.replace(routes.docs());
+}
+
+/** The partner application: creates the partner account, signs in with it and moves on to the documents. */
+export function Apply() {
+  const [type, setType] = useState<PartnerType>('field');
+  const [f, setF] = useState<ApplyForm>(EMPTY_APPLY);
+  const [agree, setAgree] = useState<Answers>({});
+  const [agreeOk, setAgreeOk] = useState(false);
+  const { busy, error, send } = useSignUp({ unread: '신청 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.', done: '신청을 받았어요. 자격 서류를 내 주세요.', then: toDocs });
+  const set = (k: keyof ApplyForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));
+  const ready = applyReady(f, agreeOk);
+  const submit = () => (ready ? send(applyBody(f, type, KIND, agree, deviceName())) : Promise.resolve());
+
+  return (
+    <Screen title="파트너 신청" form foot={<Btn kind="pri" label="신청하기" busy={busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>
+      <T>신청한 뒤 명함이나 자격 서류를 내면 확인해서 승인해 드려요. 파트너 계정은 일반 회원과 다른 이메일로 만들어 주세요.</T>
+      <Chips label="신청 종류" scroll={false} items={ROLES.map((r) => ({ key: r.type, label: r.chip }))} value={type} onChange={(k) => setType(k === 'realestate' ? 'realestate' : 'field')} />
+      <Field label="이름" req value={f.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" />
+      <Field label={orgLabel(type)} req value={f.company} onChangeText={set('company')} maxLength={40} textContentType="organizationName" />
+      <Field label="직함" value={f.position} onChangeText={set('position')} maxLength={30} placeholder="예) 분양 팀장" textContentType="jobTitle" />
+      <MobileField value={f.phone} onChangeText={set('phone')} />
+      <MailField value={f.email} onChangeText={set('email')} />
+      <NewPassword password={f.password} again={f.again} onPassword={set('password')} onAgain={set('again')} />
+      <Agree
+        ctx="signup"
+        vendor
+        v={agree}
+        on={(v, ok) => {
+          setAgree(v);
+          setAgreeOk(ok);
+        }}
+      />
+      {error ? <Notice tone="bad" text={error} /> : null}
+    </Screen>
+  );
+}

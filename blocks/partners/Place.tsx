@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+import { MapBox } from '@/blocks/map';
+import { directionsUrl } from '@/blocks/site';
+import { Btn, openUrl, Sec } from '@/kit';
+
+/** A still map of one place with its pin, and directions to it when `directions` names the place. */
+export function Place({ title, id, lat, lng, zoom, label, directions }: { title: string; id: number | string; lat: number; lng: number; zoom: number; label: string; directions?: string }) {
+  return (
+    <Sec title={title}>
+      <MapBox still h={210} center={[lng, lat]} zoom={zoom} pts={[{ id, lat, lng, label, icon: 'home' }]} />
+      {directions !== undefined ? <Btn small icon="navigate-outline" label="길찾기" onPress={() => openUrl(directionsUrl(directions, lat, lng))} style={styles.go} /> : null}
+    </Sec>
+  );
+}
+
+const styles = StyleSheet.create({
+  go: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,51 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useApi } from '@/core/cache';
+import { readPros } from '@/core/readers/partners';
+import type { ProRegion } from '@/contract/partners';
+import { Chips, Empty, Field, Load, num, PersonRow, Screen, T, useSettled } from '@/kit';
+import { keptChips, prosQuery, SEARCH_PAUSE } from './pros-rules';
+
+/** Consultants, searched by name, region or site and narrowed by region. */
+export function Pros() {
+  const [typed, setTyped] = useState('');
+  const [region, setRegion] = useState('');
+  const text = useSettled(typed, SEARCH_PAUSE);
+  const q = useMemo(() => prosQuery(text, region), [text, region]);
+  const st = useApi('hg-app/v1/m/consultants', q, { focus: false, read: readPros });
+  const [chips, setChips] = useState<ProRegion[] | null>(null);
+  const next = keptChips(chips, st.data?.regions);
+  if (next !== chips) setChips(next);
+
+  return (
+    <Screen title="전문상담사" onRefresh={st.refresh} refreshing={st.refreshing}>
+      <Field placeholder="이름·지역·현장으로 찾기" aria-label="상담사 찾기" value={typed} onChangeText={setTyped} returnKeyType="search" autoCorrect={false} />
+      {chips ? (
+        <Chips
+          label="지역"
+          items={[{ key: '', label: '전체' }, ...chips.map((c) => ({ key: c.name, label: c.name, count: c.count || undefined }))]}
+          value={region}
+          onChange={setRegion}
+        />
+      ) : null}
+      <Load st={st} rows={5} h={76}>
+        {(d) =>
+          d.items.length ? (
+            <View style={styles.list}>
+              <T v="sm">{`${num(d.total)}명`}</T>
+              {d.items.map((p) => (
+                <PersonRow key={String(p.id)} x={p} />
+              ))}
+            </View>
+          ) : (
+            <Empty icon="search" title="찾는 상담사가 없어요" body="다른 지역이나 이름으로 찾아 보세요." />
+          )
+        }
+      </Load>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+});

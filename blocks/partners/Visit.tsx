@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AskForm } from '@/blocks/ask';
+import { useApi } from '@/core/cache';
+import { readHouse } from '@/core/readers/partners';
+import { useAuth } from '@/core/session';
+import { SignInFirst } from './SignInFirst';
+import { Chips, T } from '@/kit';
+import { houseQuery } from './House';
+import { dateOptions, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
+
+/** Booking a visit: a day within three weeks, one of the page's times, and the inquiry form's details. */
+export function Visit({ id }: { id: string }) {
+  const { token } = useAuth();
+  // The page and the form read one cached record, so the title and times show at once from the page.
+  const st = useApi(houseQuery(id), null, { focus: false, read: readHouse });
+  // Fixed while the form is open, even across midnight.
+  const [days] = useState(() => dateOptions(Date.now()));
+  const [date, setDate] = useState('');
+  const [time, setTime] = useState('');
+  const slots = st.data?.slots ?? [];
+
+  if (!token) return <SignInFirst title="관람 예약" body="로그인하면 예약을 신청하고 신청 내역에서 확인할 수 있어요." />;
+  return (
+    <AskForm
+      title="관람 예약"
+      name={st.data?.title ?? ''}
+      lead={VISIT_LEAD}
+      noText
+      ready={date !== '' && time !== ''}
+      cta="예약 신청하기"
+      path="hanulgil/v1/visit-reservation"
+      body={(v) => visitBody(id, v, date, time)}
+      done={VISIT_DONE}
+      doneSub={VISIT_DONE_SUB}
+    >
+      <View style={styles.pick}>
+        <T v="b">날짜 *</T>
+        <Chips label="날짜" items={days} value={date} onChange={setDate} />
+      </View>
+      <View style={styles.pick}>
+        <T v="b">시간 *</T>
+        {slots.length ? <Chips label="시간" scroll={false} items={slots.map((t) => ({ key: t, label: t }))} value={time} onChange={setTime} /> : null}
+      </View>
+    </AskForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  pick: { gap: 8 },
+});

@@ -1,0 +1,16 @@
+export { Partner } from './Partner';
+export { Apply } from './Apply';
+export { Docs } from './Docs';
+export { Pros } from './Pros';
+export { Pro } from './Pro';
+export { Houses } from './Houses';
+export { House } from './House';
+export { Visit } from './Visit';
+export { Listings } from './Listings';
+export { Listing } from './Listing';
+export { ListingAsk } from './ListingAsk';
+export * from './apply-rules';
+export * from './docs-rules';
+export * from './house-rules';
+export * from './listing-rules';
+export * from './pros-rules';

@@ -1,0 +1,42 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { shrink } from './shrink';
+
+// Picking a file to hand in: photos from the camera or the library (each scaled down and sent as
+// JPEG), or a document file. Both pickers have browser twins of their own, so only the shrinking
+// differs between the platforms.
+
+/** A file ready for the multipart upload. `size` only for document files. */
+export type Picked = { uri: string; name: string; type: string; size?: number };
+
+export const LONG_SIDE = 2000;
+export const CAMERA_DENIED = '카메라를 쓰려면 기기 설정에서 허용해 주세요.';
+
+/** Up to `limit` still images, in the order chosen; an empty list when cancelled. */
+export async function pickImages(limit: number, camera: boolean): Promise<Picked[]> {
+  if (camera) {
+    const perm = await ImagePicker.requestCameraPermissionsAsync();
+    if (!perm.granted) throw new Error(CAMERA_DENIED);
+  }
+  const opts: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, exif: false };
+  const res = camera
+    ? await ImagePicker.launchCameraAsync(opts)
+    : await ImagePicker.launchImageLibraryAsync({ ...opts, allowsMultipleSelection: limit > 1, selectionLimit: limit, orderedSelection: true });
+  if (res.canceled || !res.assets) return [];
+  const now = Date.now();
+  const out: Picked[] = [];
+  for (const [i, a] of res.assets.slice(0, limit).entries()) {
+    const small = await shrink(a.uri, LONG_SIDE, { width: a.width, height: a.height });
+    out.push({ uri: small.uri, name: `app-${now}-${i}.jpg`, type: 'image/jpeg' });
+  }
+  return out;
+}
+
+/** One document of the given types, copied into the app's cache; null when cancelled. */
+export async function pickFile(types: string[]): Promise<Picked | null> {
+  const res = await DocumentPicker.getDocumentAsync({ type: types, copyToCacheDirectory: true, multiple: false });
+  const a = res.canceled ? undefined : res.assets?.[0];
+  if (!a) return null;
+  return { uri: a.uri, name: a.name, type: a.mimeType || 'application/octet-stream', size: a.size ?? 0 };
+}
+export { forget } from './shrink';
