@@ -1,4 +1,5 @@
-export type UpFile = { uri: string; name: string; type?: string };
+/** `blob`: the file's bytes when the page already holds them (browsers); phones stream `uri`. */
+export type UpFile = { uri: string; name: string; type?: string; blob?: Blob };
 
 // React Native's FormData takes a file as a { uri, name, type } record and streams it itself.
 export async function appendFile(form: FormData, field: string, f: UpFile): Promise<void> {

@@ -6,8 +6,8 @@ import { shrink } from './shrink';
 // JPEG), or a document file. Both pickers have browser twins of their own, so only the shrinking
 // differs between the platforms.
 
-/** A file ready for the multipart upload. `size` only for document files. */
-export type Picked = { uri: string; name: string; type: string; size?: number };
+/** A file ready for the multipart upload. `size` only for document files; `blob` where the page holds the bytes. */
+export type Picked = { uri: string; name: string; type: string; size?: number; blob?: Blob };
 
 export const LONG_SIDE = 2000;
 export const CAMERA_DENIED = '카메라를 쓰려면 기기 설정에서 허용해 주세요.';
@@ -27,7 +27,7 @@ export async function pickImages(limit: number, camera: boolean): Promise<Picked
   const out: Picked[] = [];
   for (const [i, a] of res.assets.slice(0, limit).entries()) {
     const small = await shrink(a.uri, LONG_SIDE, { width: a.width, height: a.height });
-    out.push({ uri: small.uri, name: `app-${now}-${i}.jpg`, type: 'image/jpeg' });
+    out.push({ uri: small.uri, name: `app-${now}-${i}.jpg`, type: 'image/jpeg', ...(small.blob ? { blob: small.blob } : null) });
   }
   return out;
 }
@@ -37,6 +37,6 @@ export async function pickFile(types: string[]): Promise<Picked | null> {
   const res = await DocumentPicker.getDocumentAsync({ type: types, copyToCacheDirectory: true, multiple: false });
   const a = res.canceled ? undefined : res.assets?.[0];
   if (!a) return null;
-  return { uri: a.uri, name: a.name, type: a.mimeType || 'application/octet-stream', size: a.size ?? 0 };
+  return { uri: a.uri, name: a.name, type: a.mimeType || 'application/octet-stream', size: a.size ?? 0, ...(a.file ? { blob: a.file } : null) };
 }
 export { forget } from './shrink';

@@ -10,7 +10,7 @@ export const JPEG_QUALITY = 0.86;
  * The image at `uri` with its longer side at most `max`, always re-encoded as JPEG. `known` is the
  * size the picker reported, which saves decoding the picture once just to measure it.
  */
-export async function shrink(uri: string, max: number, known?: Size): Promise<{ uri: string } & Size> {
+export async function shrink(uri: string, max: number, known?: Size): Promise<{ uri: string; blob?: Blob } & Size> {
   let size = known && known.width > 0 && known.height > 0 ? known : null;
   if (!size) {
     const probe = ImageManipulator.manipulate(uri);

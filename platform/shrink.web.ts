@@ -13,7 +13,7 @@ function load(uri: string): Promise<HTMLImageElement> {
   });
 }
 
-export async function shrink(uri: string, max: number, _known?: Size): Promise<{ uri: string } & Size> {
+export async function shrink(uri: string, max: number, _known?: Size): Promise<{ uri: string; blob?: Blob } & Size> {
   const img = await load(uri);
   const target = fitSize(img.naturalWidth || img.width, img.naturalHeight || img.height, max);
   const canvas = document.createElement('canvas');
@@ -28,7 +28,7 @@ export async function shrink(uri: string, max: number, _known?: Size): Promise<{
   g.drawImage(img, 0, 0, target.width, target.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
   if (!blob) throw new Error('사진을 줄이지 못했어요. 다시 해 주세요.');
-  return { uri: URL.createObjectURL(blob), width: target.width, height: target.height };
+  return { uri: URL.createObjectURL(blob), blob, width: target.width, height: target.height };
 }
 
 /** A blob: address holds its picture in memory until it is given back. */

@@ -26,7 +26,7 @@ export type Settings = {
   passwordsGiven: { member: boolean; partner: boolean };
   sessionDays: number;
   uploadMaxBytes: number;
-  /** Where handed-in documents are kept, each under a random name; never served at an address. */
+  /** Where handed-in documents are kept, each under a random name, never served at an address; "" is `uploads/` beside the database. */
   uploadDir: string;
   /** Failed sign-ins per account from one address within the window. */
   loginMaxPerAccount: number;
@@ -91,8 +91,7 @@ export function readSettings(env: Env = process.env): Settings {
     passwordsGiven: { member: given('MEMBER_PASSWORD'), partner: given('PARTNER_PASSWORD') },
     sessionDays: num(env.SESSION_DAYS, 30),
     uploadMaxBytes: Math.round(num(env.UPLOAD_MAX_MB, 10) * 1024 * 1024),
-    // Beside the database; a database in memory keeps its files in a folder of the system's own.
-    uploadDir: env.UPLOAD_DIR || (dbPath === ':memory:' ? join(tmpdir(), 'nuridam-uploads') : join(dirname(dbPath), 'uploads')),
+    uploadDir: env.UPLOAD_DIR || '',
     loginMaxPerAccount: num(env.LOGIN_MAX_PER_ACCOUNT, 5),
     loginMaxPerAddress: num(env.LOGIN_MAX_PER_ADDRESS, 20),
     loginMaxAccountTotal: num(env.LOGIN_MAX_ACCOUNT_TOTAL, 100),
@@ -122,4 +121,10 @@ export function readSettings(env: Env = process.env): Settings {
 export function cacheFolder(s: Pick<Settings, 'cacheDir' | 'dbPath'>): string {
   if (s.cacheDir) return s.cacheDir;
   return s.dbPath === ':memory:' ? '' : join(dirname(s.dbPath), 'cache');
+}
+
+/** Where handed-in documents are kept: the setting, or `uploads/` beside the database (a database in memory uses a folder of the system's). */
+export function uploadFolder(s: Pick<Settings, 'uploadDir' | 'dbPath'>): string {
+  if (s.uploadDir) return s.uploadDir;
+  return s.dbPath === ':memory:' ? join(tmpdir(), 'nuridam-uploads') : join(dirname(s.dbPath), 'uploads');
 }

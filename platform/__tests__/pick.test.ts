@@ -149,7 +149,7 @@ describe('in browsers', () => {
     [1200, 900, 1200, 900],
   ])('a %i×%i picture is drawn at %i×%i and written as JPEG at 0.86', async (w, h, width, height) => {
     const r = await web.shrink(`blob:photos/${w}x${h}`, 2000);
-    expect(r).toEqual({ uri: 'blob:nuridam/1', width, height });
+    expect(r).toEqual({ uri: 'blob:nuridam/1', blob: expect.objectContaining({ type: 'image/jpeg' }), width, height });
     expect(drawn).toEqual({ w: width, h: height, type: 'image/jpeg', quality: 0.86 });
   });
 

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decidePartner, docFiles, mailDecision } from '../routes/partner';
@@ -217,11 +217,12 @@ describe('documents', () => {
 
 it('documents and decisions survive a restart of the service', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'nuridam-restart-'));
-  const settings = { dbPath: join(folder, 'n.db'), uploadDir: join(folder, 'uploads'), outboxDir: folder, mailEcho: false, scryptN: 256, publicUrl: 'http://nuridam.test' };
+  // The files go beside the database unless a folder is named.
+  const settings = { dbPath: join(folder, 'n.db'), outboxDir: folder, mailEcho: false, scryptN: 256, publicUrl: 'http://nuridam.test' };
   const first = await buildApp({ settings });
   t = { ...first, clock: { now: Date.now, advance: () => {} } };
   api = caller(t);
-  dir = settings.uploadDir;
+  dir = join(folder, 'uploads');
   const token = (await apply()).json().token as string;
   await send(token, 'card', { name: 'a.jpg', type: 'image/jpeg', data: JPEG });
   decidePartner(first.db, APPLY.email, 'rejected', '흐려요', Date.now());
@@ -232,6 +233,6 @@ it('documents and decisions survive a restart of the service', async () => {
   api = caller(t);
   expect(await docs(token)).toMatchObject({ approval: 'rejected', reason: '흐려요', rows: [{ key: 'card', file: 'a.jpg', state: 'rejected' }, {}, {}] });
   expect((await api.get('hg-app/v1/partner/docs/card/file', token)).rawPayload.equals(JPEG)).toBe(true);
-  expect(existsSync(join(folder, 'uploads'))).toBe(true);
+  expect(stored()).toHaveLength(1);
   await again.app.close();
 });

@@ -7,7 +7,7 @@ import { write, type Db } from '../db';
 import { fileKind, shownName } from '../lib/filetype';
 import { withJosa } from '../lib/korean';
 import { mailer } from '../lib/mail';
-import type { Settings } from '../settings';
+import { uploadFolder, type Settings } from '../settings';
 import type { DocRow, DocsAnswer } from '../../contract/partners';
 import { onWithdraw } from './account';
 import { addInbox } from './inbox';
@@ -122,7 +122,7 @@ export function docFiles(db: Db, settings: Settings, email: string): { label: st
   const have = docsOfMember(db, m.id);
   return docsOf(p.type).flatMap((k) => {
     const d = have.get(k.key);
-    return d ? [{ label: k.label, file: d.file, path: join(settings.uploadDir, d.stored), state: d.state }] : [];
+    return d ? [{ label: k.label, file: d.file, path: join(uploadFolder(settings), d.stored), state: d.state }] : [];
   });
 }
 
@@ -166,7 +166,7 @@ export default defineModule({
   },
   register(app, ctx) {
     const { db, settings } = ctx;
-    const dir = settings.uploadDir;
+    const dir = uploadFolder(settings);
 
     // The files of a withdrawn account go with its rows.
     onWithdraw((d, m) => {
