@@ -122,5 +122,10 @@ export const OPENERS = {
   '/qna': [['the question sheet', [click('질문하기')]]],
   '/ai': [['the site picker', [click('현장 현장을 고르세요')]]],
   '/guide/[slug]': [['the screenshot viewer', [async (page) => page.getByRole('button', { name: /화면, 눌러서 크게$/ }).first().click()]]],
+  '/listings': [
+    ['the property pick list', [click('모든 종류 ▾')]],
+    ['the sort pick list', [click('새로 올라온 순 ▾')]],
+  ],
+  '/houses': [['the region pick list', [click('전국 ▾')]]],
   '/compare': [['the site picker', [async (page) => page.getByRole('button', { name: /^비교할 현장 더하기/ }).first().click()]]],
 };

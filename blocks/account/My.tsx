@@ -14,13 +14,13 @@ import { RequestRow } from './RequestRows';
 
 /** The fifth tab: the member's corner and the app's menu. */
 export function My() {
-  const { token } = useAuth();
+  const { token, me } = useAuth();
   const home = useApi('hg-app/v1/m/home', null, { focus: false, read: readHome });
   const pros = home.data?.pros === true;
   return (
     <Screen title="내 정보" back={false} big tab>
       {token ? <SignedIn demo={token === DEMO_TOKEN} /> : <SignedOut />}
-      <Menu pros={pros} />
+      <Menu pros={pros} partner={!!token && me?.partner === true} />
       <T v="xs" c={C.ph} style={styles.center}>
         {versionLine(APP_VERSION, DEMO_OK)}
       </T>
@@ -137,10 +137,10 @@ function Record({ r }: { r: MyRecord }) {
   );
 }
 
-function Menu({ pros }: { pros: boolean }) {
+function Menu({ pros, partner }: { pros: boolean; partner: boolean }) {
   return (
     <>
-      {menu(pros).map((sec) => (
+      {menu(pros, partner).map((sec) => (
         <Sec key={sec.title} title={sec.title}>
           <Card style={s.list}>
             {sec.rows.map((row, i) => (

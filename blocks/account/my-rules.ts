@@ -72,9 +72,17 @@ const MENU: MenuSection[] = [
 
 const NEED_PROS = new Set<string>([String(routes.pros()), String(routes.houses())]);
 
-/** The fixed menu; without the feed's `pros` flag true, the consultant and model-house rows go. */
-export function menu(pros: boolean): MenuSection[] {
-  return MENU.map((sec) => ({ ...sec, rows: pros ? sec.rows : sec.rows.filter((r) => !NEED_PROS.has(String(r.to))) }));
+const DOCS_ROW: MenuRow = { label: '자격 서류', to: routes.docs() };
+
+/**
+ * The fixed menu; without the feed's `pros` flag true, the consultant and model-house rows go. A
+ * partner account has applied already: its row leads to its documents instead of the partner page.
+ */
+export function menu(pros: boolean, partner = false): MenuSection[] {
+  return MENU.map((sec) => ({
+    ...sec,
+    rows: (pros ? sec.rows : sec.rows.filter((r) => !NEED_PROS.has(String(r.to)))).map((r) => (partner && r.to === routes.partner() ? DOCS_ROW : r)),
+  }));
 }
 
 export function aboutUrl(webBase: string): string {

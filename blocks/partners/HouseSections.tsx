@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { movieHeight } from '@/blocks/site';
 import type { HouseSection } from '@/contract/partners';
-import { Btn, GAP, Html, Movie, openUrl, Pic, T } from '@/kit';
+import { Btn, GAP, Html, Movie, openUrl, Pic, R, T } from '@/kit';
 import { sectionView, textHtml } from './house-rules';
 
 /** A page's free sections in order: text, pictures and video, each with its heading and caption. */
@@ -30,6 +30,6 @@ export function HouseSections({ sections, title }: { sections: HouseSection[]; t
 
 const styles = StyleSheet.create({
   sec: { gap: 10 },
-  pic: { width: '100%', aspectRatio: 3 / 2, height: undefined },
+  pic: { width: '100%', aspectRatio: 3 / 2, height: undefined, borderRadius: R.md },
   start: { alignSelf: 'flex-start' },
 });

@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { SignInFirst } from './SignInFirst';
 import { Chips, T } from '@/kit';
 import { houseQuery } from './House';
-import { dateOptions, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
+import { dateOptions, slotPassed, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
 
 /** Booking a visit: a day within three weeks, one of the page's times, and the inquiry form's details. */
 export function Visit({ id }: { id: string }) {
@@ -19,6 +19,14 @@ export function Visit({ id }: { id: string }) {
   const [date, setDate] = useState('');
   const [time, setTime] = useState('');
   const slots = st.data?.slots ?? [];
+  // Today's times that have begun are no choice: measured when the form opens and at each day picked.
+  const [now, setNow] = useState(() => Date.now());
+  const pickDate = (d: string) => {
+    const t = Date.now();
+    setNow(t);
+    setDate(d);
+    if (time && slotPassed(d, time, t)) setTime('');
+  };
 
   if (!token) return <SignInFirst title="관람 예약" body="로그인하면 예약을 신청하고 신청 내역에서 확인할 수 있어요." />;
   return (
@@ -36,11 +44,11 @@ export function Visit({ id }: { id: string }) {
     >
       <View style={styles.pick}>
         <T v="b">날짜 *</T>
-        <Chips label="날짜" items={days} value={date} onChange={setDate} />
+        <Chips label="날짜" items={days} value={date} onChange={pickDate} />
       </View>
       <View style={styles.pick}>
         <T v="b">시간 *</T>
-        {slots.length ? <Chips label="시간" scroll={false} items={slots.map((t) => ({ key: t, label: t }))} value={time} onChange={setTime} /> : null}
+        {slots.length ? <Chips label="시간" scroll={false} items={slots.map((t) => ({ key: t, label: t, disabled: slotPassed(date, t, now) }))} value={time} onChange={setTime} /> : null}
       </View>
     </AskForm>
   );

@@ -44,6 +44,16 @@ export function dateOptions(now: number): DayOption[] {
   });
 }
 
+/** A slot of today (in Korea) that has begun can no longer be booked. */
+export function slotPassed(date: string, time: string, now: number): boolean {
+  const t = koreaToday(now);
+  if (date !== dayKey(t.y, t.m, t.d)) return false;
+  const m = /^(\d{1,2}):(\d{2})$/.exec(time.trim());
+  if (!m) return false;
+  const clock = new Date(now + 9 * 3_600_000);
+  return Number(m[1]) * 60 + Number(m[2]) <= clock.getUTCHours() * 60 + clock.getUTCMinutes();
+}
+
 export function visitBody(id: string, v: AskValues, date: string, time: string): VisitBody {
   return { mh_id: Number(id), name: v.name, phone: v.phone, date, time, agree: v.agree };
 }

@@ -111,7 +111,8 @@ export function makeListings(r: Rand, places: PlaceSeed[], brokers: { id: number
       id,
       consultant_id: broker.id,
       site_id: p.site_id,
-      title: `${name} ${Math.round(area)}㎡`,
+      // The building, not the size: the size is on the row's own line.
+      title: prop === '빌라' ? name : `${name} ${r.int(101, 112)}동`,
       deal,
       prop,
       price: deposit,

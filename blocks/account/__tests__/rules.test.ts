@@ -135,6 +135,13 @@ describe('the my tab', () => {
     expect(menu(true).map((s) => s.title)).toEqual(['둘러보기', '도움']);
   });
 
+  it("a partner's menu leads to the documents where a member's leads to the partner page", () => {
+    const to = (partner: boolean) => menu(true, partner).flatMap((s) => s.rows.map((x) => [x.label, x.to]));
+    expect(to(false)).toContainEqual(['파트너 안내', '/partner']);
+    expect(to(true)).toContainEqual(['자격 서류', '/docs']);
+    expect(to(true).map(([l]) => l)).not.toContain('파트너 안내');
+  });
+
   it('the version line marks test builds only', () => {
     expect(versionLine('2.0.0', true)).toBe('앱 2.0.0 시험판');
     expect(versionLine('2.0.0', false)).toBe('앱 2.0.0');

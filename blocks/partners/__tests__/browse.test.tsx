@@ -225,10 +225,17 @@ describe('visit booking', () => {
     expect(days).toHaveLength(22);
     expect(days[0]?.props.accessibilityLabel).toBe('오늘 1월 10일(토)');
     expect(days[21]?.props.accessibilityLabel).toBe('1월 31일(토)');
+    // At noon today the morning is gone: 10:00 cannot be chosen for today, and a chosen one is dropped.
+    fireEvent.press(screen.getByRole('radio', { name: '1월 12일(월)' }));
+    fireEvent.press(screen.getByRole('radio', { name: '10:00' }));
+    fireEvent.press(screen.getByRole('radio', { name: '오늘 1월 10일(토)' }));
+    expect(screen.getByRole('radio', { name: '10:00' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '10:00' }).props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(screen.getByRole('radio', { name: '1월 12일(월)' }));
+    expect(screen.getByRole('radio', { name: '10:00' })).toBeEnabled();
     clock.mockRestore();
     fireEvent.press(await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' }));
     await waitFor(() => expect(screen.getByLabelText('이름').props.value).toBe('김누리'));
-    fireEvent.press(screen.getByRole('radio', { name: '1월 12일(월)' }));
     const send = screen.getByRole('button', { name: '예약 신청하기' });
     expect(send).toBeDisabled();
     fireEvent.press(screen.getByRole('radio', { name: '14:00' }));

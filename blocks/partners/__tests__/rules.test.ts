@@ -25,6 +25,7 @@ import {
   orgLabel,
   prosQuery,
   sectionView,
+  slotPassed,
   textHtml,
   visitBody,
 } from '..';
@@ -182,6 +183,16 @@ describe('model-house page and booking', () => {
     expect(days[0]).toEqual({ key: '2026-01-11', label: '오늘 1월 11일(일)' });
     expect(days[1]).toEqual({ key: '2026-01-12', label: '1월 12일(월)' });
     expect(days[21]).toEqual({ key: '2026-02-01', label: '2월 1일(일)' });
+  });
+
+  it.each([
+    ['2026-01-10', '11:00', true],
+    ['2026-01-10', '12:00', true],
+    ['2026-01-10', '12:30', false],
+    ['2026-01-11', '09:00', false],
+    ['', '09:00', false],
+  ])('at 12:00 on 1월 10일 in Korea, %s %s has passed: %s', (date, time, passed) => {
+    expect(slotPassed(date, time, Date.UTC(2026, 0, 10, 3))).toBe(passed);
   });
 
   it('sends the house id as a number with the chosen day and time', () => {
