@@ -7,6 +7,7 @@ import { readHome } from '../readers/home';
 import { readMapLayer, readMapPoints, readMapSites } from '../readers/map';
 import { DEAL_READERS, readKb, readRank, readReb, readReport, readReportList, readUnsold } from '../readers/market';
 import { readBankRates, readLoans } from '../readers/money';
+import { readHouse, readListing, readListings, readPro, readPros } from '../readers/partners';
 import { readSitePage } from '../readers/rows';
 import { readApply, readCalendar, readSchedule } from '../readers/schedule';
 import { readInbox, readRelease } from '../readers/shell';
@@ -55,6 +56,11 @@ export const ENDPOINTS: [string, Read, string, boolean?][] = [
   ['ranking', readRank, 'hg-app/v1/m/rank'],
   ['transactions', DEAL_READERS.trades, 'hanulgil/v1/re/trades?lawd_cd=11680&months=3'],
   ['leases', DEAL_READERS.rent, 'hanulgil/v1/re/rent?lawd_cd=11680&months=3'],
+  ['consultant list', readPros, 'hg-app/v1/m/consultants'],
+  ['consultant page', readPro, 'hg-app/v1/m/consultants/3'],
+  ['model-house page', readHouse, 'hg-app/v1/m/modelhouses/2'],
+  ['listing list', readListings, 'hg-app/v1/m/listings'],
+  ['listing', readListing, 'hg-app/v1/m/listings/3'],
 ];
 
 const ADDRESS = /^(url|thumb|img|photo|image|full|video|vr|card|apk|l)$/;

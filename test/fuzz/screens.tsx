@@ -39,6 +39,11 @@ export const SAMPLES: Partial<Record<Builder, unknown[]>> = {
   loan: [{ price: 48900 }],
   loanGov: [{ price: 48900 }],
   alerts: [],
+  pro: [3],
+  house: [2],
+  visit: [2],
+  listing: [3],
+  listingAsk: [3],
 };
 
 /** Screens opened signed out (a signed-in member is sent on from them); every other is opened as the member. */
