@@ -1,4 +1,4 @@
-import { onLand } from '../partners/land-check';
+import { onLand } from '../map/geo';
 import { priceText } from '../routes/listings';
 import { PARTNER, testApp } from '../testing';
 import { caller, MEMBER, type T } from './helpers-account';
@@ -27,7 +27,7 @@ describe('listings', () => {
       expect(r.floor).toBeLessThanOrEqual(r.floors);
       expect(r.area).toBeGreaterThan(20);
       expect(r.rent > 0).toBe(r.deal === '월세');
-      if (r.lat) expect(onLand(r.lng, r.lat, 0)).toBe(true);
+      if (r.lat) expect(onLand(r.lat, r.lng)).toBe(true);
     }
     expect(rows.filter((r) => r.lat !== 0).length).toBeGreaterThan(rows.length * 0.9);
     expect(priceText('매매', 85000, 0)).toBe('8억 5,000만');

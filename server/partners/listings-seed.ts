@@ -1,6 +1,6 @@
 import type { Rand } from '../lib/rand';
 import { mediaPath } from '../lib/media';
-import { onLand } from './land-check';
+import { onLand } from '../map/geo';
 
 // Sample listings: existing homes that partner agents post for sale, lump-sum lease or monthly
 // rent, near the catalogue's sites, priced from the district's 84 ㎡ level. Amounts in 만원.
@@ -70,14 +70,14 @@ function near(r: Rand, p: PlaceSeed): [number, number] | null {
   for (let i = 0; i < 8; i++) {
     const lat = Number((p.lat + r.float(-0.004, 0.004)).toFixed(6));
     const lng = Number((p.lng + r.float(-0.005, 0.005)).toFixed(6));
-    if (onLand(lng, lat)) return [lat, lng];
+    if (onLand(lat, lng)) return [lat, lng];
   }
   return null;
 }
 
 export function makeListings(r: Rand, places: PlaceSeed[], brokers: { id: number; regions: string[] }[], todayIso: string, count = 180): ListingSeed[] {
   const out: ListingSeed[] = [];
-  const usable = places.filter((p) => onLand(p.lng, p.lat));
+  const usable = places.filter((p) => onLand(p.lat, p.lng));
   if (!usable.length || !brokers.length) return out;
   const today = Date.parse(`${todayIso}T00:00:00Z`);
   for (let id = 1; id <= count; id++) {
