@@ -101,9 +101,14 @@ describe('subscription schedule (member)', () => {
     assert.equal(await page.getByText(other.region, { exact: true }).count(), 0, 'no other region shown');
     await all.waitFor();
 
-    // Dismissing the pick list keeps the region; "모든 지역" clears it.
-    await button(page, '서울 ▾').click();
-    await page.keyboard.press('Escape');
+    // Dismissing the pick list keeps the region, even with Escape pressed the moment it opens;
+    // "모든 지역" clears it.
+    const sheet = page.getByRole('dialog', { name: '지역' });
+    for (let i = 0; i < 3; i++) {
+      await button(page, '서울 ▾').click();
+      await page.keyboard.press('Escape');
+      await until(async () => (await sheet.count()) === 0, 'the pick list closed');
+    }
     await button(page, '서울 ▾').waitFor();
     await button(page, '서울 ▾').click();
     await option(page, '모든 지역').click();

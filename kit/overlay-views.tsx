@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { listProps, optionProps, spaceKeyProps } from '@/platform/a11y';
+import { useEscape } from '@/platform/escape';
 import { useReducedMotion } from './a11y';
 import { Btn } from './button';
 import { Icon, type IconName } from './icon';
@@ -102,6 +103,7 @@ export function PickSheet({ title, options, current, search, onSearch, onPick, o
 
 export function AskDialog({ req, onAnswer }: { req: AskRequest; onAnswer: (yes: boolean) => void }) {
   const still = useReducedMotion();
+  useEscape(true, () => onAnswer(false));
   // The modal window is the dialog (and the one modal region); its title names it.
   return (
     <Modal visible transparent animationType={still ? 'none' : 'fade'} onRequestClose={() => onAnswer(false)} statusBarTranslucent aria-label={req.title}>

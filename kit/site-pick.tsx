@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readSiteItem } from '@/core/readers/rows';
+import { useEscape } from '@/platform/escape';
 import type { SiteItem } from '@/contract/rows';
 import { useReducedMotion } from './a11y';
 import { IconBtn } from './button';
@@ -31,6 +32,7 @@ export function SitePick({ open, onPick, onClose, has }: SitePickProps) {
   const ins = useSafeAreaInsets();
   const [text, setText] = useState('');
   const still = useReducedMotion();
+  useEscape(open, onClose);
   // The modal window is the dialog, named by the sheet's title; the dimmed area is for pointers only.
   return (
     <Modal visible={open} transparent animationType={still ? 'none' : 'slide'} onRequestClose={onClose} statusBarTranslucent aria-label="현장 고르기">

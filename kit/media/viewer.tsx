@@ -1,4 +1,5 @@
 import { report } from '@/core/report';
+import { useEscape } from '@/platform/escape';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ export type ViewerProps = {
 /** Full-screen pictures, paged sideways, each enlarged by a double tap. Shown while `at` ≥ 0. */
 export function Viewer({ items, at, onClose, name = '사진' }: ViewerProps) {
   const still = useReducedMotion();
+  useEscape(at >= 0, onClose);
   const { width, height } = useWindowDimensions();
   const ins = useSafeAreaInsets();
   const list = useRef<FlatList<string>>(null);
