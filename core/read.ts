@@ -21,30 +21,44 @@ export const LIMIT = 1e12;
 
 const finite = (n: number, min: number, max: number) => Number.isFinite(n) && n >= min && n <= max;
 
+/**
+ * The number with -0 as 0. JSON.parse gives -0 for "-0" (and rounding a tiny negative can make
+ * one); it would print as "-0" through toLocaleString and read back as 0 after a JSON round trip.
+ */
+export const unsigned0 = (n: number): number => (n === 0 ? 0 : n);
+
+/**
+ * A value written out as text by mistake somewhere upstream (String(undefined), `${record}`): it
+ * says nothing a person could use, so it counts as no text at all.
+ */
+const SLIP = /^\s*(undefined|null|NaN|[-+]?Infinity|\[object [^\]]*\])\s*$/;
+
+const isText = (v: unknown): v is string => typeof v === 'string' && !SLIP.test(v);
+
 /** Text, only from a string. */
 export function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
+  return isText(v) ? v : '';
 }
 
 /** Text, also from a finite number written as text (ids, codes and sizes the service may send either way). */
 export function textNum(v: unknown): string {
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return text(v);
   return typeof v === 'number' && finite(v, -LIMIT, LIMIT) ? String(v) : '';
 }
 
 /** A finite number within ±LIMIT, else 0. */
 export function num(v: unknown): number {
-  return typeof v === 'number' && finite(v, -LIMIT, LIMIT) ? v : 0;
+  return typeof v === 'number' && finite(v, -LIMIT, LIMIT) ? unsigned0(v) : 0;
 }
 
 const NUMERIC = /^\s*[-+]?(\d{1,3}(,\d{3})+|\d+)?(\.\d+)?\s*$/;
 
 /** A number, or null when `v` is neither a finite number nor a text written as one ("35,000", " 12.5"). */
 export function numOrNull(v: unknown): number | null {
-  if (typeof v === 'number') return finite(v, -LIMIT, LIMIT) ? v : null;
+  if (typeof v === 'number') return finite(v, -LIMIT, LIMIT) ? unsigned0(v) : null;
   if (typeof v !== 'string' || !NUMERIC.test(v) || !/\d/.test(v)) return null;
   const n = Number(v.replace(/,/g, ''));
-  return finite(n, -LIMIT, LIMIT) ? n : null;
+  return finite(n, -LIMIT, LIMIT) ? unsigned0(n) : null;
 }
 
 /** A number, also from a text written as one; 0 otherwise. */
@@ -78,8 +92,8 @@ export function flag(v: unknown): boolean {
 
 /** An identifier: a finite number or a non-empty text; null otherwise. */
 export function idOrNull(v: unknown): number | string | null {
-  if (typeof v === 'number') return finite(v, -LIMIT, LIMIT) ? v : null;
-  return typeof v === 'string' && v.trim() !== '' ? v : null;
+  if (typeof v === 'number') return finite(v, -LIMIT, LIMIT) ? unsigned0(v) : null;
+  return isText(v) && v.trim() !== '' ? v : null;
 }
 
 /** An identifier, "" when there is none. */
@@ -131,7 +145,7 @@ export function oneOf<const T extends string>(options: readonly T[], fallback: T
 
 /** The strings of a list; anything else in it is dropped. */
 export function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+  return Array.isArray(v) ? v.filter(isText) : [];
 }
 
 /** Label–value pairs: lists of two texts (numbers written as text); anything else is dropped. */

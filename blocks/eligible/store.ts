@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { EMPTY_PROFILE, type AcctKind, type Home, type Profile, type Who, type Win } from '@/calc/eligibility';
 import { PROVINCE_ORDER } from '@/calc/province-order';
 import { reported } from '@/core/report';
+import { unsigned0 } from '@/core/read';
 import { kv } from '@/core/session';
 
 // The self-check's answers, kept on this phone only under "nd_elig" (never sent to the service),
@@ -24,7 +25,7 @@ const WHOS: readonly Who[] = ['본인', '배우자', '세대원'];
 const LIST_MAX = 12;
 
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const whole = (v: unknown, max: number): number | null => (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max ? v : null);
+const whole = (v: unknown, max: number): number | null => (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max ? unsigned0(v) : null);
 const bool = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
 const month = (v: unknown): string => (typeof v === 'string' && /^\d{4}(0[1-9]|1[0-2])$/.test(v) ? v : '');
 const oneOf = <T extends string>(v: unknown, all: readonly T[]): T | null => (typeof v === 'string' && (all as readonly string[]).includes(v) ? (v as T) : null);

@@ -13,6 +13,12 @@ describe('field readers, by table', () => {
     ['text keeps a string', text, '한빛', '한빛'],
     ['text refuses a number', text, 12, ''],
     ['text refuses null', text, null, ''],
+    ['text refuses a written-out null', text, 'null', ''],
+    ['text refuses a written-out record', text, ' [object Object] ', ''],
+    ['text keeps a sentence naming one', text, 'null 값은 없어요', 'null 값은 없어요'],
+    ['textNum refuses a written-out undefined', textNum, 'undefined', ''],
+    ['id refuses a written-out NaN', id, 'NaN', ''],
+    ['texts drops written-out values', texts, ['a', 'Infinity', 'b'], ['a', 'b']],
     ['textNum writes a number', textNum, 84.5, '84.5'],
     ['textNum refuses NaN', textNum, NaN, ''],
     ['textNum refuses an object', textNum, { a: 1 }, ''],
@@ -27,6 +33,12 @@ describe('field readers, by table', () => {
     ['numText refuses misplaced commas', numText, '1,23', 0],
     ['numOrNull tells absent from zero', numOrNull, '', null],
     ['numOrNull keeps zero', numOrNull, 0, 0],
+    // -0 would print "-0" and come back 0 from a JSON round trip.
+    ['num reads -0 as 0', num, -0, 0],
+    ['numOrNull reads -0 as 0', numOrNull, -0, 0],
+    ['numText reads "-0" as 0', numText, '-0', 0],
+    ['numIn reads -0 as 0', numIn(-90, 90), -0, 0],
+    ['id reads -0 as 0', id, -0, 0],
     ['flag reads true', flag, true, true],
     ['flag reads 1', flag, 1, true],
     ['flag reads "1"', flag, '1', true],
@@ -131,6 +143,7 @@ describe('field readers, for any value', () => {
         const m = numOrNull(v);
         expect(m === null || (Number.isFinite(m) && Math.abs(m) <= LIMIT)).toBe(true);
         expect(Number.isFinite(numText(v))).toBe(true);
+        for (const x of [n, m, numText(v), pct(v), id(v)]) expect(Object.is(x, -0)).toBe(false);
         expect(typeof flag(v)).toBe('boolean');
         const i = id(v);
         expect(typeof i === 'string' || Number.isFinite(i)).toBe(true);
@@ -150,7 +163,7 @@ describe('field readers, for any value', () => {
   it('numText reads back every finite number it writes', () => {
     fc.assert(
       fc.property(fc.double({ min: -LIMIT, max: LIMIT, noNaN: true, noDefaultInfinity: true }), (x) => {
-        expect(numText(x)).toBe(x);
+        expect(numText(x)).toBe(x === 0 ? 0 : x);
         if (!String(x).includes('e')) expect(numText(String(x))).toBe(Number(String(x)));
       }),
     );

@@ -4,7 +4,7 @@ import { FAC_KEYS, readAnalysis, readInsight, readNewsList, readPopular, readSen
 // The readers of search, surroundings, analysis and the request answer: any value in, the declared
 // record out, never a throw; JSON-safe, and unchanged when read again.
 
-const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg', 'ㄹㅇ'));
+const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, -0, '-0', -1e-320, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg', 'ㄹㅇ'));
 const KEYS = ['name', 'slug', 'items', 'total', 'pages', 'cats', 'key', 'label', 'count', 'lat', 'lng', 'SW8', 'SC4', 'HP8', 'count1k', 'plus', 'dist', 'walk', 'school', 'elem', 'mid', 'high', 'at', 'title', 'sido', 'price', 'supply', 'score', 'pct', 'avg', 'n', 'lines', 'rank', 'sites', 'quarters', 'q', 'units', 'mine', 'message', '__proto__', 'constructor'];
 const answerLike = fc.letrec((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, leaf, tie('rec'), fc.array(tie('value'), { maxLength: 4 })),

@@ -60,7 +60,7 @@ const READERS: [string, (v: unknown) => unknown][] = [
   ['sign-in answer', readSignIn],
 ];
 
-const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg'));
+const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, -0, '-0', -1e-320, '12', '1,234', 'javascript:x', 'https://n.example/a.jpg'));
 // Records shaped like the answers, with members of any kind: what a half-broken service sends.
 const KEYS = ['regions', 'kids', 'statuses', 'data', 'ok', 'py', 'member', 'partner', 'code', 'version', 'apk', 'now', 'go', 'token', 'user', 'buildings', 'pts', 'h', 'f', 'id', 'title', 'items', 'tools', 'margin', 'near', 'rows', 'cmp', 'gallery', 'people', 'rec', 'chk', 'groups', 'rp', 'last', 'lat', 'price_num', 'pages', 'total', 'full', 'thumb', 'msgs', 'rates', 'bank', 'min_rate', 'max_rate', 'products', 'name', 'max_price', 'income', 'basic', 'limit_multi', 'days', '2026-03-05', 'gs', 'areas', 'start', 'today', 'guguns', 'lawd_cd', 'area_price', 'trend', 'trade', 'error', 'sites', 'stn', 'hosp', 'months', 'count', 'faqs', 'cat', 'q', 'a', 'site', 'cats', 'key', 'label', 'body', 'sum', 'ext', 'url', 'link', 'pin', 'kind', 'docs', 'slug', 'ready', 'steps', 'img', 'faq', 'related', 'what', 'tips', '__proto__'];
 const answerLike = fc.letrec((tie) => ({

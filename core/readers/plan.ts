@@ -1,5 +1,5 @@
 import type { FloorPlans, PlanEntry, PlanFloor, PlanFurniture, PlanImage, PlanPoint, PlanRoomRec, PlanVectors, PlanWallLine } from '@/contract/plan';
-import { addr, isRec, list, maybe, numIn, own, shape, text, type Field, type Reader } from '../read';
+import { addr, isRec, list, maybe, numIn, own, shape, text, unsigned0, type Field, type Reader } from '../read';
 
 // The floor plans answer (hanulgil/v1/floor-plans/{id}): a list of plans, or an object holding it
 // under `items` or else `plans`, which may also carry the site's walk-through page. Positions are
@@ -38,7 +38,7 @@ const room: Reader<PlanRoomRec> = Object.assign(
   (v: unknown): PlanRoomRec => {
     const r = roomBase(v);
     const rec = isRec(v) ? v : {};
-    const mid = (k: 'x' | 'y') => (r.polygon.length ? r.polygon.reduce((s, p) => s + p[k], 0) / r.polygon.length : 0);
+    const mid = (k: 'x' | 'y') => (r.polygon.length ? unsigned0(r.polygon.reduce((s, p) => s + p[k], 0) / r.polygon.length) : 0);
     const cx = coord(own(rec, 'cx'));
     const cy = coord(own(rec, 'cy'));
     return { label: r.label, polygon: r.polygon, cx: Number.isFinite(cx) ? cx : mid('x'), cy: Number.isFinite(cy) ? cy : mid('y'), floor: r.floor };

@@ -1,5 +1,5 @@
 import type { InboxAnswer, InboxItem, ReleaseAnswer, ReleaseEntry } from '@/contract/shell';
-import { addr, appAddr, list, maybe, numOrNull, shape, text, textNum, type Field } from '../read';
+import { addr, appAddr, list, maybe, numOrNull, shape, text, textNum, unsigned0, type Field } from '../read';
 
 // The shell's answers: the newest builds (hg/v1/app/latest) and the inbox (hg-app/v1/inbox).
 
@@ -10,7 +10,7 @@ export const readRelease = shape<ReleaseAnswer>({ member: maybe(releaseEntry), p
 /** A clock mark in ms: a whole number not below 0 (also written as digits); null otherwise. */
 const mark: Field<number | null> = (v) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+  return Number.isSafeInteger(n) && n >= 0 ? unsigned0(n) : null;
 };
 
 /** A notification without a title is none: the system would show an empty line. */
