@@ -168,7 +168,17 @@ describe('member edition', () => {
     await page.getByText(/^\d+건$/).waitFor();
     await button(page, '지도로 보기').click();
     await page.locator('canvas.maplibregl-canvas').waitFor();
-    const pin = page.locator('[data-testid^="pin-"]').first();
+    // Across the country the pins of one city would cover one another: they gather under one
+    // that counts them, and tapping it brings the map close enough to tell them apart.
+    const group = page.locator('[data-testid^="pin-grp-"]').first();
+    await group.waitFor();
+    const [, n] = (await group.innerText()).match(/매물 (\d+)건/) ?? [];
+    assert.ok(Number(n) >= 2, 'a group counts its listings');
+    const alone = page.locator('[data-testid^="pin-"]:not([data-testid^="pin-grp-"])');
+    const before = await alone.count();
+    await group.click();
+    await until(async () => (await alone.count()) !== before, 'the group to open');
+    const pin = alone.first();
     await pin.waitFor();
     const id = (await pin.getAttribute('data-testid')).slice(4);
     const { body } = await s.service.api(`hg-app/v1/m/listings/${id}`);

@@ -14,6 +14,7 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { report } from '@/core/report';
 import { Failed, Frame, Waiting } from './Frame';
+import { groupBounds, groupPin, pinGroups, pinPad } from './gather';
 import { Pin } from './Pin';
 import { useStyle } from './useStyle';
 import {
@@ -41,6 +42,8 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   // Taken once: a new starting view needs a new map.
   const [start] = useState(() => startView(center, zoom, !!fit, pts, props.startBounds, props.startPad));
   const data = useMemo(() => (big ? toFeatures(pts) : null), [pts, big]);
+  // The zoom the pins are gathered for: the starting one until the map reports its own.
+  const [zoomNow, setZoomNow] = useState(() => ('zoom' in start ? start.zoom : NaN));
 
   useImperativeHandle(
     camRef,
@@ -87,7 +90,11 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
         doubleTapZoom={!still}
         doubleTapHoldZoom={!still}
         onPress={() => onMap?.()}
-        onRegionDidChange={(e) => onMove?.(e.nativeEvent.bounds as Bounds)}
+        onRegionIsChanging={props.gather ? (e) => setZoomNow(Math.round(e.nativeEvent.zoom * 4) / 4) : undefined}
+        onRegionDidChange={(e) => {
+          if (props.gather) setZoomNow(e.nativeEvent.zoom);
+          onMove?.(e.nativeEvent.bounds as Bounds);
+        }}
       >
         <Camera ref={cam} initialViewState={initial} minZoom={MIN_ZOOM} maxZoom={MAX_ZOOM} />
         {me ? <NativeUserLocation /> : null}
@@ -123,11 +130,15 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
             ))}
           </GeoJSONSource>
         ) : (
-          pts.map((p) => (
-            <Marker key={String(p.id)} id={String(p.id)} lngLat={[p.lng, p.lat]} anchor="bottom">
-              <Pin p={p} onPress={onPt ? () => onPt(p) : undefined} />
-            </Marker>
-          ))
+          pinGroups(pts, zoomNow, props.gather).map(({ lead, members }) => {
+            const one = members.length === 1;
+            const press = one ? (onPt ? () => onPt(lead) : undefined) : () => cam.current?.fitBounds(groupBounds(members), { padding: pinPad(members), duration: 400, easing: 'ease' });
+            return (
+              <Marker key={String(lead.id)} id={String(lead.id)} lngLat={[lead.lng, lead.lat]} anchor="bottom">
+                <Pin p={one ? lead : groupPin(lead, members.length, props.gather)} onPress={press} />
+              </Marker>
+            );
+          })
         )}
       </Map>
     </Frame>

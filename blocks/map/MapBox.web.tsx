@@ -4,6 +4,7 @@ import { report } from '@/core/report';
 import { C } from '@/kit/theme';
 import { watchSpot, type Spot } from '@/platform/location';
 import { Failed, Frame, Waiting } from './Frame';
+import { groupBounds, groupPin, pinGroups, pinPad } from './gather';
 import type { GeoJSONSource, LayerSpecification, Map as GlMap, StyleSpecification } from './gl';
 import { loadGl } from './loadGl';
 import { Pin } from './Pin';
@@ -329,12 +330,18 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
       {m ? (
         <View style={styles.over} pointerEvents="box-none">
           {!big
-            ? pts.map((p) => {
-                const s = at(p.lng, p.lat);
+            ? pinGroups(pts, props.gather ? m.getZoom() : NaN, props.gather).map(({ lead, members }) => {
+                const s = at(lead.lng, lead.lat);
                 if (!s) return null;
+                const one = members.length === 1;
+                const press = one
+                  ? props.onPt
+                    ? () => props.onPt?.(lead)
+                    : undefined
+                  : () => m.fitBounds(groupBounds(members), { padding: pinPad(members), maxZoom: MAX_ZOOM, duration: 400 });
                 return (
-                  <View key={String(p.id)} style={[styles.pin, { left: s.x, top: s.y }]} pointerEvents="box-none">
-                    <Pin p={p} onPress={props.onPt ? () => props.onPt?.(p) : undefined} />
+                  <View key={String(lead.id)} style={[styles.pin, { left: s.x, top: s.y }]} pointerEvents="box-none">
+                    <Pin p={one ? lead : groupPin(lead, members.length, props.gather)} onPress={press} />
                   </View>
                 );
               })

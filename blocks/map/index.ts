@@ -1,4 +1,5 @@
 export { MapBox } from './MapBox';
 export { MapTab } from './tab/MapTab';
 export { Pin } from './Pin';
+export { groupBounds, pinPad } from './gather';
 export type { Bounds, Cam, LngLat, MapBoxProps, MapPoint, Pad } from './view';

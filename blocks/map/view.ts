@@ -44,6 +44,8 @@ export type MapBoxProps<P extends MapPoint = MapPoint> = {
   keepClear?: readonly Box[];
   onMove?: (b: Bounds) => void;
   still?: boolean;
+  /** Pins that would cover one another gather into one labelled by this (their number in); a tap frames them. */
+  gather?: (n: number) => string;
 };
 
 export const ACC = '#1460ff';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MapBox } from '@/blocks/map';
+import { groupBounds, MapBox, pinPad } from '@/blocks/map';
 import { useApi } from '@/core/cache';
 import { readListings, readListingSummary } from '@/core/readers/partners';
 import { routes } from '@/core/routes';
@@ -55,6 +55,8 @@ export function Listings() {
   );
 }
 
+const gatherLabel = (n: number) => `매물 ${n}건`;
+
 function ListingMap({ d, query }: { d: ListingsAnswer; query: string }) {
   const pins = useMemo(() => listingPins(d.items), [d.items]);
   const cam = listingCamera(pins);
@@ -66,7 +68,11 @@ function ListingMap({ d, query }: { d: ListingsAnswer; query: string }) {
         center={cam.center}
         zoom={cam.zoom}
         fit={cam.fit}
+        // Pins stand above their points and are wider than a dot: the frame leaves room for them whole.
+        startBounds={cam.fit ? groupBounds(pins) : undefined}
+        startPad={cam.fit ? pinPad(pins) : undefined}
         pts={pins}
+        gather={gatherLabel}
         onPt={(p) => router.push(routes.listing(p.id))}
       />
       {pins.length ? null : (

@@ -98,6 +98,9 @@ jest.mock('maplibre-gl', () => {
     getCanvas() {
       return { style: {} };
     }
+    getZoom() {
+      return (this.f.opts.zoom as number | undefined) ?? 6;
+    }
     remove() {}
   }
   return { __maps: maps, Map, setWorkerUrl: jest.fn() };
@@ -202,6 +205,27 @@ describe('the browser map', () => {
     fireEvent.press(screen.getByLabelText('6억~'));
     expect(onPt).toHaveBeenCalledWith(pts[0]);
     expect(last().sources.size).toBe(0);
+  });
+
+  it.each([
+    ['the country: the two gather under one pin that counts them, and its tap frames both', 6.2, ['매물 2건'], true],
+    ['a street: each stands alone and opens its own', 17, ['3억', '4억'], false],
+  ])('pins that would cover one another, at %s', async (_what, zoom, labels, grouped) => {
+    const onPt = jest.fn();
+    const near: MapPoint[] = [
+      { id: 1, lat: 37.5665, lng: 126.978, label: '3억' },
+      { id: 2, lat: 37.5651, lng: 126.9895, label: '4억' },
+    ];
+    await show(<MapBox center={[127, 37.5]} zoom={zoom} pts={near} onPt={onPt} gather={(n) => `매물 ${n}건`} />);
+    await loaded();
+    expect(screen.getAllByTestId(/^pin-/)).toHaveLength(labels.length);
+    for (const l of labels) expect(screen.getByLabelText(l)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(labels[0] as string));
+    if (grouped) {
+      expect(onPt).not.toHaveBeenCalled();
+      const fit = last().calls.find((c) => c.op === 'fitBounds');
+      expect(fit?.args[0]).toEqual([126.978, 37.5651, 126.9895, 37.5665]);
+    } else expect(onPt).toHaveBeenCalledWith(near[0]);
   });
 
   it("draws the device's place unlike any site: a dark dot in a wide ring, not an accent dot", async () => {

@@ -22,6 +22,7 @@ jest.mock('@/kit/links', () => ({ ...jest.requireActual('@/kit/links'), call: je
 // The maps draw nothing here: each one records how it was asked to start.
 const maps: Record<string, unknown>[] = [];
 jest.mock('@/blocks/map', () => ({
+  ...jest.requireActual('@/blocks/map/gather'),
   MapBox: (p: Record<string, unknown>) => {
     maps.push(p);
     return null;
@@ -296,7 +297,7 @@ describe('listings', () => {
 
   it.each([
     ['one placed listing: on it at zoom 13', [summary(1, 37.5, 127.05)], { fit: false, zoom: 13, center: [127.05, 37.5] }, 1],
-    ['three: fitted to all of them', [summary(1, 37.5, 127.05), summary(2, 35.1, 129.0), summary(3, 36.3, 127.4)], { fit: true }, 3],
+    ['three: fitted to all of them', [summary(1, 37.5, 127.05), summary(2, 35.1, 129.0), summary(3, 36.3, 127.4)], { fit: true, startBounds: [127.05, 35.1, 129.0, 37.5] }, 3],
     ['none placed (one with longitude 0): the country', [summary(1, 37.5, 0), summary(2, 0, 0)], { fit: false, zoom: 6.2, center: [127.6, 36.3] }, 0],
   ])('map mode with %s', async (_n, items, cam, pins) => {
     svc = fakeService({ 'hg-app/v1/m/listings': listAnswer(items) });
@@ -306,6 +307,8 @@ describe('listings', () => {
     const shown = maps.at(-1) as { pts: { id: number }[]; onPt: (p: { id: number }) => void };
     expect(shown).toMatchObject(cam);
     expect(shown.pts).toHaveLength(pins);
+    // Pins that would cover one another on screen gather under one that counts them.
+    expect((shown as unknown as { gather: (n: number) => string }).gather(3)).toBe('매물 3건');
     if (pins === 0) expect(screen.getByText('지도에 놓을 매물이 없어요.')).toBeTruthy();
     else {
       expect(screen.queryByText('지도에 놓을 매물이 없어요.')).toBeNull();
