@@ -5,9 +5,9 @@ import { useApi } from '@/core/cache';
 import { readHouse } from '@/core/readers/partners';
 import { useAuth } from '@/core/session';
 import { SignInFirst } from './SignInFirst';
-import { Chips, T } from '@/kit';
+import { C, Chips, T } from '@/kit';
 import { houseQuery } from './House';
-import { dateOptions, slotPassed, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
+import { dateOptions, noTimeLine, slotPassed, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
 
 /** Booking a visit: a day within three weeks, one of the page's times, and the inquiry form's details. */
 export function Visit({ id }: { id: string }) {
@@ -27,6 +27,8 @@ export function Visit({ id }: { id: string }) {
     setDate(d);
     if (time && slotPassed(d, time, t)) setTime('');
   };
+
+  const none = noTimeLine(st.data ? slots : null, date, now);
 
   if (!token) return <SignInFirst title="관람 예약" body="로그인하면 예약을 신청하고 신청 내역에서 확인할 수 있어요." />;
   return (
@@ -49,6 +51,11 @@ export function Visit({ id }: { id: string }) {
       <View style={styles.pick}>
         <T v="b">시간 *</T>
         {slots.length ? <Chips label="시간" scroll={false} items={slots.map((t) => ({ key: t, label: t, disabled: slotPassed(date, t, now) }))} value={time} onChange={setTime} /> : null}
+        {none ? (
+          <T v="sm" c={C.sub} role="status">
+            {none}
+          </T>
+        ) : null}
       </View>
     </AskForm>
   );

@@ -54,6 +54,13 @@ export function slotPassed(date: string, time: string, now: number): boolean {
   return Number(m[1]) * 60 + Number(m[2]) <= clock.getUTCHours() * 60 + clock.getUTCMinutes();
 }
 
+/** Why no time can be chosen, when none can: the page offers none, or the chosen day has none left. */
+export function noTimeLine(slots: readonly string[] | null, date: string, now: number): string {
+  if (!slots) return '';
+  if (!slots.length) return '이 견본주택은 아직 예약할 수 있는 시간이 없어요. 담당 상담사에게 문의해 주세요.';
+  return date && slots.every((t) => slotPassed(date, t, now)) ? '오늘은 남은 관람 시간이 없어요. 다른 날을 골라 주세요.' : '';
+}
+
 export function visitBody(id: string, v: AskValues, date: string, time: string): VisitBody {
   return { mh_id: Number(id), name: v.name, phone: v.phone, date, time, agree: v.agree };
 }

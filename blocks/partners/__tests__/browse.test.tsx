@@ -234,6 +234,12 @@ describe('visit booking', () => {
     expect(screen.getByRole('radio', { name: '10:00' }).props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByRole('radio', { name: '1월 12일(월)' }));
     expect(screen.getByRole('radio', { name: '10:00' })).toBeEnabled();
+    // In the evening every time of today has begun: the form says so instead of leaving dead chips.
+    clock.mockReturnValue(Date.UTC(2026, 0, 10, 9));
+    fireEvent.press(screen.getByRole('radio', { name: '오늘 1월 10일(토)' }));
+    expect(screen.getByText('오늘은 남은 관람 시간이 없어요. 다른 날을 골라 주세요.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '1월 12일(월)' }));
+    expect(screen.queryByText('오늘은 남은 관람 시간이 없어요. 다른 날을 골라 주세요.')).toBeNull();
     clock.mockRestore();
     fireEvent.press(await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' }));
     await waitFor(() => expect(screen.getByLabelText('이름').props.value).toBe('김누리'));

@@ -22,6 +22,7 @@ import {
   listingPins,
   listingQuery,
   needsFix,
+  noTimeLine,
   orgLabel,
   prosQuery,
   sectionView,
@@ -193,6 +194,19 @@ describe('model-house page and booking', () => {
     ['', '09:00', false],
   ])('at 12:00 on 1월 10일 in Korea, %s %s has passed: %s', (date, time, passed) => {
     expect(slotPassed(date, time, Date.UTC(2026, 0, 10, 3))).toBe(passed);
+  });
+
+  it.each([
+    ['the page not here yet', null, '', ''],
+    ['a page that offers no time', [], '', '아직 예약할 수 있는 시간이 없어요'],
+    ['no day chosen', ['10:00', '11:00'], '', ''],
+    ['today with 12:30 still ahead', ['10:00', '12:30'], '2026-01-10', ''],
+    ['today with every time begun', ['10:00', '12:00'], '2026-01-10', '오늘은 남은 관람 시간이 없어요'],
+    ['tomorrow', ['10:00', '12:00'], '2026-01-11', ''],
+  ])('at 12:00 in Korea, %s: why no time can be chosen', (_n, slots, date, line) => {
+    const got = noTimeLine(slots, date, Date.UTC(2026, 0, 10, 3));
+    if (line) expect(got).toContain(line);
+    else expect(got).toBe('');
   });
 
   it('sends the house id as a number with the chosen day and time', () => {
