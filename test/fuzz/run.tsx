@@ -17,8 +17,11 @@ export function fuzzShard(index: number, of: number): void {
   beforeAll(() => startService(), 60000);
   afterAll(() => stopService());
 
-  if (!cases.length) it('has no screen in this shard', () => expect(cases).toEqual([]));
-  it.each(cases.map((c) => [c.url, c] as const))('%s stays whole over mutated answers', async (_url, c) => {
+  // A run narrowed with FUZZ_ONLY may leave a shard with no screen (jest refuses an empty table):
+  // there it checks that the run names only screens of the table, so a misspelt name fuzzes nothing unseen.
+  const unknown = () => (only ?? []).filter((n) => !screensOfTable().some((c) => c.name === n));
+  if (!cases.length) it('names only screens of the table', () => expect(unknown()).toEqual([]));
+  else it.each(cases.map((c) => [c.url, c] as const))('%s stays whole over mutated answers', async (_url, c) => {
     // Each screen has its own seed, so a new screen in the table changes no other screen's run.
     const failures = await fuzzScreen(c, seed + hash(c.name), count);
     expect(failures).toEqual([]);
