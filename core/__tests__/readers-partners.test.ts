@@ -4,7 +4,7 @@ import { readDocs, readHouse, readListing, readListings, readListingSummary, rea
 // The partner area's readers: any value in, the declared record out, never a throw; JSON-safe,
 // and unchanged when read again.
 
-const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, '12', '0', 'javascript:x', 'https://n.example/a.jpg', '10:00'));
+const leaf = fc.oneof(fc.jsonValue(), fc.constantFrom(undefined, NaN, Infinity, -1e300, -0, '-0', 'null', '12', '0', 'javascript:x', 'https://n.example/a.jpg', '10:00'));
 const KEYS = ['approval', 'reason', 'rows', 'key', 'label', 'file', 'ok', 'at', 'state', 'can', 'items', 'total', 'regions', 'name', 'count', 'id', 'phone', 'homes', 'url', 'sites', 'contents', 'gallery', 'full', 'thumb', 'facts', 'sections', 'type', 'images', 'body', 'lat', 'lng', 'person', 'site', 'slots', 'deals', 'props', 'prices', 'areas', 'pages', 'price', '__proto__', 'constructor'];
 const answerLike = fc.letrec((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, leaf, tie('rec'), fc.array(tie('value'), { maxLength: 4 })),
