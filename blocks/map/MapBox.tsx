@@ -15,6 +15,7 @@ import { StyleSheet } from 'react-native';
 import { report } from '@/core/report';
 import { Failed, Frame, Waiting } from './Frame';
 import { groupBounds, groupPin, pinGroups, pinPad } from './gather';
+import { useTextScale } from '@/kit/a11y';
 import { Pin } from './Pin';
 import { useStyle } from './useStyle';
 import {
@@ -42,6 +43,8 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
   // Taken once: a new starting view needs a new map.
   const [start] = useState(() => startView(center, zoom, !!fit, pts, props.startBounds, props.startPad));
   const data = useMemo(() => (big ? toFeatures(pts) : null), [pts, big]);
+  // Pins' labels grow with the user's text size, and so does the room they need.
+  const textScale = Math.max(1, useTextScale());
   // The zoom the pins are gathered for: the starting one until the map reports its own.
   const [zoomNow, setZoomNow] = useState(() => ('zoom' in start ? start.zoom : NaN));
 
@@ -130,7 +133,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
             ))}
           </GeoJSONSource>
         ) : (
-          pinGroups(pts, zoomNow, props.gather).map(({ lead, members }) => {
+          pinGroups(pts, zoomNow, props.gather, textScale).map(({ lead, members }) => {
             const one = members.length === 1;
             const press = one ? (onPt ? () => onPt(lead) : undefined) : () => cam.current?.fitBounds(groupBounds(members), { padding: pinPad(members), duration: 400, easing: 'ease' });
             return (

@@ -7,6 +7,7 @@ import { Failed, Frame, Waiting } from './Frame';
 import { groupBounds, groupPin, pinGroups, pinPad } from './gather';
 import type { GeoJSONSource, LayerSpecification, Map as GlMap, StyleSpecification } from './gl';
 import { loadGl } from './loadGl';
+import { useTextScale } from '@/kit/a11y';
 import { Pin } from './Pin';
 import { useStyle } from './useStyle';
 import {
@@ -123,6 +124,8 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     latest.current = props;
   });
   const data = useMemo(() => (big ? toFeatures(pts) : null), [pts, big]);
+  // Pins' labels grow with the user's text size, and so does the room they need.
+  const textScale = Math.max(1, useTextScale());
 
   useImperativeHandle(
     camRef,
@@ -330,7 +333,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
       {m ? (
         <View style={styles.over} pointerEvents="box-none">
           {!big
-            ? pinGroups(pts, props.gather ? m.getZoom() : NaN, props.gather).map(({ lead, members }) => {
+            ? pinGroups(pts, props.gather ? m.getZoom() : NaN, props.gather, textScale).map(({ lead, members }) => {
                 const s = at(lead.lng, lead.lat);
                 if (!s) return null;
                 const one = members.length === 1;

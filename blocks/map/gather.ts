@@ -24,28 +24,28 @@ function world(p: MapPoint): { x: number; y: number } {
   return { x: ((p.lng + 180) / 360) * TILE, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * TILE };
 }
 
-/** About how wide a pin's label draws: Hangul a full em, digits and Latin letters about half. */
-export function pinWidth(label: string | undefined): number {
+/** About how wide a pin's label draws at the user's text size: Hangul a full em, digits and Latin letters about half. */
+export function pinWidth(label: string | undefined, scale = 1): number {
   if (!label) return 30;
   let em = 0;
   for (const ch of label) em += /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/.test(ch) ? 1 : /[\s,./·:]/.test(ch) ? 0.3 : 0.6;
-  return FRAME_W + Math.min(TEXT_MAX, em * TEXT_PX);
+  return FRAME_W + Math.min(TEXT_MAX, em * TEXT_PX * scale);
 }
 
 /**
  * The pins as they can be drawn at `zoom`: in their order, each either placed (it covers no pin
  * placed before it) or gathered into the placed pin it would cover. At the closest zoom nothing is
- * gathered any more, so pins on one spot stay reachable one by one.
+ * gathered any more, so pins on one spot stay reachable one by one. `scale` is the user's text size.
  */
-export function gatherPins<P extends MapPoint>(pts: readonly P[], zoom: number): PinGroup<P>[] {
+export function gatherPins<P extends MapPoint>(pts: readonly P[], zoom: number, scale = 1): PinGroup<P>[] {
   if (!Number.isFinite(zoom) || zoom >= MAX_ZOOM) return pts.map((p) => ({ lead: p, members: [p] }));
-  const scale = 2 ** zoom;
+  const px = 2 ** zoom;
   const placed: { g: PinGroup<P>; x: number; y: number; w: number }[] = [];
   for (const p of pts) {
     const at = world(p);
-    const x = at.x * scale;
-    const y = at.y * scale;
-    const w = pinWidth(p.label);
+    const x = at.x * px;
+    const y = at.y * px;
+    const w = pinWidth(p.label, scale);
     // Both pins stand on their points' bottom centres.
     const hit = placed.find((o) => Math.abs(o.x - x) * 2 < o.w + w + AIR * 2 && Math.abs(o.y - y) < PIN_H + AIR);
     if (hit) hit.g.members.push(p);
@@ -60,8 +60,8 @@ export function groupBounds(members: readonly MapPoint[]): Bounds {
 }
 
 /** What the map draws: the gathered groups when the screen asks for them, else every pin alone. */
-export function pinGroups<P extends MapPoint>(pts: readonly P[], zoom: number, gather: ((n: number) => string) | undefined): PinGroup<P>[] {
-  return gather ? gatherPins(pts, zoom) : pts.map((p) => ({ lead: p, members: [p] }));
+export function pinGroups<P extends MapPoint>(pts: readonly P[], zoom: number, gather: ((n: number) => string) | undefined, scale = 1): PinGroup<P>[] {
+  return gather ? gatherPins(pts, zoom, scale) : pts.map((p) => ({ lead: p, members: [p] }));
 }
 
 /** The pin standing for a group: at its leader, named by its number, dark so it reads as no listing of its own. */

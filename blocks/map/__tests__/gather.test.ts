@@ -42,6 +42,15 @@ describe('gathering pins that would cover one another', () => {
     expect(pinWidth('가'.repeat(40))).toBe(pinWidth('가'.repeat(60)));
   });
 
+  it('at a larger text size the labels need more room, so pins apart at the usual size gather', () => {
+    const px = 360 / (512 * 2 ** 17);
+    const w = pinWidth('9,500만');
+    const pts = [pin(1, 0.0001, 10, '9,500만'), pin(2, 0.0001, 10 + (w + 5) * px, '9,500만')];
+    expect(ids(gatherPins(pts, 17))).toEqual([[1], [2]]);
+    expect(ids(gatherPins(pts, 17, 2))).toEqual([[1, 2]]);
+    expect(pinWidth('9,500만', 2)).toBeGreaterThan(w);
+  });
+
   it('only a screen that asks gathers; the group pin is named by the count, and the frame holds its members with room for their pins', () => {
     expect(ids(pinGroups([...SEOUL, BUSAN], 6.2, undefined))).toEqual([[1], [2], [3], [4]]);
     const [seoul] = pinGroups([...SEOUL, BUSAN], 6.2, (n) => `매물 ${n}건`);
