@@ -31,7 +31,11 @@ type Builder = keyof typeof routes;
 export const SAMPLES: Partial<Record<Builder, unknown[]>> = {
   map: [],
   site: [12],
+  siteAnalysis: [12],
+  siteAround: [12],
+  siteFloor: [12],
   siteMoney: [12],
+  siteRequest: [12],
   siteSun: [12],
   compare: [{ ids: '3,12,40' }],
   trades: [{ cd: '11680', name: '강남구' }],
@@ -44,6 +48,10 @@ export const SAMPLES: Partial<Record<Builder, unknown[]>> = {
   visit: [2],
   listing: [3],
   listingAsk: [3],
+  newsItem: [6],
+  post: [1],
+  guide: ['account'],
+  legalDoc: ['privacy'],
 };
 
 /** Screens opened signed out (a signed-in member is sent on from them); every other is opened as the member. */
@@ -60,6 +68,9 @@ export function screensOfTable(): ScreenCase[] {
   for (const name of Object.keys(routes) as Builder[]) {
     const build = routes[name] as (...a: unknown[]) => unknown;
     const url = String(build(...(SAMPLES[name] ?? [])));
+    // Without its sample a route with parameters opens on "undefined": the service answers 404, and
+    // the loads would break nothing but an error answer.
+    if (/undefined/.test(url)) throw new Error(`screen fuzz: give the builder "${name}" its sample arguments in SAMPLES (${url})`);
     const path = url.split('?')[0]!.replace('/(tabs)', '') || '/';
     if (notBuilt.some((re) => re.test(path))) continue;
     out.push({ name, url, signedIn: !SIGNED_OUT.includes(name) });
