@@ -173,13 +173,17 @@ const median = (xs) => {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 };
 
-/** The export's map files (the library's chunk, its stylesheet, the worker) and the style and glyph addresses. */
+/**
+ * The export's map files (the library's chunk, its stylesheet, the worker) and the style and glyph
+ * addresses. The library's chunk is told by its shaders: the app's own map code, which names the
+ * library's classes, may share a chunk with other screens' code.
+ */
 function mapFiles(webDir) {
   const names = new Set();
   const walk = (dir, at) => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       if (e.isDirectory()) walk(join(dir, e.name), `${at}/${e.name}`);
-      else if (/\.(m?js|css)$/.test(e.name) && /maplibregl|maplibre-gl/.test(readFileSync(join(dir, e.name), 'utf8'))) names.add(`${at}/${e.name}`);
+      else if (/\.m?js$/.test(e.name) && readFileSync(join(dir, e.name), 'utf8').includes('u_extrude_scale')) names.add(`${at}/${e.name}`);
     }
   };
   walk(webDir, '');
