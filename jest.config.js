@@ -14,6 +14,8 @@ const app = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@maplibre/.*|three|standard-navigation|@hyunbinseo/.*|cookie/)',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  // The build scripts (scripts/*.mjs) are ES modules: their tests need them in CommonJS.
+  transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
 const server = {

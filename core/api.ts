@@ -1,6 +1,7 @@
 import { API_BASE, KIND } from './config';
 import { textNum } from './read';
 import { getToken, isDemo, setToken } from './session';
+import { takeEarly } from '@/platform/early';
 import { appendFile, type UpFile } from '@/platform/formfile';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -129,16 +130,27 @@ export async function api<T = unknown>(path: string, opts: ApiOptions = {}): Pro
   }, opts.timeout ?? 30000);
   let status: number;
   let text: string;
+  const h = headers(hasBody);
+  // A first visit's page may already have asked for this answer (platform/early).
+  const early = method === 'GET' && !hasBody ? takeEarly(url, h) : null;
   try {
-    const res = await fetch(url, {
-      method,
-      headers: headers(hasBody),
-      body: hasBody ? JSON.stringify(opts.body) : undefined,
-      credentials: 'omit',
-      signal: ctl.signal,
-    });
-    status = res.status;
-    text = await res.text();
+    // Given up on like any request when the time is up (the fetch below then fails at once).
+    const gaveUp = new Promise<null>((done) => ctl.signal.addEventListener('abort', () => done(null)));
+    const got = early ? await Promise.race([early, gaveUp]).catch(() => null) : null;
+    if (got) {
+      status = got.status;
+      text = got.text;
+    } else {
+      const res = await fetch(url, {
+        method,
+        headers: h,
+        body: hasBody ? JSON.stringify(opts.body) : undefined,
+        credentials: 'omit',
+        signal: ctl.signal,
+      });
+      status = res.status;
+      text = await res.text();
+    }
   } catch {
     throw { message: fired ? MSG.slow : MSG.offline, status: 0, code: 'NETWORK' } satisfies ServiceError;
   } finally {

@@ -4,6 +4,11 @@
 // build adds to the page: a small script that, from the address alone, asks the browser to preload
 // that screen's chunks (its layouts, its own chunk and the chunks that one imports), and a preload
 // of the icon font. Nothing else changes: the router still loads them itself and finds them there.
+//
+// A few screens also get what they ask for as soon as they are drawn: their first answers from the
+// service (fetched by the script with the app's own headers, and handed to the app's first request
+// for the same address: platform/early.web.ts), and for the map tab the map library's chunk, its
+// stylesheet, worker and style, which the map otherwise asks for only after the screen's code ran.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,11 +43,32 @@ export function asyncPaths(code) {
   return out;
 }
 
+// The screens that start with service answers or a map, by route file.
+const EARLY = new Map([
+  ['./(tabs)/index.tsx', { reads: ['hg-app/v1/m/home'] }],
+  // `fonts`: the map's own labels' font (blocks/map/view.ts), whose Latin range its counts need.
+  ['./(tabs)/map.tsx', { reads: ['hanulgil/v1/platform/sites', 'hg-app/v1/m/home'], map: true, fonts: ['Noto Sans Bold'] }],
+]);
+
+/**
+ * What a screen fetches early besides its code: `files` (the map's chunk, stylesheet and worker,
+ * as found in the export: `map`), the map's `style` document (the data it points to, and the
+ * first glyph range of `fonts`) and `reads` (service paths).
+ * @param {string} key
+ * @param {{ map?: string[], style?: string }} [found]
+ */
+export function earlyOf(key, { map = [], style = '' } = {}) {
+  const e = EARLY.get(key);
+  if (!e) return null;
+  return { files: e.map ? map : [], style: e.map ? style : '', fonts: e.fonts ?? [], reads: e.reads ?? [] };
+}
+
 /**
  * Each screen's address pattern and the chunks to preload for it, most specific first.
  * "./site/[id]/index.tsx" → ["site", ":"], "./(tabs)/map.tsx" → ["map"], "./[...rest].tsx" → ["*"].
+ * @param {{ map?: string[], style?: string }} [found] the map's files and style, for earlyOf
  */
-export function preloadTable(routes, read) {
+export function preloadTable(routes, read, found = {}) {
   const layouts = new Map();
   for (const [key, chunk] of routes) {
     const m = /^\.\/(.*?)_layout\.[jt]sx?$/.exec(key);
@@ -77,18 +103,30 @@ export function preloadTable(routes, read) {
       .filter((s) => !/^\(.*\)$/.test(s))
       .filter((s, i, all) => !(s === 'index' && i === all.length - 1))
       .map((s) => (/^\[\.\.\..+\]$/.test(s) ? '*' : /^\[.+\]$/.test(s) ? ':' : s));
-    table.push([pattern, [...new Set(chunks)]]);
+    const early = earlyOf(key, found);
+    table.push(early ? [pattern, [...new Set(chunks)], early] : [pattern, [...new Set(chunks)]]);
   }
   // Static segments before dynamic ones, a catch-all last: the router's own order of preference.
   const rank = (p) => p.map((s) => (s === '*' ? '2' : s === ':' ? '1' : '0')).join('') + '3';
   return table.sort((a, b) => rank(a[0]).localeCompare(rank(b[0])));
 }
 
-/** The page script: finds the address's row and adds a preload link for each of its chunks. */
-function runtime(table) {
-  return `(function(){var T=${JSON.stringify(table)};var p=location.pathname.split("/").filter(Boolean).map(function(s){try{return decodeURIComponent(s)}catch(e){return s}});
+/**
+ * The page script: finds the address's row and adds a preload link for each of its chunks; for a
+ * row with early fetches, starts its reads at once (kept in `__early` by address); its files, the
+ * style and the style's data follow once the page's own scripts have arrived, so that they never
+ * hold back the screen's first paint.
+ */
+export function runtime(table, { api = '', client = '' } = {}) {
+  return `(function(){var T=${JSON.stringify(table)},A=${JSON.stringify(api)},K=${JSON.stringify(client)};var p=location.pathname.split("/").filter(Boolean).map(function(s){try{return decodeURIComponent(s)}catch(e){return s}});
 function fits(r){for(var i=0;i<r.length;i++){if(r[i]==="*")return true;if(i>=p.length)return false;if(r[i]!==":"&&r[i]!==p[i])return false}return r.length===p.length}
-for(var i=0;i<T.length;i++){if(fits(T[i][0])){T[i][1].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)});return}}})();
+function link(u,as){var l=document.createElement("link");l.rel="preload";l.as=as;l.href=u;if(as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)}
+function reads(ps){if(!A||!K||!ps.length||typeof fetch!=="function")return;var t="";try{t=localStorage.getItem("nd_token")||""}catch(e){}if(t==="demo")return;var E=window.__early=window.__early||{};
+ps.forEach(function(x){var h={Accept:"application/json","X-HG-Client":K};if(t)h["X-HG-App"]=t;var u=A+"/wp-json/"+x;var a=fetch(u,{headers:h,credentials:"omit"}).then(function(r){return r.text().then(function(b){return{status:r.status,text:b}})});a.catch(function(){});E[u]={headers:h,at:performance.now(),answer:a}})}
+function after(f){var done=false;function go(){if(!done){done=true;f()}}document.addEventListener("DOMContentLoaded",go);
+try{var o=new PerformanceObserver(function(){var s=document.querySelectorAll("script[defer][src]"),got={};if(!s.length)return;performance.getEntriesByType("resource").forEach(function(r){got[r.name]=1});for(var i=0;i<s.length;i++)if(!got[s[i].src])return;o.disconnect();go()});o.observe({type:"resource",buffered:true})}catch(x){}}
+function map(e){e.files.forEach(function(u){link(u,/\\.js$/.test(u)?"script":/\\.css$/.test(u)?"style":"fetch")});if(e.style&&typeof fetch==="function")fetch(e.style).then(function(r){return r.json()}).then(function(d){var s=d&&d.sources;if(s&&typeof s==="object")Object.keys(s).forEach(function(k){var x=s[k];if(x&&typeof x.data==="string"&&/^(https?:)?\\//.test(x.data))link(x.data,"fetch")});var g=d&&d.glyphs;if(typeof g==="string")e.fonts.forEach(function(f){link(g.replace("{fontstack}",encodeURIComponent(f)).replace("{range}","0-255"),"fetch")})}).catch(function(){})}
+for(var i=0;i<T.length;i++){if(fits(T[i][0])){T[i][1].forEach(function(u){link(u,"script")});var e=T[i][2];if(e){reads(e.reads);if(e.files.length||e.style)after(function(){map(e)})}return}}})();
 `;
 }
 
@@ -102,8 +140,19 @@ function files(dir, at = '') {
   return out;
 }
 
-/** Adds the preload script and the font preloads to the export's page. Returns what it added. */
-export function addPreloads(dir) {
+/** The map's files in the export: the library's chunk, its stylesheet and its worker. */
+function mapFiles(all) {
+  const chunk = all.filter((f) => f.startsWith(JS) && /\/gl-[0-9a-f]+\.js$/.test(f));
+  const css = all.filter((f) => /^\/map\/maplibre-gl[^/]*\.css$/.test(f));
+  const worker = all.filter((f) => /^\/map\/maplibre-gl-worker[^/]*\.mjs$/.test(f));
+  return [...(chunk.length === 1 ? chunk : []), ...css, ...worker];
+}
+
+/**
+ * Adds the preload script and the font preloads to the export's page. `settings` are the build's
+ * (the service's address, the edition, the map style). Returns what it added.
+ */
+export function addPreloads(dir, settings = {}) {
   const page = join(dir, 'index.html');
   let html = readFileSync(page, 'utf8');
   const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)"/.exec(html)?.[1];
@@ -112,15 +161,18 @@ export function addPreloads(dir) {
     return existsSync(f) && statSync(f).isFile() ? readFileSync(f, 'utf8') : null;
   };
   const routes = entry ? routeChunks(read(entry) ?? '') : new Map();
-  const table = preloadTable(routes, read);
+  const all = files(dir);
+  const table = preloadTable(routes, read, { map: mapFiles(all), style: typeof settings.MAP_STYLE === 'string' ? settings.MAP_STYLE : '' });
   const head = [];
   if (table.length) {
-    const code = runtime(table);
+    const api = typeof settings.API_BASE === 'string' ? settings.API_BASE.replace(/\/$/, '') : '';
+    const client = settings.KIND === 'member' || settings.KIND === 'partner' ? `rn-${settings.KIND}` : '';
+    const code = runtime(table, { api, client });
     const name = `${JS}preload-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
     writeFileSync(join(dir, name), code);
     head.push(`<script src="${name}" async></script>`);
   }
-  const fonts = files(dir).filter((f) => f.endsWith('.woff2'));
+  const fonts = all.filter((f) => f.endsWith('.woff2'));
   for (const f of fonts) head.push(`<link rel="preload" href="${f}" as="font" type="font/woff2" crossorigin>`);
   if (head.length) {
     html = html.replace('</head>', `${head.join('')}</head>`);

@@ -76,7 +76,7 @@ export function localSettings(kind, base) {
 }
 
 const STAMP = '.build-stamp.json';
-const FORMAT = 'precompressed-1, preloads-1';
+const FORMAT = 'precompressed-1, preloads-2';
 
 function settingsKey(settings) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
@@ -168,7 +168,7 @@ function build(dir, outDir, settings, log, project) {
     throw new Error(`웹 빌드가 실패했어요 (expo export, 종료 코드 ${r.status}):\n${tail}`);
   }
   // A first visit fetches its screen's chunks with the entry, not after it.
-  const pre = addPreloads(tmp);
+  const pre = addPreloads(tmp, settings);
   if (!pre.routes && existsSync(join(project, 'app', '_layout.tsx'))) log('  경고: 화면별 미리 불러오기 표를 만들지 못했어요 (라우터의 번들 형식이 바뀌었나요?)');
   // Brotli and gzip forms beside each file, so the server never compresses the app itself.
   const z = spawnSync(process.execPath, [join(ROOT, 'scripts', 'precompress.mjs'), tmp], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });

@@ -1,0 +1,78 @@
+import { runInNewContext } from 'node:vm';
+import { earlyOf, preloadTable, runtime } from '../preload.mjs';
+
+// The build's page script, run against a page of a given address with a recording document.
+function visit(path: string, { token = '', style = {} as unknown } = {}) {
+  const links: { rel: string; as: string; href: string; crossOrigin?: string }[] = [];
+  const fetched: { url: string; init?: { headers?: Record<string, string> } }[] = [];
+  const ready: (() => void)[] = [];
+  const context = {
+    location: { pathname: path },
+    localStorage: { getItem: (k: string) => (k === 'nd_token' && token ? token : null) },
+    performance: { now: () => 1 },
+    document: {
+      head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
+      createElement: () => ({}),
+      addEventListener: (type: string, f: () => void) => type === 'DOMContentLoaded' && ready.push(f),
+      querySelectorAll: () => [],
+    },
+    fetch: (url: string, init?: (typeof fetched)[number]['init']) => {
+      fetched.push({ url, init });
+      return Promise.resolve({ status: 200, text: async () => '{}', json: async () => style });
+    },
+    window: {} as { __early?: Record<string, { headers: Record<string, string> }> },
+  };
+  return { context, links, fetched, loaded: () => ready.forEach((f) => f()) };
+}
+
+const MAP = ['/_expo/static/js/web/gl-abc.js', '/map/maplibre-gl.1.css', '/map/maplibre-gl-worker.2.mjs'];
+const routes = new Map([
+  ['./_layout.tsx', '/_expo/static/js/web/_layout-1.js'],
+  ['./(tabs)/index.tsx', '/_expo/static/js/web/index-1.js'],
+  ['./(tabs)/map.tsx', '/_expo/static/js/web/map-1.js'],
+  ['./login.tsx', '/_expo/static/js/web/login-1.js'],
+]);
+const table = preloadTable(routes, () => '', { map: MAP, style: 'https://x.test/styles/local.json' });
+const code = runtime(table, { api: 'https://x.test', client: 'rn-member' });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the page script', () => {
+  it('starts the home answer with the app’s own headers and keeps it by address', () => {
+    const v = visit('/', { token: 'tok-1' });
+    runInNewContext(code, v.context);
+    expect(v.links.map((l) => l.href)).toEqual(['/_expo/static/js/web/_layout-1.js', '/_expo/static/js/web/index-1.js']);
+    expect(v.fetched).toEqual([{ url: 'https://x.test/wp-json/hg-app/v1/m/home', init: { headers: { Accept: 'application/json', 'X-HG-Client': 'rn-member', 'X-HG-App': 'tok-1' }, credentials: 'omit' } }]);
+    expect(Object.keys(v.context.window.__early ?? {})).toEqual(['https://x.test/wp-json/hg-app/v1/m/home']);
+  });
+
+  it('asks nothing of the service in demo browsing, nor for a screen without early reads', () => {
+    for (const [path, token] of [['/', 'demo'], ['/login', '']] as const) {
+      const v = visit(path, { token });
+      runInNewContext(code, v.context);
+      expect(v.fetched).toEqual([]);
+      expect(v.context.window.__early).toBeUndefined();
+    }
+  });
+
+  it('fetches the map’s files, style, its data and first glyphs only once the page’s scripts are in', async () => {
+    const v = visit('/map', { style: { glyphs: 'https://x.test/fonts/{fontstack}/{range}.pbf', sources: { land: { type: 'geojson', data: '/styles/land.json' }, inline: { type: 'geojson', data: { type: 'FeatureCollection' } } } } });
+    runInNewContext(code, v.context);
+    expect(v.fetched.map((f) => f.url)).toEqual(['https://x.test/wp-json/hanulgil/v1/platform/sites', 'https://x.test/wp-json/hg-app/v1/m/home']);
+    expect(v.links.map((l) => l.href)).toEqual(['/_expo/static/js/web/_layout-1.js', '/_expo/static/js/web/map-1.js']);
+    v.loaded();
+    await flush();
+    expect(v.fetched.map((f) => f.url).slice(2)).toEqual(['https://x.test/styles/local.json']);
+    expect(v.links.slice(2).map((l) => [l.as, l.href])).toEqual([
+      ['script', MAP[0]],
+      ['style', MAP[1]],
+      ['fetch', MAP[2]],
+      ['fetch', '/styles/land.json'],
+      ['fetch', 'https://x.test/fonts/Noto%20Sans%20Bold/0-255.pbf'],
+    ]);
+  });
+
+  it('lists early fetches only for the screens that have them', () => {
+    expect(earlyOf('./login.tsx')).toBeNull();
+    expect(earlyOf('./(tabs)/index.tsx', { map: MAP, style: 's' })).toEqual({ files: [], style: '', fonts: [], reads: ['hg-app/v1/m/home'] });
+  });
+});
