@@ -1,6 +1,7 @@
 import { API_BASE, KIND } from './config';
-import { textNum } from './read';
+import { parsed, textNum } from './read';
 import { getToken, isDemo, setToken } from './session';
+import { report } from './report';
 import { takeEarly } from '@/platform/early';
 import { appendFile, type UpFile } from '@/platform/formfile';
 
@@ -58,12 +59,7 @@ function stripTags(s: string): string {
 }
 
 function decodeText(text: string): unknown {
-  if (text === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+  return parsed(text) ?? null;
 }
 
 function member(body: unknown, key: string): unknown {
@@ -136,7 +132,13 @@ export async function api<T = unknown>(path: string, opts: ApiOptions = {}): Pro
   try {
     // Given up on like any request when the time is up (the fetch below then fails at once).
     const gaveUp = new Promise<null>((done) => ctl.signal.addEventListener('abort', () => done(null)));
-    const got = early ? await Promise.race([early, gaveUp]).catch(() => null) : null;
+    const got = early
+      ? await Promise.race([early, gaveUp]).catch((e: unknown) => {
+          // The app asks again itself; the early read only saved time.
+          report(e, 'api.early');
+          return null;
+        })
+      : null;
     if (got) {
       status = got.status;
       text = got.text;

@@ -16,6 +16,20 @@ export function own(r: Rec, k: string): unknown {
   return Object.prototype.hasOwnProperty.call(r, k) ? r[k] : undefined;
 }
 
+/**
+ * Kept or received text as JSON. Text that is not JSON (a memory written by an older build, a body
+ * cut short) is an ordinary input to a reader, not a failure: it reads as undefined, which every
+ * record reader turns into its empty record.
+ */
+export function parsed(text: string | null | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Numbers beyond this are no figure the app shows (money in 만원, areas, counts, coordinates). */
 export const LIMIT = 1e12;
 

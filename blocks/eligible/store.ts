@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { EMPTY_PROFILE, type AcctKind, type Home, type Profile, type Who, type Win } from '@/calc/eligibility';
 import { PROVINCE_ORDER } from '@/calc/province-order';
 import { reported } from '@/core/report';
-import { unsigned0 } from '@/core/read';
+import { parsed, unsigned0 } from '@/core/read';
 import { kv } from '@/core/session';
 
 // The self-check's answers, kept on this phone only under "nd_elig" (never sent to the service),
@@ -54,14 +54,8 @@ function list<T>(v: unknown, read: (x: unknown) => T | null): T[] | null {
 
 /** Any stored text → the answers it holds; what does not read is left unanswered. */
 export function readStored(text: string | null | undefined): Stored {
-  if (!text) return EMPTY;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    // A memory that does not read is no memory: the form starts over.
-    return EMPTY;
-  }
+  // A memory that does not read is no memory: the form starts over.
+  const v = parsed(text);
   if (!isObj(v) || !isObj(v.p)) return EMPTY;
   const q = v.p;
   const married = bool(q.married);

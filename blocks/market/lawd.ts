@@ -1,3 +1,4 @@
+import { parsed } from '@/core/read';
 import type { Sido } from '@/contract/market';
 import type { PickOption } from '@/kit';
 
@@ -14,16 +15,11 @@ export type Choose = (title: string, options: PickOption[], current?: string | n
 
 /** What was remembered under "nd_lawd"; the default district for an empty, broken or half text. */
 export function readStoredLawd(text: string | null | undefined): Lawd {
-  if (!text) return LAWD0;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (v && typeof v === 'object' && !Array.isArray(v)) {
-      const { cd, name } = v as Record<string, unknown>;
-      if (typeof cd === 'string' && /^\d{5}$/.test(cd) && typeof name === 'string') return { cd, name };
-    }
-  } catch {
-    // A text that is not JSON is a memory that does not read: the default district, as for an empty one.
-    return LAWD0;
+  // A text that is not JSON is a memory that does not read: the default district, as for an empty one.
+  const v = parsed(text);
+  if (v && typeof v === 'object' && !Array.isArray(v)) {
+    const { cd, name } = v as Record<string, unknown>;
+    if (typeof cd === 'string' && /^\d{5}$/.test(cd) && typeof name === 'string') return { cd, name };
   }
   return LAWD0;
 }

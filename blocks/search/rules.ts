@@ -1,5 +1,6 @@
 // The search screen's rules apart from React: the recent words kept on the phone and the popular
 // regions shown.
+import { parsed } from '@/core/read';
 import type { PopularRegion } from '@/contract/discovery';
 
 /** Where the recent words live: a JSON list of texts, "" for none. */
@@ -11,13 +12,8 @@ export const PAUSE_MS = 350;
 
 /** The stored value read back: the texts of a JSON list; anything unreadable is no list. */
 export function readRecent(stored: string | null | undefined): string[] {
-  if (!stored) return [];
-  try {
-    const v: unknown = JSON.parse(stored);
-    return Array.isArray(v) ? v.filter((w): w is string => typeof w === 'string' && w.trim() !== '').slice(0, RECENT_MAX) : [];
-  } catch {
-    return [];
-  }
+  const v = parsed(stored);
+  return Array.isArray(v) ? v.filter((w): w is string => typeof w === 'string' && w.trim() !== '').slice(0, RECENT_MAX) : [];
 }
 
 /**

@@ -1,6 +1,7 @@
 import { api, get, type ServiceError } from '../api';
 import { API_BASE, KIND } from '../config';
 import { setToken } from '../session';
+import { expectReported } from '@/test/reports';
 
 // The browser's form of the early answers, as on the web.
 jest.mock('@/platform/early', () => jest.requireActual('@/platform/early.web'));
@@ -39,18 +40,20 @@ describe('an answer the page asked for before the app had loaded', () => {
   });
 
   it.each([
-    ['asked for another member', () => asked(ours('someone-else'), { status: 200, text: '{"from":"early"}' }), ''],
-    ['asked before sign-in while the app now signs its requests', () => asked(ours(), { status: 200, text: '{"from":"early"}' }), 'tok-1'],
-    ['asked by the other edition', () => asked({ ...ours(), 'X-HG-Client': 'rn-other' }, { status: 200, text: '{"from":"early"}' }), ''],
-    ['older than this visit', () => asked(ours(), { status: 200, text: '{"from":"early"}' }, performance.now() - 31_000), ''],
-    ['failed on the way', () => ({ headers: ours(), at: performance.now(), answer: Promise.reject(new TypeError('offline')) }), ''],
-    ['not an answer', () => asked(ours(), { status: '200', text: 5 }), ''],
-  ])('is passed over when %s', async (_n, early, token) => {
+    ['asked for another member', () => asked(ours('someone-else'), { status: 200, text: '{"from":"early"}' }), '', ''],
+    ['asked before sign-in while the app now signs its requests', () => asked(ours(), { status: 200, text: '{"from":"early"}' }), 'tok-1', ''],
+    ['asked by the other edition', () => asked({ ...ours(), 'X-HG-Client': 'rn-other' }, { status: 200, text: '{"from":"early"}' }), '', ''],
+    ['older than this visit', () => asked(ours(), { status: 200, text: '{"from":"early"}' }, performance.now() - 31_000), '', ''],
+    ['failed on the way', () => ({ headers: ours(), at: performance.now(), answer: Promise.reject(new TypeError('offline')) }), '', 'offline'],
+    ['not an answer', () => asked(ours(), { status: '200', text: 5 }), '', 'early answer unreadable'],
+  ])('is passed over when %s', async (_n, early, token, failure) => {
     if (token) await setToken(token);
     page.__early = { [HOME]: early() };
     await expect(get('hg-app/v1/m/home')).resolves.toEqual({ from: 'fetch' });
     expect(sent).toEqual([HOME]);
     expect(page.__early).toEqual({});
+    // A read that failed on the way is told; one passed over for its headers or age is not.
+    if (failure) expectReported('api.early', failure);
   });
 
   it('serves only a plain read of that very address', async () => {
