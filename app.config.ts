@@ -24,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#ffffff',
     },
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png', name: partner ? '누리담 파트너' : '누리담', lang: 'ko' },
+  web: { output: 'static', bundler: 'metro', favicon: './assets/favicon.png', name: partner ? '누리담 파트너' : '누리담', lang: 'ko' },
   plugins: [
     ['expo-router', { asyncRoutes: { web: 'production' } }],
     'expo-secure-store',

@@ -1,8 +1,9 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
-// The page shell of a statically rendered web build (the single-page build takes its language
-// from app.config.ts): a Korean page, so screen readers speak with a Korean voice.
+// The web build's page (its screens are drawn into it when the app is built; scripts/pages.mjs
+// keeps home's drawing and an empty page for every other address): a Korean page, so screen
+// readers speak with a Korean voice.
 export default function Html({ children }: { children: ReactNode }) {
   return (
     <html lang="ko">

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { MemberWire } from '@/contract/account';
-import { readKey, writeKey } from '@/platform/store';
+import { peekKey, readKey, writeKey } from '@/platform/store';
 import { isRec } from './read';
 import { readMember } from './readers/account';
 import { report, reported } from './report';
@@ -83,9 +83,23 @@ const nothing = async () => {};
 const outside: Session = { ready: false, token: '', me: null, setMe: () => {}, signIn: nothing, signOut: nothing };
 const Ctx = createContext<Session>(outside);
 
+/**
+ * The session as the first drawing can know it: in a browser the stored token is read at once, so
+ * the first screen is drawn without waiting for a turn; a page drawn ahead of time (no window)
+ * is drawn signed out. Undefined where the store answers only later (phones).
+ */
+function firstToken(): string | undefined {
+  if (typeof window === 'undefined') return '';
+  if (held) return held;
+  const t = peekKey(TOKEN_KEY);
+  if (t !== undefined) held = t;
+  return t;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  const [token, setTok] = useState('');
+  const [first] = useState(firstToken);
+  const [ready, setReady] = useState(first !== undefined);
+  const [token, setTok] = useState(first ?? '');
   const [me, setMember] = useState<Member | null>(null);
 
   useEffect(() => {

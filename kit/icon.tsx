@@ -21,6 +21,8 @@ type Props = {
 };
 
 export function Icon({ name, size = 20, color = C.ink2, style }: Props) {
+  // A page drawn when the web app is built names the font in its head, so its icons are drawn too.
+  if (typeof window === 'undefined') loadIcons();
   return <Glyphs name={name} size={size} color={color} style={style} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />;
 }
 

@@ -9,3 +9,9 @@ export async function writeKey(key: string, value: string): Promise<void> {
   if (value === '') await SecureStore.deleteItemAsync(key);
   else await SecureStore.setItemAsync(key, value);
 }
+
+/** The phone's store answers only asynchronously: nothing is known before the first drawing. */
+export function peekKey(key: string): string | undefined {
+  void key;
+  return undefined;
+}

@@ -13,3 +13,12 @@ export async function writeKey(key: string, value: string): Promise<void> {
   if (value === '') storage().removeItem(key);
   else storage().setItem(key, value);
 }
+
+/** The stored value at once, for a first drawing that already knows it; undefined where it cannot be read now. */
+export function peekKey(key: string): string | undefined {
+  try {
+    return storage().getItem(key) ?? '';
+  } catch {
+    return undefined;
+  }
+}

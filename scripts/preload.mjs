@@ -153,9 +153,8 @@ function mapFiles(all) {
  * (the service's address, the edition, the map style). Returns what it added.
  */
 export function addPreloads(dir, settings = {}) {
-  const page = join(dir, 'index.html');
-  let html = readFileSync(page, 'utf8');
-  const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)"/.exec(html)?.[1];
+  const pages = ['index.html', 'app.html'].map((f) => join(dir, f)).filter((f) => existsSync(f));
+  const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)"/.exec(readFileSync(pages[0], 'utf8'))?.[1];
   const read = (p) => {
     const f = join(dir, p);
     return existsSync(f) && statSync(f).isFile() ? readFileSync(f, 'utf8') : null;
@@ -175,8 +174,7 @@ export function addPreloads(dir, settings = {}) {
   const fonts = all.filter((f) => f.endsWith('.woff2'));
   for (const f of fonts) head.push(`<link rel="preload" href="${f}" as="font" type="font/woff2" crossorigin>`);
   if (head.length) {
-    html = html.replace('</head>', `${head.join('')}</head>`);
-    writeFileSync(page, html);
+    for (const page of pages) writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${head.join('')}</head>`));
   }
   return { routes: table.length, fonts: fonts.length };
 }

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { finishPages } from './pages.mjs';
 import { addPreloads } from './preload.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -76,7 +77,7 @@ export function localSettings(kind, base) {
 }
 
 const STAMP = '.build-stamp.json';
-const FORMAT = 'precompressed-1, preloads-2';
+const FORMAT = 'precompressed-1, preloads-2, pages-1';
 
 function settingsKey(settings) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
@@ -167,6 +168,8 @@ function build(dir, outDir, settings, log, project) {
     const tail = `${r.stdout ?? ''}\n${r.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
     throw new Error(`웹 빌드가 실패했어요 (expo export, 종료 코드 ${r.status}):\n${tail}`);
   }
+  // Home drawn ahead for the public edition, one empty page for every other address.
+  if (project === ROOT) finishPages(tmp, { title: settings.KIND === 'member' ? '누리담' : '누리담 파트너', preview: settings.KIND === 'member' });
   // A first visit fetches its screen's chunks with the entry, not after it.
   const pre = addPreloads(tmp, settings);
   if (!pre.routes && existsSync(join(project, 'app', '_layout.tsx'))) log('  경고: 화면별 미리 불러오기 표를 만들지 못했어요 (라우터의 번들 형식이 바뀌었나요?)');

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineModule } from '../context';
@@ -255,6 +255,26 @@ describe('web app files', () => {
     const res = await t.app.inject({ url });
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('secret');
+  });
+
+  it('answers home with its drawn page and every other page address with the empty one', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nuridam-web-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"><div inert>홈</div></div>');
+    writeFileSync(join(dir, 'app.html'), '<!doctype html><div id="root"></div>');
+    const two = await testApp({ webDir: dir });
+    try {
+      const bodies = await Promise.all(['/', '/?sido=부산', '/sites', '/site/5', '/app.html'].map(async (url) => (await two.app.inject({ url })).body));
+      expect(bodies).toEqual([
+        expect.stringContaining('홈'),
+        expect.stringContaining('홈'),
+        '<!doctype html><div id="root"></div>',
+        '<!doctype html><div id="root"></div>',
+        '<!doctype html><div id="root"></div>',
+      ]);
+    } finally {
+      await two.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('keeps service addresses out of the page fallback', async () => {

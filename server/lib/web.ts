@@ -6,7 +6,8 @@ import { addVary, compress, compressible, etagOf, markSettled, matches, MIN_COMP
 // The app's single-page web export, served from memory: every file is read once at start, so
 // answering a page or a bundle touches neither the disk nor Node's thread pool, which password
 // hashing and picture rendering keep busy under load. A file when the address names one,
-// index.html for every other page address (the router in the page picks the screen).
+// app.html for every other page address (the router in the page picks the screen; index.html is
+// home's page, drawn when the app was built: scripts/pages.mjs).
 //
 // This is the one place that serves the export. Each file goes out in the encoding the client
 // takes (the build leaves brotli and gzip forms beside each file, scripts/precompress.mjs), with a
@@ -100,7 +101,8 @@ export type WebApp = {
 
 export function webApp(root: string): WebApp {
   const files = load(root);
-  const index = files.get('/index.html');
+  // Every page address without a page of its own gets the app's empty page (older exports: index.html).
+  const index = files.get('/app.html') ?? files.get('/index.html');
   const send = (req: FastifyRequest, reply: FastifyReply, f: File) => {
     markSettled(reply);
     const offered = (['br', 'gzip'] as const).filter((e) => f[e]);

@@ -1,0 +1,93 @@
+// The export's pages. The build draws the app's screens ahead of time (the router's static output);
+// the web app keeps two pages of it:
+// - `index.html`, home as drawn by the build: a phone paints it as soon as the page has arrived,
+//   seconds before the app's code has. It is only a picture until then (inert, and hidden from
+//   screen readers), and the app draws itself afresh over it once its code has run.
+// - `app.html`, the same page with nothing drawn, for every other address: the router in the page
+//   picks the screen.
+// The app never hydrates the drawn page: what a browser knows (its size, its pointer, a stored
+// session) can differ from the build's drawing, and a drawing that differs would be thrown away
+// with an error. The partner edition starts at its login, so its home is never drawn ahead.
+import { readdirSync, readFileSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const SHELL = 'app.html';
+
+const HYDRATE = /<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/g;
+const ROOT_OPEN = '<div id="root">';
+// The drawn page also names its screen's own chunks (its layouts', its own): left to the page
+// script (scripts/preload.mjs), which asks for them once the entry and the shared chunk are on
+// their way. Named in the page, they would take the browser's few connections first and hold
+// those two back, and the empty page would fetch home's chunks for every screen.
+const ROUTE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+const KEEP = /\/(entry|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/;
+
+/** The drawn part of a page: from the root's start to the end of its content, before the page's scripts. */
+function rootRange(html) {
+  const start = html.indexOf(ROOT_OPEN);
+  if (start < 0) return null;
+  const from = start + ROOT_OPEN.length;
+  const scripts = html.indexOf('<script', from);
+  const body = html.indexOf('</body>', from);
+  const stop = scripts >= 0 && (body < 0 || scripts < body) ? scripts : body;
+  const end = stop < 0 ? -1 : html.lastIndexOf('</div>', stop);
+  return end >= from ? { from, to: end } : null;
+}
+
+/**
+ * The two pages from the drawn home page `html`. `title` is the edition's name. `preview`: whether
+ * home's drawing stays in `index.html` (otherwise it is the empty page too).
+ */
+export function pagesFrom(html, { title, preview }) {
+  let page = html.replace(HYDRATE, '').replace(ROUTE_SCRIPT, (tag, src) => (KEEP.test(src) ? tag : ''));
+  page = page.replace(/<title[^>]*>[^<]*<\/title>/, `<title>${escapeText(title)}</title>`);
+  const range = rootRange(page);
+  if (!range) return { index: page, shell: page };
+  const drawn = page.slice(range.from, range.to);
+  const shell = (page.slice(0, range.from) + page.slice(range.to)).replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '');
+  if (!preview || !drawn.trim()) return { index: shell, shell };
+  // The picture takes no taps and is not read out: the app's own drawing replaces it.
+  const still = drawn.replace(/^<(\w+)/, '<$1 inert aria-hidden="true" data-drawn-ahead=""');
+  return { index: page.slice(0, range.from) + still + page.slice(range.to), shell };
+}
+
+function escapeText(s) {
+  return String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Every page file in the export, as paths relative to it. */
+function pageFiles(dir, at = '') {
+  const out = [];
+  for (const e of readdirSync(join(dir, at), { withFileTypes: true })) {
+    const rel = at ? `${at}/${e.name}` : e.name;
+    if (e.isDirectory()) {
+      if (rel === '_expo' || rel === 'assets') continue;
+      out.push(...pageFiles(dir, rel));
+    } else if (e.name.endsWith('.html')) out.push(rel);
+  }
+  return out;
+}
+
+/**
+ * Leaves the export with its two pages: `index.html` and `app.html` (see above); every other
+ * screen's drawn page goes, with the folders that held only those.
+ */
+export function finishPages(dir, { title, preview }) {
+  const home = readFileSync(join(dir, 'index.html'), 'utf8');
+  const { index, shell } = pagesFrom(home, { title, preview });
+  for (const f of pageFiles(dir)) if (f !== 'index.html') rmSync(join(dir, f));
+  pruneEmpty(dir, '');
+  writeFileSync(join(dir, 'index.html'), index);
+  writeFileSync(join(dir, SHELL), shell);
+  return { preview: index !== shell };
+}
+
+function pruneEmpty(dir, at) {
+  for (const e of readdirSync(join(dir, at), { withFileTypes: true })) {
+    if (!e.isDirectory()) continue;
+    const rel = at ? `${at}/${e.name}` : e.name;
+    if (rel === '_expo' || rel === 'assets') continue;
+    pruneEmpty(dir, rel);
+    if (readdirSync(join(dir, rel)).length === 0) rmdirSync(join(dir, rel));
+  }
+}
