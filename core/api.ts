@@ -2,7 +2,7 @@ import { API_BASE, KIND } from './config';
 import { parsed, textNum } from './read';
 import { getToken, isDemo, setToken } from './session';
 import { report } from './report';
-import { takeEarly } from '@/platform/early';
+import { settledEarly, takeEarly } from '@/platform/early';
 import { appendFile, type UpFile } from '@/platform/formfile';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -162,6 +162,22 @@ export async function api<T = unknown>(path: string, opts: ApiOptions = {}): Pro
   if (status < 200 || status > 299) throw fail(status, value);
   if (value !== null || text === '') return value as T;
   throw { message: MSG.badJson, status, code: 'BAD_JSON' } satisfies ServiceError;
+}
+
+/**
+ * A GET's answer at once, for a screen's first drawing: only when the page's early read of that
+ * very address has already come, with a good status and a readable body (then it is taken, and
+ * that address is not asked for again). Null in every other case: the screen asks as it always does.
+ */
+export function settledGet(path: string, q?: Query | null): { value: unknown } | null {
+  if (isDemo()) return null;
+  let value: unknown = null;
+  const took = settledEarly(`${API_BASE}/wp-json/${path}${qs(q)}`, headers(false), (a) => {
+    if (a.status < 200 || a.status > 299) return false;
+    value = decodeText(a.text);
+    return value !== null;
+  });
+  return took ? { value } : null;
 }
 
 export function get<T = unknown>(path: string, q?: Query | null): Promise<T> {

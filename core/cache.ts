@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { get, isServiceError, unusable, type Query, type ServiceError } from './api';
+import { get, isServiceError, settledGet, unusable, type Query, type ServiceError } from './api';
 
 /** What a screen gets from one cached read. */
 export type ApiState<T> = {
@@ -37,7 +37,16 @@ function usable<T>(read: Read<T> | undefined, answer: unknown): T | undefined {
 export const CACHE_KEEP = 60;
 
 /** A kept answer and the reader that read it (none for an answer kept as it came). */
-type Kept = { value: unknown; by: Read<unknown> | undefined };
+type Kept = {
+  value: unknown;
+  by: Read<unknown> | undefined;
+  /**
+   * Taken from the page's early read by a first drawing that has not been shown yet: a drawing
+   * that is started again (a screen's code still loading) finds it here and, like the first, asks
+   * for nothing. Cleared once a drawing with it is shown.
+   */
+  early?: boolean;
+};
 
 // Last good answer per key, in order of use (the least recently used first). `has` matters: null
 // is a real answer. Entries a mounted screen shows (`pins`, counted per hook) are never dropped,
@@ -107,16 +116,26 @@ type Shown = {
   error: ServiceError | null;
   loading: boolean;
   refreshing: boolean;
+  /** Drawn from an answer the page had already fetched for this visit: nothing to ask at start. */
+  early?: boolean;
 };
 
 let ids = 0;
 
-function fresh(key: string, read: Read<unknown> | undefined): Shown {
+function fresh(key: string, read: Read<unknown> | undefined, path?: string | null, q?: Query | null): Shown {
   const { hit, data: kept } = key ? recall(key) : { hit: false, data: undefined };
+  if (!hit && key && path) {
+    const early = settledGet(path, q);
+    const data = early ? usable(read, early.value) : undefined;
+    if (data !== undefined) {
+      keep(key, { value: data, by: read, early: true });
+      return { id: ++ids, key, data, error: null, loading: false, refreshing: false, early: true };
+    }
+  }
   // An answer kept without this reader is read by it, and one it turns down is no hit.
   const data = !hit || !kept ? undefined : kept.by === read ? kept.value : usable(read, kept.value);
   const has = data !== undefined;
-  return { id: ++ids, key, data: has ? data : null, error: null, loading: key !== '' && !has, refreshing: false };
+  return { id: ++ids, key, data: has ? data : null, error: null, loading: key !== '' && !has, refreshing: false, early: has && kept?.early === true };
 }
 
 function asError(e: unknown): ServiceError {
@@ -131,7 +150,8 @@ export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts
   const read = opts?.read;
 
   // What a new key starts from: shown from its first render, before any answer for it arrives.
-  const start = useMemo(() => fresh(key, read), [key, read]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- path and q are what key is made of
+  const start = useMemo(() => fresh(key, read, path, q), [key, read]);
   const [state, setState] = useState<Shown>(start);
   // The latest committed state and inputs, for operations called from handlers and late answers.
   const live = useRef<Shown>(state);
@@ -177,7 +197,12 @@ export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts
     // A new key invalidates whatever the old one still has in flight, even when there is no new fetch.
     seq.current++;
     live.current = start;
-    run(false);
+    if (!start.early) {
+      run(false);
+      return;
+    }
+    const kept = store.get(start.key);
+    if (kept) kept.early = false;
   }, [start, run]);
 
   const nav = useContext(NavigationContext);

@@ -1,4 +1,7 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { createElement, Suspense, type ReactNode } from 'react';
 import { api, get, type ServiceError } from '../api';
+import { clearCache, useApi } from '../cache';
 import { API_BASE, KIND } from '../config';
 import { setToken } from '../session';
 import { expectReported } from '@/test/reports';
@@ -21,6 +24,7 @@ beforeEach(async () => {
   }) as unknown as typeof fetch;
   await setToken('');
   delete page.__early;
+  clearCache();
 });
 
 describe('an answer the page asked for before the app had loaded', () => {
@@ -62,5 +66,74 @@ describe('an answer the page asked for before the app had loaded', () => {
     await expect(get('hg-app/v1/m/home', { page: 2 })).resolves.toEqual({ from: 'fetch' });
     expect(sent).toEqual([HOME, `${HOME}?page=2`]);
     await expect(get('hg-app/v1/m/home')).resolves.toEqual({ from: 'early' });
+  });
+});
+
+describe('an early answer that has already come when a screen is first drawn', () => {
+  const done = (headers: Record<string, string>, answer: { status: number; text: string }, at = performance.now()) => ({
+    ...asked(headers, answer, at),
+    done: answer,
+  });
+
+  it('is drawn at once and taken, so the screen does not ask for it again', async () => {
+    page.__early = { [HOME]: done(ours(), { status: 200, text: '{"from":"early"}' }) };
+    const { result } = renderHook(() => useApi<{ from: string }>('hg-app/v1/m/home'));
+    expect(result.current).toMatchObject({ data: { from: 'early' }, loading: false, error: null });
+    await act(async () => {});
+    expect(sent).toEqual([]);
+    expect(page.__early).toEqual({});
+  });
+
+  it('asks for nothing either when that first drawing is started again before it is shown, and later visits ask as usual', async () => {
+    page.__early = { [HOME]: done(ours(), { status: 200, text: '{"from":"early"}' }) };
+    // The screen's code is still loading on the first pass: React drops that drawing and starts again.
+    let loaded: () => void = () => {};
+    const code = new Promise<void>((r) => (loaded = r));
+    let ready = false;
+    void code.then(() => (ready = true));
+    const { result, unmount } = renderHook(
+      () => {
+        const st = useApi<{ from: string }>('hg-app/v1/m/home');
+        if (!ready) throw code;
+        return st;
+      },
+      { wrapper: ({ children }: { children: ReactNode }) => createElement(Suspense, { fallback: null }, children) },
+    );
+    await act(async () => loaded());
+    expect(result.current).toMatchObject({ data: { from: 'early' }, loading: false });
+    expect(sent).toEqual([]);
+    unmount();
+    // Home opened again later shows what it has and asks the service for news.
+    const again = renderHook(() => useApi<{ from: string }>('hg-app/v1/m/home'));
+    expect(again.result.current.data).toEqual({ from: 'early' });
+    await act(async () => {});
+    expect(sent).toEqual([HOME]);
+    expect(again.result.current.data).toEqual({ from: 'fetch' });
+  });
+
+  it.each([
+    ['still on its way', () => asked(ours(), { status: 200, text: '{"from":"early"}' }), { from: 'early' }],
+    ['an error answer', () => done(ours(), { status: 503, text: '{"code":"x","message":"점검 중이에요."}' }), null],
+    ['not JSON', () => done(ours(), { status: 200, text: '<html>' }), null],
+    ['asked for another member', () => done(ours('someone-else'), { status: 200, text: '{"from":"early"}' }), { from: 'fetch' }],
+    ['older than this visit', () => done(ours(), { status: 200, text: '{"from":"early"}' }, performance.now() - 31_000), { from: 'fetch' }],
+  ])('leaves the screen to ask as usual when it is %s', async (_n, early, shown) => {
+    page.__early = { [HOME]: early() };
+    const { result } = renderHook(() => useApi<{ from: string }>('hg-app/v1/m/home'));
+    expect(result.current).toMatchObject({ data: null, loading: true });
+    await act(async () => {});
+    // The request meets the early answer as any first request does: taken, or passed over.
+    expect(result.current.data).toEqual(shown);
+    expect(sent).toEqual(shown?.from === 'fetch' ? [HOME] : []);
+  });
+
+  it('is handed to the screen only as its reader reads it; one the reader turns down is asked for again', async () => {
+    const read = Object.assign((v: unknown) => v as { from: string }, { fits: (v: unknown) => (v as { from?: unknown }).from === 'fetch' });
+    page.__early = { [HOME]: done(ours(), { status: 200, text: '{"from":"early"}' }) };
+    const { result } = renderHook(() => useApi('hg-app/v1/m/home', null, { read }));
+    expect(result.current.loading).toBe(true);
+    await act(async () => {});
+    expect(result.current.data).toEqual({ from: 'fetch' });
+    expect(sent).toEqual([HOME]);
   });
 });

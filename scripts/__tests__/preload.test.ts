@@ -45,6 +45,15 @@ describe('the page script', () => {
     expect(Object.keys(v.context.window.__early ?? {})).toEqual(['https://x.test/wp-json/hg-app/v1/m/home']);
   });
 
+  it('notes an answer once it has come, for a screen drawn after it to take at once', async () => {
+    const v = visit('/');
+    runInNewContext(code, v.context);
+    const early = v.context.window.__early?.['https://x.test/wp-json/hg-app/v1/m/home'] as { done?: unknown };
+    expect(early.done).toBeUndefined();
+    await flush();
+    expect(early.done).toEqual({ status: 200, text: '{}' });
+  });
+
   it('asks nothing of the service in demo browsing, nor for a screen without early reads', () => {
     for (const [path, token] of [['/', 'demo'], ['/login', '']] as const) {
       const v = visit(path, { token });
