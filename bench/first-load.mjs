@@ -11,6 +11,9 @@
 //   npm run bench first-load
 //   FIRST_LOAD_RUNS=1 npm run bench first-load      # one load each, for a quick look
 //
+// Home's page is drawn when the app is built (scripts/pages.mjs): its first paint is that page, and
+// the bench also prints when the app's own drawing replaced it.
+//
 // Targets: home first paint cold ≤ 1.2× the blank app's, home data ≤ 1.6×, the map tab's sites on
 // its canvas ≤ 3×; a warm visit of any route moves ≤ 20 KB; the site screen moves no map bytes
 // until its map section is scrolled near.
@@ -44,11 +47,23 @@ const LIMIT_MS = 180_000;
 // route's own data first stands in the document, and when the map first draws the sites' circles.
 // The circles are told apart by their shader: only MapLibre's circle program reads u_extrude_scale.
 const PROBE = ({ needle }) => {
-  const m = { fcp: null, data: null, drawn: null, anyDraw: null };
+  const m = { fcp: null, data: null, drawn: null, anyDraw: null, app: null };
   window.__firstLoad = m;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') m.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // A page drawn when the app was built (home) is painted first; this notes when the app's own
+  // drawing has replaced it.
+  let ahead = false;
+  const replaced = new MutationObserver(() => {
+    const still = document.querySelector('[data-drawn-ahead]');
+    if (still) ahead = true;
+    else if (ahead && m.app === null) {
+      m.app = performance.now();
+      replaced.disconnect();
+    }
+  });
+  replaced.observe(document, { childList: true, subtree: true });
   if (needle) {
     let queued = false;
     const look = () => {
@@ -341,10 +356,13 @@ async function main() {
   for (const x of rows) {
     console.log(`| ${x.route} | ${x.mode} | ${fmt(x.fcp)} | ${ratio(x.fcpX)} | ${fmt(x.data)} | ${ratio(x.dataX)} | ${kb(x.bytes)} |`);
   }
+  const get0 = (key) => rows.find((x) => x.route === targets.find((t) => t.key === key).label && x.mode === 'cold');
   const siteCold = results.get('site').cold;
   const mapBefore = median(siteCold.map((x) => x.mapBefore));
   const mapAfter = median(siteCold.map((x) => x.mapAfter));
   const mapLate = median(siteCold.map((x) => x.mapDrawnAfterScroll));
+  const appDrawn = median(results.get('home').cold.map((x) => x.app));
+  if (Number.isFinite(appDrawn)) console.log(`\nhome, cold: the page drawn at build time painted at ${fmt(get0('home').fcp)}; the app's own drawing replaced it at ${fmt(appDrawn)} (${ratio(appDrawn / blankFcp)} the blank app's first paint)`);
   console.log(`\nsite screen: map bytes before its map section is near ${kb(mapBefore)}; after scrolling to it ${kb(mapAfter)}, drawn ${fmt(mapLate)} after the scroll`);
 
   const get = (key, mode) => rows.find((x) => x.route === targets.find((t) => t.key === key).label && x.mode === mode);
