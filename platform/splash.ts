@@ -13,3 +13,6 @@ export function hideSplash(): void {
     report(e, 'splash.hide');
   }
 }
+
+/** Phones draw their first screen under the splash, which the routing pass hides. */
+export function screenDrawn(): void {}

@@ -1,8 +1,9 @@
 // The export's pages. The build draws the app's screens ahead of time (the router's static output);
 // the web app keeps two pages of it:
 // - `index.html`, home as drawn by the build: a phone paints it as soon as the page has arrived,
-//   seconds before the app's code has. It is only a picture until then (inert, and hidden from
-//   screen readers), and the app draws itself afresh over it once its code has run.
+//   seconds before the app's code has. It is only a picture (inert, and hidden from screen
+//   readers) over the app's empty root; the app draws itself afresh beneath it and takes the
+//   picture away once its first screen stands.
 // - `app.html`, the same page with nothing drawn, for every other address: the router in the page
 //   picks the screen.
 // The app never hydrates the drawn page: what a browser knows (its size, its pointer, a stored
@@ -46,10 +47,15 @@ export function pagesFrom(html, { title, preview }) {
   const drawn = page.slice(range.from, range.to);
   const shell = (page.slice(0, range.from) + page.slice(range.to)).replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '');
   if (!preview || !drawn.trim()) return { index: shell, shell };
-  // The picture takes no taps and is not read out: the app's own drawing replaces it.
-  const still = drawn.replace(/^<(\w+)/, '<$1 inert aria-hidden="true" data-drawn-ahead=""');
-  return { index: page.slice(0, range.from) + still + page.slice(range.to), shell };
+  // The picture lies over the app's root, takes no taps and is not read out. The app draws
+  // beneath it and takes it away once its first screen has drawn (platform/splash.web.ts), so
+  // the frames in between (the tab bar while a screen's code is still arriving) never show.
+  const close = page.indexOf('</div>', range.to) + '</div>'.length;
+  const still = `<div id="drawn-ahead" inert aria-hidden="true" data-drawn-ahead="" style="${COVER}">${drawn}</div>`;
+  return { index: page.slice(0, range.from) + page.slice(range.to, close) + still + page.slice(close), shell };
 }
+
+const COVER = 'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;pointer-events:none;z-index:1;background-color:#fff';
 
 function escapeText(s) {
   return String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

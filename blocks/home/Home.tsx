@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
 import { readHome } from '@/core/readers/home';
@@ -7,11 +8,14 @@ import { IconBtn, Load, Screen } from '@/kit';
 import { Feed } from './Feed';
 import { Greeting, SearchEntry, Shortcuts } from './Top';
 import { routes } from '@/core/routes';
+import { screenDrawn } from '@/platform/splash';
 
 /** The first tab: greeting, search entry and shortcuts stay usable whatever the home query does. */
 export function Home() {
   const st = useApi('hg-app/v1/m/home', null, { read: readHome });
   const { me } = useAuth();
+  // Home stands: a first visit's page drawn ahead of the app gives way (the web).
+  useEffect(screenDrawn, []);
   const d = st.data;
   const name = me && typeof me === 'object' && 'name' in me && typeof me.name === 'string' ? me.name : '';
   return (

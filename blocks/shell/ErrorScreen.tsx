@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Btn, C, Empty, GAP } from '@/kit';
-import { hideSplash } from '@/platform/splash';
+import { hideSplash, screenDrawn } from '@/platform/splash';
 
 export type ErrorScreenProps = { error: Error; retry: () => void | Promise<void> };
 
@@ -9,6 +9,7 @@ export type ErrorScreenProps = { error: Error; retry: () => void | Promise<void>
 export function ErrorScreen({ error, retry }: ErrorScreenProps) {
   useEffect(() => {
     hideSplash();
+    screenDrawn();
     // The developer log: the one place a rendering failure is written down.
     console.error('[screen failed]', error);
   }, [error]);

@@ -29,8 +29,10 @@ describe('the two pages', () => {
     }
   });
 
-  it('keeps home drawn as a still picture: no taps, nothing read out', () => {
-    expect(index).toContain('<div id="root"><div inert aria-hidden="true" data-drawn-ahead="" class="r-1"><div>누리담</div><div role="button">청약 일정</div></div></div><script');
+  it('keeps home drawn as a still picture over the empty root: no taps, nothing read out', () => {
+    expect(index).toMatch(
+      /<div id="root"><\/div><div id="drawn-ahead" inert aria-hidden="true" data-drawn-ahead="" style="position:fixed;[^"]*pointer-events:none;[^"]*"><div class="r-1"><div>누리담<\/div><div role="button">청약 일정<\/div><\/div><\/div><script/,
+    );
     expect(index).toContain('.r-1{flex:1}');
   });
 

@@ -4,7 +4,7 @@ import { Providers } from '@/test/render';
 import { ErrorScreen } from '../ErrorScreen';
 
 const mockSplash = { hide: jest.fn() };
-jest.mock('@/platform/splash', () => ({ keepSplash: () => {}, hideSplash: () => mockSplash.hide() }));
+jest.mock('@/platform/splash', () => ({ keepSplash: () => {}, hideSplash: () => mockSplash.hide(), screenDrawn: () => {} }));
 
 // A screen that fails while rendering until it is told to stop.
 const boom = { fail: true };
