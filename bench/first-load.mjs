@@ -68,7 +68,8 @@ const PROBE = ({ needle }) => {
     let queued = false;
     const look = () => {
       queued = false;
-      if (m.data === null && document.body && document.body.textContent.includes(needle)) {
+      // Data counts once it is in the page and no page drawn ahead still covers it.
+      if (m.data === null && document.body && document.body.textContent.includes(needle) && !document.querySelector('[data-drawn-ahead]')) {
         m.data = performance.now();
         seen.disconnect();
       }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
 import { readHome } from '@/core/readers/home';
@@ -14,8 +14,9 @@ import { screenDrawn } from '@/platform/splash';
 export function Home() {
   const st = useApi('hg-app/v1/m/home', null, { read: readHome });
   const { me } = useAuth();
-  // Home stands: a first visit's page drawn ahead of the app gives way (the web).
-  useEffect(screenDrawn, []);
+  // Home stands: a first visit's page drawn ahead of the app gives way (the web), before the
+  // browser paints, so that page and home never show at once or one after a gap.
+  useLayoutEffect(screenDrawn, []);
   const d = st.data;
   const name = me && typeof me === 'object' && 'name' in me && typeof me.name === 'string' ? me.name : '';
   return (
