@@ -7,7 +7,7 @@ import { APP_NAME, APP_VERSION, DEMO_OK, IS_PARTNER, KIND } from '@/core/config'
 import { readSignIn } from '@/core/readers/account';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
 import { Btn, C, Field, GAP, IconBtn, Main, Notice, T, Title, useOverlay } from '@/kit';
-import { deviceName } from '@/platform/device';
+import { useDeviceName } from '@/platform/device';
 import { loginBody, loginFailure } from './login';
 import { routes } from '@/core/routes';
 
@@ -18,6 +18,7 @@ export function Login() {
   const { signIn } = useAuth();
   const { toast } = useOverlay();
   const [email, setEmail] = useState('');
+  const device = useDeviceName();
   const [pwd, setPwd] = useState('');
   const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -27,7 +28,7 @@ export function Login() {
 
   const submit = async () => {
     if (busyRef.current) return;
-    const body = loginBody(email, pwd, KIND, deviceName());
+    const body = loginBody(email, pwd, KIND, device);
     if (typeof body === 'string') {
       setMsg(body);
       return;

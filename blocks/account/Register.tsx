@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Btn, Field, Notice, phone, s, Screen, T } from '@/kit';
-import { deviceName } from '@/platform/device';
+import { useDeviceName } from '@/platform/device';
 import { Agree } from './Agree';
 import type { Answers } from './agree-rules';
 import { MailField, MobileField, NewPassword } from './Fields';
@@ -19,6 +19,7 @@ function closeToHome() {
 /** Member registration: signs the new member in at once and lands on the home route. */
 export function Register() {
   const [f, setF] = useState<RegisterForm>(EMPTY);
+  const device = useDeviceName();
   const [agree, setAgree] = useState<Answers>({});
   const [agreeOk, setAgreeOk] = useState(false);
   const { busy, error, send } = useSignUp({
@@ -28,7 +29,7 @@ export function Register() {
   });
   const set = (k: keyof RegisterForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));
   const ready = registerReady(f, agreeOk);
-  const submit = () => (ready ? send(registerBody(f, agree, deviceName())) : Promise.resolve());
+  const submit = () => (ready ? send(registerBody(f, agree, device)) : Promise.resolve());
 
   return (
     <Screen title="회원가입" form foot={<Btn kind="pri" label="가입하기" busy={busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>

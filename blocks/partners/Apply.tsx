@@ -5,7 +5,7 @@ import { KIND } from '@/core/config';
 import { routes } from '@/core/routes';
 import type { PartnerType } from '@/contract/partners';
 import { Btn, Chips, Field, Notice, phone, s, Screen, T } from '@/kit';
-import { deviceName } from '@/platform/device';
+import { useDeviceName } from '@/platform/device';
 import { applyBody, applyReady, EMPTY_APPLY, orgLabel, ROLES, type ApplyForm } from './apply-rules';
 
 // The form leaves the history: going back from the documents does not return to it.
@@ -19,10 +19,11 @@ export function Apply() {
   const [f, setF] = useState<ApplyForm>(EMPTY_APPLY);
   const [agree, setAgree] = useState<Answers>({});
   const [agreeOk, setAgreeOk] = useState(false);
+  const device = useDeviceName();
   const { busy, error, send } = useSignUp({ unread: '신청 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.', done: '신청을 받았어요. 자격 서류를 내 주세요.', then: toDocs });
   const set = (k: keyof ApplyForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));
   const ready = applyReady(f, agreeOk);
-  const submit = () => (ready ? send(applyBody(f, type, KIND, agree, deviceName())) : Promise.resolve());
+  const submit = () => (ready ? send(applyBody(f, type, KIND, agree, device)) : Promise.resolve());
 
   return (
     <Screen title="파트너 신청" form foot={<Btn kind="pri" label="신청하기" busy={busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>
