@@ -1,3 +1,5 @@
+import { report } from '@/core/report';
+
 // Browsers have no secure enclave: values live in localStorage, readable by any script on the
 // page's origin. The README says so.
 function storage(): Storage {
@@ -14,11 +16,15 @@ export async function writeKey(key: string, value: string): Promise<void> {
   else storage().setItem(key, value);
 }
 
-/** The stored value at once, for a first drawing that already knows it; undefined where it cannot be read now. */
+/**
+ * The stored value at once, for a first drawing that already knows it; undefined where it cannot
+ * be read now (the failure is told, and the session falls back to its usual read).
+ */
 export function peekKey(key: string): string | undefined {
   try {
     return storage().getItem(key) ?? '';
-  } catch {
+  } catch (e) {
+    report(e, 'store.peek');
     return undefined;
   }
 }

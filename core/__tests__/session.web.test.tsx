@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { AuthProvider, getToken, useAuth } from '../session';
+import { AuthProvider, getToken, setToken, useAuth } from '../session';
+import { expectReported } from '@/test/reports';
 
 // The browser's store: localStorage, which can be read at once.
 jest.mock('@/platform/store', () => jest.requireActual('@/platform/store.web'));
@@ -37,5 +38,29 @@ describe('the session in a browser', () => {
     await act(async () => {});
     expect(screen.getByText('ready tok-1')).toBeTruthy();
     expect(new Set(seen)).toEqual(new Set(['true:tok-1']));
+  });
+
+  it('waits for the usual read when the store cannot be read at once, and says why', async () => {
+    await setToken('');
+    const store = globalThis as unknown as { localStorage: { getItem: (k: string) => string | null } };
+    const getItem = store.localStorage.getItem;
+    store.localStorage.getItem = () => {
+      throw new Error('storage blocked');
+    };
+    try {
+      const seen: string[] = [];
+      render(
+        <AuthProvider>
+          <Probe seen={seen} />
+        </AuthProvider>,
+      );
+      expect(seen[0]).toBe('false:');
+      await act(async () => {});
+      expect(screen.getByText('ready')).toBeTruthy();
+      expectReported('store.peek', 'storage blocked');
+      expectReported('session.load', 'storage blocked');
+    } finally {
+      store.localStorage.getItem = getItem;
+    }
   });
 });
