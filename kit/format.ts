@@ -56,7 +56,7 @@ export function eok(v: unknown): string {
   const abs = Math.abs(n);
   const big = Math.floor(abs / 10000);
   const rest = abs % 10000;
-  let out = big ? `${big}억` : '';
+  let out = big ? `${group(big)}억` : '';
   if (rest) out += `${big ? ' ' : ''}${group(rest)}만`;
   return `${n < 0 ? '-' : ''}${out}원`;
 }

@@ -8,4 +8,4 @@ export { LoanCalc } from './LoanCalc';
 export { LoanGov } from './LoanGov';
 export { SiteMoney } from './SiteMoney';
 export { ScoreCalc } from './ScoreCalc';
-export { clamp, manDigits, manHint, manNum, round2, share, slideAt, slideNudge, stepped } from './input-rules';
+export { clamp, MAN_MAX, manDigits, manHint, manNum, manOf, manRead, round2, share, slideAt, slideNudge, stepped } from './input-rules';

@@ -23,6 +23,34 @@ export function manDigits(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, MAN_DIGITS);
 }
 
+/** The largest amount the money fields calculate with: 100억 (in 만원). */
+export const MAN_MAX = 1_000_000;
+
+// "4억 5,000만", "4.5억", "4억5천", "3500만", "45000" (만원), with or without "원".
+const MAN_TEXT = /^(?:(\d+(?:\.\d+)?)억)?(?:(\d+(?:\.\d+)?)천만?)?(?:(\d+(?:\.\d+)?)백만?)?(?:(\d+(?:\.\d+)?)만?)?$/;
+
+/**
+ * A typed amount read as 만원: plain figures are 만원, and 억, 천(만), 백(만) and 만 count as
+ * written. null when the text is not an amount; 0 for the empty text.
+ */
+export function manOf(typed: string): number | null {
+  const t = typed.replace(/[\s,]/g, '').replace(/원$/, '');
+  if (t === '') return 0;
+  const m = MAN_TEXT.exec(t);
+  if (!m || !/\d/.test(t)) return null;
+  const [eok, cheon, baek, man] = [m[1], m[2], m[3], m[4]].map((x) => (x ? Number(x) : 0)) as [number, number, number, number];
+  const n = Math.round(eok * 10000 + cheon * 1000 + baek * 100 + man);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A typed amount as the field keeps it (digits of 만원, within `max`), and what to tell the user. */
+export function manRead(typed: string, max = MAN_MAX): { v: string; error: string } {
+  const n = manOf(typed);
+  if (n === null) return { v: '', error: '숫자로 적어 주세요. 예: 45000(만원), 4억 5,000만, 4.5억' };
+  if (n > max) return { v: String(max), error: `${eok(max)}까지 계산해요. ${eok(max)}으로 계산했어요.` };
+  return { v: n === 0 ? '' : String(n), error: '' };
+}
+
 /** An amount text read as 만원; an empty or unreadable text counts as 0. */
 export function manNum(text: string | null | undefined): number {
   const n = Number(text ?? '');

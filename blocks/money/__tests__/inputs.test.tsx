@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Btn } from '@/kit';
 import { StyleSheet } from 'react-native';
 import { tick } from '@/platform/haptics';
 import { ManField, Slide, Stepper } from '..';
@@ -80,14 +82,46 @@ describe('Stepper', () => {
 
 describe('ManField', () => {
   it.each([
-    ['separators and letters are dropped', '3만0,000원', '30000'],
-    ['a ninth digit is dropped', '123456789', '12345678'],
-    ['nothing but letters gives the empty text', '억', ''],
-  ])('%s', (_, typed, out) => {
+    ['separators and 원 are dropped', '30,000원', '30000', null],
+    ['억 with a decimal counts as 억', '4.5억', '45000', null],
+    ['억 and 만 count as written', '4억 5,000만', '45000', null],
+    ['억 and 천 read as 천만', '4억5천', '45000', null],
+    ['만 alone is 만원', '3500만', '3500', null],
+    ['over 100억 is calculated as 100억 and said so', '99999999999', '1000000', '100억원까지 계산해요. 100억원으로 계산했어요.'],
+    ['a text that is no amount is said so', '억', '', '숫자로 적어 주세요. 예: 45000(만원), 4억 5,000만, 4.5억'],
+    ['letters inside figures are no amount', '3만0,000원', '', '숫자로 적어 주세요. 예: 45000(만원), 4억 5,000만, 4.5억'],
+  ])('%s', (_, typed, out, error) => {
     const on = jest.fn();
-    render(<ManField label="분양가 (만원)" v="" on={on} />);
+    function Host() {
+      const [v, setV] = useState('');
+      return <ManField label="분양가 (만원)" v={v} on={(x) => { on(x); setV(x); }} />;
+    }
+    render(<Host />);
     fireEvent.changeText(screen.getByLabelText('분양가 (만원)'), typed);
     expect(on).toHaveBeenLastCalledWith(out);
+    if (error) expect(screen.getByText(error)).toBeTruthy();
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps "4.5" as typed on its way to "4.5억", and takes a value set from outside', () => {
+    function Host() {
+      const [v, setV] = useState('');
+      return (
+        <>
+          <ManField label="분양가 (만원)" v={v} on={setV} />
+          <Btn label="3억으로" onPress={() => setV('30000')} />
+        </>
+      );
+    }
+    render(<Host />);
+    const field = () => screen.getByLabelText('분양가 (만원)');
+    fireEvent.changeText(field(), '4.5');
+    expect(field().props.value).toBe('4.5');
+    fireEvent.changeText(field(), '4.5억');
+    expect(field().props.value).toBe('4.5억');
+    expect(screen.getByText('4억 5,000만원')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '3억으로' }));
+    expect(field().props.value).toBe('30,000');
   });
 
   it('shows 30000 as 30,000 with the line "3억원"; empty shows only the hint', () => {

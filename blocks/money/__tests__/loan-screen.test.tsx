@@ -51,6 +51,17 @@ describe('loan calculator screen', () => {
     expect(screen.queryByText('은행은 보통 40%까지 봐요.')).toBeNull();
   });
 
+  it.each([
+    ['4.5억', '대출 3억 1,500만원 · 30년 · 연 4.5%', null],
+    ['4억 5,000만원', '대출 3억 1,500만원 · 30년 · 연 4.5%', null],
+    ['99999999999', '대출 70억원 · 30년 · 연 4.5%', '100억원까지 계산해요. 100억원으로 계산했어요.'],
+  ])('a price typed as %j lends %j', async (typed, line, error) => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('분양가 (만원)'), typed);
+    expect(await screen.findByText(line)).toBeTruthy();
+    if (error) expect(screen.getByText(error)).toBeTruthy();
+  });
+
   it('an income brings the ratio card; other debt left empty counts as 0', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('연소득 (만원)'), '6000');
