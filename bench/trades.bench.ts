@@ -20,10 +20,10 @@ function records(kind: DealKind): unknown {
 }
 
 const FILTERS: [string, DealFilter][] = [
-  ['everything, newest first', { band: '', dong: '', q: '', order: 'new' }],
-  ['60~85㎡, dearest first', { band: '85', dong: '', q: '', order: 'hi' }],
-  ['one dong, widest first', { band: '', dong: '대치동', q: '', order: 'big' }],
-  ['search "대치", cheapest first', { band: '', dong: '', q: '대치', order: 'lo' }],
+  ['everything, newest first', { band: '', dong: '', q: '', order: 'new', cx: '' }],
+  ['60~85㎡, dearest first', { band: '85', dong: '', q: '', order: 'hi', cx: '' }],
+  ['one dong, widest first', { band: '', dong: '대치동', q: '', order: 'big', cx: '' }],
+  ['search "대치", cheapest first', { band: '', dong: '', q: '대치', order: 'lo', cx: '' }],
 ];
 
 function pass(answer: unknown, kind: DealKind, f: DealFilter): number {

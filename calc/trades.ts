@@ -134,7 +134,8 @@ export function inBand(area: number, band: string): boolean {
   return true;
 }
 
-export type DealFilter = { band: string; dong: string; q: string; order: string };
+/** `cx`: one complex by its exact name ("" for any), so a complex's own rows never bring in the names that contain it. */
+export type DealFilter = { band: string; dong: string; q: string; order: string; cx: string };
 
 const ORDER: Record<string, (a: Deal, b: Deal) => number> = {
   new: (a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0),
@@ -143,11 +144,15 @@ const ORDER: Record<string, (a: Deal, b: Deal) => number> = {
   big: (a, b) => b.area - a.area,
 };
 
-/** The transactions the list shows: band, dong and words (over the name joined to the dong), in the chosen order. */
+/** The transactions the list shows: band, dong, one complex and words (over the name joined to the dong), in the chosen order. */
 export function shownDeals(deals: readonly Deal[], f: DealFilter): Deal[] {
   const q = f.q.trim().toLowerCase();
   const out = deals.filter(
-    (d) => inBand(d.area, f.band) && (!f.dong || d.dong === f.dong) && (!q || `${d.name}${d.dong}`.toLowerCase().includes(q)),
+    (d) =>
+      inBand(d.area, f.band) &&
+      (!f.dong || d.dong === f.dong) &&
+      (!f.cx || d.name === f.cx) &&
+      (!q || `${d.name}${d.dong}`.toLowerCase().includes(q)),
   );
   const by = Object.hasOwn(ORDER, f.order) ? ORDER[f.order] : undefined;
   return by ? out.sort(by) : out;

@@ -68,6 +68,43 @@ describe('market data (member)', () => {
     assert.deepEqual(page.blocked, []);
   });
 
+  s.flow('a complex of 단지별 평균 opens its own transactions, not those of the names that contain it', async (page) => {
+    // A district where one complex's name is part of another's (별빛 and 별빛타운).
+    const { body: regions } = await s.service.api('hanulgil/v1/re/regions');
+    let pick = null;
+    for (const sido of regions) {
+      for (const g of sido.guguns) {
+        const { body } = await s.service.api(`hanulgil/v1/re/trades?lawd_cd=${g.lawd_cd}&months=3`);
+        const names = [...new Set(body.items.map((d) => d.aptNm))];
+        const inner = names.find((a) => names.some((b) => b !== a && b.includes(a)) && body.items.some((d) => d.aptNm === a && !(d.cdealType ?? '').trim()));
+        if (inner) {
+          pick = { cd: String(g.lawd_cd), inner, own: body.items.filter((d) => d.aptNm === inner).length, wide: body.items.filter((d) => d.aptNm.includes(inner)).length };
+          break;
+        }
+      }
+      if (pick) break;
+    }
+    assert.ok(pick, 'a district with a complex whose name another contains');
+    assert.ok(pick.wide > pick.own);
+
+    await page.goto(s.url(`/trades?cd=${pick.cd}`));
+    await page.getByRole('tab', { name: '단지별 평균', exact: true }).click();
+    const row = button(page, `${pick.inner} 거래 보기`);
+    // The summary lists the most traded complexes first: search the list down to the row by its own words.
+    if (!(await row.count())) {
+      await page.getByLabel('단지 찾기').fill(pick.inner);
+      await page.getByRole('tab', { name: '단지별 평균', exact: true }).click();
+    }
+    await row.click();
+    await page.getByRole('tab', { name: '거래 목록', exact: true, selected: true }).waitFor();
+    assert.equal(await page.getByLabel('단지 찾기').inputValue(), pick.inner);
+    await page.getByLabel(`거래 ${pick.own.toLocaleString('en-US')}건`, { exact: true }).waitFor();
+    // Leaving the complex searches by the words again.
+    await page.getByRole('button', { name: `${pick.inner} 단지만`, exact: true }).click();
+    await page.getByLabel(`거래 ${pick.wide.toLocaleString('en-US')}건`, { exact: true }).waitFor();
+    assert.deepEqual(page.blocked, []);
+  });
+
   s.flow('a region report from the list shows its sites on the map and a household order', async (page) => {
     const { body: list } = await s.service.api('hg-app/v1/m/report');
     // A district whose sites are placed exactly, so it has a map and measurements.

@@ -36,6 +36,8 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
   const [band, setBand] = useState('');
   const [order, setOrder] = useState('new');
   const [q, setQ] = useState('');
+  // The complex a summary row opened: its own transactions, not every name that contains it.
+  const [cx, setCx] = useState('');
   const [dong, setDong] = useState('');
   const [summary, setSummary] = useState(false);
 
@@ -50,7 +52,7 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
     const kept = keptDong(dong, answer.items, dongs);
     if (kept !== dong) setDong(kept);
   }
-  const shown = useMemo(() => shownDeals(answer.items, { band, dong, q, order }), [answer, band, dong, q, order]);
+  const shown = useMemo(() => shownDeals(answer.items, { band, dong, q, order, cx }), [answer, band, dong, q, order, cx]);
   const figs = useMemo(() => dealFigures(shown, kind), [shown, kind]);
 
   const loading = !lawd.cd || (st.loading && !st.data);
@@ -90,11 +92,18 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
     <View style={styles.head}>
       <Pick value={lawd.name} ph="지역을 고르세요" icon="location-outline" onPress={pick} />
       <Chips label="거래 종류" items={DEAL_KINDS.map((k) => ({ key: k.key, label: k.label }))} value={kind} onChange={(k) => setKind(isDealKind(k) ? k : 'trades')} />
-      <Input value={q} onChangeText={setQ} placeholder="단지나 동 이름으로 좁히기" aria-label="단지 찾기" returnKeyType="search" style={s.input} />
+      <Input
+        value={q}
+        onChangeText={(t) => {
+          setQ(t);
+          setCx('');
+        }}
+        placeholder="단지나 동 이름으로 좁히기" aria-label="단지 찾기" returnKeyType="search" style={s.input} />
       <View style={s.wrap}>
         <Chip label={periodChip(months)} pop onPress={() => ask('기간', PERIODS.map((m) => ({ key: String(m), label: `최근 ${m}개월` })), String(months), (k) => setMonths(Number(k)))} />
         <Chip label={bandChip(band)} on={band !== ''} pop onPress={() => ask('전용면적', SIZE_BANDS, band, setBand)} />
         <Chip label={orderChip(order)} pop onPress={() => ask('정렬', DEAL_ORDERS, order, setOrder)} />
+        {cx ? <Chip label={`${cx} 단지만`} on onPress={() => setCx('')} /> : null}
         {dongs.length > 1 ? (
           <Chip label={dongChip(dong)} on={dong !== ''} pop onPress={() => ask('동', [{ key: '', label: '모든 동' }, ...dongs.map((d) => ({ key: d, label: d }))], dong, setDong)} />
         ) : null}
@@ -133,6 +142,7 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
               c={item.cx}
               onPress={() => {
                 setQ(item.cx?.name ?? '');
+                setCx(item.cx?.name ?? '');
                 setSummary(false);
               }}
             />

@@ -1,6 +1,6 @@
 import { dealFigures, dongList, inBand, keptDong, readDeal, readDeals, regNum, shownDeals, type Deal, type DealFilter } from '../trades';
 
-const ALL: DealFilter = { band: '', dong: '', q: '', order: 'new' };
+const ALL: DealFilter = { band: '', dong: '', q: '', order: 'new', cx: '' };
 
 const deal = (over: Partial<Deal>): Deal => ({
   name: '한빛',
@@ -111,6 +111,20 @@ describe('the shown list', () => {
     expect(names({ order: 'hi' })).toEqual(['래미안블레스티지', '개포자이', '은마', 'SK뷰']);
     expect(names({ order: 'lo' })).toEqual(['SK뷰', '은마', '개포자이', '래미안블레스티지']);
     expect(names({ order: 'big' })).toEqual(['SK뷰', '래미안블레스티지', '은마', '개포자이']);
+  });
+
+  it('one complex is its exact name: the names that contain it stay out, the words still apply', () => {
+    const stars = [
+      deal({ name: '별빛', dong: '가동' }),
+      deal({ name: '별빛타운', dong: '가동' }),
+      deal({ name: '가람별빛', dong: '나동' }),
+      deal({ name: '별빛', dong: '가동', area: 120 }),
+    ];
+    const shown = (f: Partial<DealFilter>) => shownDeals(stars, { ...ALL, ...f }).map((d) => `${d.name}/${d.area}`);
+    expect(shown({ q: '별빛' })).toHaveLength(4);
+    expect(shown({ q: '별빛', cx: '별빛' })).toEqual(['별빛/84', '별빛/120']);
+    expect(shown({ q: '별빛', cx: '별빛', band: '85' })).toEqual(['별빛/84']);
+    expect(shown({ cx: '별빛타운' })).toEqual(['별빛타운/84']);
   });
 
   it('combines band and dong', () => {

@@ -176,6 +176,33 @@ describe('transaction prices', () => {
     expect(screen.getByLabelText('거래 1건')).toBeTruthy();
   });
 
+  it('a complex of the summary shows its own transactions, not those of every name containing it', async () => {
+    const stars = {
+      items: [
+        sale({ aptNm: '별빛', dealAmount: '50,000' }),
+        sale({ aptNm: '별빛', dealAmount: '60,000', dealDay: '9' }),
+        sale({ aptNm: '별빛타운', dealAmount: '90,000' }),
+        sale({ aptNm: '가람별빛', dealAmount: '99,000', umdNm: '개포동' }),
+      ],
+    };
+    await open({ 'GET hanulgil/v1/re/trades': stars });
+    fireEvent.press(screen.getByRole('tab', { name: '단지별 평균' }));
+    expect(screen.getByText('대치동 · 2건 · 5억원~6억원')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '별빛 거래 보기' }));
+    expect(screen.getByLabelText('단지 찾기').props.value).toBe('별빛');
+    expect(screen.getByLabelText('거래 2건')).toBeTruthy();
+    expect(screen.getByLabelText('평균 5억 5,000만원')).toBeTruthy();
+    expect(screen.queryByLabelText(/^별빛타운, /)).toBeNull();
+    // Leaving the complex (its chip, or new words) searches by the words again.
+    fireEvent.press(screen.getByRole('togglebutton', { name: '별빛 단지만' }));
+    expect(screen.getByLabelText('거래 4건')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '단지별 평균' }));
+    fireEvent.press(screen.getByRole('button', { name: '별빛타운 거래 보기' }));
+    expect(screen.getByLabelText('거래 1건')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('단지 찾기'), '별빛');
+    expect(screen.getByLabelText('거래 4건')).toBeTruthy();
+  });
+
   it('clears a chosen dong that a new answer no longer has', async () => {
     await open({ 'GET hanulgil/v1/re/trades': SALES, 'GET hanulgil/v1/re/rights': { items: [sale({ umdNm: '도곡동' }), sale({ umdNm: '일원동' })] } });
     await choose('모든 동 ▾', '개포동');
