@@ -24,12 +24,13 @@ export function regionOptions(items: readonly ApplyNotice[]): Option[] {
   return tally(items.map((x) => (x.r ? [x.r] : [])));
 }
 
+/** By the notice's own category `g`, the one the chip filters by: a chip's count is the rows it shows. */
 export function supplyOptions(items: readonly ApplyNotice[]): Option[] {
-  return tally(items.map(categoriesOf));
+  return tally(items.map((x) => (x.g ? [x.g] : [])));
 }
 
 export function shownNotices(items: readonly ApplyNotice[], region: string, supply: string): ApplyNotice[] {
-  return items.filter((x) => (!region || x.r === region) && (!supply || categoriesOf(x).includes(supply)));
+  return items.filter((x) => (!region || x.r === region) && (!supply || x.g === supply));
 }
 
 const d8 = (v: string) => {

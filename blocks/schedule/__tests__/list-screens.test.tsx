@@ -182,14 +182,19 @@ describe('matching notices screen', () => {
 
   it('filters by region, then supply, with chip counts of all notices', async () => {
     await open();
-    for (const t of ['서울 2', '부산 1', '대구 1', '일반공급 3', '신혼부부 1', '무순위/잔여세대 1']) expect(screen.getByRole('radio', { name: t })).toBeTruthy();
+    for (const t of ['서울 2', '부산 1', '대구 1', '일반공급 3', '무순위/잔여세대 1']) expect(screen.getByRole('radio', { name: t })).toBeTruthy();
+    // A category only among a notice's shares is no chip: nothing would carry it as its own.
+    expect(screen.queryByRole('radio', { name: /^신혼부부/ })).toBeNull();
+    await chip('일반공급 3');
+    expect(screen.getByText('3건')).toBeTruthy();
     await chip('서울 2');
     expect(screen.getByRole('radio', { name: '서울 2' })).toBeChecked();
-    expect(screen.getByText('2건')).toBeTruthy();
-    await chip('신혼부부 1');
     expect(screen.getByText('1건')).toBeTruthy();
     expect(screen.getByText('공고 1')).toBeTruthy();
-    await chip('부산 1');
+    await chip('무순위/잔여세대 1');
+    expect(screen.getByText('1건')).toBeTruthy();
+    expect(screen.getByText('공고 3')).toBeTruthy();
+    await chip('대구 1');
     expect(screen.getByText('0건')).toBeTruthy();
     expect(screen.getByText('맞는 공고가 없어요')).toBeTruthy();
     expect(screen.getByText('새 공고는 보통 접수 1~2주 전에 나와요.')).toBeTruthy();

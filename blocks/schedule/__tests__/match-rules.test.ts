@@ -21,44 +21,57 @@ const notice = (no: string, r: string, g: string, b: string, e: string, gs: stri
   gs: gs.map((x) => ({ g: x, u: 10 })),
 });
 
+// Listed so that the first to appear is not the most frequent: the order is the count's, not the answer's.
 const items = [
-  notice('1', '부산', '일반공급', '20260301', '20260303', ['일반공급', '신혼부부']),
+  notice('1', '대구', '신혼부부', '20260220', '20260222', ['신혼부부']),
   notice('2', '서울', '일반공급', '20260305', '20260307', ['일반공급', '신혼부부', '생애최초']),
   notice('3', '서울', '무순위/잔여세대', '20260306', '20260306'),
   notice('4', '부산', '일반공급', '20260310', '20260312', ['일반공급']),
-  notice('5', '대구', '신혼부부', '20260220', '20260222', ['신혼부부']),
+  notice('5', '부산', '일반공급', '20260301', '20260303', ['일반공급', '신혼부부']),
 ];
 
 describe('filters', () => {
   it('region options by count, ties in order of first appearance', () => {
     expect(regionOptions(items)).toEqual([
-      { key: '부산', label: '부산', count: 2 },
       { key: '서울', label: '서울', count: 2 },
+      { key: '부산', label: '부산', count: 2 },
       { key: '대구', label: '대구', count: 1 },
     ]);
   });
 
-  it('supply options count every category a notice offers', () => {
+  it('supply options by the notice’s own category, most first, ties in order of first appearance', () => {
+    // The shares (신혼부부 in notices 2 and 5, 생애최초 in 2) are not what the chip filters by.
     expect(supplyOptions(items).map((o) => [o.key, o.count])).toEqual([
       ['일반공급', 3],
-      ['신혼부부', 3],
-      ['생애최초', 1],
+      ['신혼부부', 1],
       ['무순위/잔여세대', 1],
     ]);
-    // Without shares, the main category is the only one.
-    expect(categoriesOf(notice('9', '서울', '일반공급', '', ''))).toEqual(['일반공급']);
+    expect(supplyOptions([notice('9', '서울', '', '', '')])).toEqual([]);
+  });
+
+  it('every chip’s count is the number of notices it shows', () => {
+    for (const o of supplyOptions(items)) expect([o.key, shownNotices(items, '', o.key).length]).toEqual([o.key, o.count]);
+    for (const o of regionOptions(items)) expect([o.key, shownNotices(items, o.key, '').length]).toEqual([o.key, o.count]);
+    const total = supplyOptions(items).reduce((n, o) => n + o.count, 0);
+    expect(total).toBe(items.length);
   });
 
   it.each([
     ['', '', ['1', '2', '3', '4', '5']],
     ['서울', '', ['2', '3']],
-    ['서울', '신혼부부', ['2']],
-    ['', '신혼부부', ['1', '2', '5']],
+    ['서울', '일반공급', ['2']],
+    // A notice that only shares 신혼부부 is not a 신혼부부 notice.
+    ['', '신혼부부', ['1']],
     // A category that has no notice in the chosen region: nothing, while the options stay those of all notices.
     ['대구', '무순위/잔여세대', []],
   ])('region %p and supply %p show %p', (region, supply, nos) => {
     expect(shownNotices(items, region, supply).map((x) => x.no)).toEqual(nos);
     expect(regionOptions(items)).toHaveLength(3);
+  });
+
+  it('a notice’s categories for its supply line: its own first, then its shares', () => {
+    expect(categoriesOf(items[1] as ApplyNotice)).toEqual(['일반공급', '신혼부부', '생애최초']);
+    expect(categoriesOf(notice('9', '서울', '일반공급', '', ''))).toEqual(['일반공급']);
   });
 });
 
