@@ -38,8 +38,10 @@ export function LoanCalc({ price: param }: { price?: string }) {
 
   const pickBank = (b: BankRow) => {
     tap();
-    setRate(rate1(b.min_rate));
-    toast(`${b.bank} 금리 ${b.min_rate}%로 계산했어요.`);
+    // The toast names the rate the calculator now uses, rounded as it is, not the bank's own figure.
+    const used = rate1(b.min_rate);
+    setRate(used);
+    toast(`${b.bank} 금리 ${used}%로 계산했어요.`);
   };
 
   return (

@@ -119,7 +119,7 @@ describe('loan calculator screen', () => {
     expect(screen.getByText('3.82~5.2%')).toBeTruthy();
     expect(within(rows[1] as never).getByText('월 106~113만원')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '은행1 상품1, 이 금리로 계산' }));
-    expect(await screen.findByText('은행1 금리 3.82%로 계산했어요.')).toBeTruthy();
+    expect(await screen.findByText('은행1 금리 3.8%로 계산했어요.')).toBeTruthy();
     expect(screen.getByText('대출 2억 1,000만원 · 30년 · 연 3.8%')).toBeTruthy();
     expect(monthly().props.children).toBe('978,510원');
     expect(screen.getByText('출처: 금융감독원 금융상품한눈에')).toBeTruthy();
@@ -127,7 +127,7 @@ describe('loan calculator screen', () => {
     await act(async () => {
       jest.advanceTimersByTime(TOAST_OK_MS + 1000);
     });
-    expect(screen.queryByText('은행1 금리 3.82%로 계산했어요.')).toBeNull();
+    expect(screen.queryByText('은행1 금리 3.8%로 계산했어요.')).toBeNull();
   });
 
   it('a failed bank list hides the section and leaves the rest working', async () => {
