@@ -10,7 +10,7 @@ import { ManField } from './ManField';
 import { Slide } from './Slide';
 import { Stepper } from './Stepper';
 import { manNum } from './input-rules';
-import { bankRows, dsrBadge, LTV_CHOICES, rate1, REPAY_CHOICES, startPrice, YEAR_CHOICES, type BankRow } from './loan-rules';
+import { bankRows, dsrBadge, dsrText, loanLine, LTV_CHOICES, PRICE_TOO_LONG, priceTooLong, rate1, REPAY_CHOICES, startPrice, YEAR_CHOICES, type BankRow } from './loan-rules';
 
 const LTV_ITEMS = LTV_CHOICES.map((n) => ({ key: String(n), label: `${n}%` }));
 const YEAR_ITEMS = YEAR_CHOICES.map((n) => ({ key: String(n), label: `${n}년` }));
@@ -19,6 +19,7 @@ const REPAY_ITEMS = REPAY_CHOICES.map((c) => ({ key: c.key, label: c.label }));
 /** The loan and interim-payment calculator; `price` is the route's price text, when one was given. */
 export function LoanCalc({ price: param }: { price?: string }) {
   const [priceText, setPriceText] = useState(() => startPrice(param));
+  const [tooLong, setTooLong] = useState(() => priceTooLong(param));
   const [contract, setContract] = useState(10);
   const [mid, setMid] = useState(60);
   const [ltv, setLtv] = useState(70);
@@ -53,10 +54,20 @@ export function LoanCalc({ price: param }: { price?: string }) {
         <T style={styles.big} c={C.ink} w="800">
           {won(r.monthly)}
         </T>
-        <T v="sm" c={C.ink2}>{`대출 ${eok(r.amt)} · ${years}년 · 연 ${rate}%`}</T>
+        <T v="sm" c={C.ink2}>
+          {loanLine(r.amt, years, rate)}
+        </T>
       </Card>
 
-      <ManField label="분양가 (만원)" v={priceText} on={setPriceText} />
+      <ManField
+        label="분양가 (만원)"
+        v={priceText}
+        on={(v) => {
+          setPriceText(v);
+          setTooLong(false);
+        }}
+      />
+      {tooLong ? <Notice tone="warn" text={PRICE_TOO_LONG} /> : null}
 
       <Sec title="나눠 내는 비율">
         <Card>
@@ -137,7 +148,7 @@ function DsrCard({ dsr }: { dsr: number }) {
   return (
     <Card>
       <View style={s.between}>
-        <T style={styles.mid} c={tones[badge.tone].fg} w="800">{`${dsr.toFixed(1)}%`}</T>
+        <T style={styles.mid} c={tones[badge.tone].fg} w="800">{dsrText(dsr)}</T>
         <Badge text={badge.text} tone={badge.tone} />
       </View>
       <Progress pct={dsr} name="소득에서 대출 갚는 비율" />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Field, num } from '@/kit';
-import { MAN_MAX, manHint, manRead } from './input-rules';
+import { MAN_MAX, manHint, manRead, unSeparated } from './input-rules';
 
 export type ManFieldProps = {
   label: string;
@@ -26,11 +26,13 @@ export function ManField({ label, v, on, hint, max = MAN_MAX }: ManFieldProps) {
   // A value set from outside (a picked type, a reset) replaces what was typed.
   const text = read.v === v || (read.error && !read.v) ? typed : v;
   const line = manHint(v, hint);
+  const drawn = shown(text);
   return (
     <Field
       label={label}
-      value={shown(text)}
-      onChangeText={(t) => {
+      value={drawn}
+      onChangeText={(edited) => {
+        const t = unSeparated(drawn, edited);
         setTyped(t);
         on(manRead(t, max).v);
       }}

@@ -51,6 +51,21 @@ export function manRead(typed: string, max = MAN_MAX): { v: string; error: strin
   return { v: n === 0 ? '' : String(n), error: '' };
 }
 
+/**
+ * The text an amount field goes on with after an edit of its shown text ("1,234"). Deleting only
+ * a thousands separator would leave the digits as they were and the field would put the separator
+ * straight back, so the key seemed dead: that deletion takes the digit before the separator too.
+ */
+export function unSeparated(shown: string, typed: string): string {
+  if (typed.length !== shown.length - 1) return typed;
+  let i = 0;
+  while (i < typed.length && shown[i] === typed[i]) i++;
+  if (shown[i] !== ',' || shown.slice(i + 1) !== typed.slice(i)) return typed;
+  let j = i - 1;
+  while (j >= 0 && !/\d/.test(shown[j] ?? '')) j--;
+  return j < 0 ? typed : typed.slice(0, j) + typed.slice(j + 1);
+}
+
 /** An amount text read as 만원; an empty or unreadable text counts as 0. */
 export function manNum(text: string | null | undefined): number {
   const n = Number(text ?? '');

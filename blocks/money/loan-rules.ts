@@ -1,7 +1,7 @@
 import { monthlyEqual, type Repay } from '@/calc/loan';
 import type { BankRate } from '@/contract/money';
-import { num, type Tone } from '@/kit';
-import { manDigits } from './input-rules';
+import { eok, num, type Tone } from '@/kit';
+import { MAN_MAX } from './input-rules';
 
 // What the loan calculator screen shows besides the arithmetic itself: start values, choices,
 // the ratio's verdict and the bank rows.
@@ -18,10 +18,37 @@ export const REPAY_CHOICES: readonly { key: Repay; label: string }[] = [
 /** How many bank rows the screen lists. */
 export const BANK_ROWS = 12;
 
-/** The price text a screen starts from: the route's price when it has digits, else 3억원. */
+const routeDigits = (param: unknown) => (typeof param === 'string' ? param.replace(/\D/g, '').replace(/^0+(?=\d)/, '') : '');
+
+/** Whether the route's price is beyond what the calculators take (100억). */
+export function priceTooLong(param: unknown): boolean {
+  const d = routeDigits(param);
+  return d.length > String(MAN_MAX).length || Number(d) > MAN_MAX;
+}
+
+/** Said under the price when the route's price could not be taken as it is. */
+export const PRICE_TOO_LONG = `받은 분양가가 ${eok(MAN_MAX)}을 넘어 ${eok(MAN_MAX)}으로 계산했어요.`;
+
+/**
+ * The price text a screen starts from: the route's price when it has digits, else 3억원. A price
+ * beyond the calculators is not cut to its first digits (a tenth of it would read as real): it
+ * is calculated as the largest amount, and the screen says so (`priceTooLong`).
+ */
 export function startPrice(param: unknown): string {
-  const d = typeof param === 'string' ? manDigits(param) : '';
-  return d === '' ? START_PRICE : d;
+  const d = routeDigits(param);
+  if (d === '') return START_PRICE;
+  return priceTooLong(param) ? String(MAN_MAX) : d;
+}
+
+/** The ratio as a figure: one decimal, thousands separators ("2,476.8%"). */
+export function dsrText(dsr: number): string {
+  const [int = '0', frac = '0'] = (Number.isFinite(dsr) ? Math.max(0, dsr) : 0).toFixed(1).split('.');
+  return `${num(int)}.${frac}%`;
+}
+
+/** The line under the monthly payment: what is borrowed, for how long and at what rate. */
+export function loanLine(amt: number, years: number, rate: number): string {
+  return `대출 ${amt > 0 ? eok(amt) : '0원'} · ${years}년 · 연 ${rate}%`;
 }
 
 /** Rates are kept to one decimal, as the rate stepper moves. */

@@ -124,6 +124,19 @@ describe('ManField', () => {
     expect(field().props.value).toBe('30,000');
   });
 
+  it.each([
+    ['backspace just after a separator takes the digit before it', '1234567', '1,234567', '123567'],
+    ['backspace after the first separator', '1234', '1234', '234'],
+    ['backspace after a digit takes that digit', '1234567', '1,234,56', '123456'],
+    ['a new digit typed at the end', '1234', '1,2345', '12345'],
+    ['the whole text cleared', '1234', '', ''],
+  ])('%s', (_, v, typed, out) => {
+    const on = jest.fn();
+    render(<ManField label="분양가 (만원)" v={v} on={on} />);
+    fireEvent.changeText(screen.getByLabelText('분양가 (만원)'), typed);
+    expect(on).toHaveBeenLastCalledWith(out);
+  });
+
   it('shows 30000 as 30,000 with the line "3억원"; empty shows only the hint', () => {
     const { rerender } = render(<ManField label="분양가 (만원)" v="30000" on={jest.fn()} />);
     expect(screen.getByLabelText('분양가 (만원)').props.value).toBe('30,000');

@@ -72,6 +72,22 @@ describe('loan calculator screen', () => {
     expect(screen.getByText('너무 높아요')).toBeTruthy();
   });
 
+  it('a ratio beyond a thousand per cent is grouped; an empty price borrows 0원, not a dash', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('연소득 (만원)'), '1');
+    expect(await screen.findByText(/^\d{1,3}(,\d{3})+\.\d%$/)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('분양가 (만원)'), '');
+    expect(screen.getByText('대출 0원 · 30년 · 연 4.5%')).toBeTruthy();
+  });
+
+  it('a route price beyond 100억 is calculated as 100억 and says so until a price is typed', async () => {
+    await open('1234567890');
+    expect(screen.getByLabelText('분양가 (만원)').props.value).toBe('1,000,000');
+    expect(screen.getByText('받은 분양가가 100억원을 넘어 100억원으로 계산했어요.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('분양가 (만원)'), '50,000');
+    expect(screen.queryByText(/^받은 분양가가/)).toBeNull();
+  });
+
   it('equal principal shows the first, falling month and its smaller interest', async () => {
     await open();
     fireEvent.press(screen.getByRole('radio', { name: '원금을 똑같이' }));

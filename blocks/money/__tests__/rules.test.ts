@@ -1,4 +1,4 @@
-import { bankRows, dsrBadge, rate1, startPrice } from '../loan-rules';
+import { bankRows, dsrBadge, dsrText, loanLine, priceTooLong, rate1, startPrice } from '../loan-rules';
 import type { LoanProduct } from '@/contract/money';
 import { capText, incomeText, judge } from '../gov-rules';
 import { gap } from '../gap-rules';
@@ -11,8 +11,27 @@ describe('loan screen rules', () => {
     ['4,5000', '45000'],
     ['abc', '30000'],
     [['1', '2'], '30000'],
+    ['1000000', '1000000'],
+    // Beyond 100억: not cut to its first digits, calculated as 100억 with a notice instead.
+    ['1000001', '1000000'],
+    ['123456789', '1000000'],
   ])('the price text for the route price %j is %j', (param, out) => {
     expect(startPrice(param)).toBe(out);
+    expect(priceTooLong(param)).toBe(typeof param === 'string' && Number(param) > 1000000);
+  });
+
+  it.each([
+    [21.34, '21.3%'],
+    [40, '40.0%'],
+    [247684.66, '247,684.7%'],
+    [0, '0.0%'],
+  ])('DSR %d reads %s', (dsr, text) => {
+    expect(dsrText(dsr)).toBe(text);
+  });
+
+  it('the loan line with no price says 0원, not a dash', () => {
+    expect(loanLine(0, 30, 4.5)).toBe('대출 0원 · 30년 · 연 4.5%');
+    expect(loanLine(21000, 30, 3.8)).toBe('대출 2억 1,000만원 · 30년 · 연 3.8%');
   });
 
   it.each([
