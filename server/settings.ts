@@ -58,6 +58,10 @@ export type Settings = {
   outboxDir: string;
   /** Print the links of written-out messages on the console (development). */
   mailEcho: boolean;
+  /** Apple developer team id of the store builds: the web site's links then open the iOS app ("" claims nothing). */
+  appleTeamId: string;
+  /** SHA-256 fingerprints of the Android signing certificates ("AB:CD:…"): the web site's links then open the Android app. */
+  androidCertSha256: string[];
 };
 
 type Env = Record<string, string | undefined>;
@@ -114,6 +118,11 @@ export function readSettings(env: Env = process.env): Settings {
     mailFrom: env.MAIL_FROM || '누리담 <no-reply@nuridam.example>',
     outboxDir: env.OUTBOX_DIR || join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'outbox'),
     mailEcho: env.NODE_ENV !== 'production',
+    appleTeamId: /^[A-Z0-9]{10}$/.test(env.APPLE_TEAM_ID ?? '') ? (env.APPLE_TEAM_ID ?? '') : '',
+    androidCertSha256: (env.ANDROID_CERT_SHA256 ?? '')
+      .split(',')
+      .map((s) => s.trim().toUpperCase())
+      .filter((s) => /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(s)),
   };
 }
 

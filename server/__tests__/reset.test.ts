@@ -130,6 +130,40 @@ describe('password recovery', () => {
     expect(res.body).toContain(`value="${token}"`);
   });
 
+  describe("the app's own reset screen (the mail's link opened in the app)", () => {
+    const reset = (token: string, password: string) => api.post('hg-app/v1/m/reset', null, { token, password });
+
+    it('sets the password with the same link, once, and ends every session', async () => {
+      const before = await api.login(MEMBER.log, MEMBER.pwd);
+      const token = (await linkFor()).searchParams.get('token')!;
+      const done = await reset(token, 'apppass77');
+      expect(done.statusCode).toBe(200);
+      expect(done.json().message).toBe('새 비밀번호로 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.');
+      expect((await api.get('hg-app/v1/me', before)).statusCode).toBe(401);
+      expect(await api.login(MEMBER.log, 'apppass77')).not.toBe('');
+      // The page and the app share the link: used in one, it is dead in the other.
+      expect((await submit(token, 'other1234')).statusCode).toBe(410);
+      const twice = await reset(token, 'other1234');
+      expect(twice.statusCode).toBe(410);
+      expect(twice.json()).toMatchObject({ code: 'hg_reset_dead', data: { status: 410 } });
+    });
+
+    it.each([
+      ['a weak password', 'abcdefgh', 400, 'hg_bad_password'],
+      ['no password', '', 400, 'hg_bad_password'],
+    ])('refuses %s and keeps the link alive', async (_w, password, status, code) => {
+      const token = (await linkFor()).searchParams.get('token')!;
+      const res = await reset(token, password);
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject({ code, message: '영문과 숫자를 섞어 8자 이상으로 적어 주세요.' });
+      expect((await reset(token, 'good1234')).statusCode).toBe(200);
+    });
+
+    it.each([['', 'x'.repeat(300), 'abc']])('a missing, oversized or made-up token is a dead link', async (...tokens) => {
+      for (const token of tokens) expect((await reset(token, 'good1234')).statusCode).toBe(410);
+    });
+  });
+
   it('the service protocol keeps refusing a form body under /wp-json/', async () => {
     const res = await t.app.inject({
       method: 'POST',

@@ -30,6 +30,7 @@ import partner from './partner';
 import pros from './pros';
 import houses from './houses';
 import listings from './listings';
+import applinks from './applinks';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -65,4 +66,5 @@ export const modules: Module[] = [
   pros,
   houses,
   listings,
+  applinks,
 ];

@@ -45,10 +45,11 @@ ${error ? `<p class="bad" role="alert">${esc(error)}</p>` : ''}
   );
 }
 
-const DEAD = page(
-  '링크를 쓸 수 없어요',
-  '<p class="bad" role="alert">링크가 만료됐거나 이미 쓴 링크예요. 앱의 「비밀번호 찾기」에서 링크를 다시 받아 주세요.</p>',
-);
+const DEAD_SAY = '링크가 만료됐거나 이미 쓴 링크예요. 앱의 「비밀번호 찾기」에서 링크를 다시 받아 주세요.';
+const AGAIN = '비밀번호가 서로 달라요.';
+const DONE_SAY = '새 비밀번호로 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.';
+
+const DEAD = page('링크를 쓸 수 없어요', `<p class="bad" role="alert">${DEAD_SAY}</p>`);
 
 const DONE = page('비밀번호를 바꿨어요', '<p class="ok" role="status">새 비밀번호로 앱에서 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.</p>');
 
@@ -64,7 +65,8 @@ function send(reply: FastifyReply, status: number, html: string) {
     .send(html);
 }
 
-function resetPages(app: FastifyInstance, ctx: Ctx) {
+/** Sets a new password with a live link's token: ends the link, every other link and every session. */
+function resetter(ctx: Ctx) {
   const { db } = ctx;
   const find = db.prepare('SELECT hash, member_id, expires_at, used_at FROM reset_tokens WHERE hash = ?');
   const live = (token: string): TokenRow | null => {
@@ -72,21 +74,12 @@ function resetPages(app: FastifyInstance, ctx: Ctx) {
     const row = find.get(tokenHash(token)) as TokenRow | undefined;
     return row && row.used_at === null && row.expires_at > ctx.now() ? row : null;
   };
-  const text = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '');
-
-  app.get('/reset', async (req, reply) => {
-    const token = text((req.query as Record<string, unknown> | undefined)?.token);
-    return live(token) ? send(reply, 200, form(token)) : send(reply, 410, DEAD);
-  });
-
-  app.post('/reset', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    const token = text(b.token);
-    const password = text(b.password);
+  /** 'dead' for a link that cannot be used, 'rule' / 'again' for a password the form must ask again. */
+  const use = async (token: string, password: string, again: string): Promise<'done' | 'dead' | 'rule' | 'again'> => {
     const row = live(token);
-    if (!row) return send(reply, 410, DEAD);
-    if (!passwordOk(password)) return send(reply, 400, form(token, SAY.password));
-    if (password !== text(b.again)) return send(reply, 400, form(token, '비밀번호가 서로 달라요.'));
+    if (!row) return 'dead';
+    if (!passwordOk(password)) return 'rule';
+    if (password !== again) return 'again';
     const pass = await ctx.passwords.hash(password);
     const used = write(db, () => {
       // Checked again inside the write: two sends of one form set the password once.
@@ -98,7 +91,32 @@ function resetPages(app: FastifyInstance, ctx: Ctx) {
       db.prepare('DELETE FROM sessions WHERE member_id = ?').run(row.member_id);
       return true;
     });
-    return used ? send(reply, 200, DONE) : send(reply, 410, DEAD);
+    return used ? 'done' : 'dead';
+  };
+  return { live, use };
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '');
+
+function resetPages(app: FastifyInstance, r: ReturnType<typeof resetter>) {
+  app.get('/reset', async (req, reply) => {
+    const token = text((req.query as Record<string, unknown> | undefined)?.token);
+    return r.live(token) ? send(reply, 200, form(token)) : send(reply, 410, DEAD);
+  });
+
+  app.post('/reset', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const token = text(b.token);
+    switch (await r.use(token, text(b.password), text(b.again))) {
+      case 'done':
+        return send(reply, 200, DONE);
+      case 'rule':
+        return send(reply, 400, form(token, SAY.password));
+      case 'again':
+        return send(reply, 400, form(token, AGAIN));
+      default:
+        return send(reply, 410, DEAD);
+    }
   });
 }
 
@@ -161,13 +179,27 @@ export default defineModule({
       } satisfies MessageAnswer;
     });
 
+    // The app's own screen for the same link, when a phone opens the mail's address in the app.
+    const reset = resetter(ctx);
+    app.post('/wp-json/hg-app/v1/m/reset', async (req) => {
+      const b = ctx.body(req, { token: 'string', password: 'string' });
+      switch (await reset.use(b.token, b.password, b.password)) {
+        case 'done':
+          return { message: DONE_SAY } satisfies MessageAnswer;
+        case 'dead':
+          throw ctx.httpError(410, 'hg_reset_dead', DEAD_SAY);
+        default:
+          throw ctx.httpError(400, 'hg_bad_password', SAY.password, { param: 'password' });
+      }
+    });
+
     // The reset page is a plain HTML form, so it reads its posts as a form; the parser is only
     // for these routes (the JSON protocol under /wp-json/ is unchanged).
     await app.register(async (scope) => {
       scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
         done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
       });
-      resetPages(scope, ctx);
+      resetPages(scope, reset);
     });
   },
 });
