@@ -74,19 +74,29 @@ describe('money screens', () => {
     await until(async () => (await page.getByText('중도금 대출 이자', { exact: true }).count()) === 0, 'the interim section to go');
   }, { context: { hasTouch: true, isMobile: true } });
 
-  s.flow("a site's 내 돈 계산 opens its money screen with its price and a product card that fits", async (page) => {
+  s.flow("a site's 내 돈 계산 prices the loans at one of its real types, the largest when it has no 84 ㎡ type", async (page) => {
+    // Its 84 ㎡-scaled figure is above the first purchase loan's cap, every type it offers is not.
     const site = s.service.db
-      .prepare('SELECT id, title, price_num FROM sites WHERE price_num > 0 AND price_num <= 45000 ORDER BY id LIMIT 1')
+      .prepare("SELECT id, title, price_num, price_min, price_max FROM sites WHERE price_num > 50000 AND price_max BETWEEN 1 AND 50000 AND area NOT LIKE '%84㎡%' ORDER BY id LIMIT 1")
       .get();
+    assert.ok(site, 'a site whose 84 ㎡ figure is above all its types');
     await page.goto(s.url(`/site/${site.id}`));
     await button(page, '내 돈 계산').click();
     await page.waitForURL((u) => u.pathname === `/site/${site.id}/money`);
     await page.getByText('실제로 드는 돈 어림').waitFor();
-    assert.equal(await page.getByLabel('분양가 (만원)').inputValue(), site.price_num.toLocaleString('en-US'));
+    const types = page.getByRole('radiogroup', { name: '타입' }).getByRole('radio');
+    await until(async () => (await types.count()) > 0, 'the type choice');
+    assert.equal(await page.getByRole('radiogroup', { name: '타입' }).getByRole('radio', { checked: true }).count(), 1);
+    const field = page.getByLabel('분양가 (만원)');
+    const typed = () => field.inputValue().then((v) => Number(v.replace(/,/g, '')));
+    assert.equal(await typed(), site.price_max, 'the largest type prefills the price');
     await page.getByText('정부지원 대출을 받을 수 있나요?').waitFor();
-    await page.getByText(site.title, { exact: true }).last().waitFor();
-    // At 6,000만 of income an ordinary household gets at least the first purchase loan.
-    await page.getByText('요건 맞음').first().waitFor();
+    await page.getByText('내집마련 디딤돌대출', { exact: true }).waitFor();
+    await until(async () => (await page.getByText('요건 맞음').count()) > 0, 'a purchase loan that fits');
+    assert.equal(await page.getByText('분양가가 요건을 넘어요').count(), 0);
+    // The smallest type prices everything at its own figure.
+    await types.first().click();
+    await until(async () => (await typed()) === site.price_min, 'the smallest type in the price field');
     await page.getByRole('radio', { name: '신생아 가구', exact: true }).click();
     await page.getByText('이 유형은 이용할 수 없어요').first().waitFor();
     assert.equal(await page.title(), '내 돈 계산 · 누리담');

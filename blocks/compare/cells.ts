@@ -1,6 +1,7 @@
 import type { CompareItem } from '@/contract/site';
 import { eok, num } from '@/kit/format';
 import { signedPct } from '@/calc/margin';
+import { in84Class } from '@/calc/units';
 
 // The compare table's fact rows: a label and how each site's cell is written. Values are shown
 // as sent; an empty value or a 0 reads "—". No cell is singled out as the best.
@@ -12,9 +13,12 @@ const text = (v: unknown): string => (v === undefined || v === null || v === '' 
 
 export type { CompareItem };
 
+/** Whether a site's sizes ("59㎡ · 84㎡") include one of the 84 ㎡ class: else its 84 ㎡ price is worked out, not offered. */
+const has84 = (areas: string): boolean => (areas.match(/\d+(?:\.\d+)?/g) ?? []).map(Number).some(in84Class);
+
 export const FACT_ROWS: { label: string; cell: (x: CompareItem) => string }[] = [
   { label: '분양가', cell: (x) => text(x.price_full) || text(x.price) },
-  { label: '84㎡ 기준가', cell: (x) => (Number(x.price_num) ? eok(x.price_num) : '') },
+  { label: '84㎡ 기준가', cell: (x) => (Number(x.price_num) ? `${eok(x.price_num)}${has84(x.areas) ? '' : ' · 84㎡ 환산'}` : '') },
   {
     label: '주변 시세보다',
     cell: (x) => (x.margin && typeof x.margin.diff_pct === 'number' ? signedPct(x.margin.diff_pct) : ''),

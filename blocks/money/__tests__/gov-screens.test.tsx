@@ -132,6 +132,33 @@ describe('site money screen', () => {
     expect(svc.callsTo('GET hg-app/v1/m/sites/:id')[0]?.params.id).toBe('7');
   });
 
+  const type = (name: string, price: string, area: number) => ({ name, price, img: '', spec: `전용 ${area}㎡ · 방3 욕실2 · 200세대` });
+
+  it.each([
+    ['the largest type when none is of the 84 ㎡ class', [type('59A', '3억 3,400만', 59.7), type('74B', '3억 5,000만', 74.8)], '74B · 3억 5,000만', '35,000', '요건 맞음'],
+    ['the 84 ㎡-class type when there is one', [type('59A', '3억 3,400만', 59.7), type('84A', '4억 2,000만', 84.9), type('114C', '6억', 114.5)], '84A · 4억 2,000만', '42,000', '요건 맞음'],
+  ])('prices the loans from a real type: %s', async (_, types, chip, field, fits) => {
+    // The 84 ㎡-scaled figure (5억 7,400만) is above every type's price here.
+    svc.on('GET hg-app/v1/m/sites/:id', site({ price_num: 57400, types }));
+    await renderScreen(<SiteMoney id="7" />);
+    await screen.findByText('디딤돌');
+    expect(screen.getByRole('radio', { name: chip })).toBeChecked();
+    expect(screen.getByLabelText('분양가 (만원)').props.value).toBe(field);
+    expect(verdict('디딤돌')).toBe(fits);
+  });
+
+  it('another type picked prices the loans and the lease estimate at that type', async () => {
+    svc.on('GET hg-app/v1/m/sites/:id', site({ types: [type('84A', '4억 2,000만', 84.9), type('114C', '6억', 114.5)] }));
+    await renderScreen(<SiteMoney id="7" />);
+    await screen.findByText('디딤돌');
+    expect(screen.getByLabelText('예상 전세가 (만원)').props.value).toBe('35,000');
+    fireEvent.press(screen.getByRole('radio', { name: '114C · 6억' }));
+    expect(screen.getByLabelText('분양가 (만원)').props.value).toBe('60,000');
+    expect(screen.getByLabelText('예상 전세가 (만원)').props.value).toBe('42,000');
+    expect(verdict('디딤돌')).toBe('안 맞음');
+    expect(card('디딤돌').getByText('분양가가 요건을 넘어요')).toBeTruthy();
+  });
+
   it('a lease above the price leaves no cash to find', async () => {
     svc.on('GET hg-app/v1/m/sites/:id', site());
     await renderScreen(<SiteMoney id="7" />);
