@@ -37,8 +37,12 @@ export type QnaEntry = {
   at: string;
 };
 
-/** `hg-app/v1/m/qna`: `site` is the named site's name ("" for the list of all sites). */
-export type QnaAnswer = { site: string; items: QnaEntry[] };
+/**
+ * `hg-app/v1/m/qna`: `site` is the named site's name ("" for the list of all sites); `mine` the
+ * signed-in asker's own questions still waiting for an answer (`a` and `by` "", `at` the day asked),
+ * [] for anyone else.
+ */
+export type QnaAnswer = { site: string; items: QnaEntry[]; mine: QnaEntry[] };
 
 /** The body of a new question (POST `hg-app/v1/m/qna`); `site` 0 for none. */
 export type QnaBody = { q: string; nick: string; email: string; agree_pub: boolean; agree_mail: boolean; site: number };

@@ -23,8 +23,9 @@ export function requestSub(r: RequestEntry, full = false): string {
   return `${r.label} · ${r.at}`;
 }
 
-/** The model-house screen for a booking's house, the site screen otherwise; nothing without a site. */
+/** A question's Q&A list; the model-house screen for a booking's house, the site screen otherwise; nothing without a site. */
 export function requestRoute(r: RequestEntry): Href | null {
+  if (r.type === 'qna') return routes.qna(r.site ? { site: r.site } : undefined);
   if (!r.site) return null;
   return r.mh ? routes.house(r.site) : routes.site(r.site);
 }

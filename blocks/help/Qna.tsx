@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { post } from '@/core/api';
 import { useApi } from '@/core/cache';
+import { useAuth } from '@/core/session';
 import { readWrite } from '@/core/readers/account';
 import { readQna } from '@/core/readers/help';
 import { routes } from '@/core/routes';
 import type { QnaEntry } from '@/contract/help';
-import { Btn, C, Card, Check, Empty, Field, Load, Notice, Pick, s, Screen, Sheet, SitePick, T, useOverlay } from '@/kit';
+import { Badge, Btn, C, Card, Check, Empty, Field, Load, Notice, Pick, s, Screen, Sheet, SitePick, T, useOverlay } from '@/kit';
 import { mailAsked, QNA_START, qnaBody, qnaReady, type QnaForm } from './rules';
 import { useSend } from './useSend';
 
@@ -23,13 +24,19 @@ export function Qna({ site }: { site: number }) {
   const [f, setF] = useState<QnaForm>(QNA_START);
   const [chosen, setChosen] = useState<{ id: number; name: string } | null>(null);
   const send = useSend();
+  const { token } = useAuth();
+  // A visitor's questions of this visit: the service keeps them, but knows no visitor to show them to.
+  const [asked, setAsked] = useState<QnaEntry[]>([]);
 
   const ready = qnaReady(f);
   const submit = () =>
     send.run(async () => {
       if (!ready) return;
-      const a = readWrite(await post('hg-app/v1/m/qna', qnaBody(f, site, chosen?.id ?? 0)));
-      // The list stays as it is: a question shows once it has been answered.
+      const body = qnaBody(f, site, chosen?.id ?? 0);
+      const a = readWrite(await post('hg-app/v1/m/qna', body));
+      // Answered questions are public; the asker's own waits above them as "답변 준비 중".
+      if (token) st.refresh();
+      else setAsked((l) => [waiting(body.q, body.nick, body.site === site ? (st.data?.site ?? '') : (chosen?.name ?? ''), body.site, l.length), ...l]);
       setOpen('none');
       setF(QNA_START);
       if (a.message) toast(a.message);
@@ -45,13 +52,26 @@ export function Qna({ site }: { site: number }) {
     >
       <T>{named ? `${named}에 달린 질문과 답이에요.` : INTRO}</T>
       <Load st={st} rows={4}>
-        {(d) =>
-          d.items.length ? (
-            d.items.map((x) => <Entry key={x.id} x={x} link={!site} />)
-          ) : (
-            <Empty icon="chatbubbles-outline" title="아직 답이 달린 질문이 없어요" body="첫 질문을 남겨 보세요." />
-          )
-        }
+        {(d) => {
+          const mine = [...asked, ...d.mine];
+          return (
+            <>
+              {mine.length ? (
+                <View style={styles.mine}>
+                  <T v="h3">내 질문</T>
+                  {mine.map((x) => (
+                    <Entry key={`mine-${x.id}`} x={x} link={!site} />
+                  ))}
+                </View>
+              ) : null}
+              {d.items.length ? (
+                d.items.map((x) => <Entry key={x.id} x={x} link={!site} />)
+              ) : (
+                <Empty icon="chatbubbles-outline" title="아직 답이 달린 질문이 없어요" body={mine.length ? '답이 달리면 여기에 올라와요.' : '첫 질문을 남겨 보세요.'} />
+              )}
+            </>
+          );
+        }}
       </Load>
 
       <Sheet
@@ -102,17 +122,24 @@ export function Qna({ site }: { site: number }) {
   );
 }
 
+/** A question of this visit as the list shows it until the service can say more. */
+function waiting(q: string, nick: string, siteName: string, site: number, n: number): QnaEntry {
+  return { id: `asked-${n}`, site: site ? String(site) : '', site_name: siteName, q, a: '', nick: nick.trim() || '익명', by: '', at: '' };
+}
+
 function Entry({ x, link }: { x: QnaEntry; link: boolean }) {
+  const open = !x.a;
   return (
     <Card>
+      {open ? <Badge text="답변 준비 중" tone="acc" /> : null}
       {x.site && x.site_name ? (
         <T v="b" c={C.accInk}>
           {x.site_name}
         </T>
       ) : null}
       <T v="b">{`Q. ${x.q}`}</T>
-      <T>{`A. ${x.a}`}</T>
-      <T v="xs">{`${x.nick} 님 질문 · ${x.by} 답변 · ${x.at}`}</T>
+      {open ? null : <T>{`A. ${x.a}`}</T>}
+      <T v="xs">{open ? [`${x.nick} 님 질문`, x.at].filter(Boolean).join(' · ') : `${x.nick} 님 질문 · ${x.by} 답변 · ${x.at}`}</T>
       {x.site && link ? (
         <View style={styles.go}>
           <Btn small kind="line" label="현장 보기" hint={`${x.site_name} 현장 보기`} onPress={() => router.push(routes.site(x.site))} />
@@ -124,4 +151,5 @@ function Entry({ x, link }: { x: QnaEntry; link: boolean }) {
 
 const styles = StyleSheet.create({
   go: { alignSelf: 'flex-start' },
+  mine: { gap: 12 },
 });

@@ -14,6 +14,7 @@ describe('the sales Q&A', () => {
         { id: 3, site: '12abc', at: 20260102 },
         'x',
       ],
+      mine: [{ id: 9, site: 12, q: '기다리는 질문', a: '', nick: '누리', at: '2026.01.03' }, { q: 'no id' }],
     });
     expect(a).toEqual({
       site: '',
@@ -22,7 +23,9 @@ describe('the sales Q&A', () => {
         { id: 2, site: '', site_name: '', q: '', a: '', nick: '', by: '', at: '' },
         { id: 3, site: '', site_name: '', q: '', a: '', nick: '', by: '', at: '20260102' },
       ],
+      mine: [{ id: 9, site: '12', site_name: '', q: '기다리는 질문', a: '', nick: '누리', by: '', at: '2026.01.03' }],
     });
+    expect(readQna({ site: '', items: [] })?.mine).toEqual([]);
   });
 
   it('reads questions of the customer centre that have a question', () => {

@@ -17,4 +17,4 @@ const siteRef: Field<string> = (v) => {
 const entry = shape<QnaEntry>({ id, site: siteRef, site_name: text, q: text, a: text, nick: text, by: text, at: textNum }, ['id']);
 
 /** `hg-app/v1/m/qna`. */
-export const readQna = shape<QnaAnswer>({ site: text, items: list(entry) });
+export const readQna = shape<QnaAnswer>({ site: text, items: list(entry), mine: list(entry) });

@@ -132,6 +132,23 @@ describe('the public Q&A', () => {
     expect(stored('SELECT email FROM qna WHERE id = ?', row.id)).toEqual({ email: '' });
   });
 
+  it("shows a member's own waiting question to them alone, in the Q&A answer and their requests, until it is answered", async () => {
+    const q = '  계약금   분납이 되나요? 두 번에 나눠 내고 싶어요, 방법이 있을까요 정말 궁금해요  ';
+    expect((await ask({ q, nick: '누리', site: 12 }, member)).statusCode).toBe(200);
+    const row = stored('SELECT id FROM qna ORDER BY id DESC LIMIT 1') as { id: number };
+    const mine = async (token: string | null, path = 'hg-app/v1/m/qna?site=12') => (await api.get(path, token)).json().mine as { id: number; q: string; a: string; nick: string }[];
+    expect((await mine(member)).find((x) => x.id === row.id)).toMatchObject({ q, a: '', nick: '누리', site: '12' });
+    expect((await mine(member, 'hg-app/v1/m/qna')).some((x) => x.id === row.id)).toBe(true);
+    expect((await mine(member, 'hg-app/v1/m/qna?site=13')).some((x) => x.id === row.id)).toBe(false);
+    expect(await mine(null)).toEqual([]);
+    const request = async () => ((await api.get('hg-app/v1/m/my', member)).json().requests as { type: string; title: string; status: string; site: string }[]).find((r) => r.type === 'qna');
+    expect(await request()).toMatchObject({ label: '분양 Q&A', title: '계약금 분납이 되나요? 두 번에 나눠 내고 싶어요, 방법이 있을까요 정…', status: '답변 준비 중', site: '12' });
+
+    await answerQuestion(t.db, t.ctx.settings, row.id, '두 번에 나눠 내실 수 있어요.', t.clock.now());
+    expect((await mine(member)).some((x) => x.id === row.id)).toBe(false);
+    expect((await request())?.status).toBe('답변 완료');
+  });
+
   it("tells a member through the inbox when their question is answered", async () => {
     await ask({ q: '모델하우스 주차 되나요?', site: 12 }, member);
     const row = stored('SELECT id FROM qna ORDER BY id DESC LIMIT 1') as { id: number };

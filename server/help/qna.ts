@@ -3,6 +3,7 @@ import { mailer } from '../lib/mail';
 import { dotDay, kstDay } from '../seed/dates';
 import type { Settings } from '../settings';
 import { addInbox } from '../routes/inbox';
+import { QNA_DONE } from '../routes/requests';
 import type { QnaEntry } from '../../contract/help';
 
 // The public Q&A's store. A question is kept exactly as typed and is public only once answered;
@@ -33,6 +34,28 @@ export function answeredQna(db: Db, siteId: number | null, limit = 100): QnaEntr
   }));
 }
 
+/** A member's own questions still without an answer, newest first; with `siteId`, only that site's. */
+export function askedBy(db: Db, memberId: number, siteId: number | null, limit = 20): QnaEntry[] {
+  const rows = db
+    .prepare(
+      `SELECT q.id, q.site_id, s.title AS site_name, q.q, q.nick, q.asked_at
+         FROM qna q LEFT JOIN sites s ON s.id = q.site_id
+        WHERE q.member_id = ? AND q.answered_at IS NULL AND (? IS NULL OR q.site_id = ?)
+        ORDER BY q.asked_at DESC, q.id DESC LIMIT ?`,
+    )
+    .all(memberId, siteId, siteId, limit) as (Omit<Row, 'a' | 'by' | 'answered_at'> & { asked_at: number })[];
+  return rows.map((r) => ({
+    id: r.id,
+    site: r.site_id == null ? '' : String(r.site_id),
+    site_name: r.site_id == null ? '' : (r.site_name ?? ''),
+    q: r.q,
+    a: '',
+    nick: r.nick || '익명',
+    by: '',
+    at: dotDay(kstDay(r.asked_at)),
+  }));
+}
+
 export type Waiting = { id: number; site: string; q: string; nick: string; asked_at: number };
 
 /** Questions still without an answer, oldest first: what the operator has to do. */
@@ -60,6 +83,7 @@ export async function answerQuestion(db: Db, settings: Settings, id: number, tex
     | undefined;
   if (!row) throw new Error(`그런 질문이 없어요: #${id}`);
   db.prepare('UPDATE qna SET a = ?, by = ?, answered_at = ? WHERE id = ?').run(body, by, now, id);
+  db.prepare('UPDATE requests SET status = ? WHERE ref = ?').run(QNA_DONE, `qna:${id}`);
   const go = row.site_id ? `/qna?site=${row.site_id}` : '/qna';
   if (row.member_id) addInbox(db, row.member_id, { title: '질문에 답이 달렸어요', body: row.q.slice(0, 60), go }, now);
   let mailed = '';

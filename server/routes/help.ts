@@ -1,11 +1,11 @@
 import { defineModule } from '../context';
 import { EMAIL_MAX, emailOk, NAME_MAX, phoneOk, SAY } from '../lib/forms';
-import { answeredQna } from '../help/qna';
+import { answeredQna, askedBy } from '../help/qna';
 import { makeQna } from '../help/qna-seed';
 import { BIZ, FAQS } from '../help/support-texts';
 import { keepConsents, readAgree } from './consent';
 import { onWithdraw } from './account';
-import { addRequest } from './requests';
+import { addRequest, QNA_WAITING } from './requests';
 import type { AiBody, ContactKind, Faq, QnaAnswer, SupportAnswer } from '../../contract/help';
 
 // Reaching the people behind the service: the one-to-one inquiry, the customer centre's questions,
@@ -130,10 +130,13 @@ export default defineModule({
       const q = ctx.query(req, { site: 'string?' });
       const site = siteParam(q.site);
       if (Number.isNaN(site)) throw ctx.httpError(400, 'hg_bad_site', '현장 번호를 확인해 주세요.', { param: 'site' });
-      if (site === null) return { site: '', items: answeredQna(db, null) };
+      // The signed-in asker also sees their own questions that wait for an answer (the answer is no-store).
+      const m = ctx.optionalMember(req);
+      const mine = (s: number | null) => (m ? askedBy(db, m.id, s) : []);
+      if (site === null) return { site: '', items: answeredQna(db, null), mine: mine(null) };
       const name = title(site);
       if (name === undefined) throw ctx.httpError(404, 'hg_site_not_found', NO_SITE);
-      return { site: name, items: answeredQna(db, site) };
+      return { site: name, items: answeredQna(db, site), mine: mine(site) };
     });
 
     app.post('/wp-json/hg-app/v1/m/qna', async (req) => {
@@ -150,15 +153,15 @@ export default defineModule({
       if (!Number.isInteger(site) || site < 0) throw ctx.httpError(400, 'hg_bad_site', '현장 번호를 확인해 주세요.', { param: 'site' });
       if (site > 0 && title(site) === undefined) throw ctx.httpError(404, 'hg_site_not_found', NO_SITE);
       const m = ctx.optionalMember(req);
-      db.prepare('INSERT INTO qna (site_id, member_id, q, nick, email, agree_pub, agree_mail, asked_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)').run(
-        site || null,
-        m?.id ?? null,
-        b.q,
-        nick.trim(),
-        email,
-        email ? 1 : 0,
-        ctx.now(),
-      );
+      const now = ctx.now();
+      const line = b.q.trim().replace(/\s+/g, ' ');
+      const short = [...line].length > 40 ? `${[...line].slice(0, 39).join('')}…` : line;
+      ctx.write(() => {
+        const res = db
+          .prepare('INSERT INTO qna (site_id, member_id, q, nick, email, agree_pub, agree_mail, asked_at) VALUES (?, ?, ?, ?, ?, 1, ?, ?)')
+          .run(site || null, m?.id ?? null, b.q, nick.trim(), email, email ? 1 : 0, now);
+        if (m) addRequest(db, m.id, { type: 'qna', label: '분양 Q&A', title: short, status: QNA_WAITING, site: site || null, ref: `qna:${Number(res.lastInsertRowid)}` }, now);
+      });
       return {
         message: email ? '질문을 받았어요. 답이 달리면 이메일로 알려 드리고, 이 화면에도 올라와요.' : '질문을 받았어요. 답이 달리면 이 화면에 올라와요.',
       };

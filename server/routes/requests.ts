@@ -36,6 +36,10 @@ export function addRequest(db: Db, memberId: number, r: NewRequest, at: number):
   return Number(res.lastInsertRowid);
 }
 
+/** A Q&A question in the requests list: waiting, then answered. */
+export const QNA_WAITING = '답변 준비 중';
+export const QNA_DONE = '답변 완료';
+
 export function setRequestStatus(db: Db, id: number, status: string): void {
   db.prepare('UPDATE requests SET status = ? WHERE id = ?').run(status, id);
 }

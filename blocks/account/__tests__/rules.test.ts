@@ -93,6 +93,8 @@ describe('requests', () => {
     ['예약 취소', 'gray'],
     ['접수', 'acc'],
     ['', 'acc'],
+    ['답변 준비 중', 'acc'],
+    ['답변 완료', 'ok'],
   ])('status %j has the %s tone', (status, tone) => {
     expect(requestTone(status)).toBe(tone);
   });
@@ -109,6 +111,8 @@ describe('requests', () => {
     [{ site: '12', mh: true }, '/houses/12'],
     [{ site: '12', mh: false }, '/site/12'],
     [{ site: '' }, null],
+    [{ type: 'qna', site: '12' }, '/qna?site=12'],
+    [{ type: 'qna', site: '' }, '/qna'],
   ])('%j opens %s', (over, to) => {
     expect(requestRoute(r(over))).toBe(to);
   });

@@ -164,8 +164,32 @@ describe('the sales Q&A', () => {
     fireEvent.press(button('질문 보내기'));
     expect(await screen.findByText('질문을 받았어요.')).toBeTruthy();
     expect(svc.callsTo('POST hg-app/v1/m/qna')[0]?.body).toEqual({ q: '여덟 글자 질문이요', nick: '', email: '', agree_pub: true, agree_mail: false, site: 40 });
-    // The list is not asked again: a new question shows once answered.
+    // A visitor's question waits at the top for this visit; the list is not asked again.
+    expect(await screen.findByText('Q. 여덟 글자 질문이요')).toBeTruthy();
+    expect(screen.getByText('내 질문')).toBeTruthy();
+    expect(screen.getAllByText('답변 준비 중')).toHaveLength(1);
+    expect(screen.getByText('익명 님 질문')).toBeTruthy();
     expect(svc.callsTo('hg-app/v1/m/qna')).toHaveLength(1);
+  });
+
+  it("signed in: the member's own waiting questions are listed as 답변 준비 중, the new one after sending", async () => {
+    const mine = [{ id: 9, site: 12, site_name: '한강 센트럴', q: '주차는 몇 대인가요?', a: '', nick: '누리', by: '', at: '2026.01.03' }];
+    let sent = false;
+    svc.on('hg-app/v1/m/qna', () => ({ site: '', items: ITEMS, mine: sent ? [{ ...mine[0], id: 10, q: '새로 남긴 질문이에요' }, ...mine] : mine }));
+    svc.on('POST hg-app/v1/m/qna', () => {
+      sent = true;
+      return { message: '질문을 받았어요.' };
+    });
+    await renderScreen(<Qna site={0} />, { token: 'tok' });
+    expect(await screen.findByText('Q. 주차는 몇 대인가요?')).toBeTruthy();
+    expect(screen.getByText('누리 님 질문 · 2026.01.03')).toBeTruthy();
+    expect(screen.queryByText(/^A\. $/)).toBeNull();
+    fireEvent.press(button('질문하기'));
+    type('질문', '새로 남긴 질문이에요');
+    fireEvent.press(screen.getByRole('checkbox', { name: '질문과 별명이 답변과 함께 공개되는 데 동의해요.' }));
+    fireEvent.press(button('질문 보내기'));
+    expect(await screen.findByText('Q. 새로 남긴 질문이에요')).toBeTruthy();
+    expect(screen.getAllByText('답변 준비 중')).toHaveLength(2);
   });
 
   it('without a site asks with site 0; a failure keeps the sheet and what was typed', async () => {
