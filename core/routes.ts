@@ -57,6 +57,8 @@ export const routes = {
 
   login: () => '/login' as const,
   forgot: () => '/forgot' as const,
+  /** The mail's password link opened in the app. */
+  reset: (q: { token: string }) => withQuery('/reset', q),
   register: () => '/register' as const,
   account: () => '/account' as const,
   myEdit: () => '/my-edit' as const,

@@ -63,3 +63,8 @@ export function profileReady(f: ProfileForm | null): boolean {
 export function withdrawReady(password: string, confirm: boolean): boolean {
   return password !== '' && confirm;
 }
+
+/** A new password from the mail's link: by the rule, and typed the same twice. */
+export function resetReady(password: string, again: string): boolean {
+  return passwordOk(password) && again === password;
+}

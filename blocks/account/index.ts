@@ -5,6 +5,7 @@ export { MailField, MobileField, NewPassword } from './Fields';
 export { useSignUp } from './useSignUp';
 export { Login } from './Login';
 export { Forgot } from './Forgot';
+export { Reset } from './Reset';
 export { Register } from './Register';
 export { My } from './My';
 export { Account } from './Account';

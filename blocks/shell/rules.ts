@@ -8,7 +8,7 @@ import { DEMO_TOKEN } from '@/core/session';
 
 // Pure decisions of the start-up shell, kept apart from React so they can be tested as tables.
 
-export const OPEN_ROUTES = ['login', 'forgot', 'apply', 'legal'] as const;
+export const OPEN_ROUTES = ['login', 'forgot', 'reset', 'apply', 'legal'] as const;
 
 export type RouteAction = { kind: 'none' } | { kind: 'replace'; to: Href } | { kind: 'back' };
 

@@ -52,10 +52,11 @@ export const SAMPLES: Partial<Record<Builder, unknown[]>> = {
   post: [1],
   guide: ['account'],
   legalDoc: ['privacy'],
+  reset: [{ token: 'dead-token' }],
 };
 
 /** Screens opened signed out (a signed-in member is sent on from them); every other is opened as the member. */
-export const SIGNED_OUT: readonly Builder[] = ['login', 'forgot', 'register'];
+export const SIGNED_OUT: readonly Builder[] = ['login', 'forgot', 'reset', 'register'];
 
 const pattern = (route: string) => new RegExp(`^${route.replace(/\[[^\]]+\]/g, '[^/]+')}$`);
 const notBuilt = NOT_BUILT.map(pattern);

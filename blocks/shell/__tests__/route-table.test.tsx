@@ -80,6 +80,7 @@ const TABLE: [string, Href, string, Record<string, string>?][] = [
   ['/region', routes.regions(), '/region'],
   ['/region/[lawd]', routes.region('11680'), '/region/11680', { lawd: '11680' }],
   ['/register', routes.register(), '/register'],
+  ['/reset', routes.reset({ token: 'a_b-9' }), '/reset?token=a_b-9', { token: 'a_b-9' }],
   ['/schedule', routes.schedule(), '/schedule'],
   ['/score', routes.score(), '/score'],
   ['/search', routes.search(), '/search'],

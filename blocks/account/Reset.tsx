@@ -1,0 +1,71 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { post, type ServiceError } from '@/core/api';
+import { readWrite } from '@/core/readers/account';
+import { routes } from '@/core/routes';
+import { Btn, Empty, Notice, s, Screen, T } from '@/kit';
+import { NewPassword } from './Fields';
+import { resetReady } from './forms';
+
+const DEAD = '링크가 만료됐거나 이미 쓴 링크예요. 비밀번호 찾기에서 링크를 다시 받아 주세요.';
+
+/**
+ * The mail's reset link opened in the app: a new password, typed twice. The link's token is
+ * single-use; once used here or on the web page, both say it is dead.
+ */
+export function Reset({ token }: { token: string }) {
+  const [password, setPassword] = useState('');
+  const [again, setAgain] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [done, setDone] = useState('');
+  const [dead, setDead] = useState(token === '');
+  const busyRef = useRef(false);
+  const ok = resetReady(password, again);
+
+  const submit = async () => {
+    if (!ok || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      const a = readWrite(await post('hg-app/v1/m/reset', { token, password }));
+      setDone(a.message || '새 비밀번호로 로그인해 주세요.');
+    } catch (e) {
+      const err = e as Partial<ServiceError>;
+      if (err.status === 410) setDead(true);
+      else setError(err.message ?? '');
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (done) {
+    return (
+      <Screen title="비밀번호를 바꿨어요">
+        <Empty icon="checkmark-circle-outline" title="비밀번호를 바꿨어요" body={done}>
+          <Btn kind="pri" label="로그인하기" onPress={() => router.replace(routes.login())} />
+        </Empty>
+      </Screen>
+    );
+  }
+
+  if (dead) {
+    return (
+      <Screen title="링크를 쓸 수 없어요">
+        <Empty icon="link-outline" title="링크를 쓸 수 없어요" body={DEAD}>
+          <Btn kind="pri" label="비밀번호 찾기" onPress={() => router.replace(routes.forgot())} />
+        </Empty>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen title="새 비밀번호 정하기" form foot={<Btn kind="pri" label="비밀번호 바꾸기" busy={busy} disabled={!ok} onPress={() => void submit()} style={s.fill} />}>
+      <T>앞으로 로그인할 때 쓸 새 비밀번호를 적어 주세요. 바꾸면 다른 기기에서는 모두 로그아웃돼요.</T>
+      <NewPassword password={password} again={again} onPassword={setPassword} onAgain={setAgain} />
+      {error ? <Notice tone="bad" text={error} /> : null}
+    </Screen>
+  );
+}
