@@ -4,3 +4,4 @@ export * from './NotFound';
 export * from './Root';
 export * from './rules';
 export * from './useWishLoad';
+export { redirectSystemPath } from './intent';

@@ -2,7 +2,7 @@ import { Slot, useLocalSearchParams, useSegments } from 'expo-router';
 import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { WEB_BASE } from '@/core/config';
-import * as intent from '../../../app/+native-intent';
+import * as intent from '../intent';
 
 // What a phone does with a shared address when the app is installed: the system hands the whole
 // link to the app, the app's link handler turns it into an app address, and the router opens
