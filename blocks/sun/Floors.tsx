@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FloorResult, FrontRow } from '@/calc/sun';
 import { Slide } from '@/blocks/money';
@@ -18,9 +19,11 @@ export type FloorsProps = {
   onFront: (next: FrontRow) => void;
   rows: readonly FloorResult[];
   note: string;
+  /** Shown instead of the verdict and the floors while they cannot be worked out yet. */
+  hold?: ReactNode;
 };
 
-export function Floors({ title, face, onFace, front, onFront, rows, note }: FloorsProps) {
+export function Floors({ title, face, onFace, front, onFront, rows, note, hold = null }: FloorsProps) {
   const v = verdict(rows);
   return (
     <Sec title={title} sub="1년 중 해가 가장 짧은 동지 기준">
@@ -46,13 +49,17 @@ export function Floors({ title, face, onFace, front, onFront, rows, note }: Floo
           ))}
         </View>
       ) : null}
-      <Notice tone={v.tone} text={v.text} />
-      <View style={styles.rows}>
-        {shownRows(rows).map((r) => (
-          <FloorRow key={r.f} r={r} />
-        ))}
-      </View>
-      <Src>{note}</Src>
+      {hold ?? (
+        <>
+          <Notice tone={v.tone} text={v.text} />
+          <View style={styles.rows}>
+            {shownRows(rows).map((r) => (
+              <FloorRow key={r.f} r={r} />
+            ))}
+          </View>
+          <Src>{note}</Src>
+        </>
+      )}
     </Sec>
   );
 }

@@ -7,7 +7,7 @@ import { readSite } from '@/core/readers/site';
 import { readSunBuildings } from '@/core/readers/sun';
 import { Slide } from '@/blocks/money';
 import { pickOf, Scene, type Build } from '@/blocks/scene';
-import { Btn, C, Chip, Chips, Empty, GAP, Load, Notice, openTab, R, s, Screen, T } from '@/kit';
+import { Btn, C, Chip, Chips, Empty, GAP, Load, Notice, openTab, R, s, Screen, Skel, T } from '@/kit';
 import { Floors } from './Floors';
 import { buildEstate, modelR } from './model';
 import { dayLine, isRealLayout, nextMinute, PLAY_MS, pickNext, riseLine, sectionTitle, sourceNote, START, storeysOf, TIME, towerName } from './rules';
@@ -34,8 +34,12 @@ function Sun({ site }: { site: SiteRecord }) {
   // A footprint without a size cannot be drawn or shade anything.
   const towers = useMemo(() => site.towers.filter((t) => t.w > 0 && t.d > 0), [site.towers]);
   const around = useApi('hanulgil/v1/sun/buildings', { lat, lng }, { focus: false, read: readSunBuildings });
-  // A failed call, or one still under way, counts as no buildings.
   const builds = around.data?.buildings ?? NO_BUILDINGS;
+  // No floor figures until the surroundings are known, or the user asked for them without: a failed
+  // call is no proof that nothing stands around the site.
+  const [bare, setBare] = useState(false);
+  const failed = !around.data && !!around.error;
+  const held = !around.data && !bare;
 
   const [season, setSeason] = useState<string>(START.season);
   const [minute, setMinute] = useState<number>(START.minute);
@@ -139,10 +143,23 @@ function Sun({ site }: { site: SiteRecord }) {
         title={sectionTitle(me, chosen)}
         face={face}
         onFace={setFace}
-        front={!real && !me ? front : null}
+        front={!real && !me && !held ? front : null}
         onFront={setFront}
         rows={rows}
-        note={sourceNote(builds.length)}
+        note={sourceNote(builds.length, failed)}
+        hold={
+          !held ? null : failed ? (
+            <View style={styles.hold}>
+              <Notice tone="bad" text={`주변 건물 자료를 불러오지 못했어요. ${around.error?.message ?? ''}`.trim()} />
+              <View style={s.wrap}>
+                <Btn small icon="refresh" label="다시 불러오기" onPress={around.reload} />
+                <Btn small kind="line" label="주변 건물 없이 보기" onPress={() => setBare(true)} />
+              </View>
+            </View>
+          ) : (
+            <Skel rows={3} h={30} />
+          )
+        }
       />
     </View>
   );
@@ -154,4 +171,5 @@ const styles = StyleSheet.create({
   tag: { backgroundColor: C.bg, borderRadius: R.sm, paddingHorizontal: 8, paddingVertical: 2 },
   pickRow: { gap: 4 },
   rail: { gap: 8, paddingHorizontal: GAP },
+  hold: { gap: 10 },
 });

@@ -82,8 +82,14 @@ export function dayLine(rise: number | null, set: number | null, altRad: number)
   return `낮 길이 ${Math.floor(len / 60)}시간 ${Math.round(len % 60)}분 · ${now}`;
 }
 
-export function sourceNote(buildings: number): string {
-  const known = buildings > 0 ? `주변 건물 ${buildings}동의 실제 모양과 높이를 넣어 계산했어요.` : '주변 건물 자료는 아직 들어 있지 않아요.';
+/** `failed`: the surroundings could not be fetched and the user chose to go on without them. */
+export function sourceNote(buildings: number, failed = false): string {
+  const known =
+    buildings > 0
+      ? `주변 건물 ${buildings}동의 실제 모양과 높이를 넣어 계산했어요.`
+      : failed
+        ? '주변 건물 자료를 받지 못해 주변 건물 없이 계산했어요.'
+        : '주변 건물 자료는 아직 들어 있지 않아요.';
   return `판례 기준: 동짓날 9~15시에 이어서 2시간, 또는 8~16시에 모두 4시간. ${known} 실제 햇빛은 지형과 배치에 따라 달라져요.`;
 }
 

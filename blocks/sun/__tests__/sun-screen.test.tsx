@@ -251,11 +251,31 @@ describe('sunlight screen', () => {
     expect(mockScene.last).toMatchObject({ h: 330, r0: 2.9 * 190, min: 190, max: 6 * 190, y0: 10 });
   });
 
-  test('a failed surroundings call is silent: the front row stands in and the note says nothing is known', async () => {
+  test('a failed surroundings call says so and shows no floor figures until it is answered or waived', async () => {
     await open(site({ towers_auto: true }), failure(500, 'rest_server_error', '잠시 뒤 다시 해 주세요.'));
-    expect(screen.queryByText('잠시 뒤 다시 해 주세요.')).toBeNull();
+    expect(screen.getByText('주변 건물 자료를 불러오지 못했어요. 잠시 뒤 다시 해 주세요.')).toBeTruthy();
+    expect(rowLabels()).toEqual([]);
+    expect(hasSliders()).toBe(false);
+    expect(screen.queryByText(/햇빛 기준을 채워요|햇빛 기준을 채우는 층이 없어요/)).toBeNull();
+    expect(screen.queryByText(/주변 건물 자료는 아직 들어 있지 않아요/)).toBeNull();
+
+    // Again: the surroundings come and the floors are worked out with them.
+    svc.on('GET hanulgil/v1/sun/buildings', { buildings: BUILDINGS });
+    fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
+    await flush();
+    await flush();
+    expect(svc.callsTo('GET hanulgil/v1/sun/buildings')).toHaveLength(2);
+    expect(rowLabels().length).toBeGreaterThan(0);
+    expect(screen.getByText(/주변 건물 2동의 실제 모양과 높이를 넣어 계산했어요\./)).toBeTruthy();
+  });
+
+  test('after a failure the user may see the floors without the surroundings, and the note says why', async () => {
+    await open(site({ towers_auto: true }), failure(500, 'rest_server_error', '잠시 뒤 다시 해 주세요.'));
+    fireEvent.press(screen.getByRole('button', { name: '주변 건물 없이 보기' }));
+    await flush();
+    expect(rowLabels()[0]).toBe('20층 8.1시간');
     expect(hasSliders()).toBe(true);
-    expect(screen.getByText(/주변 건물 자료는 아직 들어 있지 않아요\./)).toBeTruthy();
+    expect(screen.getByText(/주변 건물 자료를 받지 못해 주변 건물 없이 계산했어요\./)).toBeTruthy();
   });
 
   test('a failed site record shows the error state with a retry', async () => {
