@@ -87,11 +87,27 @@ describe('Korean search', () => {
 });
 
 describe('popular regions', () => {
-  it('the first start already lists regions, without repeats', async () => {
+  it('the first start already lists regions, without repeats, each a search that finds sites', async () => {
     const list = (await api.get('hanulgil/v1/popular-regions', null)).json() as { name: string; slug: string }[];
-    expect(list.length).toBe(12);
-    expect(new Set(list.map((r) => r.name)).size).toBe(12);
+    expect(list.length).toBeGreaterThanOrEqual(8);
+    expect(list.length).toBeLessThanOrEqual(12);
+    expect(new Set(list.map((r) => r.name)).size).toBe(list.length);
     expect(list[0]).toEqual({ slug: '11680', name: '강남구' });
+    for (const r of list) expect([r.name, (await api.get(`hg-app/v1/m/sites?q=${q(r.name)}`, null)).json().total]).not.toEqual([r.name, 0]);
+  });
+
+  it('a region searched often whose name finds no site is no chip, and its searches do not count', async () => {
+    // A district of the register that the catalogue has no site in.
+    const empty = t.db.prepare("SELECT slug, name FROM search_regions WHERE slug = '41590'").get() as { slug: string; name: string } | undefined;
+    const name = empty?.name ?? '화성시';
+    expect((await api.get(`hg-app/v1/m/sites?q=${q(name)}`, null)).json().total).toBe(0);
+    for (let i = 0; i < 900; i++) countSearch(t.db, name, t.clock.now());
+    const list = (await api.get('hanulgil/v1/popular-regions', null)).json() as { name: string }[];
+    expect(list.map((r) => r.name)).not.toContain(name);
+    const n = () => t.db.prepare('SELECT n FROM search_regions WHERE name = ?').pluck().get(name);
+    const before = n();
+    await api.get(`hg-app/v1/m/sites?q=${q(name)}`, null);
+    expect(n()).toBe(before);
   });
 
   it.each([

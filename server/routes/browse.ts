@@ -31,10 +31,10 @@ export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
   app.get('/wp-json/hg-app/v1/m/sites', async (req) => {
     const raw = ctx.query(req, { region: 'string?', status: 'string?', sort: 'string?', page: 'string?', q: 'string?' });
     const sq = readSiteQuery(db, raw);
-    // A search that names a region counts towards the popular regions, once per search (its first page).
-    if (sq.q && sq.page === 1) countSearch(db, sq.q, ctx.now());
     const where = whereOf(sq);
     const total = db.prepare(`SELECT COUNT(*) FROM sites ${where.sql}`).pluck().get(...where.args) as number;
+    // A search that names a region and finds sites counts towards the popular regions, once per search (its first page).
+    if (sq.q && sq.page === 1 && total > 0) countSearch(db, sq.q, ctx.now());
     const pages = Math.max(1, Math.ceil(total / PER_PAGE));
     const order = pick(ORDERS, sq.sort) ?? ORDERS[''];
     const rows = db

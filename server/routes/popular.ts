@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { defineModule } from '../context';
 import { searchForm } from '../lib/korean';
 import { PROVINCES } from '../seed/places';
+import { readSiteQuery, whereOf } from './browse-query';
 import type { PopularRegion } from '../../contract/discovery';
 
 // "많이 찾는 지역": the regions people search sites by, counted from the searches themselves. A
@@ -66,6 +67,12 @@ export function regionOfSearch(q: string): Region | null {
   return hit && hit.slug ? hit : null;
 }
 
+/** Whether a site search for these words finds any site of the catalogue. */
+export function findsSites(db: Db, q: string): boolean {
+  const where = whereOf(readSiteQuery(db, { q }));
+  return db.prepare(`SELECT 1 FROM sites ${where.sql} LIMIT 1`).get(...where.args) !== undefined;
+}
+
 /** Counts a site search that names a region; quietly nothing when this service keeps no counts. */
 export function countSearch(db: Db, q: string, at: number): void {
   const r = regionOfSearch(q);
@@ -109,7 +116,16 @@ export default defineModule({
     }
   },
   register(app, ctx) {
-    const top = ctx.db.prepare('SELECT slug, name FROM search_regions WHERE n > 0 ORDER BY n DESC, at DESC, slug LIMIT ?');
-    app.get('/wp-json/hanulgil/v1/popular-regions', async (): Promise<PopularRegion[]> => top.all(POPULAR_MAX) as PopularRegion[]);
+    const top = ctx.db.prepare('SELECT slug, name FROM search_regions WHERE n > 0 ORDER BY n DESC, at DESC, slug');
+    // A chip is a search the user can tap: a region whose name finds no site of the catalogue is
+    // no search to offer, however often it was typed.
+    app.get('/wp-json/hanulgil/v1/popular-regions', async (): Promise<PopularRegion[]> => {
+      const out: PopularRegion[] = [];
+      for (const r of top.iterate() as Iterable<PopularRegion>) {
+        if (findsSites(ctx.db, r.name)) out.push({ slug: r.slug, name: r.name });
+        if (out.length === POPULAR_MAX) break;
+      }
+      return out;
+    });
   },
 });
