@@ -77,12 +77,12 @@ const DOCS_ROW: MenuRow = { label: '자격 서류', to: routes.docs() };
 
 /**
  * The fixed menu; without the feed's `pros` flag true, the consultant and model-house rows go. A
- * partner account has applied already: its row leads to its documents instead of the partner page.
+ * partner account keeps the partner page's row and has its documents row beside it.
  */
 export function menu(pros: boolean, partner = false): MenuSection[] {
   return MENU.map((sec) => ({
     ...sec,
-    rows: (pros ? sec.rows : sec.rows.filter((r) => !NEED_PROS.has(String(r.to)))).map((r) => (partner && r.to === routes.partner() ? DOCS_ROW : r)),
+    rows: (pros ? sec.rows : sec.rows.filter((r) => !NEED_PROS.has(String(r.to)))).flatMap((r) => (partner && r.to === routes.partner() ? [r, DOCS_ROW] : [r])),
   }));
 }
 

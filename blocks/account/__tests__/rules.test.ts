@@ -139,11 +139,15 @@ describe('the my tab', () => {
     expect(menu(true).map((s) => s.title)).toEqual(['둘러보기', '도움']);
   });
 
-  it("a partner's menu leads to the documents where a member's leads to the partner page", () => {
+  it("a partner's menu keeps the partner page's row and adds the documents row right after it", () => {
     const to = (partner: boolean) => menu(true, partner).flatMap((s) => s.rows.map((x) => [x.label, x.to]));
     expect(to(false)).toContainEqual(['파트너 안내', '/partner']);
+    expect(to(false).map(([l]) => l)).not.toContain('자격 서류');
+    const help = menu(true, true)[1]?.rows.map((x) => x.label) ?? [];
+    expect(help.slice(help.indexOf('파트너 안내'), help.indexOf('파트너 안내') + 2)).toEqual(['파트너 안내', '자격 서류']);
+    expect(to(true)).toContainEqual(['파트너 안내', '/partner']);
     expect(to(true)).toContainEqual(['자격 서류', '/docs']);
-    expect(to(true).map(([l]) => l)).not.toContain('파트너 안내');
+    expect(to(true)).toHaveLength(to(false).length + 1);
   });
 
   it('the version line marks test builds only', () => {
