@@ -123,6 +123,8 @@ function RegionAlert({ rg }: { rg?: string }) {
   );
 }
 
+const topicOn = (rec: MyRecord, key: NotifKey) => (key === 'marketing' ? rec.marketing : rec.notif[key]);
+
 function flipped(rec: MyRecord, key: NotifKey, on: boolean): MyRecord {
   return key === 'marketing' ? { ...rec, marketing: on } : { ...rec, notif: { ...rec.notif, [key]: on } };
 }
@@ -132,13 +134,13 @@ function Topics() {
   const st = useApi('hg-app/v1/m/my', null, { read: readMy });
 
   const flip = async (key: NotifKey, on: boolean) => {
-    const before = st.data;
-    // The switch moves at once; a failure puts the record back as it was.
+    // The switch moves at once; a failure puts back this switch alone, and only while it still
+    // shows this flip: another switch's change, or a later flip of this one, is left as it is.
     st.patch((r) => (r ? flipped(r, key, on) : r));
     try {
       await post('hg-app/v1/m/my/notif', { [key]: on });
     } catch (e) {
-      st.patch(() => before);
+      st.patch((r) => (r && topicOn(r, key) === on ? flipped(r, key, !on) : r));
       toast((e as { message?: string }).message || '바꾸지 못했어요.', 'bad');
     }
   };
@@ -151,7 +153,7 @@ function Topics() {
             {TOPICS.map((t, i) => (
               <View key={t.key}>
                 {i > 0 ? <Line /> : null}
-                <Toggle label={t.label} sub={t.sub} on={t.key === 'marketing' ? r.marketing : r.notif[t.key]} onChange={(v) => void flip(t.key, v)} />
+                <Toggle label={t.label} sub={t.sub} on={topicOn(r, t.key)} onChange={(v) => void flip(t.key, v)} />
               </View>
             ))}
           </Card>

@@ -107,6 +107,31 @@ describe('alerts', () => {
     expect(sw('새 분양현장')).toBeChecked();
   });
 
+  it('a failed flip puts back its own switch only: another switch saved meanwhile keeps its change', async () => {
+    // The first flip's answer is held until the second one has been saved.
+    let fail: (() => void) | null = null;
+    svc.on('POST hg-app/v1/m/my/notif', (req: FakeRequest) =>
+      'new_site' in (req.body as object)
+        ? new Promise((resolve) => {
+            fail = () => resolve(failure(500, 'x', '서버가 바빠요.'));
+          })
+        : { ok: true },
+    );
+    await renderScreen(<Alerts />, { token: 't' });
+    const sw = (name: string) => screen.getByRole('switch', { name });
+    await screen.findByRole('switch', { name: '새 분양현장' });
+    fireEvent.press(sw('새 분양현장'));
+    fireEvent.press(sw('청약 일정'));
+    await waitFor(() => expect(svc.callsTo('POST hg-app/v1/m/my/notif')).toHaveLength(2));
+    expect(sw('청약 일정')).not.toBeChecked();
+    await waitFor(() => expect(fail).not.toBeNull());
+    fail?.();
+    expect(await screen.findByText('서버가 바빠요.')).toBeTruthy();
+    expect(sw('새 분양현장')).not.toBeChecked();
+    // The service holds 청약 일정 off: the screen says so too.
+    expect(sw('청약 일정')).not.toBeChecked();
+  });
+
   it('the device switch with notifications refused asks about the settings and stays off', async () => {
     await renderScreen(<Alerts />, { token: 't' });
     fireEvent.press(screen.getByRole('switch', { name: '신청·관심 현장 알림' }));
