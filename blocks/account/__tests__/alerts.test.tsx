@@ -109,11 +109,11 @@ describe('alerts', () => {
 
   it('a failed flip puts back its own switch only: another switch saved meanwhile keeps its change', async () => {
     // The first flip's answer is held until the second one has been saved.
-    let fail: (() => void) | null = null;
+    const held: { fail: (() => void) | null } = { fail: null };
     svc.on('POST hg-app/v1/m/my/notif', (req: FakeRequest) =>
       'new_site' in (req.body as object)
         ? new Promise((resolve) => {
-            fail = () => resolve(failure(500, 'x', '서버가 바빠요.'));
+            held.fail = () => resolve(failure(500, 'x', '서버가 바빠요.'));
           })
         : { ok: true },
     );
@@ -124,8 +124,8 @@ describe('alerts', () => {
     fireEvent.press(sw('청약 일정'));
     await waitFor(() => expect(svc.callsTo('POST hg-app/v1/m/my/notif')).toHaveLength(2));
     expect(sw('청약 일정')).not.toBeChecked();
-    await waitFor(() => expect(fail).not.toBeNull());
-    fail?.();
+    await waitFor(() => expect(held.fail).not.toBeNull());
+    held.fail?.();
     expect(await screen.findByText('서버가 바빠요.')).toBeTruthy();
     expect(sw('새 분양현장')).not.toBeChecked();
     // The service holds 청약 일정 off: the screen says so too.
