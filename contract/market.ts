@@ -1,3 +1,4 @@
+import type { Origin } from './origin';
 import type { NewsItem, SiteItem } from './rows';
 
 // The market endpoints' records. Amounts are 만원, areas ㎡, distances metres, dates texts of which
@@ -42,7 +43,7 @@ export type RegisterRecord = {
  * `hanulgil/v1/re/trades` | `re/rent` | `re/rights` with `lawd_cd` and `months` (1–12). The
  * presence of `error` (any value) is the register's outage: that is the signal, so it is optional.
  */
-export type RegisterAnswer = { items: RegisterRecord[]; error?: unknown };
+export type RegisterAnswer = { items: RegisterRecord[]; error?: unknown; origin?: Origin };
 
 /** A member of a statistics answer whose feed failed; the phone reads it as no member. */
 export type FeedError = { error: string };

@@ -8,6 +8,10 @@
 //   docs <email>                              a partner's handed-in documents and where their files lie
 //   approve <email>                           approve a partner: the partner hears of it in the app and by mail
 //   reject <email> <reason>                   reject a partner with the reason they are told
+//   import <source> [--as-of DAY] <file…>     load saved answers of the open data (notices, types, trades, rent, codes)
+//   import <source> --live …                  fetch them from the portal with DATA_PORTAL_KEY, then load them
+//   place <site> <lat> <lng>                  set an imported site's exact place
+import { dirname, join } from 'node:path';
 import { prepareDb } from './app';
 import { openDb, StartError } from './db';
 import { readSettings } from './settings';
@@ -20,6 +24,9 @@ import { readOutbox } from './lib/mail';
 import { josaOf, withJosa } from './lib/korean';
 import { answerQuestion, waitingQna } from './help/qna';
 import { decidePartner, docFiles, mailDecision } from './routes/partner';
+import { importFiles, isSource, SOURCES, type FileResult } from './import';
+import { importLive, LiveError } from './import/live';
+import { geocodeRough, placeSite } from './import/geocode';
 
 const USAGE = `사용법:
   npm run service -- serve [--web DIR]
@@ -30,7 +37,18 @@ const USAGE = `사용법:
   npm run service -- answer <질문 번호> "<답변>"
   npm run service -- docs <파트너 이메일>
   npm run service -- approve <파트너 이메일>
-  npm run service -- reject <파트너 이메일> "<반려 이유>"`;
+  npm run service -- reject <파트너 이메일> "<반려 이유>"
+  npm run service -- import <${SOURCES.join('|')}> [--as-of YYYY-MM-DD] <파일…>
+  npm run service -- import <notices|types> --live [--since YYYY-MM-DD]
+  npm run service -- import <trades|rent> --live <지역 코드…> <계약 연월 YYYYMM…>
+  npm run service -- place <현장 번호> <위도> <경도>`;
+
+function summary(results: FileResult[]): string {
+  const sum = (k: 'added' | 'changed' | 'same') => results.reduce((n, r) => n + r.counts[k], 0);
+  const failed = results.filter((r) => !r.ok).length;
+  const skipped = results.reduce((n, r) => n + r.skipped.length, 0);
+  return `모두 ${results.length}개 파일: 새로 ${sum('added')}, 바뀜 ${sum('changed')}, 그대로 ${sum('same')}, 건너뛴 항목 ${skipped}, 못 가져온 파일 ${failed}`;
+}
 
 function fail(msg: string): never {
   console.error(msg);
@@ -141,6 +159,51 @@ async function main(argv: string[]) {
       fail(e instanceof Error ? e.message : String(e));
     }
     db.close();
+    return;
+  }
+  if (cmd === 'import') {
+    const [source = '', ...rest] = args;
+    if (!isSource(source)) fail(USAGE);
+    const at = rest.indexOf('--as-of');
+    const asOf = at >= 0 ? rest[at + 1] : undefined;
+    if (at >= 0 && !/^\d{4}-\d{2}-\d{2}$/.test(asOf ?? '')) fail('--as-of 다음에는 자료의 기준일을 YYYY-MM-DD로 주세요.');
+    const words = at >= 0 ? [...rest.slice(0, at), ...rest.slice(at + 2)] : rest;
+    const { db, settings } = openPrepared();
+    const log = (line: string) => console.log(line);
+    let results: FileResult[];
+    try {
+      if (words[0] === '--live') {
+        const saveDir = join(settings.dbPath === ':memory:' ? '.data' : dirname(settings.dbPath), 'portal');
+        const live = await importLive(db, source, words.slice(1), { settings, now: Date.now(), saveDir, log, asOf });
+        console.log(`포털에서 ${live.pages}쪽을 받아 ${saveDir}에 두었어요.`);
+        results = live.results;
+      } else {
+        if (!words.length) fail(USAGE);
+        results = importFiles(db, source, words, { now: Date.now(), asOf, log });
+      }
+      await geocodeRough(db, settings.geocoderUrl, log);
+    } catch (e) {
+      db.close();
+      fail(e instanceof LiveError ? e.message : e instanceof Error ? (e.stack ?? e.message) : String(e));
+    }
+    db.close();
+    console.log(summary(results));
+    if (results.some((r) => !r.ok)) process.exitCode = 1;
+    return;
+  }
+  if (cmd === 'place') {
+    const [id, lat, lng] = args;
+    if (!id || !/^\d+$/.test(id) || lat === undefined || lng === undefined) fail(USAGE);
+    const { db } = openPrepared();
+    try {
+      const ok = placeSite(db, Number(id), Number(lat), Number(lng));
+      db.close();
+      if (!ok) fail(`그런 현장이 없어요: #${id}`);
+      console.log(`현장 #${id}의 위치를 ${lat}, ${lng}로 정했어요. 이제 "위치는 대략이에요"가 붙지 않아요.`);
+    } catch (e) {
+      db.close();
+      fail(e instanceof Error ? e.message : String(e));
+    }
     return;
   }
   fail(USAGE);

@@ -62,6 +62,16 @@ export type Settings = {
   appleTeamId: string;
   /** SHA-256 fingerprints of the Android signing certificates ("AB:CD:…"): the web site's links then open the Android app. */
   androidCertSha256: string[];
+  /** Which catalogue answers draw on: "sample", "official" (imported open data), "both"; "" decides by what the database holds. */
+  data: '' | 'sample' | 'official' | 'both';
+  /** The open-data portal's service key, for `import --live` only. */
+  dataPortalKey: string;
+  /** Another address for the portal's two hosts (a local copy of the portal); "" for the real ones. */
+  dataPortalBase: string;
+  /** Pause between two pages fetched from the portal (ms). */
+  dataPortalGapMs: number;
+  /** A geocoder asked for imported sites' places (`GEOCODER_URL?q=<address>` → `{ lat, lng }`); "" asks none. */
+  geocoderUrl: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -123,6 +133,11 @@ export function readSettings(env: Env = process.env): Settings {
       .split(',')
       .map((s) => s.trim().toUpperCase())
       .filter((s) => /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(s)),
+    data: env.DATA === 'sample' || env.DATA === 'official' || env.DATA === 'both' ? env.DATA : '',
+    dataPortalKey: env.DATA_PORTAL_KEY || '',
+    dataPortalBase: (env.DATA_PORTAL_BASE || '').replace(/\/+$/, ''),
+    dataPortalGapMs: Math.max(0, num(env.DATA_PORTAL_GAP_MS, 1000)),
+    geocoderUrl: env.GEOCODER_URL || '',
   };
 }
 

@@ -31,6 +31,7 @@ import pros from './pros';
 import houses from './houses';
 import listings from './listings';
 import applinks from './applinks';
+import official from './official';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -67,4 +68,5 @@ export const modules: Module[] = [
   houses,
   listings,
   applinks,
+  official,
 ];

@@ -6,6 +6,10 @@ import { LAWD_RE, lawdPlace, REGIONS } from '../market/regions';
 import { registerRecords, type RegKind, type RegPlace } from '../market/register';
 import type { RegionsAnswer, RegisterAnswer, UnsoldAnswer, UnsoldRow } from '../../contract/market';
 import { kbSummary, rebSummary, unsoldMonth, unsoldRows, type UnsoldCount } from '../market/stats';
+import { modeOf } from '../import/data';
+import { dealsAsOf, hasDeals, officialRecords } from '../import/deals';
+import { DEAL_SOURCE, officialOrigin, SAMPLE_ORIGIN } from '../import/origin';
+import { officialRegions } from '../import/codes';
 
 // The market endpoints: the country's district codes, the real-transaction register's records
 // by district and period, the price survey, the board's index and unsold homes.
@@ -53,6 +57,9 @@ export default defineModule({
 
     app.get('/wp-json/hanulgil/v1/re/regions', async (_req, reply): Promise<RegionsAnswer> => {
       reply.header('cache-control', 'public, max-age=86400');
+      // The imported code list, once there is one, names the country's districts as they stand.
+      const own = modeOf(ctx.db) === 'sample' ? null : officialRegions(ctx.db);
+      if (own) return own;
       return REGIONS.map((p) => ({
         sido_code: p.code,
         sido_name: p.name,
@@ -68,10 +75,17 @@ export default defineModule({
         if (!Number.isInteger(months) || months < 1 || months > 12) {
           throw ctx.httpError(400, 'hg_bad_months', '기간은 1개월에서 12개월 사이로 골라 주세요.', { param: 'months' });
         }
+        // Imported deals answer for their district; with only imported data shown, a district
+        // without any has none (and purchase rights, which no open source lists, have none).
+        const mode = modeOf(ctx.db);
+        if (mode !== 'sample' && kind !== 'rights' && hasDeals(ctx.db, kind, lawd)) {
+          return { items: officialRecords(ctx.db, kind, lawd, months, today()), origin: officialOrigin(DEAL_SOURCE, dealsAsOf(ctx.db, kind, lawd)) };
+        }
+        if (mode === 'official') return { items: [] };
         if (lawd === OUT_OF_REACH) return { items: [], error: '국토교통부 실거래가 공개시스템에 지금 연결할 수 없어요.' };
         const place = regPlace(ctx, lawd);
         if (!place) return { items: [] };
-        return { items: registerRecords(seed, place, kind, months, today()) };
+        return { items: registerRecords(seed, place, kind, months, today()), origin: SAMPLE_ORIGIN };
       });
     }
 

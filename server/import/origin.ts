@@ -1,0 +1,17 @@
+import type { Origin } from '../../contract/origin';
+
+// The provenance line of imported figures and the sample catalogue's note.
+
+export const SAMPLE_ORIGIN: Origin = { text: '샘플 데이터예요. 실제 분양·거래 정보가 아니에요.', sample: true };
+
+export const NO_ORIGIN: Origin = { text: '', sample: false };
+
+/** "출처: 청약홈 공고, 2027년 1월 4일 기준" from a day "2027-01-04". */
+export function officialOrigin(source: string, asOf: string): Origin {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(asOf);
+  const day = m ? `${m[1]}년 ${Number(m[2])}월 ${Number(m[3])}일 기준` : '';
+  return { text: day ? `출처: ${source}, ${day}` : `출처: ${source}`, sample: false };
+}
+
+export const NOTICE_SOURCE = '청약홈 공고';
+export const DEAL_SOURCE = '국토교통부 실거래가';
