@@ -31,7 +31,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     // Shared links of the web site open the app (the service answers the association file).
     associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
-    infoPlist: { CFBundleAllowMixedLocalizations: true, CFBundleDevelopmentRegion: 'ko' },
+    infoPlist: {
+      CFBundleAllowMixedLocalizations: true,
+      CFBundleDevelopmentRegion: 'ko',
+      // Asked only by development builds, which look for the developer's dev server on the network.
+      NSLocalNetworkUsageDescription: '개발용 앱이 이 컴퓨터의 개발 서버를 찾아 연결하려고 로컬 네트워크를 써요.',
+    },
   },
   android: {
     package: appId,
@@ -63,6 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         locationWhenInUsePermission: '내 주변 분양현장을 지도에 보여 드리려고 위치를 써요.',
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
     ],
     [

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { installedBuild } from '@/platform/build';
 
 export type Kind = 'member' | 'partner';
 
@@ -22,8 +23,12 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : v == null ? '' : String(v);
 }
 
-/** Pure reading of the build's extra settings; the constants below and the tests both use it. */
-export function readSettings(extra: Record<string, unknown> | null | undefined, version?: string | null): Settings {
+/**
+ * Pure reading of the build's extra settings; the constants below and the tests both use it. On a
+ * phone the installed build's own number wins: a store build's number may be set by the build
+ * service after the settings were written.
+ */
+export function readSettings(extra: Record<string, unknown> | null | undefined, version?: string | null, nativeBuild?: number | null): Settings {
   const x = extra ?? {};
   const KIND: Kind = x.kind === 'member' ? 'member' : 'partner';
   const VARIANT = text(x.variant) || 'next';
@@ -40,7 +45,7 @@ export function readSettings(extra: Record<string, unknown> | null | undefined, 
     WEB_BASE,
     API_BASE,
     APP_VERSION: text(version) || '2.0.0',
-    APP_BUILD: Number.isFinite(n) ? n : 0,
+    APP_BUILD: nativeBuild ?? (Number.isFinite(n) ? n : 0),
     APP_NAME: KIND === 'partner' ? '누리담 파트너' : '누리담',
     DEMO_OK: VARIANT !== 'release',
     MAP_STYLE: text(x.mapStyle) || POSITRON,
@@ -48,7 +53,7 @@ export function readSettings(extra: Record<string, unknown> | null | undefined, 
 }
 
 const cfg = Constants.expoConfig;
-const settings = readSettings(cfg?.extra as Record<string, unknown> | undefined, cfg?.version);
+const settings = readSettings(cfg?.extra as Record<string, unknown> | undefined, cfg?.version, installedBuild());
 
 export const KIND = settings.KIND;
 export const IS_PARTNER = settings.IS_PARTNER;

@@ -16,6 +16,13 @@ describe('readSettings', () => {
     expect(readSettings(extra)).toMatchObject(want);
   });
 
+  it.each([
+    ['the installed build wins on a phone', 57, 57],
+    ['without one the settings say', null, 42],
+  ])('%s', (_w, installed, want) => {
+    expect(readSettings({ build: '42' }, null, installed).APP_BUILD).toBe(want);
+  });
+
   it('takes the version text, "2.0.0" when missing or empty', () => {
     expect(readSettings({}, '3.1.0').APP_VERSION).toBe('3.1.0');
     expect(readSettings({}, '').APP_VERSION).toBe('2.0.0');
