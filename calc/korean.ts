@@ -51,3 +51,53 @@ export function koreanIncludes(text: string, typed: string): boolean {
   }
   return false;
 }
+
+/** How the typed text occurs in a text: at the start of one of its words, inside a word, or not at all. */
+export type Fit = 'start' | 'inside' | 'none';
+
+/**
+ * Where `typed` occurs in `text`, by the rules of `koreanIncludes`: "start" when some occurrence
+ * begins a word of the text (its first character, or one after a space or a sign), "inside" when
+ * every occurrence starts within a word.
+ */
+export function koreanFit(text: string, typed: string): Fit {
+  const chars: string[] = [];
+  const starts: boolean[] = [];
+  let edge = true;
+  for (const ch of text.normalize('NFC').toLowerCase()) {
+    if (/\s/.test(ch)) {
+      edge = true;
+      continue;
+    }
+    const sign = !/[\p{L}\p{N}]/u.test(ch);
+    chars.push(ch);
+    starts.push(edge);
+    edge = sign;
+  }
+  const q = [...searchForm(typed)];
+  if (q.length === 0) return 'start';
+  let found: Fit = 'none';
+  for (let i = 0; i + q.length <= chars.length; i++) {
+    let j = 0;
+    while (j < q.length && charFits(q[j] as string, chars[i + j] as string)) j++;
+    if (j < q.length) continue;
+    if (starts[i]) return 'start';
+    found = 'inside';
+  }
+  return found;
+}
+
+/**
+ * A search's ranking of one site: for each typed word, a match in the name counts above one in the
+ * address, builder or district, and a match at the start of a word above one inside a word.
+ */
+export function searchRank(fields: { name: string; others: string[] }, typed: string): number {
+  const points = { start: 2, inside: 1, none: 0 } as const;
+  let rank = 0;
+  for (const w of typed.split(/\s+/).filter(Boolean)) {
+    const name = points[koreanFit(fields.name, w)];
+    const other = Math.max(0, ...fields.others.map((o) => points[koreanFit(o, w)]));
+    rank += name > 0 ? 2 + name : other;
+  }
+  return rank;
+}

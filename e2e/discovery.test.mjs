@@ -44,6 +44,26 @@ describe('search, surroundings and requests', () => {
     assert.deepEqual(page.notes, []);
   });
 
+  s.flow('a search by initial consonants lists sites named with them first, before matches in an address', async (page) => {
+    const initials = (w) => [...w].map((c) => (/[가-힣]/.test(c) ? 'ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ'[Math.floor((c.charCodeAt(0) - 0xac00) / 588)] : c)).join('');
+    const titles = s.service.db.prepare('SELECT title FROM sites').pluck().all();
+    // Names with a word that starts with ㄹㅇ ("라온 …", "… 래미안"), and a site found only by its address.
+    const starts = new Set(titles.filter((t) => t.split(/\s+/).some((w) => initials(w).startsWith('ㄹㅇ'))));
+    assert.ok(starts.size > 0);
+    await page.goto(s.url('/search'));
+    const field = page.getByRole('searchbox', { name: '현장 찾기' });
+    await field.fill('ㄹㅇ');
+    const rows = page.locator('#nd-main').getByRole('button');
+    const named = async () => {
+      const names = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') || e.textContent || ''));
+      return names.map((n) => titles.filter((t) => n.includes(t)).sort((a, b) => b.length - a.length)[0]).filter(Boolean);
+    };
+    await until(async () => (await named()).length >= 5, 'the first result rows');
+    const first = (await named()).slice(0, Math.min(5, starts.size));
+    assert.deepEqual(first.filter((t) => !starts.has(t)), [], `rows named with ㄹㅇ at a word start come first: ${first.join(', ')}`);
+    assert.deepEqual(page.notes, []);
+  });
+
   s.flow("a site's surroundings section opens the facilities with their markers on the map", async (page) => {
     const site = placed();
     await page.goto(s.url(`/site/${site.id}`));

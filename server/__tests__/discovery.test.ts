@@ -1,4 +1,4 @@
-import { koreanIncludes } from '../lib/korean';
+import { koreanFit, koreanIncludes, searchRank } from '../lib/korean';
 import { countSearch, regionOfSearch } from '../routes/popular';
 import { accountApp, caller, MEMBER, type T } from './helpers-account';
 import { PARTNER } from '../testing';
@@ -51,6 +51,49 @@ describe('Korean search', () => {
       expect(i.region.startsWith(site.sido)).toBe(true);
     }
     expect(await titles(`hg-app/v1/m/sites?q=${q('ㅋㅋㅋㅋㅋㅋㅋ')}`)).toEqual([]);
+  });
+
+  it.each([
+    ['the start of the text', '라온 프라이빗', 'ㄹㅇ', 'start'],
+    ['the start of a later word', '누리 라온', 'ㄹㅇ', 'start'],
+    ['after a sign', '센트럴(라온)', '라온', 'start'],
+    ['inside a word only', '전북 완주군 삼례읍', 'ㄹㅇ', 'inside'],
+    ['inside, and later at a start', '삼례읍 라온', 'ㄹㅇ', 'start'],
+    ['across a space', '라 온', '라온', 'start'],
+    ['nowhere', '라온', 'ㄱㄴ', 'none'],
+  ])('a match at %s: "%s" with "%s" → %s', (_, text, typed, fit) => {
+    expect(koreanFit(text, typed)).toBe(fit);
+  });
+
+  it('ranks a name above an address, builder or district, and a word start above a match inside a word', () => {
+    const rank = (name: string, others: string[]) => searchRank({ name, others }, 'ㄹㅇ');
+    const order = [
+      rank('라온 프라이빗', ['서울 강남구']),
+      rank('센트럴 누리라온', ['서울 강남구']),
+      rank('센트럴 파크', ['라온건설']),
+      rank('센트럴 파크', ['전북 완주군 삼례읍']),
+      rank('센트럴 파크', ['서울 강남구']),
+    ];
+    expect([...order].sort((a, b) => b - a)).toEqual(order);
+    expect(new Set(order).size).toBe(order.length);
+    // Each word counts: a name that fits both words comes before one that fits one.
+    expect(searchRank({ name: '라온 파크', others: [] }, '라온 파크')).toBeGreaterThan(searchRank({ name: '라온 시티', others: ['파크건설'] }, '라온 파크'));
+  });
+
+  it('the site list puts name matches first, those at a word start before those inside a word', async () => {
+    const all = (await api.get(`hg-app/v1/m/sites?q=${q('ㄹㅇ')}`, null)).json() as { total: number; items: { id: number; title: string }[] };
+    expect(all.total).toBeGreaterThan(20);
+    const fits = all.items.map((i) => koreanFit(i.title, 'ㄹㅇ'));
+    const named = t.db.prepare('SELECT title FROM sites').pluck().all() as string[];
+    const starts = named.filter((n) => koreanFit(n, 'ㄹㅇ') === 'start').length;
+    const inside = named.filter((n) => koreanFit(n, 'ㄹㅇ') === 'inside').length;
+    expect(starts).toBeGreaterThan(0);
+    const want = [...Array(Math.min(20, starts)).fill('start'), ...Array(Math.max(0, Math.min(20 - starts, inside))).fill('inside')];
+    expect(fits.slice(0, want.length)).toEqual(want);
+    // Another order asked for is kept: the cheapest first.
+    const cheap = (await api.get(`hg-app/v1/m/sites?q=${q('ㄹㅇ')}&sort=price`, null)).json().items as { id: number }[];
+    const prices = cheap.map((c) => t.db.prepare('SELECT price_min FROM sites WHERE id = ?').pluck().get(c.id) as number | null).filter((p) => p !== null);
+    expect([...prices].sort((a, b) => a - b)).toEqual(prices);
   });
 
   it('wildcards in a search are plain characters', async () => {

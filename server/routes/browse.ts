@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { FilterAnswer, Region, SaleStatus } from '../../contract/browse';
 import type { Ctx } from '../context';
+import { RANK_FN } from '../lib/korean';
 import { pick } from '../lib/own';
 import { SHORT_CACHE } from '../lib/wire';
 import { kstDay } from '../seed/dates';
@@ -37,9 +38,11 @@ export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
     if (sq.q && sq.page === 1 && total > 0) countSearch(db, sq.q, ctx.now());
     const pages = Math.max(1, Math.ceil(total / PER_PAGE));
     const order = pick(ORDERS, sq.sort) ?? ORDERS[''];
+    // A search in the default order lists the best matches first (see searchRank), newest within each.
+    const ranked = sq.q !== '' && sq.sort === '';
     const rows = db
-      .prepare(`SELECT ${ROW_COLS} FROM sites ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...where.args, PER_PAGE, (sq.page - 1) * PER_PAGE) as SiteRowDb[];
+      .prepare(`SELECT ${ROW_COLS} FROM sites ${where.sql} ORDER BY ${ranked ? `${RANK_FN}(title, address, builder, sido || ' ' || district, ?) DESC, ` : ''}${order} LIMIT ? OFFSET ?`)
+      .all(...where.args, ...(ranked ? [sq.q] : []), PER_PAGE, (sq.page - 1) * PER_PAGE) as SiteRowDb[];
     return { items: rows.map((r) => siteItem(r, (p) => ctx.abs(req, p))), page: sq.page, pages, total, per: PER_PAGE };
   });
 
