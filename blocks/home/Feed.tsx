@@ -4,7 +4,7 @@ import { Btn, C, Card, Chip, ChkRow, GAP, HouseRow, NewsRow, PersonRow, Rail, Ro
 import { MapCard, NoticeBar, PriceCardView } from './Cards';
 import { More } from './More';
 import type { HomeAnswer } from '@/contract/home';
-import { HOME_TOOLS, NO_CHK, SIDO, mapAt } from './rules';
+import { HOME_TOOLS, NO_CHK, SIDO, mapAt, sunTool } from './rules';
 import { routes } from '@/core/routes';
 
 function Subscriptions({ chk }: { chk: HomeAnswer['chk'] }) {
@@ -52,6 +52,8 @@ function Prices({ rp }: { rp: HomeAnswer['rp'] }) {
 /** Everything the home answer holds, in the order the tab shows it. */
 export function Feed({ d }: { d: HomeAnswer }) {
   const first = d.notice[0];
+  const sun = sunTool(d.hot[0] ?? d.rec[0]);
+  const tools = sun ? [...HOME_TOOLS, sun] : HOME_TOOLS;
   return (
     <View style={styles.feed}>
       {first ? <NoticeBar id={first.id} title={first.title} /> : null}
@@ -83,8 +85,8 @@ export function Feed({ d }: { d: HomeAnswer }) {
       {d.rp.length ? <Prices rp={d.rp} /> : null}
       <Sec title="내 집 마련 도구">
         <Card style={s.list}>
-          {HOME_TOOLS.map((x, i) => (
-            <Row key={x.title} icon={x.icon} title={x.title} sub={x.sub} onPress={() => router.push(x.to)} last={i === HOME_TOOLS.length - 1} />
+          {tools.map((x, i) => (
+            <Row key={x.title} icon={x.icon} title={x.title} sub={x.sub} onPress={() => router.push(x.to)} last={i === tools.length - 1} />
           ))}
         </Card>
       </Sec>

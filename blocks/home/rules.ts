@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 import { routes } from '@/core/routes';
 import type { IconName } from '@/kit/icon';
+import type { SiteItem } from '@/contract/rows';
 
 export type Shortcut = { icon: IconName; label: string; to: Href };
 
@@ -79,8 +80,13 @@ export const HOME_TOOLS: ToolRow[] = [
   { icon: 'wallet-outline', title: '대출 계산기', sub: '내 상황에 맞는 한도와 월 상환액', to: routes.loan() },
   { icon: 'git-compare-outline', title: '관심 단지 비교', sub: '여러 단지를 한 표로', to: routes.compare() },
   { icon: 'document-text-outline', title: '지역 분양 리포트', sub: '우리 지역 분양·시세 흐름', to: routes.regions() },
-  { icon: 'cube-outline', title: '3D 단지와 햇빛', sub: '현장 화면에서 단지와 층별 햇빛을 미리', to: routes.map() },
 ];
+
+/** The 3D row opens one site's estate and sunlight (the first site home shows); none without a site. */
+export function sunTool(site: Pick<SiteItem, 'id' | 'title'> | undefined): ToolRow | null {
+  if (!site || !site.id) return null;
+  return { icon: 'cube-outline', title: '3D 단지와 햇빛', sub: site.title ? `${site.title}의 단지와 층별 햇빛 보기` : '단지와 층별 햇빛 보기', to: routes.siteSun(site.id) };
+}
 
 export function greeting(name: string | null | undefined): string {
   const q = '어떤 집을 찾으세요?';

@@ -3,8 +3,11 @@ import { useState } from 'react';
 import { Agree, MailField, MobileField, NewPassword, useSignUp, type Answers } from '@/blocks/account';
 import { KIND } from '@/core/config';
 import { routes } from '@/core/routes';
+import { useApi } from '@/core/cache';
+import { readMy } from '@/core/readers/account';
+import { useAuth } from '@/core/session';
 import type { PartnerType } from '@/contract/partners';
-import { Btn, Chips, Field, Notice, phone, s, Screen, T } from '@/kit';
+import { Btn, Chips, Empty, Field, Notice, phone, s, Screen, T } from '@/kit';
 import { useDeviceName } from '@/platform/device';
 import { applyBody, applyReady, EMPTY_APPLY, orgLabel, ROLES, type ApplyForm } from './apply-rules';
 
@@ -24,6 +27,21 @@ export function Apply() {
   const set = (k: keyof ApplyForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));
   const ready = applyReady(f, agreeOk);
   const submit = () => (ready ? send(applyBody(f, type, KIND, agree, device)) : Promise.resolve());
+  const { me, token } = useAuth();
+  // Signed in already: is this account a partner one? (The session may not hold the record after a reload.)
+  const my = useApi(token && !me ? 'hg-app/v1/m/my' : null, null, { focus: false, read: readMy });
+  const account = me ?? my.data;
+
+  // A partner account applies no second time: its way on is the documents and their approval.
+  if (account?.role === 'partner' && !busy) {
+    return (
+      <Screen title="파트너 신청">
+        <Empty icon="checkmark-circle-outline" title="이미 파트너 계정이에요" body={`${account.email || '이 계정'}은 파트너로 신청한 계정이에요. 자격 서류와 승인 상태는 자격 서류 화면에서 볼 수 있어요.`}>
+          <Btn kind="pri" label="자격 서류 보기" onPress={() => router.push(routes.docs())} style={s.fill} />
+        </Empty>
+      </Screen>
+    );
+  }
 
   return (
     <Screen title="파트너 신청" form foot={<Btn kind="pri" label="신청하기" busy={busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>

@@ -1,15 +1,37 @@
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/core/cache';
+import { routes } from '@/core/routes';
+import { useAuth } from '@/core/session';
 import { readDocs } from '@/core/readers/partners';
 import type { DocRow } from '@/contract/partners';
-import { Badge, Btn, C, Card, Icon, Load, Notice, Progress, s, Screen, T } from '@/kit';
+import { Badge, Btn, C, Card, Empty, Icon, Load, LoginNeed, Notice, Progress, s, Screen, T } from '@/kit';
 import { approvalBadge, approvalOf, canUpload, DOCS_FOOT, DOCS_NOTE, docBadge, docState, FIX_LINE, handedLine, needsFix } from './docs-rules';
 import { useDocUpload, type Progress as Up } from './useDocUpload';
 
 /** The partner's approval and one card per required document, each handed in from the camera, the library or a PDF. */
 export function Docs() {
-  const st = useApi('hg-app/v1/partner/docs', null, { read: readDocs });
+  const { ready, token, me } = useAuth();
+  // Only a partner account has documents: anyone else is shown the way to one, not an error.
+  const member = !!token && me?.role === 'member';
+  const st = useApi(ready && token && !member ? 'hg-app/v1/partner/docs' : null, null, { read: readDocs });
   const { progress, handIn } = useDocUpload(st.reload);
+  if (ready && !token) {
+    return (
+      <Screen title="자격 서류">
+        <LoginNeed body="파트너 계정으로 로그인하면 자격 서류를 내고 승인 상태를 볼 수 있어요." />
+      </Screen>
+    );
+  }
+  if (member || st.error?.code === 'hg_not_partner') {
+    return (
+      <Screen title="자격 서류">
+        <Empty icon="business-outline" title="파트너 계정이 아니에요" body="자격 서류는 파트너 계정에서 내요. 분양상담사나 공인중개사라면 파트너로 신청해 주세요.">
+          <Btn kind="pri" label="파트너 안내 보기" onPress={() => router.push(routes.partner())} style={styles.wide} />
+        </Empty>
+      </Screen>
+    );
+  }
   return (
     <Screen title="자격 서류" onRefresh={st.refresh} refreshing={st.refreshing}>
       <Load st={st} rows={3} h={96}>
@@ -85,4 +107,5 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   col: { gap: 3 },
   btn: { alignSelf: 'flex-start' },
+  wide: { alignSelf: 'stretch' },
 });

@@ -30,7 +30,7 @@ const NO_BUILDINGS: never[] = [];
 const SEASON_ITEMS = SEASONS.map((x) => ({ key: x.key, label: x.label }));
 
 function Sun({ site }: { site: SiteRecord }) {
-  const { lat, lng, floors, url, towers_auto: auto } = site;
+  const { lat, lng, floors, vr, towers_auto: auto } = site;
   // A footprint without a size cannot be drawn or shade anything.
   const towers = useMemo(() => site.towers.filter((t) => t.w > 0 && t.d > 0), [site.towers]);
   const around = useApi('hanulgil/v1/sun/buildings', { lat, lng }, { focus: false, read: readSunBuildings });
@@ -138,7 +138,8 @@ function Sun({ site }: { site: SiteRecord }) {
         </View>
         <Btn small kind="soft" icon={playing ? 'pause' : 'play'} label={playing ? '멈추기' : '하루 돌려 보기'} onPress={() => setPlaying((p) => !p)} />
       </View>
-      {url ? <Btn icon="walk-outline" label="단지 안 걸어 다녀 보기 (웹)" onPress={() => openTab(`${url}#tab-complex3d`)} /> : null}
+      {/* A walk through the estate exists only where the site has its 360° view. */}
+      {vr ? <Btn icon="walk-outline" label="단지 안 360°로 둘러보기" onPress={() => openTab(vr)} /> : null}
       <Floors
         title={sectionTitle(me, chosen)}
         face={face}

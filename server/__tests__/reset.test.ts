@@ -77,6 +77,8 @@ describe('password recovery', () => {
     const done = await submit(token, 'newpass99');
     expect(done.statusCode).toBe(200);
     expect(done.body).toContain('비밀번호를 바꿨어요');
+    // The done page leads on to the app's login, the dead one to a new link.
+    expect(done.body).toMatch(/<a class="go" href="\/login">로그인하러 가기<\/a>/);
     expect((await api.get('hg-app/v1/me', before)).statusCode).toBe(401);
     expect(await api.login(MEMBER.log, MEMBER.pwd)).toBe('');
     expect(await api.login(MEMBER.log, 'newpass99')).not.toBe('');
@@ -84,6 +86,7 @@ describe('password recovery', () => {
     const again = await submit(token, 'other1234');
     expect(again.statusCode).toBe(410);
     expect(again.body).toContain('링크가 만료됐거나 이미 쓴 링크예요');
+    expect(again.body).toMatch(/<a class="go" href="\/forgot">비밀번호 찾기로 가기<\/a>/);
     expect((await t.app.inject({ url: link.pathname + link.search })).statusCode).toBe(410);
     expect(await api.login(MEMBER.log, 'other1234')).toBe('');
   });

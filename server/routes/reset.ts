@@ -22,7 +22,7 @@ form{display:grid;gap:14px;margin-top:20px}label{display:grid;gap:6px;font-size:
 input{font:inherit;font-size:16px;padding:12px 14px;border:1px solid #cfd7e2;border-radius:12px;background:#fff}
 button{font:inherit;font-weight:700;font-size:16px;padding:14px;border:0;border-radius:12px;background:#1460ff;color:#fff}
 .bad{background:#fdeeec;color:#c0281c;padding:12px;border-radius:12px}.ok{background:#e6f5ed;color:#0f7a45;padding:12px;border-radius:12px}
-small{color:#5c6880}`;
+small{color:#5c6880}a.go{display:block;margin-top:20px;text-align:center;font-weight:700;font-size:16px;padding:14px;border-radius:12px;background:#1460ff;color:#fff;text-decoration:none}`;
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -49,9 +49,13 @@ const DEAD_SAY = '링크가 만료됐거나 이미 쓴 링크예요. 앱의 「�
 const AGAIN = '비밀번호가 서로 달라요.';
 const DONE_SAY = '새 비밀번호로 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.';
 
-const DEAD = page('링크를 쓸 수 없어요', `<p class="bad" role="alert">${DEAD_SAY}</p>`);
+// Each end of the page leads on to the app's own screen (the web app is served from the same site).
+const DEAD = page('링크를 쓸 수 없어요', `<p class="bad" role="alert">${DEAD_SAY}</p><a class="go" href="/forgot">비밀번호 찾기로 가기</a>`);
 
-const DONE = page('비밀번호를 바꿨어요', '<p class="ok" role="status">새 비밀번호로 앱에서 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.</p>');
+const DONE = page(
+  '비밀번호를 바꿨어요',
+  '<p class="ok" role="status">새 비밀번호로 앱에서 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.</p><a class="go" href="/login">로그인하러 가기</a>',
+);
 
 function send(reply: FastifyReply, status: number, html: string) {
   // The token is in the address: it must not leave in a Referer, be cached, or be framed.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Home } from '../Home';
 import { NO_CHK, cellLabel, greeting, shortcutCols, shortcuts } from '../rules';
@@ -154,11 +154,19 @@ describe('home tab', () => {
     ['대출 계산기', '내 상황에 맞는 한도와 월 상환액', '/loan'],
     ['관심 단지 비교', '여러 단지를 한 표로', '/compare'],
     ['지역 분양 리포트', '우리 지역 분양·시세 흐름', '/region'],
-    ['3D 단지와 햇빛', '현장 화면에서 단지와 층별 햇빛을 미리', '/(tabs)/map'],
   ])('the tool "%s" (%s) opens %s', async (title, sub, to) => {
     await show({});
     fireEvent.press(screen.getByLabelText(`${title}, ${sub}`));
     expect(router.push).toHaveBeenLastCalledWith(to);
+  });
+
+  it("the 3D row opens the first shown site's estate and sunlight, not the map; without a site there is no row", async () => {
+    await show(FULL);
+    fireEvent.press(screen.getByLabelText('3D 단지와 햇빛, 인기 현장의 단지와 층별 햇빛 보기'));
+    expect(router.push).toHaveBeenLastCalledWith('/site/2/sun');
+    cleanup();
+    await show({});
+    expect(screen.queryByText('3D 단지와 햇빛')).toBeNull();
   });
 
   it.each([

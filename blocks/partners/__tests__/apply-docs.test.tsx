@@ -137,6 +137,36 @@ describe('partner application', () => {
   });
 });
 
+describe('the application and documents for an account that is not a partner one', () => {
+  const MY = (role: string) => ({ id: 1, name: '김누리', email: 'agent@nuridam.example', phone: '', role, partner: role === 'partner', wish: [], requests: [], recent: [] });
+
+  it('a partner account is told it is one and led to its documents, not given an empty form', async () => {
+    svc = fakeService({ 'hg-app/v1/m/my': MY('partner'), 'hg-app/v1/m/consent/signup': CONSENTS });
+    await renderScreen(<Apply />, { token: 'tok' });
+    expect(await screen.findByText('이미 파트너 계정이에요')).toBeTruthy();
+    expect(screen.queryByLabelText('이름')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '자격 서류 보기' }));
+    expect(router.push).toHaveBeenLastCalledWith('/docs');
+  });
+
+  it('a visitor on the documents is asked to sign in, with no request made', async () => {
+    svc = fakeService({});
+    await renderScreen(<Docs />);
+    expect(await screen.findByText('로그인이 필요해요')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '다시 불러오기' })).toBeNull();
+    expect(svc.callsTo('hg-app/v1/partner/docs')).toHaveLength(0);
+  });
+
+  it('a member on the documents is told it is no partner account and led to the partner information', async () => {
+    svc = fakeService({ 'hg-app/v1/partner/docs': failure(403, 'hg_not_partner', '파트너 계정으로 로그인해 주세요.') });
+    await renderScreen(<Docs />, { token: 'tok' });
+    expect(await screen.findByText('파트너 계정이 아니에요')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '다시 불러오기' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '파트너 안내 보기' }));
+    expect(router.push).toHaveBeenLastCalledWith('/partner');
+  });
+});
+
 describe('qualification documents', () => {
   const rows = [
     { key: 'card', label: '명함', ok: true, file: 'app-1-0.jpg', at: '2026-01-10 12:00' },

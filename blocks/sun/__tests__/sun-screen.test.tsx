@@ -305,16 +305,21 @@ describe('sunlight screen', () => {
     expect(screen.getByText('햇빛 기준을 채우는 층이 없어요. 거실 방향을 바꿔 보세요.')).toBeTruthy();
   });
 
-  test('the walk-through button opens the estate page in the in-app tab, and is absent without one', async () => {
-    await open(site());
-    fireEvent.press(screen.getByRole('button', { name: '단지 안 걸어 다녀 보기 (웹)' }));
-    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://nuridam.example/site/7#tab-complex3d', expect.anything()));
+  test("the walk-through button opens the site's 360° view in the in-app tab, and is absent without one", async () => {
+    await open(site({ vr: 'https://nuridam.example/media/pano/7.jpg' }));
+    fireEvent.press(screen.getByRole('button', { name: '단지 안 360°로 둘러보기' }));
+    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://nuridam.example/media/pano/7.jpg', expect.anything()));
+  });
+
+  test('a site with its web page but no 360° view offers no walk-through (it would open the same page again)', async () => {
+    await open(site({ url: 'https://nuridam.example/site/7', vr: '' }));
+    expect(screen.queryByRole('button', { name: /둘러보기|걸어 다녀/ })).toBeNull();
   });
 
   test('an unreadable record (towers not records, a text position) does not crash the screen', async () => {
     await open(site({ towers: [null, 3, { x: 'a' }, { x: 0, z: 0, w: 40, d: 16 }], floors: 'many', url: 'javascript:alert(1)' }), { buildings: 'none' });
     expect(rowLabels()[0]).toMatch(/^20층 /);
-    expect(screen.queryByRole('button', { name: '단지 안 걸어 다녀 보기 (웹)' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '단지 안 360°로 둘러보기' })).toBeNull();
     expect(screen.getByRole('togglebutton', { name: '1번째 동' })).toBeTruthy();
   });
 });
