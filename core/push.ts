@@ -1,5 +1,6 @@
 import { get } from './api';
 import { IS_PARTNER, KIND } from './config';
+import type { InboxAnswer } from '@/contract/shell';
 import { readInbox } from './readers/shell';
 import { report, reported } from './report';
 import { getToken, isDemo, kv, loadToken } from './session';
@@ -9,7 +10,11 @@ import { askPermission, ensureChannel, permission, setPresentation, showNow } fr
 
 export const INBOX_TASK = 'nuridam-inbox-check';
 
+// The id of the last item shown; the time mark of earlier versions is read once to move over.
+const AFTER_KEY = 'nd_inbox_after';
 const SINCE_KEY = 'nd_inbox_since';
+/** Pages one poll asks for at most when the service keeps saying there are more. */
+const PAGES_MAX = 40;
 const OFF_KEY = 'nd_push_off';
 const CHANNEL = 'news';
 const CHANNEL_NAME = IS_PARTNER ? '상담·공지 알림' : '새 소식';
@@ -40,27 +45,52 @@ export function setupInbox(): void {
   });
 }
 
-/** One poll of the inbox; gives the number of notifications shown. */
+/** One poll of the inbox, page after page while the service has more; gives the number of notifications shown. */
 export async function checkInbox(): Promise<number> {
   if (!getToken() || isDemo()) return 0;
   if (await kv.get(OFF_KEY)) return 0;
-  const mark = readMark(await kv.get(SINCE_KEY));
-  const answer = readInbox(await get('hg-app/v1/inbox', { app: KIND, since: mark }));
-  // An answer without a time keeps the old mark: storing nothing beats resetting to a silent first poll.
-  if (answer.now !== null) await kv.set(SINCE_KEY, String(answer.now));
+  let after = (await kv.get(AFTER_KEY)).trim();
+  let since = readMark(await kv.get(SINCE_KEY));
+  if (!/^\d+$/.test(after)) after = '';
   // The first poll on a device only sets the mark, so items from before are never shown as new.
-  if (mark === 0) return 0;
+  if (after === '' && since === 0) {
+    const start = readInbox(await get('hg-app/v1/inbox', { app: KIND }));
+    await keepMark(start);
+    return 0;
+  }
   let shown = 0;
-  for (const it of answer.items) {
-    try {
-      await showNow({ id: it.id || undefined, title: it.title, body: it.body, data: { go: it.go }, channel: CHANNEL });
-      shown++;
-    } catch (e) {
-      // One notification the system refused does not hold back the rest.
-      report(e, 'push.show');
+  for (let page = 0; page < PAGES_MAX; page++) {
+    const answer = readInbox(await get('hg-app/v1/inbox', after ? { app: KIND, after } : { app: KIND, since }));
+    for (const it of answer.items) {
+      try {
+        await showNow({ id: it.id || undefined, title: it.title, body: it.body, data: { go: it.go }, channel: CHANNEL });
+        shown++;
+      } catch (e) {
+        // One notification the system refused does not hold back the rest.
+        report(e, 'push.show');
+      }
     }
+    // The mark moves only once the page is shown: a poll cut short shows that page again, never skips it.
+    const was = after || `@${since}`;
+    if (!(await keepMark(answer))) break;
+    if (answer.next) after = answer.next;
+    else if (answer.now !== null) since = answer.now;
+    // Asked again at once while there is more, as long as the mark moves on.
+    if (!answer.more || (after || `@${since}`) === was) break;
   }
   return shown;
+}
+
+/** Stores the answer's mark (the item mark before the time mark); false when it gives none. */
+async function keepMark(answer: InboxAnswer): Promise<boolean> {
+  if (answer.next) {
+    await kv.set(AFTER_KEY, answer.next);
+    return true;
+  }
+  // An answer without a mark keeps the old one: storing nothing beats resetting to a silent first poll.
+  if (answer.now === null) return false;
+  await kv.set(SINCE_KEY, String(answer.now));
+  return true;
 }
 
 /** Starts foreground and background polling; true when polling now runs. */

@@ -22,7 +22,7 @@ const perm = ({ granted, canAskAgain }: Perm) =>
   >;
 
 // The inbox, faked at fetch level; each test sets what it answers.
-let inbox: { status: number; body: unknown };
+let inbox: { status: number; body: unknown | ((q: Record<string, string>) => unknown) };
 let calls: Record<string, string>[] = [];
 
 beforeEach(async () => {
@@ -35,8 +35,12 @@ beforeEach(async () => {
     const [, rest = ''] = String(input).split('/wp-json/');
     const [path, search = ''] = rest.split('?');
     if (path !== 'hg-app/v1/inbox') throw new Error(`unexpected request ${rest}`);
-    calls.push(Object.fromEntries(search.split('&').map((kv) => kv.split('=') as [string, string])));
-    return { status: inbox.status, text: async () => JSON.stringify(inbox.body) } as unknown as Response;
+    const q = Object.fromEntries(search.split('&').map((kv) => kv.split('=') as [string, string]));
+    calls.push(q);
+    const body = typeof inbox.body === 'function' ? inbox.body(q) : inbox.body;
+    // A page function answers null for a failed request.
+    const status = body === null ? 503 : inbox.status;
+    return { status, text: async () => JSON.stringify(body ?? {}) } as unknown as Response;
   }) as unknown as typeof fetch;
   N.getPermissionsAsync.mockResolvedValue(perm({ granted: true, canAskAgain: true }));
   jest.mocked(isForeground).mockReturnValue(true);
@@ -69,15 +73,73 @@ describe('checkInbox', () => {
   });
 
   it.each([
-    ['absent', undefined],
-    ['not a number', 'abc'],
-  ])('the first poll (mark %s) only stores the mark and shows nothing', async (_n, mark) => {
+    ['absent', undefined, { now: 1735500000, items, next: '812', more: false }, 'nd_inbox_after', '812'],
+    ['not a number', 'abc', { now: 1735500000, items, next: '812', more: false }, 'nd_inbox_after', '812'],
+    // A service that knows only the time mark answers the first 50 items and its clock.
+    ['absent, from a service of the time mark only', undefined, { now: 1735500000, items }, 'nd_inbox_since', '1735500000'],
+  ])('the first poll (mark %s) only stores the mark and shows nothing', async (_n, mark, answer, key, kept) => {
     if (mark !== undefined) store.set('nd_inbox_since', mark);
-    inbox.body = { now: 1735500000, items };
+    inbox.body = answer;
     await expect(checkInbox()).resolves.toBe(0);
-    expect(calls).toEqual([{ app: KIND, since: '0' }]);
-    expect(store.get('nd_inbox_since')).toBe('1735500000');
+    expect(calls).toEqual([{ app: KIND }]);
+    expect(store.get(key)).toBe(kept);
     expect(shown()).toEqual([]);
+  });
+
+  /** A service holding `n` items after id 100, that answers 50 at a time by the item mark. */
+  const pending = (n: number) => (q: Record<string, string>) => {
+    const from = Number(q.after ?? 100);
+    const page = Array.from({ length: Math.max(0, Math.min(50, 100 + n - from)) }, (_, i) => ({ id: String(from + 1 + i), title: `소식 ${from + 1 + i}`, body: '', go: '' }));
+    const next = page.length ? (page[page.length - 1]?.id ?? '') : String(from);
+    return { now: 9999, items: page, next, more: from + 50 < 100 + n };
+  };
+
+  it('500 pending items: asks again at once from the last item shown until the service has no more, and shows every one once', async () => {
+    store.set('nd_inbox_after', '100');
+    inbox.body = pending(500);
+    await expect(checkInbox()).resolves.toBe(500);
+    expect(calls.map((c) => c.after)).toEqual(Array.from({ length: 10 }, (_, i) => String(100 + 50 * i)));
+    expect(shown().map((r) => r.identifier)).toEqual(Array.from({ length: 500 }, (_, i) => String(101 + i)));
+    expect(store.get('nd_inbox_after')).toBe('600');
+    // The next poll starts where this one ended.
+    calls = [];
+    await expect(checkInbox()).resolves.toBe(0);
+    expect(calls).toEqual([{ app: KIND, after: '600' }]);
+  });
+
+  it('a poll cut short keeps the mark of the last page shown', async () => {
+    store.set('nd_inbox_after', '100');
+    const full = pending(500);
+    inbox.body = (q: Record<string, string>) => (q.after === '250' ? null : full(q));
+    await expect(checkInbox()).rejects.toMatchObject({ status: 503 });
+    expect(shown()).toHaveLength(150);
+    expect(store.get('nd_inbox_after')).toBe('250');
+  });
+
+  it('a device with the older time mark moves to the item mark the service gives once it is through', async () => {
+    store.set('nd_inbox_since', '1000');
+    inbox.body = (q: Record<string, string>) =>
+      q.since === '1000'
+        ? { now: 1500, items: [items[0]], next: '', more: true }
+        : q.since === '1500'
+          ? { now: 2000, items: [items[1]], next: '42', more: false }
+          : { now: 2000, items: [], next: q.after, more: false };
+    await expect(checkInbox()).resolves.toBe(2);
+    expect(calls).toEqual([
+      { app: KIND, since: '1000' },
+      { app: KIND, since: '1500' },
+    ]);
+    expect(store.get('nd_inbox_after')).toBe('42');
+    calls = [];
+    await checkInbox();
+    expect(calls).toEqual([{ app: KIND, after: '42' }]);
+  });
+
+  it('a service that says there is more without moving the mark is not asked again and again', async () => {
+    store.set('nd_inbox_after', '7');
+    inbox.body = { now: 1, items: [], next: '7', more: true };
+    await expect(checkInbox()).resolves.toBe(0);
+    expect(calls).toHaveLength(1);
   });
 
   it('a later poll shows every item in order under its id and moves the mark', async () => {

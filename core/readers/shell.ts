@@ -1,5 +1,5 @@
 import type { InboxAnswer, InboxItem, ReleaseAnswer, ReleaseEntry } from '@/contract/shell';
-import { addr, appAddr, list, maybe, numOrNull, shape, text, textNum, unsigned0, type Field } from '../read';
+import { addr, appAddr, flag, list, maybe, numOrNull, shape, text, textNum, unsigned0, type Field } from '../read';
 
 // The shell's answers: the newest builds (hg/v1/app/latest) and the inbox (hg-app/v1/inbox).
 
@@ -16,4 +16,10 @@ const mark: Field<number | null> = (v) => {
 /** A notification without a title is none: the system would show an empty line. */
 const inboxItem = shape<InboxItem>({ id: textNum, title: text, body: text, go: appAddr }, ['title']);
 
-export const readInbox = shape<InboxAnswer>({ now: mark, items: list(inboxItem) });
+/** An item mark: the digits of an id (a number is taken too); "" otherwise. */
+const idMark: Field<string> = (v) => {
+  const t = typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^\d{1,15}$/.test(t) ? t : '';
+};
+
+export const readInbox = shape<InboxAnswer>({ now: mark, items: list(inboxItem), next: idMark, more: flag });

@@ -261,17 +261,88 @@ describe('inbox', () => {
     expect((await poll(`app=member&since=${second.now}`)).json().items).toEqual([]);
   });
 
+  type Answer = { now: number; items: { id: string; title: string }[]; next: string; more: boolean };
+  const memberId = () => t.db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(MEMBER.log) as number;
+  /** Polls as the app does: again at once while the answer says there is more; gives every title delivered. */
+  const drain = async (mark: { after?: string; since?: number }, between?: (page: number, a: Answer) => void) => {
+    const got: string[] = [];
+    let m = mark;
+    for (let page = 1; page <= 40; page++) {
+      const a = (await poll(m.after !== undefined ? `app=member&after=${m.after}` : `app=member&since=${m.since}`)).json() as Answer;
+      // By the id mark a page holds 50 at most; by time it ends between two milliseconds.
+      if (m.after !== undefined) expect(a.items.length).toBeLessThanOrEqual(50);
+      got.push(...a.items.map((i) => i.title));
+      m = a.next ? { after: a.next } : { since: a.now };
+      between?.(page, a);
+      if (!a.more) return { got, mark: m, pages: page };
+    }
+    throw new Error('the inbox never said it was through');
+  };
+
+  // 500 items over a few milliseconds, up to 80 in one, so a page also ends inside a millisecond.
+  const add500 = (at: (i: number) => number) => {
+    for (let i = 0; i < 500; i++) addInbox(t.db, memberId(), { title: `소식 ${i}`, body: '-', go: '/news' }, at(i));
+  };
+  const all = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `소식 ${from + i}`);
+
+  it.each([
+    ['by the id mark', true],
+    ['by the older time mark', false],
+  ])('delivers 500 pending items, each once and in order, a page at a time (%s)', async (_n, byId) => {
+    const start = (await poll('app=member')).json() as Answer;
+    expect(start).toEqual({ now: T0, items: [], next: '0', more: false });
+    add500((i) => T0 - 1000 + Math.floor(i / 80));
+    const { got, mark, pages } = await drain(byId ? { after: start.next } : { since: T0 - 60_000 });
+    expect(got).toEqual(all(500));
+    expect(pages).toBeGreaterThanOrEqual(byId ? 10 : 7);
+    // Either way the app ends on the id mark, and the next item comes once.
+    expect(mark.after).toMatch(/^\d+$/);
+    addInbox(t.db, memberId(), { title: '다음 소식', body: '-', go: '/' }, T0 - 1);
+    expect((await drain(mark)).got).toEqual(['다음 소식']);
+  });
+
+  it('delivers what is written while a poll goes through its pages, whatever time the item carries', async () => {
+    const { next } = (await poll('app=member')).json() as Answer;
+    add500((i) => T0 - 1000 + Math.floor(i / 80));
+    const late = ['같은 밀리초', '앞선 시각', '새 소식'];
+    const { got } = await drain({ after: next }, (page) => {
+      if (page !== 1) return;
+      // After the first page: one in the millisecond that page ended in, one dated before it, one now.
+      addInbox(t.db, memberId(), { title: late[0] as string, body: '-', go: '/' }, T0 - 1000);
+      addInbox(t.db, memberId(), { title: late[1] as string, body: '-', go: '/' }, T0 - 50_000);
+      addInbox(t.db, memberId(), { title: late[2] as string, body: '-', go: '/' }, T0);
+    });
+    expect(got).toEqual([...all(500), ...late]);
+  });
+
+  it('with the older time mark, an item written during the poll in the millisecond of the mark still comes', async () => {
+    add500((i) => T0 - 1000 + Math.floor(i / 80));
+    const first = await drain({ since: T0 - 60_000 }, (page, a) => {
+      if (page !== 1 && page !== 3) return;
+      addInbox(t.db, memberId(), { title: `${page}쪽 뒤, 표시 시각`, body: '-', go: '/' }, a.now);
+      addInbox(t.db, memberId(), { title: `${page}쪽 뒤, 지금`, body: '-', go: '/' }, T0);
+    });
+    // What was written in the poll's own millisecond comes with the next poll.
+    t.clock.advance(60_000);
+    const got = [...first.got, ...(await drain(first.mark)).got];
+    expect(new Set(got)).toEqual(new Set([...all(500), '1쪽 뒤, 표시 시각', '1쪽 뒤, 지금', '3쪽 뒤, 표시 시각', '3쪽 뒤, 지금']));
+    expect(got).toHaveLength(504);
+  });
+
   it('keeps one member from seeing another one\'s items', async () => {
     const partnerId = t.db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(PARTNER.log) as number;
     addInbox(t.db, partnerId, { title: '상담 요청', body: '-', go: '/my' }, T0 - 1);
     expect((await poll('app=member&since=0')).json().items).toEqual([]);
   });
 
-  it('reads an empty mark as 0 and refuses one that is not a number', async () => {
+  it('reads an empty mark as none and refuses one that is not a number', async () => {
     expect((await poll('app=member&since=')).statusCode).toBe(200);
-    const bad = await poll('app=member&since=abc');
-    expect(bad.statusCode).toBe(400);
-    expect(bad.json().code).toBe('rest_invalid_param');
+    expect((await poll('app=member&after=')).statusCode).toBe(200);
+    for (const q of ['since=abc', 'after=abc', 'after=-1', 'after=1e3']) {
+      const bad = await poll(`app=member&${q}`);
+      expect(bad.statusCode).toBe(400);
+      expect(bad.json().code).toBe('rest_invalid_param');
+    }
   });
 
   it('needs a sign-in', async () => {

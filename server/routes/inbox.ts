@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { defineModule } from '../context';
+import type { InboxAnswer, InboxItem as SentItem } from '../../contract/shell';
 
 // Items for one member that the app turns into local notifications when it polls.
 
@@ -12,6 +13,13 @@ export function addInbox(db: Db, memberId: number, item: InboxItem, at = Date.no
     .run(memberId, item.app ?? null, item.title, item.body, item.go, at);
   return Number(r.lastInsertRowid);
 }
+
+/** Items one answer carries at most; the answer says when there are more. */
+export const PAGE = 50;
+
+type Row = { id: number; title: string; body: string; go: string };
+
+const itemOf = (r: Row): SentItem => ({ id: String(r.id), title: r.title, body: r.body, go: r.go });
 
 export default defineModule({
   name: 'inbox',
@@ -31,24 +39,48 @@ export default defineModule({
     },
   ],
   register(app, ctx) {
-    const list = ctx.db.prepare(
-      `SELECT id, title, body, go FROM inbox
-        WHERE member_id = ? AND at >= ? AND at < ? AND (app IS NULL OR app = ?)
-        ORDER BY at, id LIMIT 50`,
-    );
-    app.get('/wp-json/hg-app/v1/inbox', async (req) => {
+    const { db } = ctx;
+    const mine = 'member_id = ? AND (app IS NULL OR app = ?)';
+    const byId = db.prepare(`SELECT id, title, body, go FROM inbox WHERE ${mine} AND id > ? ORDER BY id LIMIT ${PAGE + 1}`);
+    const byTime = db.prepare(`SELECT id, title, body, go, at FROM inbox WHERE ${mine} AND at >= ? AND at < ? ORDER BY at, id LIMIT ${PAGE + 1}`);
+    const atTime = db.prepare(`SELECT id, title, body, go, at FROM inbox WHERE ${mine} AND at = ? ORDER BY id`);
+    const newest = db.prepare(`SELECT COALESCE(MAX(id), 0) FROM inbox WHERE ${mine}`).pluck();
+    const anyFrom = db.prepare(`SELECT 1 FROM inbox WHERE ${mine} AND at >= ? LIMIT 1`).pluck();
+
+    // Two marks are understood. `after` (the id of the last item delivered) is the one to keep:
+    // ids only grow (a member's rows go only with the member), so an item is never skipped,
+    // whenever and with whatever time it was written.
+    // `since` (a time in ms, inclusive, answered by `now`, exclusive) is what earlier versions of
+    // the app keep; a page of those is cut between two milliseconds, so it loses nothing either,
+    // and once it is complete it also gives the id mark to move on to. Neither: the device's first
+    // poll, which only learns where the inbox stands now.
+    app.get('/wp-json/hg-app/v1/inbox', async (req): Promise<InboxAnswer> => {
       const m = ctx.requireMember(req);
-      const q = ctx.query(req, { app: 'string?', since: 'number?' });
-      // `now` is exclusive and the next `since` inclusive: an item written in the very millisecond
-      // of a poll comes with the next one, never twice and never lost.
+      const q = ctx.query(req, { app: 'string?', since: 'number?', after: 'string?' });
+      const kind = q.app === 'partner' ? 'partner' : 'member';
       const now = ctx.now();
-      const items = list.all(m.id, q.since ?? 0, now, q.app === 'partner' ? 'partner' : 'member') as {
-        id: number;
-        title: string;
-        body: string;
-        go: string;
-      }[];
-      return { now, items: items.map((i) => ({ ...i, id: String(i.id) })) };
+      const after = (q.after ?? '').trim();
+      if (after !== '') {
+        if (!/^\d{1,15}$/.test(after)) throw ctx.httpError(400, 'rest_invalid_param', '알림 위치가 올바르지 않아요. 앱을 다시 열어 주세요.', { param: 'after' });
+        const rows = byId.all(m.id, kind, Number(after)) as Row[];
+        const items = rows.slice(0, PAGE);
+        const last = items[items.length - 1];
+        return { now, items: items.map(itemOf), next: last ? String(last.id) : after, more: rows.length > PAGE };
+      }
+      if (q.since === undefined) return { now, items: [], next: String(newest.get(m.id, kind) as number), more: false };
+
+      const rows = byTime.all(m.id, kind, q.since, now) as (Row & { at: number })[];
+      if (rows.length <= PAGE) {
+        // Through: the id mark can take over once no item waits for a later poll by its time
+        // (one stamped in this very millisecond); until then the time mark goes on.
+        const waiting = anyFrom.get(m.id, kind, now) !== undefined;
+        return { now, items: rows.map(itemOf), next: waiting ? '' : String(newest.get(m.id, kind) as number), more: false };
+      }
+      const cut = (rows[PAGE] as Row & { at: number }).at;
+      const first = (rows[0] as Row & { at: number }).at;
+      if (cut > first) return { now: cut, items: rows.filter((r) => r.at < cut).map(itemOf), next: '', more: true };
+      // More than a page in one millisecond: that millisecond whole.
+      return { now: cut + 1, items: (atTime.all(m.id, kind, cut) as Row[]).map(itemOf), next: '', more: true };
     });
   },
 });
