@@ -1,24 +1,34 @@
-// The reference service under load, on loopback: the browsing answers, the share-card PNGs and
-// the web app's first page while many people sign in at once. Each run starts the service as a
-// process of its own on a fresh database, so its memory is measured apart from this client.
+// The reference service under load, on loopback. Each run starts the service as a process of its
+// own on a fresh database, so its memory is measured apart from this client, and hammers, one
+// after the other, each endpoint's heaviest valid request at 50 connections while "/" and the
+// first page of m/sites are measured at the same time; then 200 people sign in at once, the
+// share cards are drawn, and a mixed run sends every hammered request for a minute.
 //
 //   npm run bench service
-//   SERVICE_BENCH_BASE=/path/to/other/checkout npm run bench service   # the same runs there, and ratios
+//   SERVICE_BENCH_SECONDS=6 (each hammer)  SERVICE_BENCH_MIXED=60 (the mixed run)
+//   SERVICE_BENCH_BASE=/path/to/other/checkout npm run bench service   # the same runs there first
 //
-// Targets: share cards at 50 connections, steady, at least 20× the rate before they were kept on
-// disk (37 req/s on the machine this was written on, see the figures printed by a base run);
-// "/" during the sign-in burst p99 ≤ 50 ms; memory after the card runs within 100 MB of before.
+// Bounds: every hammered endpoint ≥ 1,000 requests/s; "/" p99 ≤ 50 ms while any one of them is
+// hammered and during the sign-in burst; share cards, random, ≥ 740 requests/s (20× the 37 they
+// made before they were kept on disk); the service's RSS grows ≤ 150 MB over the mixed run.
+// The machine's load is printed with the figures: on a busy machine run it again.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { Buffer } from 'node:buffer';
-import http from 'node:http';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import http from 'node:http';
 import { ensureWeb, localSettings, ROOT } from '../scripts/web-build.mjs';
+import { load, loadApart } from './service-load.mjs';
 
 const SECONDS = Number(process.env.SERVICE_BENCH_SECONDS || 6);
+const MIXED = Number(process.env.SERVICE_BENCH_MIXED || 60);
+const CONNS = 50;
 const SITES = 360;
 const ACCOUNT = { log: 'bench@nuridam.example', pwd: 'bench1234' };
+const RATE_MIN = 1000;
+const SLASH_P99 = 50;
+const CARDS_MIN = 740;
+const GROWTH_MAX = 150;
 
 /** Starts `server/cli.ts serve` of the checkout at `root` on a free port; resolves once it listens. */
 function startService(root, webDir) {
@@ -75,104 +85,137 @@ function rssMb(pid) {
   return m ? Math.round(Number(m[1]) / 1024) : NaN;
 }
 
-function request(agent, port, { method = 'GET', path, body, headers = {} }) {
-  return new Promise((resolve) => {
-    const t0 = performance.now();
-    const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
-    const req = http.request(
-      {
-        agent,
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        headers: { host: 'nuridam.test', ...(data ? { 'content-type': 'application/json', 'content-length': data.length } : {}), ...headers },
-      },
-      (res) => {
-        res.on('data', () => {});
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - t0 }));
-        res.on('error', () => resolve({ status: 0, ms: performance.now() - t0 }));
-      },
-    );
-    req.on('error', () => resolve({ status: 0, ms: performance.now() - t0 }));
-    req.setTimeout(30_000, () => req.destroy());
-    req.end(data);
-  });
-}
-
-/** `connections` loops, each sending the next request when its last answer is in, for `seconds` (or `total` requests). */
-async function load(port, { connections, seconds = SECONDS, total = Infinity, next }) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-  const times = [];
-  let bad = 0;
-  let sent = 0;
-  const t0 = performance.now();
-  const end = t0 + seconds * 1000;
-  await Promise.all(
-    Array.from({ length: connections }, async () => {
-      while (performance.now() < end && sent < total) {
-        const i = sent++;
-        const r = await request(agent, port, next(i));
-        times.push(r.ms);
-        if (r.status < 200 || r.status >= 300) bad++;
-      }
-    }),
-  );
-  const took = (performance.now() - t0) / 1000;
-  agent.destroy();
-  times.sort((a, b) => a - b);
-  const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? NaN;
-  return { n: times.length, bad, rps: times.length / took, p50: at(0.5), p99: at(0.99), took };
-}
-
 let seed = 20260110;
 const rnd = (n) => {
   seed = (seed * 1103515245 + 12345) % 2147483648;
   return 1 + Math.floor((seed / 2147483648) * n);
 };
 
+const API = '/wp-json/';
+const get = (path, headers) => ({ path: API + path, headers });
+
+async function json(port, path, init = {}) {
+  const agent = new http.Agent();
+  const body = await new Promise((resolve, reject) => {
+    const data = init.body ? JSON.stringify(init.body) : undefined;
+    const req = http.request(
+      { agent, host: '127.0.0.1', port, method: init.method ?? 'GET', path: API + path, headers: { host: 'nuridam.test', ...(data ? { 'content-type': 'application/json' } : {}), ...init.headers } },
+      (res) => {
+        let t = '';
+        res.setEncoding('utf8');
+        res.on('data', (d) => (t += d));
+        res.on('end', () => resolve(t));
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+  agent.destroy();
+  return JSON.parse(body);
+}
+
+/** The district whose register answer is the largest: the heaviest valid re/trades request. */
+async function busiestDistrict(port) {
+  const provinces = await json(port, 'hanulgil/v1/re/regions');
+  let best = { lawd: '11680', n: -1 };
+  for (const p of provinces) {
+    for (const g of p.guguns) {
+      const a = await json(port, `hanulgil/v1/re/trades?lawd_cd=${g.lawd_cd}&months=1`);
+      if ((a.items?.length ?? 0) > best.n) best = { lawd: g.lawd_cd, n: a.items.length };
+    }
+  }
+  return best.lawd;
+}
+
+// Thirty one-letter words, each found in most rows, so every word is matched on every row.
+const LETTERS = 'ㅇㅅㄱㄷㅈㅂㅁㄴㅎㄹ'.repeat(3).split('').join(' ');
+
+/** The requests each hammer sends in turn; their names are the rows of the table. */
+function hammers(lawd, token) {
+  const SORTS = ['', 'interest', 'price', 'price_desc'];
+  const me = { 'x-hg-app': token };
+  return [
+    { name: `m/sites?q= (30 one-letter words)`, requests: [get(`hg-app/v1/m/sites?q=${encodeURIComponent(LETTERS)}`)] },
+    { name: `m/consultants?q= (30 one-letter words)`, requests: [get(`hg-app/v1/m/consultants?q=${encodeURIComponent(LETTERS)}`)] },
+    { name: `re/trades, 12 months, ${lawd}`, requests: [get(`hanulgil/v1/re/trades?lawd_cd=${lawd}&months=12`)] },
+    { name: `re/rent, 12 months, ${lawd}`, requests: [get(`hanulgil/v1/re/rent?lawd_cd=${lawd}&months=12`)] },
+    { name: 'm/rank (the whole country)', requests: [get('hg-app/v1/m/rank')] },
+    { name: 'm/sites (pages, sorts)', requests: Array.from({ length: 20 }, (_, i) => get(`hg-app/v1/m/sites?sort=${SORTS[i % 4]}&page=${1 + (i % 5)}`)) },
+    { name: 'm/sites/{id}', requests: Array.from({ length: SITES }, () => get(`hg-app/v1/m/sites/${rnd(SITES)}`)) },
+    { name: 'map-points', requests: [get('hanulgil/v1/map-points')] },
+    { name: 'm/home (signed in)', requests: [get('hg-app/v1/m/home', me)] },
+    { name: 'inbox (signed in, from the start)', requests: [get('hg-app/v1/inbox?app=member&since=0', me)] },
+  ];
+}
+
+/**
+ * "/" and the first page of m/sites, one request after the other each, until `stop`; measured
+ * on this thread while the load comes from another.
+ */
+function probes(port) {
+  let on = true;
+  const one = (path) => load(port, { connections: 1, seconds: 3600, requests: [{ path }], stop: () => !on });
+  const slash = one('/');
+  const sites = one(`${API}hg-app/v1/m/sites`);
+  return async () => {
+    on = false;
+    return { slash: await slash, sites: await sites };
+  };
+}
+
 async function runAll(root, webDir) {
   const svc = await startService(root, webDir);
   const rows = [];
-  const step = async (name, connections, opts) => {
-    const before = rssMb(svc.pid);
-    const r = await load(svc.port, { connections, ...opts });
-    rows.push({ name, connections, ...r, before, after: rssMb(svc.pid) });
-  };
+  let mixed = null;
   try {
-    const SORTS = ['', 'interest', 'price', 'price_desc'];
-    await step('m/sites (pages, sorts)', 10, { next: (i) => ({ path: `/wp-json/hg-app/v1/m/sites?sort=${SORTS[i % 4]}&page=${1 + (i % 5)}` }) });
-    await step('m/sites/{id}', 10, { next: () => ({ path: `/wp-json/hg-app/v1/m/sites/${rnd(SITES)}` }) });
-    await step('map-points', 10, { next: () => ({ path: '/wp-json/hanulgil/v1/map-points' }) });
+    const login = await json(svc.port, 'hg-app/v1/login', { method: 'POST', body: { ...ACCOUNT, kind: 'member' } });
+    const lawd = await busiestDistrict(svc.port);
+    const list = hammers(lawd, login.token);
+
+    const quiet = probes(svc.port);
+    await new Promise((r) => setTimeout(r, SECONDS * 1000));
+    rows.push({ name: '(nothing else)', rated: false, ...(await quiet()) });
+
+    for (const h of list) {
+      const stop = probes(svc.port);
+      const r = await loadApart(svc.port, { connections: CONNS, seconds: SECONDS, requests: h.requests });
+      rows.push({ name: h.name, rated: true, load: r, ...(await stop()) });
+    }
 
     // The first page while 200 people sign in at once, over and over.
-    const burstAgent = new http.Agent({ keepAlive: true, maxSockets: 200 });
-    let burstOn = true;
-    let logins = 0;
-    let loginBad = 0;
-    const t0 = performance.now();
-    const burst = Promise.all(
-      Array.from({ length: 200 }, async () => {
-        while (burstOn) {
-          const r = await request(burstAgent, svc.port, { method: 'POST', path: '/wp-json/hg-app/v1/login', body: { ...ACCOUNT, kind: 'member' } });
-          logins++;
-          if (r.status !== 200) loginBad++;
-        }
-      }),
-    );
-    await new Promise((r) => setTimeout(r, 500));
-    await step('/ during 200 concurrent sign-ins', 4, { next: () => ({ path: '/' }) });
-    burstOn = false;
-    await burst;
-    burstAgent.destroy();
-    const secs = (performance.now() - t0) / 1000;
-    rows.push({ name: '  (the sign-ins meanwhile)', connections: 200, n: logins, bad: loginBad, rps: logins / secs, p50: NaN, p99: NaN, before: NaN, after: rssMb(svc.pid) });
+    {
+      const stop = probes(svc.port);
+      const r = await loadApart(svc.port, { connections: 200, seconds: SECONDS, requests: [{ method: 'POST', path: `${API}hg-app/v1/login`, body: { ...ACCOUNT, kind: 'member' } }] });
+      rows.push({ name: 'login (200 at once)', rated: false, load: r, ...(await stop()) });
+    }
 
     // Share cards: every card once (the first drawing of each), then random cards, steady.
-    const cardsBefore = rssMb(svc.pid);
-    await step('card PNG, each card first time', 50, { seconds: 600, total: SITES, next: (i) => ({ path: `/card/${i + 1}.png?dl=1` }) });
-    await step('card PNG, random', 50, { next: () => ({ path: `/card/${rnd(SITES)}.png?dl=1` }) });
-    return { rows, cardsBefore, cardsAfter: rssMb(svc.pid) };
+    for (const [name, opts] of [
+      ['card PNG, each card first time', { seconds: 600, total: SITES, requests: Array.from({ length: SITES }, (_, i) => ({ path: `/card/${i + 1}.png?dl=1` })) }],
+      ['card PNG, random', { seconds: SECONDS, requests: Array.from({ length: SITES }, () => ({ path: `/card/${rnd(SITES)}.png?dl=1` })) }],
+    ]) {
+      const stop = probes(svc.port);
+      const r = await loadApart(svc.port, { connections: CONNS, ...opts });
+      rows.push({ name, rated: false, cards: name.endsWith('random'), load: r, ...(await stop()) });
+    }
+
+    // Everything at once for a while: what the service keeps must stay bounded. (The sign-in
+    // burst ended the first session: a member keeps a few dozen.)
+    const again = await json(svc.port, 'hg-app/v1/login', { method: 'POST', body: { ...ACCOUNT, kind: 'member' } });
+    const before = rssMb(svc.pid);
+    let peak = before;
+    const sampler = setInterval(() => (peak = Math.max(peak, rssMb(svc.pid))), 1000);
+    const mix = hammers(lawd, again.token).flatMap((h) => h.requests.slice(0, 40));
+    for (let i = mix.length - 1; i > 0; i--) {
+      const j = rnd(i + 1) - 1;
+      [mix[i], mix[j]] = [mix[j], mix[i]];
+    }
+    const stop = probes(svc.port);
+    const r = await loadApart(svc.port, { connections: CONNS, seconds: MIXED, requests: mix });
+    clearInterval(sampler);
+    const after = rssMb(svc.pid);
+    mixed = { load: r, ...(await stop()), before, after, peak: Math.max(peak, after) };
+    return { rows, mixed };
   } finally {
     await svc.stop();
   }
@@ -180,22 +223,10 @@ async function runAll(root, webDir) {
 
 const f0 = (n) => (Number.isFinite(n) ? n.toFixed(0) : '');
 const f1 = (n) => (Number.isFinite(n) ? n.toFixed(1) : '');
+const notOk = (l) => (l.bad ? `${l.bad} (${Object.entries(l.codes).map(([c, n]) => `${n}×${c}`).join(', ')})` : '0');
+const mark = (ok) => (ok ? 'ok' : 'MISSED');
 
-function table(title, rows, base) {
-  console.log(`\n${title}`);
-  const head = ['run', 'conns', 'requests', 'not 2xx', 'req/s', 'p50 ms', 'p99 ms', 'RSS before MB', 'RSS after MB', ...(base ? ['× base req/s'] : [])];
-  const lines = rows.map((r, i) => [
-    r.name,
-    String(r.connections),
-    String(r.n),
-    String(r.bad),
-    f1(r.rps),
-    f1(r.p50),
-    f1(r.p99),
-    f0(r.before),
-    f0(r.after),
-    ...(base ? [base[i] ? f1(r.rps / base[i].rps) : ''] : []),
-  ]);
+function printTable(head, lines) {
   const w = head.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
   const fmt = (l) => '| ' + l.map((x, c) => (c === 0 ? x.padEnd(w[c]) : x.padStart(w[c]))).join(' | ') + ' |';
   console.log(fmt(head));
@@ -203,24 +234,57 @@ function table(title, rows, base) {
   for (const l of lines) console.log(fmt(l));
 }
 
+/** Prints one checkout's figures and gives the bounds it missed. */
+function report(title, { rows, mixed }) {
+  const missed = [];
+  console.log(`\n${title}`);
+  const lines = rows.map((r) => {
+    const checks = [];
+    if (r.rated) checks.push(['req/s', r.load.rps >= RATE_MIN]);
+    if (r.cards) checks.push(['req/s', r.load.rps >= CARDS_MIN]);
+    if (r.load) checks.push(['"/" p99', r.slash.p99 <= SLASH_P99]);
+    for (const [what, ok] of checks) if (!ok) missed.push(`${r.name}: ${what}`);
+    return [
+      r.name,
+      r.load ? String(r.load.n) : '',
+      r.load ? notOk(r.load) : '',
+      r.load ? f0(r.load.rps) : '',
+      r.load ? f1(r.load.p99) : '',
+      r.load ? f1(r.load.kb) : '',
+      f1(r.slash.p50),
+      f1(r.slash.p99),
+      f1(r.sites.p99),
+      checks.length ? checks.map(([, ok]) => mark(ok)).join(' ') : '',
+    ];
+  });
+  printTable(['hammered (50 connections unless said)', 'requests', 'not 2xx', 'req/s', 'p99 ms', 'KB/answer', '"/" p50 ms', '"/" p99 ms', 'm/sites p99 ms', 'bounds'], lines);
+  const grew = mixed.after - mixed.before;
+  const okGrowth = grew <= GROWTH_MAX;
+  if (!okGrowth) missed.push('mixed run: RSS growth');
+  console.log(
+    `\nmixed run, ${f0(mixed.load.took)} s at ${CONNS} connections: ${mixed.load.n} requests (not 2xx: ${notOk(mixed.load)}), ${f0(mixed.load.rps)} req/s, p99 ${f1(mixed.load.p99)} ms; ` +
+      `"/" p99 ${f1(mixed.slash.p99)} ms, m/sites p99 ${f1(mixed.sites.p99)} ms; ` +
+      `RSS ${mixed.before} → ${mixed.after} MB (peak ${mixed.peak}, ${grew >= 0 ? '+' : ''}${grew} MB, bound ≤ +${GROWTH_MAX}) ${mark(okGrowth)}`,
+  );
+  console.log(`bounds: hammered endpoints ≥ ${RATE_MIN} req/s, "/" p99 ≤ ${SLASH_P99} ms while each runs, random cards ≥ ${CARDS_MIN} req/s, RSS growth ≤ ${GROWTH_MAX} MB`);
+  return missed;
+}
+
+const load1 = () => loadavg().map((n) => n.toFixed(2)).join(' ');
+
 const web = 'dist-e2e-member';
 ensureWeb({ outDir: web, settings: localSettings('member', 'http://nuridam.test'), log: (m) => console.error(m) });
 const webDir = join(ROOT, web);
 
 const baseRoot = process.env.SERVICE_BENCH_BASE;
-const base = baseRoot ? await runAll(baseRoot, webDir) : null;
-if (base) table(`base: ${baseRoot}`, base.rows);
-const mine = await runAll(ROOT, webDir);
-table(`this checkout${base ? ' (ratio against the base)' : ''}`, mine.rows, base?.rows);
-
-const slash = mine.rows.find((r) => r.name.startsWith('/ during'));
-const cards = mine.rows.find((r) => r.name === 'card PNG, random');
-const grew = mine.cardsAfter - mine.cardsBefore;
-console.log(`\n"/" during the sign-in burst: p99 ${f1(slash?.p99)} ms (target ≤ 50 ms)`);
-console.log(`share cards, random, 50 connections: ${f1(cards?.rps)} req/s (target ≥ 740, 20× 37)`);
-console.log(`memory across the card runs: ${f0(mine.cardsBefore)} → ${f0(mine.cardsAfter)} MB (${grew >= 0 ? '+' : ''}${grew} MB, target ≤ +100 MB)`);
-const miss = !(slash && slash.p99 <= 50) || !(cards && cards.rps >= 740) || !(grew <= 100);
-if (miss) {
-  console.error('a service target was missed');
+if (baseRoot) {
+  console.log(`\nmachine load before the base run: ${load1()}`);
+  report(`base: ${baseRoot}`, await runAll(baseRoot, webDir));
+}
+console.log(`\nmachine load before this checkout's run: ${load1()}`);
+const missed = report('this checkout', await runAll(ROOT, webDir));
+console.log(`machine load after: ${load1()}`);
+if (missed.length) {
+  console.error(`bounds missed:\n  ${missed.join('\n  ')}`);
   process.exit(1);
 }
