@@ -35,13 +35,13 @@ function recordNotifications() {
 const shown = (page) =>
   page.evaluate(() => window.__shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag, go: n.data?.go })));
 
-/** Every inbox poll the page makes, with its `since` and the service's answer. */
+/** Every inbox poll the page makes, with its marks and the service's answer. */
 function watchPolls(page) {
   const polls = [];
   page.on('response', async (r) => {
     const u = new URL(r.url());
     if (u.pathname !== INBOX) return;
-    const entry = { since: u.searchParams.get('since'), app: u.searchParams.get('app'), status: r.status(), body: null };
+    const entry = { since: u.searchParams.get('since'), after: u.searchParams.get('after'), app: u.searchParams.get('app'), status: r.status(), body: null };
     polls.push(entry);
     entry.body = await r.json().catch(() => null);
   });
@@ -57,7 +57,7 @@ describe('inbox notifications (member, web)', () => {
       const { db, ctx } = s.service;
       const member = findMemberByEmail(db, MEMBER.log);
       assert.ok(member, 'the sample member exists');
-      // Written before this browser ever polled: the first poll hands it over but must not show it.
+      // Written before this browser ever polled: the first poll only learns where the inbox stands.
       addInbox(db, member.id, { title: '지난 소식', body: '처음 확인 전에 온 알림', go: '/sites' }, ctx.now() - 60_000);
       const site = db.prepare('SELECT id, title FROM sites WHERE id = 3').get();
       assert.ok(site, 'the sample catalogue has site 3');
@@ -74,16 +74,18 @@ describe('inbox notifications (member, web)', () => {
       await page.getByRole('button', { name: '로그인', exact: true }).click();
       await page.waitForURL((u) => u.pathname === '/');
 
-      // First poll: it sets this device's mark and shows nothing, not even the item it was given.
+      // First poll: it sets this device's mark and shows nothing.
       await until(() => polls.length >= 1 && polls[0].body, 'the first inbox poll');
       const [first] = polls;
       assert.equal(first.status, 200);
-      assert.equal(first.since, '0');
+      assert.equal(first.since, null);
+      assert.equal(first.after, null);
       assert.equal(first.app, 'member');
-      assert.deepEqual(first.body.items.map((i) => i.title), ['지난 소식']);
-      const mark = String(first.body.now);
+      assert.deepEqual(first.body.items, []);
+      const mark = first.body.next;
+      assert.match(mark, /^\d+$/);
       await until(
-        async () => (await page.evaluate(() => localStorage.getItem('nd_inbox_since'))) === mark,
+        async () => (await page.evaluate(() => localStorage.getItem('nd_inbox_after'))) === mark,
         'the inbox mark of the first poll',
       );
       assert.deepEqual(await shown(page), []);
@@ -96,7 +98,7 @@ describe('inbox notifications (member, web)', () => {
       // One minute later on the page's clock, in the foreground: the next poll.
       await page.clock.fastForward(POLL_MS);
       await until(() => polls.length >= 2 && polls[1].body, 'the next inbox poll');
-      assert.equal(polls[1].since, mark);
+      assert.equal(polls[1].after, mark);
       assert.deepEqual(polls[1].body.items.map((i) => i.id), [String(id)]);
       await until(async () => (await shown(page)).length > 0, 'a notification');
       assert.deepEqual(await shown(page), [{ title: item.title, body: item.body, tag: String(id), go: item.go }]);
