@@ -18,6 +18,24 @@ const app = {
   transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
+// The same app tests with Android's platform modules: the suites whose code takes another path on
+// Android (hardware back and sheets, notification channels, the native map and 3D surface, the
+// phone facilities, links handed over by the system, the keyboard).
+const android = {
+  ...app,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  testMatch: [
+    '<rootDir>/platform/__tests__/*.test.ts?(x)',
+    '<rootDir>/blocks/scene/__tests__/Scene.native.test.tsx',
+    '<rootDir>/blocks/map/__tests__/MapBox.test.tsx',
+    '<rootDir>/blocks/shell/__tests__/{shared-links,gate,error-screen}.test.tsx',
+    '<rootDir>/core/__tests__/{push,push.notify,session}.test.ts?(x)',
+    '<rootDir>/kit/__tests__/{overlay,components,textsize}.test.ts?(x)',
+    '<rootDir>/blocks/account/__tests__/{login,signup,reset}.test.tsx',
+  ],
+};
+
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
@@ -42,5 +60,5 @@ const zoned = (zone) => ({
 module.exports = {
   // Jest reads the time-out only here, for every project (a cold first router test needs more than 5 s).
   testTimeout: 30000,
-  projects: [app, server, zoned('UTC'), zoned('America/New_York')],
+  projects: [app, android, server, zoned('UTC'), zoned('America/New_York')],
 };

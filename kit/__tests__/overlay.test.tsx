@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { filterOptions, useOverlay, useToastClearance, type Overlay, type PickOption } from '@/kit/overlay';
 import { renderScreen } from '@/test/render';
 
@@ -48,7 +48,12 @@ describe('toast', () => {
     act(() => ov.toast('담았어요.'));
     await advance(3000);
     act(() => ov.toast('담았어요.'));
-    expect(spy.mock.calls).toEqual([['담았어요.'], ['담았어요.']]);
+    // VoiceOver is told; TalkBack reads the polite live region the toast appears in by itself
+    // (telling it as well would read each toast twice).
+    const region = screen.getByTestId('toast-region');
+    expect(region.props['aria-live']).toBe('polite');
+    expect(within(region).getByText('담았어요.')).toBeTruthy();
+    expect(spy.mock.calls).toEqual(Platform.OS === 'ios' ? [['담았어요.'], ['담았어요.']] : []);
     spy.mockRestore();
   });
 
