@@ -58,6 +58,15 @@ describe('the one-to-one inquiry', () => {
     expect(res.json().message).toMatch(/[가-힣]/);
   });
 
+  it.each([
+    ['an empty message', '', '문의 내용을 적어 주세요.'],
+    ['a message of blanks and line breaks', ' \n\t ', '문의 내용을 적어 주세요.'],
+    ['a message over 3,000 characters', 'ㄱ'.repeat(3001), '문의 내용을 3,000자 안으로 적어 주세요.'],
+  ])('%s is told by its own sentence', async (_w, message, sentence) => {
+    const res = await api.post('hg-app/v1/m/contact', null, { ...CONTACT, message });
+    expect([res.statusCode, res.json().code, res.json().message]).toEqual([400, 'hg_bad_message', sentence]);
+  });
+
   it("a member's inquiry joins their requests", async () => {
     await api.post('hg-app/v1/m/contact', member, { ...CONTACT, subject: '알림 문의' });
     const my = (await api.get('hg-app/v1/m/my', member)).json();

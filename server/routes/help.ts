@@ -109,7 +109,8 @@ export default defineModule({
       if (phone !== '' && !phoneOk(phone)) throw ctx.httpError(400, 'hg_bad_phone', SAY.phone, { param: 'phone' });
       if (!KINDS.has(b.type as ContactKind)) throw ctx.httpError(400, 'hg_bad_type', '문의 종류를 골라 주세요.', { param: 'type' });
       if (subject.length > SUBJECT_MAX) throw ctx.httpError(400, 'hg_bad_subject', `제목은 ${SUBJECT_MAX}자 안으로 적어 주세요.`, { param: 'subject' });
-      if (!b.message.trim() || b.message.length > MESSAGE_MAX)
+      if (!b.message.trim()) throw ctx.httpError(400, 'hg_bad_message', '문의 내용을 적어 주세요.', { param: 'message' });
+      if (b.message.length > MESSAGE_MAX)
         throw ctx.httpError(400, 'hg_bad_message', `문의 내용을 ${MESSAGE_MAX.toLocaleString('en-US')}자 안으로 적어 주세요.`, { param: 'message' });
       const agree = readAgree(db, 'contact', b.agree);
       const m = ctx.optionalMember(req);
