@@ -3,7 +3,7 @@ import type { ConsentItem } from '@/contract/account';
 // The consent checklist's rules, apart from React: which marker a row shows, what a tick does to
 // the host's answers map, and where "보기" leads.
 
-export type ConsentCtx = 'signup' | 'inquiry' | 'contact';
+export type ConsentCtx = 'signup' | 'inquiry' | 'listing' | 'contact';
 
 export type { ConsentItem };
 

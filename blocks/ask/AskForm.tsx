@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Agree, type Answers } from '@/blocks/account';
+import { Agree, type Answers, type ConsentCtx } from '@/blocks/account';
 import { get, isServiceError, post } from '@/core/api';
 import { readSent } from '@/core/readers/discovery';
 import { readMy } from '@/core/readers/account';
@@ -39,6 +39,8 @@ export type AskFormProps = {
   doneSub: string;
   /** What "확인" in the done state does; back one screen when not given. */
   onDone?: () => void;
+  /** The consent list of the form's purpose: a sale's ("inquiry") unless told otherwise. */
+  consent?: ConsentCtx;
 };
 
 const SEND_FAILED = '보내지 못했어요. 잠시 뒤 다시 해 주세요.';
@@ -52,7 +54,7 @@ function goBack() {
  * The one form behind every "leave your contact and we call back": fills in the signed-in
  * member's details, sends when the input is complete, and turns into its done state.
  */
-export function AskForm({ title, name, lead, ph, mail = false, noText = false, ready = true, children, cta, path, body, done, doneSub, onDone = goBack }: AskFormProps) {
+export function AskForm({ title, name, lead, ph, mail = false, noText = false, ready = true, children, cta, path, body, done, doneSub, onDone = goBack, consent = 'inquiry' }: AskFormProps) {
   const { token } = useAuth();
   const [v, setV] = useState<AskValues>(EMPTY_ASK);
   const [agreeOk, setAgreeOk] = useState(false);
@@ -156,7 +158,7 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, r
         <Field label="내용" value={v.text} onChangeText={set('text')} placeholder={ph} multiline numberOfLines={4} maxLength={TEXT_MAX} />
       )}
       <Agree
-        ctx="inquiry"
+        ctx={consent}
         v={v.agree}
         on={(next: Answers, ok: boolean) => {
           setV((cur) => ({ ...cur, agree: next }));

@@ -22,6 +22,7 @@ export function ListingAsk({ id }: { id: string }) {
       body={askBody}
       done="문의를 보냈어요"
       doneSub="담당자가 연락드릴게요."
+      consent="listing"
     />
   );
 }

@@ -17,6 +17,8 @@ describe('consent lists', () => {
     ['signup?vendor=0', 'signup', ['terms', 'privacy', 'age14', 'marketing']],
     ['partner', 'partner', ['partner_terms', 'privacy', 'profile_open', 'marketing']],
     ['inquiry', 'inquiry', ['collect', 'provide', 'marketing']],
+    // A listing is an existing flat: no news of a sale to sign up for.
+    ['listing', 'listing', ['collect', 'provide']],
     ['contact', 'contact', ['collect']],
   ])('%s answers the %s list in its order', async (url, name, keys) => {
     const res = await list(url);

@@ -94,6 +94,11 @@ describe('listings', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json().message).toMatch(/확인하고 연락드릴게요\.$/);
     expect(t.db.prepare('SELECT name, message FROM listing_inquiries').get()).toEqual({ name: '김누리', message: '주말에 볼 수 있을까요?' });
+    // The consents kept are the listing list's, with no sale news to agree to.
+    expect(t.db.prepare("SELECT ctx, key, agreed FROM consents WHERE ref LIKE 'listing_inquiries:%' ORDER BY key").all()).toEqual([
+      { ctx: 'listing', key: 'collect', agreed: 1 },
+      { ctx: 'listing', key: 'provide', agreed: 1 },
+    ]);
     expect((await api.get('hg-app/v1/m/my', me)).json().requests[0]).toMatchObject({ type: 'listing', label: '매물 문의', title, status: '접수', site: '', mh: false });
     t.clock.advance(1);
     const partner = await api.login(PARTNER.log, PARTNER.pwd, 'partner');

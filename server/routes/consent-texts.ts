@@ -73,6 +73,15 @@ ${table([
 ])}
 ${REFUSE}`;
 
+const LISTING_PROVIDE = `<p>문의하신 매물의 상담을 위해 아래와 같이 개인정보를 제공해요.</p>
+${table([
+  ['받는 곳', '매물을 올린 공인중개사'],
+  ['제공 항목', '이름, 휴대폰 번호, 문의 내용'],
+  ['이용 목적', '매물 안내와 상담 연락'],
+  ['보유 기간', '상담이 끝난 날부터 1년'],
+])}
+${REFUSE}`;
+
 const CONTACT_COLLECT = `<p>문의에 답해 드리기 위해 아래와 같이 개인정보를 수집·이용해요.</p>
 ${table([
   ['수집 항목', '이름, 이메일, 휴대폰 번호(적은 경우), 문의 내용'],
@@ -82,7 +91,7 @@ ${table([
 ${REFUSE}`;
 
 /** Every consent list, by the context name the service answers to. */
-export const CONSENT_LISTS: Record<'signup' | 'partner' | 'inquiry' | 'contact', ConsentSeed[]> = {
+export const CONSENT_LISTS: Record<'signup' | 'partner' | 'inquiry' | 'listing' | 'contact', ConsentSeed[]> = {
   signup: [
     { key: 'terms', label: '[필수] 누리담 이용약관 동의', req: true, doc: 'terms', html: TERMS },
     { key: 'privacy', label: '[필수] 개인정보 수집·이용 동의', req: true, doc: 'privacy', html: SIGNUP_PRIVACY },
@@ -99,6 +108,11 @@ export const CONSENT_LISTS: Record<'signup' | 'partner' | 'inquiry' | 'contact',
     { key: 'collect', label: '[필수] 개인정보 수집·이용 동의', req: true, html: INQUIRY_COLLECT },
     { key: 'provide', label: '[필수] 개인정보 제3자 제공 동의', req: true, html: INQUIRY_PROVIDE },
     { key: 'marketing', label: '[선택] 이 현장의 분양 소식 받기', req: false, html: MARKETING },
+  ],
+  // A listing is a flat that stands already: there is no sale of it to send news of.
+  listing: [
+    { key: 'collect', label: '[필수] 개인정보 수집·이용 동의', req: true, html: INQUIRY_COLLECT },
+    { key: 'provide', label: '[필수] 개인정보 제3자 제공 동의', req: true, html: LISTING_PROVIDE },
   ],
   contact: [{ key: 'collect', label: '[필수] 개인정보 수집·이용 동의', req: true, doc: 'privacy', html: CONTACT_COLLECT }],
 };

@@ -10,10 +10,17 @@ import { CONSENT_LISTS } from './consent-texts';
 // Korean sentence when a required consent is missing) and stores it with `keepConsents(...)`, so
 // what a person agreed to, and when, can be shown later.
 
-export type ConsentContext = 'signup' | 'partner' | 'inquiry' | 'contact';
+export type ConsentContext = 'signup' | 'partner' | 'inquiry' | 'listing' | 'contact';
 
+const CONTEXTS = new Set<string>(['signup', 'partner', 'inquiry', 'listing', 'contact']);
 
-const CONTEXTS = new Set<string>(['signup', 'partner', 'inquiry', 'contact']);
+const addItems = (db: Db, only?: ConsentContext) => {
+  const add = db.prepare('INSERT OR IGNORE INTO consent_items (ctx, key, ord, label, req, doc, html) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  for (const [ctx, list] of Object.entries(CONSENT_LISTS)) {
+    if (only && ctx !== only) continue;
+    list.forEach((it, i) => add.run(ctx, it.key, i + 1, it.label, it.req ? 1 : 0, it.doc ?? '', it.html ?? ''));
+  }
+};
 
 export function isConsentContext(v: string): v is ConsentContext {
   return CONTEXTS.has(v);
@@ -73,12 +80,12 @@ export default defineModule({
            );
            CREATE INDEX consents_member ON consents(member_id);`,
     },
+    // Listing inquiries got a list of their own; a database seeded before it gets it here, so a
+    // listing inquiry never goes through with no required consent.
+    { id: 'consent/2', up: (db) => addItems(db, 'listing') },
   ],
   seed({ db }) {
-    const add = db.prepare('INSERT INTO consent_items (ctx, key, ord, label, req, doc, html) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    for (const [ctx, list] of Object.entries(CONSENT_LISTS)) {
-      list.forEach((it, i) => add.run(ctx, it.key, i + 1, it.label, it.req ? 1 : 0, it.doc ?? '', it.html ?? ''));
-    }
+    addItems(db);
   },
   register(app, ctx) {
     app.get('/wp-json/hg-app/v1/m/consent/:ctx', async (req) => {

@@ -279,14 +279,14 @@ export default defineModule({
       if ([...message].length > MESSAGE_MAX) throw bad('hg_bad_message', '내용은 1,000자 안으로 적어 주세요.', 'message');
       const r = find(listingId((req.params as { id: string }).id));
       if (!r) throw ctx.httpError(404, 'hg_listing_not_found', NOT_FOUND);
-      const agree = readAgree(db, 'inquiry', b.agree);
+      const agree = readAgree(db, 'listing', b.agree);
       const now = ctx.now();
       ctx.write(() => {
         const id = Number(
           db.prepare('INSERT INTO listing_inquiries (listing_id, member_id, name, phone, message, at) VALUES (?, ?, ?, ?, ?, ?)').run(r.id, me.id, name, b.phone, message, now)
             .lastInsertRowid,
         );
-        keepConsents(db, me.id, 'inquiry', agree, now, `listing_inquiries:${id}`);
+        keepConsents(db, me.id, 'listing', agree, now, `listing_inquiries:${id}`);
         addRequest(db, me.id, { type: 'listing', label: '매물 문의', title: r.title, status: '접수', ref: `listing_inquiries:${id}` }, now);
         for (const member of accountsOf(db, r.consultant_id)) {
           addInbox(

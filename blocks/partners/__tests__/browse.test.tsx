@@ -328,7 +328,8 @@ describe('listings', () => {
     const rec = { id: 4, title: '개포 한빛아파트 84㎡', price: '8억 5,000만', deal: '매매', region: '서울 강남구', meta: '84.97㎡', thumb: '', gallery: [], facts: [['거래', '매매']], body: '', lat: 37.48, lng: 127.06, person };
     svc = fakeService({
       'hg-app/v1/m/listings/:id': rec,
-      'hg-app/v1/m/consent/inquiry': { items: [{ key: 'collect', label: '[필수] 동의', req: true }] },
+      // A listing's own consent list, not that of a sale.
+      'hg-app/v1/m/consent/listing': { items: [{ key: 'collect', label: '[필수] 동의', req: true }] },
       'hg-app/v1/m/my': {},
       'POST hg-app/v1/m/listings/:id/inquiry': {},
     });
@@ -353,7 +354,7 @@ describe('listings', () => {
   });
 
   it('before the listing arrives the inquiry has no card, only the general sentence', async () => {
-    svc = fakeService({ 'hg-app/v1/m/listings/:id': pending, 'hg-app/v1/m/consent/inquiry': { items: [] }, 'hg-app/v1/m/my': {} });
+    svc = fakeService({ 'hg-app/v1/m/listings/:id': pending, 'hg-app/v1/m/consent/listing': { items: [] }, 'hg-app/v1/m/my': {} });
     await renderScreen(<ListingAsk id="4" />, { token: 'tok' });
     expect(screen.getByText('문의를 남기면 담당자가 연락드려요.')).toBeTruthy();
   });
