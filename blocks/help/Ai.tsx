@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { post } from '@/core/api';
 import { useApi } from '@/core/cache';
 import { readMy, readWrite } from '@/core/readers/account';
+import { readSite } from '@/core/readers/site';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { Agree, type Answers } from '@/blocks/account';
@@ -20,6 +21,10 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
   const signedIn = !!token;
   const my = useApi(signedIn ? 'hg-app/v1/m/my' : null, null, { read: readMy });
   const [site, setSite] = useState({ id: given, name: given ? name : '' });
+  // An address with a site but no name: the form names the site from its record before it sends for it.
+  const unnamed = site.id > 0 && site.id === given && !site.name;
+  const rec = useApi(unnamed ? `hg-app/v1/m/sites/${given}` : null, null, { focus: false, read: readSite });
+  const siteName = site.name || (unnamed ? (rec.data?.title ?? '') : '');
   const [picking, setPicking] = useState(false);
   const [topics, setTopics] = useState<string[]>(AI_START);
   const [memo, setMemo] = useState('');
@@ -29,7 +34,8 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
   const [done, setDone] = useState('');
   const send = useSend();
 
-  const form = { site: site.id, topics, memo, email, agreeOk, signedIn };
+  // A site the form does not name is no site to send for.
+  const form = { site: siteName ? site.id : 0, topics, memo, email, agreeOk, signedIn };
   const ready = aiReady(form);
   const submit = () =>
     send.run(async () => {
@@ -51,7 +57,7 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
   return (
     <Screen title={TITLE} form foot={<Btn kind="pri" label="분석 신청하기" busy={send.busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>
       <T>고른 현장의 교통·학군·시세를 정리해 24~48시간 안에 이메일로 보내 드려요.</T>
-      <Pick label="현장" req value={site.name} ph="현장을 고르세요" icon="search" onPress={() => setPicking(true)} />
+      <Pick label="현장" req value={siteName} ph={unnamed && !rec.error ? '현장 이름을 불러오는 중이에요' : '현장을 고르세요'} icon="search" onPress={() => setPicking(true)} />
       <Sec title="무엇이 궁금한가요?" sub="하나 이상 골라 주세요">
         <View>
           {AI_TOPICS.map((x) => (

@@ -267,6 +267,21 @@ describe('the location report request', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
+  it.each([
+    ['its record names it', { id: 12, title: '한강 센트럴' }, '현장 한강 센트럴', true],
+    ['its record does not come', failure(404, 'hg_site_not_found', '찾는 현장이 없어요.'), '현장 현장을 고르세요', false],
+  ])('opened with a site but no name: %s', async (_w, answer, pick, on) => {
+    svc.on('GET hg-app/v1/m/sites/:id', answer);
+    await renderScreen(<Ai site={12} name="" />);
+    await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' });
+    agree();
+    type('리포트 받을 이메일', 'v@nuridam.example');
+    expect(await screen.findByRole('button', { name: pick })).toBeTruthy();
+    if (on) expect(button('분석 신청하기')).toBeEnabled();
+    else expect(button('분석 신청하기')).toBeDisabled();
+    expect(svc.callsTo('GET hg-app/v1/m/sites/:id')[0]?.path).toBe('hg-app/v1/m/sites/12');
+  });
+
   it('opened without one: off until a site is chosen; unticking every topic turns it off again', async () => {
     await renderScreen(<Ai site={0} name="" />);
     await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' });
