@@ -5,7 +5,7 @@ import { TextDecoder, TextEncoder } from 'node:util';
 import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { CAMERA_DENIED, pickFile, pickImages } from '../pick';
+import { CAMERA_DENIED, FILE_FAILED, NOT_A_PHOTO, PHOTO_FAILED, pickFile, pickImages } from '../pick';
 import { shrink } from '../shrink';
 import * as web from '../shrink.web';
 
@@ -104,6 +104,27 @@ describe('on phones', () => {
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
     (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({ canceled: true, assets: null });
     expect(await pickImages(1, true)).toEqual([]);
+  });
+
+  it.each([
+    ['a PDF in the photo dialog (the browser twin’s own words)', true, new Error('Unsupported file type: application/pdf. Only images and videos are supported.'), NOT_A_PHOTO],
+    ['a photo picker that breaks otherwise', false, new Error('Failed to read the selected media'), PHOTO_FAILED],
+    ['a camera that breaks', true, 'boom', PHOTO_FAILED],
+  ])('%s is told in Korean', async (_w, library, thrown, sentence) => {
+    const launch = (library ? ImagePicker.launchImageLibraryAsync : ImagePicker.launchCameraAsync) as jest.Mock;
+    launch.mockRejectedValueOnce(thrown);
+    await expect(pickImages(1, !library)).rejects.toThrow(sentence);
+  });
+
+  it('a file that is no picture, let through by the dialog, is told in Korean and never sent', async () => {
+    (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({ canceled: false, assets: [asset(800, 600, { mimeType: 'application/pdf' })] });
+    await expect(pickImages(1, false)).rejects.toThrow(NOT_A_PHOTO);
+    expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
+  });
+
+  it('a document picker that breaks is told in Korean', async () => {
+    (DocumentPicker.getDocumentAsync as jest.Mock).mockRejectedValueOnce(new Error('Different document picking in progress. Await other document picking first.'));
+    await expect(pickFile(['application/pdf'])).rejects.toThrow(FILE_FAILED);
   });
 
   it('a PDF keeps its own name and size; a cancelled pick gives nothing; no type becomes octet-stream', async () => {
