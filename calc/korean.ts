@@ -101,3 +101,88 @@ export function searchRank(fields: { name: string; others: string[] }, typed: st
   }
   return rank;
 }
+
+// The same rules, made for one search over many rows: the words are read once, each text once
+// (its characters, their word starts and the initial consonants of its syllables), and every
+// word is then looked up in that. A service list answers from this at each request.
+
+const INITIALS = 'ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ';
+
+/** The initial consonant of a composed syllable; "" for any other character. */
+function initialOf(ch: string): string {
+  const c = ch.charCodeAt(0) - 0xac00;
+  return ch.length === 1 && c >= 0 && c <= 11171 ? (INITIALS[Math.floor(c / 588)] ?? '') : '';
+}
+
+type Read = { chars: string[]; starts: boolean[]; initials: string[] };
+
+// Texts read before: a list's rows come back at every search. Bounded; dropped whole when full.
+const readBefore = new Map<string, Read>();
+const READ_KEEP = 20_000;
+
+function readText(text: string): Read {
+  let r = readBefore.get(text);
+  if (!r) {
+    if (readBefore.size >= READ_KEEP) readBefore.clear();
+    r = readFresh(text);
+    readBefore.set(text, r);
+  }
+  return r;
+}
+
+function readFresh(text: string): Read {
+  const chars: string[] = [];
+  const starts: boolean[] = [];
+  let edge = true;
+  for (const ch of text.normalize('NFC').toLowerCase()) {
+    if (/\s/.test(ch)) {
+      edge = true;
+      continue;
+    }
+    chars.push(ch);
+    starts.push(edge);
+    edge = !/[\p{L}\p{N}]/u.test(ch);
+  }
+  return { chars, starts, initials: chars.map(initialOf) };
+}
+
+function fitOf(t: Read, q: readonly string[], asInitial: readonly boolean[]): Fit {
+  let found: Fit = 'none';
+  for (let i = 0; i + q.length <= t.chars.length; i++) {
+    let j = 0;
+    while (j < q.length && (q[j] === t.chars[i + j] || (asInitial[j] && q[j] === t.initials[i + j]))) j++;
+    if (j < q.length) continue;
+    if (t.starts[i]) return 'start';
+    found = 'inside';
+  }
+  return found;
+}
+
+/**
+ * A search of `words` over rows of fields: for each row, -1 when some word occurs in none of its
+ * fields (as `koreanIncludes` finds it), else its `searchRank`.
+ */
+export function koreanSearch(words: readonly string[]): (fields: { name: string; others: readonly string[] }) => number {
+  const qs = words.map((w) => [...searchForm(w)]).filter((q) => q.length > 0);
+  const initial = qs.map((q) => q.map((ch) => INITIALS.includes(ch)));
+  const points = { start: 2, inside: 1, none: 0 } as const;
+  return ({ name, others }) => {
+    const n = readText(name);
+    const o = others.map(readText);
+    let rank = 0;
+    for (let k = 0; k < qs.length; k++) {
+      const q = qs[k] as string[];
+      const a = initial[k] as boolean[];
+      const inName = points[fitOf(n, q, a)];
+      if (inName > 0) {
+        rank += 2 + inName;
+        continue;
+      }
+      let best = 0;
+      for (const t of o) best = Math.max(best, points[fitOf(t, q, a)]);
+      if (best === 0) return -1;
+      rank += best;
+    }
+    return rank;
+  };
+}

@@ -1,3 +1,5 @@
+import { getChoseong } from 'es-hangul';
+import { SEARCH_WORDS } from '../lib/korean';
 import { modules } from '../routes';
 import { MEMBER, PARTNER, T0, testApp } from '../testing';
 import { kstDay, ymd8 } from '../seed/dates';
@@ -119,6 +121,20 @@ describe('browsing endpoints', () => {
       expect(byBuilder.total).toBeGreaterThan(0);
       expect((await get<Page>(`sites?q=${encodeURIComponent('%')}`)).body.total).toBe(0);
       expect((await get<Page>(`sites?q=${encodeURIComponent('_')}`)).body.total).toBe(0);
+    });
+
+    it('a search of 30 words is cut to its first five, and answers as those five do, found by initial consonants too', async () => {
+      const site = t.db.prepare('SELECT title, district FROM sites WHERE id = 7').get() as { title: string; district: string };
+      const initials = getChoseong(site.title.replace(/\s+/g, ''));
+      const first = [...site.title.split(/\s+/), initials, site.district, site.district].slice(0, SEARCH_WORDS);
+      // Words no site has: if they counted, nothing would be found.
+      const rest = Array.from({ length: 30 - first.length }, () => '퓛');
+      const q = (words: string[]) => `sites?q=${encodeURIComponent(words.join(' '))}`;
+      const five = await get<Page>(q(first));
+      expect(five.body.items.map((x) => x.title)).toContain(site.title);
+      expect((await get<Page>(q(['퓛']))).body.total).toBe(0);
+      expect(await get<Page>(q([...first, ...rest]))).toEqual(five);
+      expect(await get<Page>(`${q([...first, ...rest])}&sort=price`)).toEqual(await get<Page>(`${q(first)}&sort=price`));
     });
 
     it.each([

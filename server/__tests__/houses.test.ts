@@ -1,4 +1,5 @@
 import { BOOK_DAYS, SLOT_CAP, slotTime } from '../routes/houses';
+import { SEARCH_WORDS } from '../lib/korean';
 import { PARTNER, testApp, T0 } from '../testing';
 import { caller, MEMBER, NEW, SIGNUP_AGREE, type T } from './helpers-account';
 
@@ -42,6 +43,16 @@ describe('consultants', () => {
     expect(inSeoul.items.every((p: { regions: string[] }) => p.regions.includes('서울'))).toBe(true);
     // The region list does not shrink with the search.
     expect(inSeoul.regions).toEqual(all.regions);
+  });
+
+  it('a search of 30 words is cut to its first five and answers as those five do', async () => {
+    const all = (await api.get('hg-app/v1/m/consultants', null)).json();
+    const first: string[] = Array.from({ length: SEARCH_WORDS }, () => all.items[0].name);
+    const ask = async (words: string[]) => (await api.get(`hg-app/v1/m/consultants?q=${encodeURIComponent(words.join(' '))}`, null)).json();
+    expect((await ask(['퓛'])).total).toBe(0);
+    const five = await ask(first);
+    expect(five.items.map((p: { id: number }) => p.id)).toContain(all.items[0].id);
+    expect(await ask([...first, ...Array.from({ length: 30 - SEARCH_WORDS }, () => '퓛')])).toEqual(five);
   });
 
   it.each([

@@ -1,10 +1,31 @@
 import type BetterSqlite3 from 'better-sqlite3';
-import { koreanIncludes, searchRank } from '../../calc/korean';
+import { koreanIncludes, koreanSearch, searchRank } from '../../calc/korean';
 
 // The service's side of Korean search: `hg_has(text, typed)` inside SQL statements, so a list can
 // page and count what the search finds. The text rules themselves live in calc/korean.ts.
 
-export { josaOf, koreanFit, koreanIncludes, searchForm, searchRank, withJosa, type Fit, type Josa } from '../../calc/korean';
+export { josaOf, koreanFit, koreanIncludes, koreanSearch, searchForm, searchRank, withJosa, type Fit, type Josa } from '../../calc/korean';
+
+/** Words a search runs on at most: the first ones typed. More words would only narrow a list that is short by then, at a cost per row for each. */
+export const SEARCH_WORDS = 5;
+
+/** The words of a typed search that are looked for: at most `SEARCH_WORDS`, control characters read as spaces. */
+export function searchWords(typed: string): string[] {
+  return typed
+    .replace(/[\u0000-\u001f\u007f]/g, ' ')
+    .trim()
+    .slice(0, 60)
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, SEARCH_WORDS);
+}
+
+/**
+ * Name of the SQL function that matches and ranks a row for a search in one pass:
+ * `hg_search(name, other, …, words)` is -1 when a word is in none of the texts, else the row's rank.
+ * The texts are the name and up to three others; `words` the search's words, joined by spaces.
+ */
+export const SEARCH_FN = 'hg_search';
 
 /** Name of the SQL function that runs `koreanIncludes` inside a statement: `hg_has(title, ?)`. */
 export const HAS_FN = 'hg_has';
@@ -14,8 +35,19 @@ export const RANK_FN = 'hg_rank';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** Adds `hg_has(text, typed)` (1 or 0) and `hg_rank(name, address, builder, region, typed)` to a database connection. */
+/** Adds `hg_has(text, typed)` (1 or 0), `hg_rank(name, address, builder, region, typed)` and `hg_search` to a database connection. */
 export function addKoreanSearch(db: BetterSqlite3.Database): void {
+  // The rows of one statement share its words: read them once.
+  let last: { words: string; run: ReturnType<typeof koreanSearch> } | null = null;
+  const finder = (words: string) => {
+    if (last?.words !== words) last = { words, run: koreanSearch(words.split(' ').filter(Boolean)) };
+    return last.run;
+  };
+  db.function(SEARCH_FN, { deterministic: true, varargs: true }, (...args: unknown[]) => {
+    const words = str(args[args.length - 1]);
+    const texts = args.slice(0, -1).map(str);
+    return finder(words)({ name: texts[0] ?? '', others: texts.slice(1) });
+  });
   db.function(HAS_FN, { deterministic: true }, (a: unknown, b: unknown) => (koreanIncludes(str(a), str(b)) ? 1 : 0));
   db.function(RANK_FN, { deterministic: true }, (name: unknown, address: unknown, builder: unknown, region: unknown, typed: unknown) =>
     searchRank({ name: str(name), others: [str(address), str(builder), str(region)] }, str(typed)),

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { httpError } from '../lib/errors';
-import { HAS_FN } from '../lib/korean';
+import { SEARCH_FN, searchWords } from '../lib/korean';
 import { owns } from '../lib/own';
 
 // Reading the site list's query: every value is checked against what the catalogue knows, and a
@@ -65,9 +65,17 @@ export function readSiteQuery(db: Db, raw: Raw): SiteQuery {
     page = Number(pg);
   }
 
-  const q = (raw.q ?? '').trim().slice(0, 60);
+  const q = searchWords(raw.q ?? '').join(' ');
   return { sido, lawd, status, sort, page, q };
 }
+
+/**
+ * A search runs over the words people type (the first few: `searchWords`): the name, the place and
+ * the builder, each word found in one of them with spaces ignored and initial consonants standing
+ * for their syllables ("ㄹㅇ ㅍㄹ", "라온프라이빗", "라온 ㅍㄹ" all find "라온 프라이빗"). The
+ * expression is -1 for a site the search does not find, else its rank; its one parameter is `q`.
+ */
+export const SITE_SEARCH = `${SEARCH_FN}(title, address, builder, sido || ' ' || district, ?)`;
 
 /** The WHERE clause and its parameters for a site query. */
 export function whereOf(sq: SiteQuery): { sql: string; args: unknown[] } {
@@ -85,13 +93,9 @@ export function whereOf(sq: SiteQuery): { sql: string; args: unknown[] } {
     parts.push('status_id = ?');
     args.push(sq.status);
   }
-  // A search runs over the words people type: the name, the place and the builder, each word found
-  // in one of them with spaces ignored and initial consonants standing for their syllables
-  // ("ㄹㅇ ㅍㄹ", "라온프라이빗", "라온 ㅍㄹ" all find "라온 프라이빗").
-  const words = sq.q.split(/\s+/).filter(Boolean);
-  for (const w of words) {
-    parts.push(`(${HAS_FN}(title, ?) OR ${HAS_FN}(address, ?) OR ${HAS_FN}(builder, ?) OR ${HAS_FN}(sido || ' ' || district, ?))`);
-    args.push(w, w, w, w);
+  if (sq.q !== '') {
+    parts.push(`${SITE_SEARCH} >= 0`);
+    args.push(sq.q);
   }
   return { sql: parts.length ? `WHERE ${parts.join(' AND ')}` : '', args };
 }

@@ -1,5 +1,5 @@
 import { defineModule } from '../context';
-import { HAS_FN } from '../lib/korean';
+import { SEARCH_FN, searchWords } from '../lib/korean';
 import { CHIP_ORDER } from '../seed/places';
 import type { ProRecord, ProsAnswer } from '../../contract/partners';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
@@ -33,13 +33,16 @@ export default defineModule({
         parts.push("(',' || c.regions || ',') LIKE ?");
         args.push(`%,${region},%`);
       }
-      for (const w of (q.q ?? '').trim().slice(0, 60).split(/\s+/).filter(Boolean)) {
+      // Every word in the name, the regions, the position or a site's title or district (one pass
+      // per consultant over all of them, the first few words only).
+      const words = searchWords(q.q ?? '');
+      if (words.length) {
         parts.push(
-          `(${HAS_FN}(c.name, ?) OR ${HAS_FN}(c.regions, ?) OR ${HAS_FN}(c.position, ?) OR EXISTS (
-             SELECT 1 FROM consultant_sites s JOIN sites t ON t.id = s.site_id
-              WHERE s.consultant_id = c.id AND (${HAS_FN}(t.title, ?) OR ${HAS_FN}(t.sido || ' ' || t.district, ?))))`,
+          `${SEARCH_FN}(c.name, c.regions, c.position, (
+             SELECT group_concat(t.title || char(1) || t.sido || ' ' || t.district, char(1))
+               FROM consultant_sites s JOIN sites t ON t.id = s.site_id WHERE s.consultant_id = c.id), ?) >= 0`,
         );
-        args.push(w, w, w, w, w);
+        args.push(words.join(' '));
       }
       const where = parts.length ? `WHERE ${parts.join(' AND ')}` : '';
       const rows = db.prepare(`SELECT ${PERSON_COLS} FROM consultants c ${where} ORDER BY c.ad DESC, n_sites DESC, c.id ASC`).all(...args) as PersonDb[];
