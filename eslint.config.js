@@ -35,6 +35,15 @@ const SILENT = [
   ]),
 ];
 
+// Service paths are written once, in core/endpoints/wire/; a screen or a kit piece uses the
+// endpoint's hook or call (core/endpoints/<area>.ts).
+const SERVICE_PATH = '/^(hg-app|hanulgil|hg)\\u002Fv1\\u002F/';
+const PATHS = [
+  { selector: `Literal[value=${SERVICE_PATH}]`, message: 'A service path lives in core/endpoints/wire/: use the endpoint from core/endpoints/<area>.' },
+  { selector: `TemplateElement[value.raw=${SERVICE_PATH}]`, message: 'A service path lives in core/endpoints/wire/: use the endpoint from core/endpoints/<area>.' },
+];
+const BASE = [{ selector: 'TSEnumDeclaration', message: 'No enums: use unions of literals.' }, ...SILENT];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -46,9 +55,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'No enums: use unions of literals.' }, ...SILENT],
+      'no-restricted-syntax': ['error', ...BASE],
     },
   },
+  { files: ['app/**', 'blocks/**', 'kit/**'], ignores: ['**/__tests__/**'], rules: { 'no-restricted-syntax': ['error', ...BASE, ...PATHS] } },
   { files: ['app/**'], rules: banned() },
   { files: ['blocks/**'], rules: banned('app') },
   { files: ['kit/**'], rules: banned('app', 'blocks') },

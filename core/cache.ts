@@ -20,14 +20,13 @@ export type ApiOpts<T = unknown> = {
    * through it, so `data` is a well-typed record whatever the service sent. An answer the reader
    * turns down (`fits` false, or read as null) is the error state, never an empty record.
    */
-  read?: Read<T>;
+  read: Read<T>;
 };
 
 type Read<T> = ((answer: unknown) => T) & { fits?: (answer: unknown) => boolean };
 
 /** The answer as the screen gets it, or undefined when it is not the record asked for. */
-function usable<T>(read: Read<T> | undefined, answer: unknown): T | undefined {
-  if (!read) return answer as T;
+function usable<T>(read: Read<T>, answer: unknown): T | undefined {
   if (read.fits && !read.fits(answer)) return undefined;
   const got = read(answer);
   return got === null || got === undefined ? undefined : got;
@@ -36,10 +35,10 @@ function usable<T>(read: Read<T> | undefined, answer: unknown): T | undefined {
 /** Answers kept beyond those of the screens mounted now. */
 export const CACHE_KEEP = 60;
 
-/** A kept answer and the reader that read it (none for an answer kept as it came). */
+/** A kept answer and the reader that read it. */
 type Kept = {
   value: unknown;
-  by: Read<unknown> | undefined;
+  by: Read<unknown>;
   /**
    * Taken from the page's early read by a first drawing that has not been shown yet: a drawing
    * that is started again (a screen's code still loading) finds it here and, like the first, asks
@@ -122,7 +121,7 @@ type Shown = {
 
 let ids = 0;
 
-function fresh(key: string, read: Read<unknown> | undefined, path?: string | null, q?: Query | null): Shown {
+function fresh(key: string, read: Read<unknown>, path?: string | null, q?: Query | null): Shown {
   const { hit, data: kept } = key ? recall(key) : { hit: false, data: undefined };
   if (!hit && key && path) {
     const early = settledGet(path, q);
@@ -143,11 +142,11 @@ function asError(e: unknown): ServiceError {
   return { message: '요청을 처리하지 못했어요. 잠시 뒤 다시 해 주세요.', status: 0, code: '' };
 }
 
-export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts?: ApiOpts<T>): ApiState<T> {
+export function useApi<T>(path: string | null, q: Query | null | undefined, opts: ApiOpts<T>): ApiState<T> {
   const key = cacheKey(path, q);
-  const focus = opts?.focus !== false;
+  const focus = opts.focus !== false;
   // Readers are module-level functions, so the same one arrives on every render.
-  const read = opts?.read;
+  const read = opts.read;
 
   // What a new key starts from: shown from its first render, before any answer for it arrives.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- path and q are what key is made of
@@ -173,7 +172,7 @@ export function useApi<T = unknown>(path?: string | null, q?: Query | null, opts
       if (!p) return;
       const n = ++seq.current;
       if (withIndicator) put({ ...live.current, refreshing: true });
-      get<T>(p, query).then(
+      get(p, query).then(
         (raw) => {
           if (n !== seq.current) return;
           const answer = usable(readAnswer, raw);

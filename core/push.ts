@@ -1,7 +1,6 @@
-import { get } from './api';
+import { getInbox } from './endpoints/shell';
 import { IS_PARTNER, KIND } from './config';
 import type { InboxAnswer } from '@/contract/shell';
-import { readInbox } from './readers/shell';
 import { report, reported } from './report';
 import { getToken, isDemo, kv, loadToken } from './session';
 import { isForeground } from '@/platform/appstate';
@@ -54,13 +53,13 @@ export async function checkInbox(): Promise<number> {
   if (!/^\d+$/.test(after)) after = '';
   // The first poll on a device only sets the mark, so items from before are never shown as new.
   if (after === '' && since === 0) {
-    const start = readInbox(await get('hg-app/v1/inbox', { app: KIND }));
+    const start = await getInbox({ app: KIND });
     await keepMark(start);
     return 0;
   }
   let shown = 0;
   for (let page = 0; page < PAGES_MAX; page++) {
-    const answer = readInbox(await get('hg-app/v1/inbox', after ? { app: KIND, after } : { app: KIND, since }));
+    const answer = await getInbox(after ? { app: KIND, after } : { app: KIND, since });
     for (const it of answer.items) {
       try {
         await showNow({ id: it.id || undefined, title: it.title, body: it.body, data: { go: it.go }, channel: CHANNEL });

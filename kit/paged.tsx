@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Refresh } from './refresh';
 import { get, isServiceError, unusable, type Query } from '@/core/api';
-import { isRec, type Reader } from '@/core/read';
-import { pageOf, readSiteItem } from '@/core/readers/rows';
+import type { Pages } from '@/core/endpoints/wire/define';
+import type { Reader } from '@/core/read';
+import { pageOf } from '@/core/readers/rows';
 import { Btn } from './button';
 import { num } from './format';
 import { idKey, listKey, merge, type Rec } from './paged-rules';
@@ -13,10 +14,9 @@ import { T } from './text';
 import { C, GAP } from './theme';
 
 export type PagedListProps<X extends Rec> = {
-  path: string;
+  /** The endpoint (core/endpoints): its path and its rows' reader. */
+  list: Pages<X>;
   q?: Query | null;
-  /** The list record's reader (core/readers); site rows are read with the site list reader. */
-  read?: Reader<X>;
   head?: ReactElement | null;
   unit?: string;
   empty?: string;
@@ -31,14 +31,11 @@ type Shown<X> = { key: string; rows: X[] | null; total: number; err: string; mor
 
 const start = <X,>(key: string): Shown<X> => ({ key, rows: null, total: 0, err: '', more: false, refreshing: false });
 
-/** Records as they came, for a list that draws its own rows without a reader: anything that is not a record is dropped. */
-const anyRecord = Object.assign((v: unknown) => v as Rec, { fits: isRec }) as Reader<Rec>;
-
 /**
  * A long service list page by page. Pages live only while the list is on screen; a new path or
  * query starts over, and a sequence number keeps answers for an old key out of the new list.
  */
-export function usePaged<X extends Rec>(path: string, q?: Query | null, read?: Reader<X>) {
+export function usePaged<X extends Rec>(path: string, q: Query | null | undefined, read: Reader<X>) {
   const key = listKey(path, q);
   const [raw, setSt] = useState<Shown<X>>(() => start<X>(key));
   // A new key shows its own placeholder until its first page arrives.
@@ -61,8 +58,8 @@ export function usePaged<X extends Rec>(path: string, q?: Query | null, read?: R
     const { path: p, q: query, key: k, read: readItem } = input.current;
     // State left from an older key counts as nothing shown: this load's key starts from scratch.
     const settle = (fn: (s: Shown<X>) => Shown<X>) => setSt((s) => ({ ...fn(s.key === k ? s : start<X>(k)), more: false, refreshing: false }));
-    const readPage = pageOf((readItem ?? anyRecord) as Reader<X>);
-    get<unknown>(p, { ...(query ?? {}), page }).then(
+    const readPage = pageOf(readItem);
+    get(p, { ...(query ?? {}), page }).then(
       (answer) => {
         if (n !== seq.current) return;
         busy.current = false;
@@ -122,9 +119,9 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-export function PagedList<X extends Rec = SiteX & Rec>({ path, q, read, head, unit = '곳', empty, render, foot = 24, none }: PagedListProps<X>) {
-  // Without a row of its own the list draws site rows, so it reads site records.
-  const p = usePaged<X>(path, q, read ?? (render ? undefined : (readSiteItem as unknown as Reader<X>)));
+export function PagedList<X extends Rec>({ list, q, head, unit = '곳', empty, render, foot = 24, none }: PagedListProps<X>) {
+  const p = usePaged<X>(list.path, q, list.read);
+  // Without a row of its own the list draws site rows (the site list's records).
   const draw = render ?? ((x: X) => <SiteRow x={x as unknown as SiteX} />);
 
   const header = (

@@ -1,9 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
+import { useFilters } from '@/core/endpoints/home';
 import { Chip, Chips } from './chips';
 import { useOverlay } from './overlay';
-import { readFilters } from '@/core/readers/browse';
 import { SORTS, pickRegion, sortLabel, type RegionChoice, type SaleStatus, type SiteF } from './region-rules';
 import { s } from './styles';
 
@@ -12,7 +11,7 @@ export type { FilterAnswer, Region, RegionChoice, RegionKid, SaleStatus, SiteF }
 
 /** The filter lists the service offers, read once (no refetch on focus), and the two-step region pick over them. */
 export function useRegionPick(): { pick: (current: number) => Promise<RegionChoice | null>; statuses: SaleStatus[] } {
-  const st = useApi('hg-app/v1/m/filters', null, { focus: false, read: readFilters });
+  const st = useFilters();
   const { choose } = useOverlay();
   const regions = useMemo(() => st.data?.regions ?? [], [st.data]);
   const statuses = useMemo(() => st.data?.statuses ?? [], [st.data]);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { readSiteItem } from '@/core/readers/rows';
+import { siteList } from '@/core/endpoints/site';
 import { useEscape } from '@/platform/escape';
 import type { SiteItem } from '@/contract/rows';
 import { useReducedMotion } from './a11y';
@@ -49,9 +49,8 @@ export function SitePick({ open, onPick, onClose, has }: SitePickProps) {
             <Field placeholder="현장 이름, 지역" aria-label="현장 찾기" value={text} onChangeText={setText} returnKeyType="search" autoCorrect={false} />
           </View>
           <PagedList
-            path="hg-app/v1/m/sites"
+            list={siteList}
             q={{ q: text.trim() }}
-            read={readSiteItem}
             empty="다른 이름으로 찾아 보세요."
             render={(x) => (
               <SiteRow x={x} onPress={() => onPick(x)} right={has?.(Number(x.id)) ? <Icon name="checkmark-circle" size={22} color={C.acc} /> : <View />} />

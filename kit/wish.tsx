@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { isServiceError, post } from '@/core/api';
+import { isServiceError } from '@/core/api';
+import { postWish } from '@/core/endpoints/account';
 import { getToken } from '@/core/session';
 import { pressedProps } from '@/platform/a11y';
 import { Icon } from './icon';
@@ -121,7 +122,7 @@ export function useWish(id?: unknown): Wish {
       const was = ids.has(target);
       flip(target);
       try {
-        await post('hanulgil/v1/wishlist/toggle', { site_id: target });
+        await postWish({ site_id: target });
         toast(was ? '관심 현장에서 뺐어요.' : '관심 현장에 담았어요.');
       } catch (e) {
         // Undo only this press's flip, so a second quick press keeps its own effect.

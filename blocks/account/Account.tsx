@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { post } from '@/core/api';
-import { useApi } from '@/core/cache';
+import { postLogout, postPassword, useAccount } from '@/core/endpoints/account';
 import { IS_PARTNER } from '@/core/config';
 import { reported } from '@/core/report';
 import { routes } from '@/core/routes';
@@ -10,7 +9,6 @@ import { setToken, useAuth } from '@/core/session';
 import { EligClear } from '@/blocks/eligible';
 import { Btn, Card, Field, Load, LoginNeed, Notice, Row, s, Screen, Sec, Toggle, useOverlay } from '@/kit';
 import { passwordFails, passwordReady, PW_ERROR, PW_HINT, type PasswordForm } from './forms';
-import { readAccount, readWrite } from '@/core/readers/account';
 import { usePushSwitch } from './usePushSwitch';
 
 export const PUSH_SUB = '앱을 닫아 둔 동안에는 15분에서 한 시간쯤 늦게 올 수 있어요.';
@@ -34,7 +32,7 @@ const EMPTY: PasswordForm = { current: '', new: '', confirm: '' };
 function SignedIn() {
   const { signOut } = useAuth();
   const { toast, ask } = useOverlay();
-  const st = useApi('hg-app/v1/account', null, { read: readAccount });
+  const st = useAccount();
   const push = usePushSwitch(true);
   const [open, setOpen] = useState(false);
   const [f, setF] = useState<PasswordForm>(EMPTY);
@@ -47,7 +45,7 @@ function SignedIn() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const a = readWrite(await post('hg-app/v1/password', { ...f, kind: IS_PARTNER ? 'partner' : 'member' }));
+      const a = await postPassword({ ...f, kind: IS_PARTNER ? 'partner' : 'member' });
       // Every other session ended; this device carries on with the fresh token.
       if (a.token) await setToken(a.token);
       toast(a.message || '비밀번호를 바꿨어요.');
@@ -64,7 +62,7 @@ function SignedIn() {
   const logout = async () => {
     if (!(await ask({ title: '로그아웃할까요?', ok: '로그아웃', no: '취소' }))) return;
     // The service is told while the request still carries the session; the sign-out follows anyway.
-    await post('hg-app/v1/logout', {}).catch(reported('account.logout'));
+    await postLogout().catch(reported('account.logout'));
     await signOut();
     // The partner edition's gate sends a signed-out app to the login screen by itself.
     if (!IS_PARTNER) router.replace(routes.home());

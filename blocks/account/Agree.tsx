@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readConsentAnswer } from '@/core/readers/account';
+import { useConsents } from '@/core/endpoints/account';
 import { Btn, C, Check, Html, Line, Notice, R, Sheet, Skel } from '@/kit';
 import { allTicked, consentQuery, requiredOk, rowLabel, tickAll, tickOne, viewTarget, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
 import { routes } from '@/core/routes';
@@ -20,7 +19,7 @@ export type AgreeProps = {
 
 /** The consent checklist every form collects its consents through. It never sends the answers itself. */
 export function Agree({ ctx, vendor, v, on }: AgreeProps) {
-  const st = useApi(`hg-app/v1/m/consent/${ctx}`, consentQuery(vendor), { focus: false, read: readConsentAnswer });
+  const st = useConsents(ctx, consentQuery(vendor));
   const items = useMemo(() => st.data?.items ?? [], [st.data]);
   const [open, setOpen] = useState<ConsentItem | null>(null);
 

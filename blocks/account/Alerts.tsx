@@ -1,13 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { MyRecord, NotifKey, RegionAlert as RegionAlertRecord } from '@/contract/account';
-import { post } from '@/core/api';
-import { useApi } from '@/core/cache';
+import { postNotif, postRegionAlert, useMy, useRegionAlert } from '@/core/endpoints/account';
 import { useAuth } from '@/core/session';
 import { Btn, Card, Chip, Line, Load, LoginNeed, s, Screen, Sec, T, Toggle, useOverlay } from '@/kit';
 import { PUSH_SUB } from './Account';
 import { joinDot, preselect, PROVINCES, selectionChanged, shownSelection, tapProvince } from './alerts-rules';
-import { readMy, readRegionAlert } from '@/core/readers/account';
 import { usePushSwitch } from './usePushSwitch';
 
 const TOPICS: { key: NotifKey; label: string; sub?: string }[] = [
@@ -48,7 +46,7 @@ function SignedIn({ rg }: { rg?: string }) {
 
 function RegionAlert({ rg }: { rg?: string }) {
   const { toast, ask } = useOverlay();
-  const st = useApi('hanulgil/v1/region-alerts', null, { focus: false, read: readRegionAlert });
+  const st = useRegionAlert();
   const rec = st.data;
   const [pending, setPending] = useState<string[] | null>(null);
   const [busy, setBusy] = useState(false);
@@ -78,7 +76,7 @@ function RegionAlert({ rg }: { rg?: string }) {
     busyRef.current = true;
     setBusy(true);
     try {
-      const answer = readRegionAlert(await post('hanulgil/v1/region-alerts', { on, agree: on, regions: shown }));
+      const answer = await postRegionAlert({ on, agree: on, regions: shown });
       st.patch((cur) => answer ?? cur);
       setPending(null);
       toast(on ? '새 공고를 알려 드릴게요.' : '새 공고 알림을 껐어요.');
@@ -131,14 +129,14 @@ function flipped(rec: MyRecord, key: NotifKey, on: boolean): MyRecord {
 
 function Topics() {
   const { toast } = useOverlay();
-  const st = useApi('hg-app/v1/m/my', null, { read: readMy });
+  const st = useMy();
 
   const flip = async (key: NotifKey, on: boolean) => {
     // The switch moves at once; a failure puts back this switch alone, and only while it still
     // shows this flip: another switch's change, or a later flip of this one, is left as it is.
     st.patch((r) => (r ? flipped(r, key, on) : r));
     try {
-      await post('hg-app/v1/m/my/notif', { [key]: on });
+      await postNotif({ [key]: on });
     } catch (e) {
       st.patch((r) => (r && topicOn(r, key) === on ? flipped(r, key, !on) : r));
       toast((e as { message?: string }).message || '바꾸지 못했어요.', 'bad');

@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { post } from '@/core/api';
 import { Btn, Empty, Field, Notice, s, Screen, T } from '@/kit';
 import { emailOk } from './forms';
-import { readWrite } from '@/core/readers/account';
+import { postForgot } from '@/core/endpoints/account';
 
 /** Password recovery: the service mails a link to set a new password. */
 export function Forgot() {
@@ -20,7 +19,7 @@ export function Forgot() {
     setBusy(true);
     setError('');
     try {
-      const a = readWrite(await post('hg-app/v1/m/forgot', { email: email.trim() }));
+      const a = await postForgot({ email: email.trim() });
       // An answer without a message leaves the form as it was.
       if (a.message) setDone(a.message);
     } catch (e) {

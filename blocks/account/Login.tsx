@@ -2,9 +2,8 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { post } from '@/core/api';
 import { APP_NAME, APP_VERSION, DEMO_OK, IS_PARTNER, KIND } from '@/core/config';
-import { readSignIn } from '@/core/readers/account';
+import { postLogin } from '@/core/endpoints/account';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
 import { Btn, C, Field, GAP, IconBtn, Main, Notice, T, Title, useOverlay } from '@/kit';
 import { useDeviceName } from '@/platform/device';
@@ -38,7 +37,7 @@ export function Login() {
     setMsg('');
     try {
       // Only a text token signs in; the session turns anything else down with its own sentence.
-      const a = readSignIn(await post('hg-app/v1/login', body));
+      const a = await postLogin(body);
       await signIn(a.token, a.user);
       toast(a.user.name ? `${a.user.name}님, 반가워요` : '반가워요');
     } catch (e) {

@@ -2,20 +2,19 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MyRecord } from '@/contract/account';
-import { useApi } from '@/core/cache';
+import { useMy } from '@/core/endpoints/account';
+import { useHome } from '@/core/endpoints/home';
 import { APP_VERSION, DEMO_OK, WEB_BASE } from '@/core/config';
 import { routes } from '@/core/routes';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
 import { Btn, C, Card, Icon, Load, openTab, Rail, Row, s, Screen, Sec, setWishes, SiteTile, T } from '@/kit';
 import { aboutUrl, compareRoute, counted, menu, MY_ROWS, versionLine } from './my-rules';
-import { readHome } from '@/core/readers/home';
-import { readMy } from '@/core/readers/account';
 import { RequestRow } from './RequestRows';
 
 /** The fifth tab: the member's corner and the app's menu. */
 export function My() {
   const { token, me } = useAuth();
-  const home = useApi('hg-app/v1/m/home', null, { focus: false, read: readHome });
+  const home = useHome({ focus: false });
   const pros = home.data?.pros === true;
   return (
     <Screen title="내 정보" back={false} big tab>
@@ -43,7 +42,7 @@ function SignedOut() {
 
 function SignedIn({ demo }: { demo: boolean }) {
   const { signOut } = useAuth();
-  const st = useApi('hg-app/v1/m/my', null, { read: readMy });
+  const st = useMy();
   const rec = st.data;
 
   // Every heart in the app follows the member's saved sites as the service lists them.

@@ -1,12 +1,10 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { post } from '@/core/api';
-import { useApi } from '@/core/cache';
+import { postProfile, useMy } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { Btn, Field, Load, LoginNeed, Notice, phone, s, Screen, useOverlay } from '@/kit';
 import { profileReady, type ProfileForm } from './forms';
-import { readMy, readWrite } from '@/core/readers/account';
 
 /** The member's name, phone and e-mail, as the inquiry forms fill them in. */
 export function Profile() {
@@ -24,7 +22,7 @@ export function Profile() {
 function SignedIn() {
   const { setMe } = useAuth();
   const { toast } = useOverlay();
-  const st = useApi('hg-app/v1/m/my', null, { focus: false, read: readMy });
+  const st = useMy(true, { focus: false });
   const rec = st.data;
   // Filled from the record once it is there; what was typed then wins over any later refresh.
   const [typed, setTyped] = useState<ProfileForm | null>(null);
@@ -44,7 +42,7 @@ function SignedIn() {
     setBusy(true);
     setError('');
     try {
-      const a = readWrite(await post('hg-app/v1/m/my/profile', f));
+      const a = await postProfile(f);
       if (a.user) setMe(a.user);
       toast('저장했어요.');
       if (router.canGoBack()) router.back();

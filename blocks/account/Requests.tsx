@@ -1,13 +1,12 @@
-import { useApi } from '@/core/cache';
+import { useMy } from '@/core/endpoints/account';
 import { useAuth } from '@/core/session';
 import { Card, Empty, Load, LoginNeed, s, Screen } from '@/kit';
-import { readMy } from '@/core/readers/account';
 import { RequestRow } from './RequestRows';
 
 /** Every request and booking of the member, in the record's order. */
 export function Requests() {
   const { token } = useAuth();
-  const st = useApi(token ? 'hg-app/v1/m/my' : null, null, { read: readMy });
+  const st = useMy(!!token);
   if (!token) {
     return (
       <Screen title="신청 내역">

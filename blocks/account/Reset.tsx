@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { post, type ServiceError } from '@/core/api';
-import { readWrite } from '@/core/readers/account';
+import type { ServiceError } from '@/core/api';
+import { postReset } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
 import { Btn, Empty, Notice, s, Screen, T } from '@/kit';
 import { NewPassword } from './Fields';
@@ -29,7 +29,7 @@ export function Reset({ token }: { token: string }) {
     setBusy(true);
     setError('');
     try {
-      const a = readWrite(await post('hg-app/v1/m/reset', { token, password }));
+      const a = await postReset({ token, password });
       setDone(a.message || '새 비밀번호로 로그인해 주세요.');
     } catch (e) {
       const err = e as Partial<ServiceError>;

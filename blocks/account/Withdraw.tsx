@@ -1,12 +1,11 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { post } from '@/core/api';
 import { IS_PARTNER } from '@/core/config';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { Btn, Check, Field, LoginNeed, Notice, s, Screen, T, useOverlay } from '@/kit';
 import { withdrawReady } from './forms';
-import { readWrite } from '@/core/readers/account';
+import { postWithdraw } from '@/core/endpoints/account';
 
 const WARN = {
   partner: '탈퇴가 끝나면 계정과 자료를 되돌릴 수 없어요.',
@@ -49,7 +48,7 @@ function SignedIn() {
     setBusy(true);
     setError('');
     try {
-      const a = readWrite(await post('hg-app/v1/m/my/withdraw', { password, confirm: true, reason }));
+      const a = await postWithdraw({ password, confirm: true, reason });
       toast(a.message || '탈퇴했어요. 그동안 고마웠어요.');
       if (a.done === false) {
         // Taken as a request: the account is still there.

@@ -1,6 +1,5 @@
 import type { Kind } from '@/core/config';
-
-export type LoginBody = { log: string; pwd: string; kind: Kind; device: string };
+import type { LoginBody } from '@/core/endpoints/account';
 
 export const NEED_BOTH = '이메일과 비밀번호를 입력해 주세요.';
 export const NO_ROUTE =

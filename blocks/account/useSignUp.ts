@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { post } from '@/core/api';
-import { readWrite } from '@/core/readers/account';
+import type { RegisterBody } from '@/contract/account';
+import type { ApplyBody } from '@/contract/partners';
+import { postRegister } from '@/core/endpoints/account';
 import { useAuth } from '@/core/session';
 import { useOverlay } from '@/kit';
 
@@ -16,13 +17,13 @@ export function useSignUp({ unread, done, then }: { unread: string; done: string
   const busyRef = useRef(false);
 
   const send = useCallback(
-    async (body: unknown) => {
+    async (body: RegisterBody | ApplyBody) => {
       if (busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
       setError('');
       try {
-        const a = readWrite(await post('hg-app/v1/m/register', body));
+        const a = await postRegister(body);
         if (!a.token) throw { message: unread };
         await signIn(a.token, a.user ?? null);
         toast(done);

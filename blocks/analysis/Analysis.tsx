@@ -2,17 +2,16 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Bars } from '@/blocks/chart';
 import type { AnalysisAnswer } from '@/contract/discovery';
-import { useApi } from '@/core/cache';
-import { readAnalysis } from '@/core/readers/discovery';
-import { readUnsold } from '@/core/readers/market';
+import { useUnsoldAll } from '@/core/endpoints/market';
+import { useAnalysis } from '@/core/endpoints/site';
 import { routes } from '@/core/routes';
 import { Badge, Btn, Card, Load, num, Progress, s, Screen, Sec, Src, T, tones } from '@/kit';
 import { badgeOf, factorsOf, mineLine, overallScore, quarterLabel, toneOfScore, unsoldTotal } from './rules';
 
 /** A site rated from its price, the competing supply and the province's unsold homes, with the province's facts. */
 export function Analysis({ id }: { id: string }) {
-  const st = useApi(id ? `hg-app/v1/m/sites/${id}/analysis` : null, null, { focus: false, read: readAnalysis });
-  const unsold = useApi('hanulgil/v1/re/unsold', null, { focus: false, read: readUnsold });
+  const st = useAnalysis(id);
+  const unsold = useUnsoldAll();
   return (
     <Screen title="종합분석" onRefresh={st.refresh} refreshing={st.refreshing}>
       <Load st={st} h={130}>

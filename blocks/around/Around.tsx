@@ -3,16 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MapBox } from '@/blocks/map';
 import { directionsUrl, roadViewUrl } from '@/blocks/site';
 import type { FacKey, LocationInsight } from '@/contract/discovery';
-import { useApi } from '@/core/cache';
-import { readInsight } from '@/core/readers/discovery';
-import { readSite } from '@/core/readers/site';
+import { useInsight, useSite } from '@/core/endpoints/site';
 import { Btn, C, Card, Chips, Empty, far, Load, openUrl, radioGroupProps, radioProps, Row, s, Screen, Sec, Src, T } from '@/kit';
 import { FIRST_KIND, KINDS, kindOf, kindTitle, mapPoints, placeSub, placesOf, schoolRows, sourceLine } from './rules';
 
 /** What lies around a site: six kinds of facility on a map and in a list, and the nearest schools. */
 export function Around({ id }: { id: string }) {
-  const st = useApi(id ? 'hanulgil/v1/location-insight' : null, { post_id: id }, { focus: false, read: readInsight });
-  const site = useApi(id ? `hg-app/v1/m/sites/${id}` : null, null, { focus: false, read: readSite });
+  const st = useInsight(id);
+  const site = useSite(id);
   return (
     <Screen title="주변 시설">
       <Load st={st} rows={3} h={150}>

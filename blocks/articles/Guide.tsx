@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readGuide } from '@/core/readers/articles';
+import { useGuide } from '@/core/endpoints/articles';
 import { routes } from '@/core/routes';
 import type { GuideRecord } from '@/contract/articles';
 import { Btn, C, Card, Load, Movie, Notice, openUrl, Pic, R, Row, s, Screen, Sec, T, Viewer } from '@/kit';
@@ -10,7 +9,7 @@ import { playable, shotIndex, shotsOf } from './rules';
 
 /** One how-to guide: what the feature does, what to have ready, the steps with their screens, and more. */
 export function Guide({ slug }: { slug: string }) {
-  const st = useApi(`hg-app/v1/m/guides/${encodeURIComponent(slug)}`, null, { focus: false, read: readGuide });
+  const st = useGuide(slug);
   return (
     <Screen title="사용법" name={st.data?.title || '사용법'}>
       <Load st={st} rows={6}>

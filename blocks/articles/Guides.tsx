@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readGuideIndex } from '@/core/readers/articles';
+import { useGuides } from '@/core/endpoints/articles';
 import { routes } from '@/core/routes';
 import { Badge, C, Card, Field, Icon, Load, Row, s, Screen, Sec } from '@/kit';
 import { guideMatch } from './rules';
 
 /** The how-to guides by topic, searched over their titles and summaries as one types. */
 export function Guides() {
-  const st = useApi('hg-app/v1/m/guides', null, { focus: false, read: readGuideIndex });
+  const st = useGuides();
   const [search, setSearch] = useState('');
   return (
     <Screen title="사용법">

@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readLegal } from '@/core/readers/articles';
-import { readSupport } from '@/core/readers/help';
+import { useLegal } from '@/core/endpoints/articles';
+import { useSupport } from '@/core/endpoints/help';
 import { routes } from '@/core/routes';
 import { Card, Html, Load, Row, s, Screen, Sec, T } from '@/kit';
 import { LEGAL_DOCS } from './rules';
@@ -10,7 +9,7 @@ import { LEGAL_DOCS } from './rules';
 /** The legal documents and the company information; open to everyone, signed in or not. */
 export function Legal() {
   // The customer centre's record: the same cached entry, so either screen fills the other.
-  const st = useApi('hg-app/v1/m/support', null, { focus: false, read: readSupport });
+  const st = useSupport();
   return (
     <Screen title="약관·개인정보·회사 정보">
       <Card style={s.list}>
@@ -33,7 +32,7 @@ export function Legal() {
 
 /** One legal document; its title is the document's own. */
 export function LegalDoc({ k }: { k: string }) {
-  const st = useApi(`hg-app/v1/m/legal/${encodeURIComponent(k)}`, null, { focus: false, read: readLegal });
+  const st = useLegal(k);
   const title = st.data?.title ?? '';
   return (
     <Screen title={title} name={title || '약관'} reading>

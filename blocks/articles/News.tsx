@@ -1,8 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readNewsList } from '@/core/readers/discovery';
-import { readNewsItem } from '@/core/readers/rows';
+import { newsList, useNewsCats } from '@/core/endpoints/articles';
 import { C, Chips, Field, Head, Main, NewsRow, PagedList } from '@/kit';
 import { newsQuery, SEARCH_DELAY } from './rules';
 import { useSettled } from './useSettled';
@@ -12,7 +10,7 @@ const TITLE = '분양 소식';
 /** Sale news, searched and narrowed by category. */
 export function News() {
   // Only the categories are read from the plain list, once while the screen is open.
-  const plain = useApi('hg-app/v1/m/news', null, { focus: false, read: readNewsList });
+  const plain = useNewsCats();
   const [typed, setTyped] = useState('');
   const [cat, setCat] = useState('0');
   const query = useSettled(typed, SEARCH_DELAY);
@@ -29,7 +27,7 @@ export function News() {
   return (
     <Main name={TITLE} style={styles.screen}>
       <Head title={TITLE} />
-      <PagedList path="hg-app/v1/m/news" q={q} read={readNewsItem} head={head} unit="건" empty="다른 말로 찾아 보세요." render={(x) => <NewsRow x={x} />} />
+      <PagedList list={newsList} q={q} head={head} unit="건" empty="다른 말로 찾아 보세요." render={(x) => <NewsRow x={x} />} />
     </Main>
   );
 }

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
+import { useNews } from '@/core/endpoints/articles';
 import { reported } from '@/core/report';
-import { readNewsRecord } from '@/core/readers/articles';
 import { shareText } from '@/platform/share';
 import { Btn, Html, IconBtn, Load, openTab, Pic, Screen, T, useOverlay } from '@/kit';
 import { hasSource, newsShare, newsText } from './rules';
 
 /** One news item: its text here, or the way to the article it points to. */
 export function NewsItem({ id }: { id: string }) {
-  const st = useApi(`hg-app/v1/m/news/${encodeURIComponent(id)}`, null, { focus: false, read: readNewsRecord });
+  const st = useNews(id);
   const { toast } = useOverlay();
   const d = st.data;
   const share = () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { readPostItem } from '@/core/readers/articles';
+import { postList } from '@/core/endpoints/articles';
 import { routes } from '@/core/routes';
 import { C, Head, Main, NewsRow, PagedList, Tabs } from '@/kit';
 import { postTitle, type NoticeTab } from './rules';
@@ -18,8 +18,7 @@ export function Notices() {
     <Main name={TITLE} style={styles.screen}>
       <Head title={TITLE} />
       <PagedList
-        path={`hg-app/v1/m/${tab}`}
-        read={readPostItem}
+        list={postList(tab)}
         head={<Tabs label="글 종류" items={TABS} value={tab} onChange={(k) => setTab(k === 'blog' ? 'blog' : 'notices')} />}
         unit="건"
         none="아직 올라온 글이 없어요."

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readPost } from '@/core/readers/articles';
+import { usePost } from '@/core/endpoints/articles';
 import { Html, Line, Load, Screen, T } from '@/kit';
 
 /** One notice or blog post; the title above is the post's family, whichever list it came from. */
 export function Post({ id }: { id: string }) {
-  const st = useApi(`hg-app/v1/m/posts/${encodeURIComponent(id)}`, null, { focus: false, read: readPost });
+  const st = usePost(id);
   const kind = st.data?.kind ?? '';
   return (
     <Screen title={kind} name={kind || '글'} onRefresh={st.refresh} refreshing={st.refreshing} reading>

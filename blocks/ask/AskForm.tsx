@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Agree, type Answers, type ConsentCtx } from '@/blocks/account';
-import { get, isServiceError, post } from '@/core/api';
-import { readSent } from '@/core/readers/discovery';
-import { readMy } from '@/core/readers/account';
+import { isServiceError } from '@/core/api';
+import { getMy } from '@/core/endpoints/account';
+import type { SentAnswer } from '@/contract/discovery';
 import { reported } from '@/core/report';
 import { useAuth } from '@/core/session';
 import { Btn, C, Card, Field, Icon, Notice, phone, s, Screen, T } from '@/kit';
@@ -29,10 +29,8 @@ export type AskFormProps = {
   children?: ReactNode;
   /** Label of the send button. */
   cta: string;
-  /** Service path of the POST. */
-  path: string;
-  /** The request body from the form's values (name trimmed, phone as formatted, the consents). */
-  body: (v: AskValues) => unknown;
+  /** Sends the form's values (name trimmed, phone as formatted, the consents) through its endpoint (core/endpoints). */
+  send: (v: AskValues) => Promise<SentAnswer>;
   /** Title of the done state. */
   done: string;
   /** Text of the done state when the answer carries no `message`. */
@@ -54,7 +52,7 @@ function goBack() {
  * The one form behind every "leave your contact and we call back": fills in the signed-in
  * member's details, sends when the input is complete, and turns into its done state.
  */
-export function AskForm({ title, name, lead, ph, mail = false, noText = false, ready = true, children, cta, path, body, done, doneSub, onDone = goBack, consent = 'inquiry' }: AskFormProps) {
+export function AskForm({ title, name, lead, ph, mail = false, noText = false, ready = true, children, cta, send: sendTo, done, doneSub, onDone = goBack, consent = 'inquiry' }: AskFormProps) {
   const { token } = useAuth();
   const [v, setV] = useState<AskValues>(EMPTY_ASK);
   const [agreeOk, setAgreeOk] = useState(false);
@@ -70,8 +68,7 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, r
   useEffect(() => {
     if (!token) return;
     let live = true;
-    get('hg-app/v1/m/my').then((answer) => {
-      const me = readMy(answer);
+    getMy().then((me) => {
       if (live && me) setV((cur) => prefill(cur, me));
     }, reported('ask.prefill'));
     return () => {
@@ -88,7 +85,7 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, r
     setBusy(true);
     setError('');
     try {
-      const answer = readSent(await post(path, body(sentValues(v))));
+      const answer = await sendTo(sentValues(v));
       setSent(doneText(answer.message, doneSub));
     } catch (e) {
       setError(isServiceError(e) && e.message ? e.message : SEND_FAILED);

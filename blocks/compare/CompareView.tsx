@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readCompare } from '@/core/readers/site';
+import { useCompareColumns } from '@/core/endpoints/site';
 import { Btn, Empty, Load, Screen } from '@/kit';
 import { ensureLoaded, getIds, setCompare, withLinked } from './basket';
 import { addButton, pickInto } from './cells';
@@ -28,7 +27,7 @@ export function CompareView({ linked }: { linked?: string }) {
     };
   }, [linked]);
 
-  const st = useApi(ids.length ? 'hg-app/v1/m/compare' : null, { ids: ids.join(',') }, { focus: false, read: readCompare });
+  const st = useCompareColumns(ids);
   const add = addButton(ids.length);
   const items = st.data?.items ?? [];
 

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 import type { Ask, Profile } from '@/calc/eligibility';
 import { day8, koreaToday } from '@/calc/month';
-import { useApi } from '@/core/cache';
-import { readApply } from '@/core/readers/schedule';
+import { useApply } from '@/core/endpoints/schedule';
 import { Btn, Screen, Skel } from '@/kit';
 import { QUESTIONS, stepOf } from './questions';
 import { Result } from './Result';
@@ -18,7 +17,7 @@ export const TITLE = '청약 자격 자가진단';
  */
 export function Eligible({ no = '' }: { no?: string }) {
   const { ready, stored } = useStored();
-  const st = useApi('hg-app/v1/m/apply', null, { focus: false, read: readApply });
+  const st = useApply();
   const [modeSet, setMode] = useState<'form' | 'result' | null>(null);
   const [stepSet, setStep] = useState<number | null>(null);
   const [chosen, setChosen] = useState(no);

@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { post } from '@/core/api';
-import { useApi } from '@/core/cache';
-import { readMy, readWrite } from '@/core/readers/account';
-import { readSite } from '@/core/readers/site';
+import { useMy } from '@/core/endpoints/account';
+import { postAi } from '@/core/endpoints/help';
+import { useSite } from '@/core/endpoints/site';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { Agree, type Answers } from '@/blocks/account';
@@ -19,11 +18,11 @@ const TITLE = 'AI 입지분석';
 export function Ai({ site: given, name }: { site: number; name: string }) {
   const { token } = useAuth();
   const signedIn = !!token;
-  const my = useApi(signedIn ? 'hg-app/v1/m/my' : null, null, { read: readMy });
+  const my = useMy(signedIn);
   const [site, setSite] = useState({ id: given, name: given ? name : '' });
   // An address with a site but no name: the form names the site from its record before it sends for it.
   const unnamed = site.id > 0 && site.id === given && !site.name;
-  const rec = useApi(unnamed ? `hg-app/v1/m/sites/${given}` : null, null, { focus: false, read: readSite });
+  const rec = useSite(unnamed ? String(given) : '');
   const siteName = site.name || (unnamed ? (rec.data?.title ?? '') : '');
   const [picking, setPicking] = useState(false);
   const [topics, setTopics] = useState<string[]>(AI_START);
@@ -40,7 +39,7 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
   const submit = () =>
     send.run(async () => {
       if (!ready) return;
-      const a = readWrite(await post('hg-app/v1/m/ai', aiBody(form, agree)));
+      const a = await postAi(aiBody(form, agree));
       if (a.message) setDone(a.message);
     });
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { get, post } from '@/core/api';
-import { readMy, readWrite } from '@/core/readers/account';
+import { getMy } from '@/core/endpoints/account';
+import { postContact } from '@/core/endpoints/help';
 import { report } from '@/core/report';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
@@ -31,9 +31,8 @@ export function Contact() {
   useEffect(() => {
     if (!token) return;
     let live = true;
-    get<unknown>('hg-app/v1/m/my')
-      .then((a) => {
-        const me = readMy(a);
+    getMy()
+      .then((me) => {
         if (live && me) setF((cur) => prefill(cur, me, phone));
       })
       .catch((e: unknown) => report(e, 'contact.prefill'));
@@ -48,7 +47,7 @@ export function Contact() {
   const submit = () =>
     send.run(async () => {
       if (!ready) return;
-      const a = readWrite(await post('hg-app/v1/m/contact', contactBody(f, agree)));
+      const a = await postContact(contactBody(f, agree));
       if (a.message) setDone(a.message);
     });
 

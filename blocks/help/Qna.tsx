@@ -1,11 +1,8 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { post } from '@/core/api';
-import { useApi } from '@/core/cache';
+import { postQna, useQna } from '@/core/endpoints/help';
 import { useAuth } from '@/core/session';
-import { readWrite } from '@/core/readers/account';
-import { readQna } from '@/core/readers/help';
 import { routes } from '@/core/routes';
 import type { QnaEntry } from '@/contract/help';
 import { Badge, Btn, C, Card, Check, Empty, Field, Load, Notice, Pick, s, Screen, Sheet, SitePick, T, useOverlay } from '@/kit';
@@ -18,7 +15,7 @@ const INTRO = '궁금한 점을 남기면 그 현장 담당이 답해요. 답이
 
 /** The public sales Q&A, for all sites or for one (`site`), and the sheet to ask a question. */
 export function Qna({ site }: { site: number }) {
-  const st = useApi('hg-app/v1/m/qna', site ? { site } : null, { read: readQna });
+  const st = useQna(site);
   const { toast } = useOverlay();
   const [open, setOpen] = useState<Open>('none');
   const [f, setF] = useState<QnaForm>(QNA_START);
@@ -33,7 +30,7 @@ export function Qna({ site }: { site: number }) {
     send.run(async () => {
       if (!ready) return;
       const body = qnaBody(f, site, chosen?.id ?? 0);
-      const a = readWrite(await post('hg-app/v1/m/qna', body));
+      const a = await postQna(body);
       // Answered questions are public; the asker's own waits above them as "답변 준비 중".
       if (token) st.refresh();
       else setAsked((l) => [waiting(body.q, body.nick, body.site === site ? (st.data?.site ?? '') : (chosen?.name ?? ''), body.site, l.length), ...l]);

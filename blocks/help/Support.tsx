@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readSupport } from '@/core/readers/help';
+import { useSupport } from '@/core/endpoints/help';
 import { routes } from '@/core/routes';
 import type { SupportAnswer } from '@/contract/help';
 import { Btn, Card, Chips, Field, Load, QaList, Row, s, Screen, Sec, T } from '@/kit';
@@ -10,7 +9,7 @@ import { faqCats, faqMatch } from './rules';
 
 /** The customer centre: the ways to reach us and the frequently asked questions. */
 export function Support() {
-  const st = useApi('hg-app/v1/m/support', null, { focus: false, read: readSupport });
+  const st = useSupport();
   return (
     <Screen title="고객센터">
       <Card style={s.list}>

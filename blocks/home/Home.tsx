@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readHome } from '@/core/readers/home';
+import { useHome } from '@/core/endpoints/home';
 import { useAuth } from '@/core/session';
 import { IconBtn, Load, Screen } from '@/kit';
 import { Feed } from './Feed';
@@ -12,7 +11,7 @@ import { screenDrawn } from '@/platform/splash';
 
 /** The first tab: greeting, search entry and shortcuts stay usable whatever the home query does. */
 export function Home() {
-  const st = useApi('hg-app/v1/m/home', null, { read: readHome });
+  const st = useHome();
   const { me } = useAuth();
   // Home stands: a first visit's page drawn ahead of the app gives way (the web), before the
   // browser paints, so that page and home never show at once or one after a gap.

@@ -1,4 +1,5 @@
-import { readMapLayer } from '@/core/readers/map';
+import type { LayerQuery } from '@/core/endpoints/map';
+import type { LayerAnswer } from '@/contract/map';
 import { counted, type Filters, type LayerKind, type Layers, type Mode, type PlatformSite } from './rules';
 
 // The map tab's chips and pick lists: their texts and options, and how a layer answer is read.
@@ -56,7 +57,7 @@ export function chipTexts(f: Filters, mode: Mode) {
   };
 }
 
-export const LAYER_QUERY: Record<LayerKind, Record<string, string | number>> = {
+export const LAYER_QUERY: Record<LayerKind, LayerQuery> = {
   trade: { kind: 'trade', all: 1 },
   jeonse: { kind: 'jeonse', all: 1 },
   unsold: { kind: 'unsold' },
@@ -65,8 +66,7 @@ export const LAYER_QUERY: Record<LayerKind, Record<string, string | number>> = {
 export const UNSOLD_NOT_READY = '미분양 통계는 아직 준비 중이에요.';
 
 /** What a layer answer adds to the layer data; throws the message to show when it is no answer. */
-export function readLayer(kind: LayerKind, answer: unknown): Layers {
-  const a = readMapLayer(answer);
+export function readLayer(kind: LayerKind, a: LayerAnswer): Layers {
   if (!a.ok) throw new Error(kind === 'unsold' ? UNSOLD_NOT_READY : '자료를 받지 못했어요.');
   return kind === 'unsold' ? { unsold: a.items } : { [kind]: a.data };
 }

@@ -1,22 +1,20 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
+import { useKb, useReb, useUnsold } from '@/core/endpoints/market';
 import { routes } from '@/core/routes';
 import { Bars } from '@/blocks/chart';
 import { Badge, Btn, C, Card, eok, Facts, Load, num, Pick, Screen, Src, T } from '@/kit';
 import { Block } from './bits';
 import { pctText, pctTone, trendBars, UNSOLD_ROWS } from './market-rules';
 import type { KbAnswer } from '@/contract/market';
-import { readKb, readReb, readUnsold } from '@/core/readers/market';
 import { useLawd } from './useLawd';
 
 /** One district's market: the price survey, the board's sales index and unsold homes. */
 export function Market() {
   const { lawd, pick } = useLawd();
-  const q = lawd.cd ? { lawd_cd: lawd.cd } : null;
-  const kb = useApi(q ? 'hanulgil/v1/kb/summary' : null, q, { focus: false, read: readKb });
-  const reb = useApi(q ? 'hanulgil/v1/reb/summary' : null, q, { focus: false, read: readReb });
-  const unsold = useApi(q ? 'hanulgil/v1/re/unsold' : null, q, { focus: false, read: readUnsold });
+  const kb = useKb(lawd.cd);
+  const reb = useReb(lawd.cd);
+  const unsold = useUnsold(lawd.cd);
   const board = reb.data?.trade ?? null;
   const rows = unsold.data?.items ?? [];
 

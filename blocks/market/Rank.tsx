@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
+import { useRank } from '@/core/endpoints/market';
 import { C, Chip, Empty, Load, Screen, SiteRow, T, useRegionPick, type RegionChoice } from '@/kit';
 import { rankLine, rankTop } from './rank-rules';
 import type { RankItem } from '@/contract/market';
-import { readRank } from '@/core/readers/market';
 
 /** Sites ranked by document requests, nationwide or in one region. */
 export function Rank() {
   const [region, setRegion] = useState<RegionChoice>({ id: 0, name: '' });
   const { pick } = useRegionPick();
-  const st = useApi('hg-app/v1/m/rank', { region: region.id ? region.id : '' }, { focus: false, read: readRank });
+  const st = useRank({ region: region.id ? region.id : '' });
   const onRegion = async () => {
     const next = await pick(region.id);
     if (next) setRegion(next);

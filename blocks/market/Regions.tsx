@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { useApi } from '@/core/cache';
+import { useReports } from '@/core/endpoints/market';
 import { routes } from '@/core/routes';
 import { Card, Chips, Empty, Load, Row, s, Screen, T } from '@/kit';
 import type { ReportItem } from '@/contract/market';
-import { readReportList } from '@/core/readers/market';
 import { reportLine, sidoChips } from './report-rules';
 
 /** The districts the service has a one-page report for, by province. */
 export function Regions() {
-  const st = useApi('hg-app/v1/m/report', null, { focus: false, read: readReportList });
+  const st = useReports();
   return (
     <Screen title="지역 리포트" onRefresh={st.refresh} refreshing={st.refreshing}>
       <T v="sm">실거래, 청약, 분양현장을 지역마다 한 장으로 모았어요.</T>

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
+import { useReport } from '@/core/endpoints/market';
 import { routes } from '@/core/routes';
 import { Bars } from '@/blocks/chart';
 import { MapBox, type MapPoint } from '@/blocks/map';
@@ -9,12 +9,11 @@ import { Btn, C, Card, Chips, eok, Empty, Load, NewsRow, num, Row, s, Screen, Se
 import { Block, Figs } from './bits';
 import { monthOf } from './market-rules';
 import type { RegionReportAnswer, ReportSite } from '@/contract/market';
-import { readReport } from '@/core/readers/market';
 import { anyHousehold, compareLine, HOUSEHOLDS, householdOf, introText, noticeDay, noticeLine, ranked, REPORT_SOURCE, type Household } from './report-rules';
 
 /** One district's report: its sites, transactions, a map, household orders, notices and news. */
 export function Report({ lawd }: { lawd: string }) {
-  const st = useApi(lawd ? `hg-app/v1/m/report/${lawd}` : null, null, { focus: false, read: readReport });
+  const st = useReport(lawd);
   return (
     <Screen title={st.data?.name || '지역 리포트'} onRefresh={st.refresh} refreshing={st.refreshing}>
       <Load st={st} rows={4} h={130}>

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
+import { useDeals } from '@/core/endpoints/market';
 import { Bars } from '@/blocks/chart';
 import {
   DEAL_KINDS,
@@ -17,7 +17,6 @@ import {
   type DealAnswer,
   type DealKind,
 } from '@/calc/trades';
-import { DEAL_READERS } from '@/core/readers/market';
 import { Btn, C, Chip, Chips, eok, Empty, GAP, Head, Input, Main, num, Pick, s, Skel, Src, T, Tabs, useOverlay } from '@/kit';
 import { Block, Figs } from './bits';
 import { avgTitle, bandChip, chartTitle, complexAvg, complexLine, dealLabel, dealLine, dealNote, dongChip, orderChip, periodChip, SOURCE_NOTE } from './trades-rules';
@@ -42,7 +41,7 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
   const [summary, setSummary] = useState(false);
 
   // Read once per answer; the filters below only refilter what was read.
-  const st = useApi(lawd.cd ? `hanulgil/v1/re/${kind}` : null, lawd.cd ? { lawd_cd: lawd.cd, months } : null, { focus: false, read: DEAL_READERS[kind] });
+  const st = useDeals(kind, lawd.cd, months);
   const answer = st.data ?? NO_DEALS;
   const dongs = useMemo(() => dongList(answer.items), [answer]);
   // A new answer without the chosen dong clears the choice (settled while rendering, not after).

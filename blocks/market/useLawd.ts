@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { get, isServiceError } from '@/core/api';
+import { isServiceError } from '@/core/api';
+import { getRegions } from '@/core/endpoints/market';
 import { reported } from '@/core/report';
 import { kv } from '@/core/session';
 import { useOverlay } from '@/kit';
 import type { Sido } from '@/contract/market';
-import { readRegions } from '@/core/readers/market';
 import { LAWD_KEY, lawdName, pickLawd, readStoredLawd, storedLawd, type Lawd } from './lawd';
 
 // The region list is read once per run of the app: the first answer that lists any province is
@@ -14,7 +14,7 @@ let held: Sido[] | null = null;
 /** The region list, from memory once it has been read. */
 export async function regionList(): Promise<Sido[]> {
   if (held) return held;
-  const list = readRegions(await get<unknown>('hanulgil/v1/re/regions'));
+  const list = await getRegions();
   if (list.length) held = list;
   return list;
 }

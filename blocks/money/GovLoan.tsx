@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import type { Household, LoanProduct } from '@/contract/money';
-import { useApi } from '@/core/cache';
-import { readLoans } from '@/core/readers/money';
+import { useLoans } from '@/core/endpoints/money';
 import { routes } from '@/core/routes';
 import { Badge, Btn, C, Card, Chips, eok, Facts, Load, s, Src, T } from '@/kit';
 import { Stepper } from './Stepper';
@@ -16,7 +15,7 @@ const isHousehold = (k: string): k is Household => HOUSEHOLD_CHOICES.some((c) =>
 export function GovLoan({ price }: { price: number }) {
   const [type, setType] = useState<Household>(START_HOUSEHOLD);
   const [income, setIncome] = useState(START_INCOME);
-  const st = useApi('hg-app/v1/m/loans', null, { focus: false, read: readLoans });
+  const st = useLoans();
 
   return (
     <View style={styles.wrap}>

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { loan, type Repay } from '@/calc/loan';
-import { useApi } from '@/core/cache';
-import { readBankRates } from '@/core/readers/money';
+import { useBankRates } from '@/core/endpoints/money';
 import { routes } from '@/core/routes';
 import { Badge, Btn, C, Card, Chips, eok, F, Facts, Notice, Progress, s, Screen, Sec, Src, T, tap, tones, useOverlay, won } from '@/kit';
 import { ManField } from './ManField';
@@ -31,7 +30,7 @@ export function LoanCalc({ price: param }: { price?: string }) {
   const { toast } = useOverlay();
 
   // A failed list leaves the section out; the calculator works without it.
-  const banks = useApi('hanulgil/v1/bank-rates', null, { focus: false, read: readBankRates });
+  const banks = useBankRates();
   const rates = banks.data?.rates ?? [];
 
   const r = loan({ price: manNum(priceText), contract, mid, ltv, years, rate, repay, income: manNum(income), debt: manNum(debt) });

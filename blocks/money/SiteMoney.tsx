@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { SiteRecord } from '@/contract/site';
-import { useApi } from '@/core/cache';
-import { readSite } from '@/core/readers/site';
+import { useSite } from '@/core/endpoints/site';
 import { Chips, eok, Load, Screen, Sec, Src } from '@/kit';
 import { Gap } from './Gap';
 import { GovLoan } from './GovLoan';
@@ -10,7 +9,7 @@ import { pricedTypes, startType } from './site-types';
 
 /** One site's money: the cash a lease leaves to find, and the government-backed loans its price allows. */
 export function SiteMoney({ id }: { id: string }) {
-  const st = useApi(id ? `hg-app/v1/m/sites/${id}` : null, null, { focus: false, read: readSite });
+  const st = useSite(id);
   return (
     <Screen title="내 돈 계산" form>
       <Load st={st} rows={3} h={120}>

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Agree, MailField, MobileField, NewPassword, useSignUp, type Answers } from '@/blocks/account';
 import { KIND } from '@/core/config';
 import { routes } from '@/core/routes';
-import { useApi } from '@/core/cache';
-import { readMy } from '@/core/readers/account';
+import { useMy } from '@/core/endpoints/account';
 import { useAuth } from '@/core/session';
 import type { PartnerType } from '@/contract/partners';
 import { Btn, Chips, Empty, Field, Notice, phone, s, Screen, T } from '@/kit';
@@ -29,7 +28,7 @@ export function Apply() {
   const submit = () => (ready ? send(applyBody(f, type, KIND, agree, device)) : Promise.resolve());
   const { me, token } = useAuth();
   // Signed in already: is this account a partner one? (The session may not hold the record after a reload.)
-  const my = useApi(token && !me ? 'hg-app/v1/m/my' : null, null, { focus: false, read: readMy });
+  const my = useMy(!!token && !me, { focus: false });
   const account = me ?? my.data;
 
   // A partner account applies no second time: its way on is the documents and their approval.

@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
+import { useDocs } from '@/core/endpoints/partners';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { readDocs } from '@/core/readers/partners';
 import type { DocRow } from '@/contract/partners';
 import { Badge, Btn, C, Card, Empty, Icon, Load, LoginNeed, Notice, Progress, s, Screen, T } from '@/kit';
 import { approvalBadge, approvalOf, canUpload, DOCS_FOOT, DOCS_NOTE, docBadge, docState, FIX_LINE, handedLine, needsFix } from './docs-rules';
@@ -14,7 +13,7 @@ export function Docs() {
   const { ready, token, me } = useAuth();
   // Only a partner account has documents: anyone else is shown the way to one, not an error.
   const member = !!token && me?.role === 'member';
-  const st = useApi(ready && token && !member ? 'hg-app/v1/partner/docs' : null, null, { read: readDocs });
+  const st = useDocs(ready && !!token && !member);
   const { progress, handIn } = useDocUpload(st.reload);
   if (ready && !token) {
     return (

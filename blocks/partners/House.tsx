@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { galleryItems } from '@/blocks/site';
-import { useApi } from '@/core/cache';
-import { readHouse } from '@/core/readers/partners';
+import { useHouse } from '@/core/endpoints/partners';
 import { reported } from '@/core/report';
 import { routes } from '@/core/routes';
 import type { HouseRecord } from '@/contract/partners';
@@ -12,11 +11,9 @@ import { factRows } from './house-rules';
 import { HouseSections } from './HouseSections';
 import { Place } from './Place';
 
-export const houseQuery = (id: string) => (id ? `hg-app/v1/m/modelhouses/${id}` : null);
-
 /** One model-house page: photos, facts, free sections, the place, the consultant and the site, and the booking bar. */
 export function House({ id }: { id: string }) {
-  const st = useApi(houseQuery(id), null, { focus: false, read: readHouse });
+  const st = useHouse(id);
   const d = st.data;
   const { toast } = useOverlay();
   const share = () => {

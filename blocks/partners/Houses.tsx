@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { readHouseItem } from '@/core/readers/rows';
+import { houseList } from '@/core/endpoints/partners';
 import { C, Chip, Head, HouseRow, Main, PagedList, useRegionPick, type RegionChoice } from '@/kit';
 
 const TITLE = '상담사 콘텐츠';
@@ -22,7 +22,7 @@ export function Houses() {
   return (
     <Main name={TITLE} style={styles.screen}>
       <Head title={TITLE} />
-      <PagedList path="hg-app/v1/m/modelhouses" q={q} read={readHouseItem} head={head} unit="건" empty="다른 지역을 골라 보세요." render={(x) => <HouseRow x={x} />} />
+      <PagedList list={houseList} q={q} head={head} unit="건" empty="다른 지역을 골라 보세요." render={(x) => <HouseRow x={x} />} />
     </Main>
   );
 }

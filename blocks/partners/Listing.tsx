@@ -1,19 +1,16 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { galleryItems } from '@/blocks/site';
-import { useApi } from '@/core/cache';
-import { readListing } from '@/core/readers/partners';
+import { useListing } from '@/core/endpoints/partners';
 import { routes } from '@/core/routes';
 import type { ListingRecord } from '@/contract/partners';
 import { Btn, C, Facts, Gallery, GAP, Html, Load, PersonRow, s, Screen, Sec, T } from '@/kit';
 import { dealLine } from './listing-rules';
 import { Place } from './Place';
 
-export const listingPath = (id: string) => (id ? `hg-app/v1/m/listings/${id}` : null);
-
 /** One listing: photos, price, facts, description, place and who posted it, and the inquiry bar. */
 export function Listing({ id }: { id: string }) {
-  const st = useApi(listingPath(id), null, { focus: false, read: readListing });
+  const st = useListing(id);
   const d = st.data;
   return (
     <Screen

@@ -1,15 +1,13 @@
 import { AskForm } from '@/blocks/ask';
-import { useApi } from '@/core/cache';
-import { readListing } from '@/core/readers/partners';
+import { postListingAsk, useListing } from '@/core/endpoints/partners';
 import { useAuth } from '@/core/session';
 import { SignInFirst } from './SignInFirst';
-import { listingPath } from './Listing';
 import { askBody, askLead } from './listing-rules';
 
 /** The inquiry about one listing; the card shows the listing the page already read. */
 export function ListingAsk({ id }: { id: string }) {
   const { token } = useAuth();
-  const st = useApi(listingPath(id), null, { focus: false, read: readListing });
+  const st = useListing(id);
   if (!token) return <SignInFirst title="매물 문의" body="로그인하면 문의를 남기고 신청 내역에서 확인할 수 있어요." />;
   return (
     <AskForm
@@ -18,8 +16,7 @@ export function ListingAsk({ id }: { id: string }) {
       lead={askLead(st.data?.price)}
       ph="언제 볼 수 있는지, 궁금한 점을 적어 주세요"
       cta="문의 보내기"
-      path={`hg-app/v1/m/listings/${encodeURIComponent(id)}/inquiry`}
-      body={askBody}
+      send={(v) => postListingAsk(id, askBody(v))}
       done="문의를 보냈어요"
       doneSub="담당자가 연락드릴게요."
       consent="listing"

@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { groupBounds, MapBox, pinPad } from '@/blocks/map';
-import { useApi } from '@/core/cache';
-import { readListings, readListingSummary } from '@/core/readers/partners';
+import { listingList, useListings } from '@/core/endpoints/partners';
 import { routes } from '@/core/routes';
 import type { ListingsAnswer } from '@/contract/partners';
 import { C, GAP, Head, IconBtn, ListingRow, Load, Main, PagedList, T } from '@/kit';
@@ -17,7 +16,7 @@ export function Listings() {
   const [f, setF] = useState<ListingF>(LF0);
   const [map, setMap] = useState(false);
   const q = useMemo(() => listingQuery(f), [f]);
-  const st = useApi('hg-app/v1/m/listings', q, { focus: false, read: readListings });
+  const st = useListings(q);
   // The last choices the service offered stay while a new query is on its way.
   const [known, setKnown] = useState<ListingsAnswer | null>(null);
   if (st.data && st.data !== known) setKnown(st.data);
@@ -41,9 +40,8 @@ export function Listings() {
         </View>
       ) : (
         <PagedList
-          path="hg-app/v1/m/listings"
+          list={listingList}
           q={q}
-          read={readListingSummary}
           head={filter}
           unit="건"
           empty={empty.empty}

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readPro } from '@/core/readers/partners';
+import { usePro } from '@/core/endpoints/partners';
 import { Badge, Btn, call, Card, HouseRow, Load, openTab, phone, Pic, Row, s, Screen, Sec, SiteRow, sms, T } from '@/kit';
 
 /** One consultant: contact buttons, regions, introduction, home pages, sites and content. */
 export function Pro({ id }: { id: string }) {
-  const st = useApi(id ? `hg-app/v1/m/consultants/${id}` : null, null, { read: readPro });
+  const st = usePro(id);
   const d = st.data;
   const tel = d?.phone ?? '';
   return (

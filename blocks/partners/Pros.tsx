@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readPros } from '@/core/readers/partners';
+import { usePros } from '@/core/endpoints/partners';
 import type { ProRegion } from '@/contract/partners';
 import { Chips, Empty, Field, Load, num, PersonRow, Screen, T, useSettled } from '@/kit';
 import { keptChips, prosQuery, SEARCH_PAUSE } from './pros-rules';
@@ -12,7 +11,7 @@ export function Pros() {
   const [region, setRegion] = useState('');
   const text = useSettled(typed, SEARCH_PAUSE);
   const q = useMemo(() => prosQuery(text, region), [text, region]);
-  const st = useApi('hg-app/v1/m/consultants', q, { focus: false, read: readPros });
+  const st = usePros(q);
   const [chips, setChips] = useState<ProRegion[] | null>(null);
   const next = keptChips(chips, st.data?.regions);
   if (next !== chips) setChips(next);

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AskForm } from '@/blocks/ask';
-import { useApi } from '@/core/cache';
-import { readHouse } from '@/core/readers/partners';
+import { postVisit, useHouse } from '@/core/endpoints/partners';
 import { useAuth } from '@/core/session';
 import { SignInFirst } from './SignInFirst';
 import { C, Chips, T } from '@/kit';
-import { houseQuery } from './House';
 import { dateOptions, noTimeLine, slotPassed, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
 
 /** Booking a visit: a day within three weeks, one of the page's times, and the inquiry form's details. */
 export function Visit({ id }: { id: string }) {
   const { token } = useAuth();
   // The page and the form read one cached record, so the title and times show at once from the page.
-  const st = useApi(houseQuery(id), null, { focus: false, read: readHouse });
+  const st = useHouse(id);
   // Fixed while the form is open, even across midnight.
   const [days] = useState(() => dateOptions(Date.now()));
   const [date, setDate] = useState('');
@@ -39,8 +37,7 @@ export function Visit({ id }: { id: string }) {
       noText
       ready={date !== '' && time !== ''}
       cta="예약 신청하기"
-      path="hanulgil/v1/visit-reservation"
-      body={(v) => visitBody(id, v, date, time)}
+      send={(v) => postVisit(visitBody(id, v, date, time))}
       done={VISIT_DONE}
       doneSub={VISIT_DONE_SUB}
     >

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { upload } from '@/core/api';
 import { clearCache } from '@/core/cache';
-import { readSent } from '@/core/readers/discovery';
+import { uploadDoc } from '@/core/endpoints/partners';
 import type { DocRow } from '@/contract/partners';
 import { useOverlay } from '@/kit';
 import { forget, pickFile, pickImages, type Picked } from '@/platform/pick';
@@ -40,9 +39,7 @@ export function useDocUpload(reload: () => void) {
         file = await pickFrom(source);
         if (!file) return;
         setProgress({ key: row.key, pct: 0 });
-        const answer = readSent(
-          await upload('hanulgil/v1/vendor/upload-doc', file, { doc_type: row.key }, 'file', (pct) => setProgress({ key: row.key, pct })),
-        );
+        const answer = await uploadDoc(file, row.key, (pct) => setProgress({ key: row.key, pct }));
         toast(answer.message || UPLOADED);
         // What every screen shows may have changed with the approval: all of it is read again.
         clearCache();

@@ -4,9 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { roomSizes, typeArea } from '@/calc/plan';
 import type { FloorPlans, PlanEntry } from '@/contract/plan';
 import type { UnitType } from '@/contract/site';
-import { useApi } from '@/core/cache';
-import { readFloorPlans } from '@/core/readers/plan';
-import { readSite } from '@/core/readers/site';
+import { useFloorPlans, useSite } from '@/core/endpoints/site';
 import { routes } from '@/core/routes';
 import { Btn, C, Chip, Chips, Empty, Facts, GAP, Load, openTab, Pic, R, s, Screen, Sec, Skel, Src, T, Viewer } from '@/kit';
 import { Plan2D } from './Plan2D';
@@ -38,7 +36,7 @@ const SOURCE_NOTE = '평면도 그림에서 읽은 값이라 실제와 다를 �
 const MODE_ITEMS = MODES.map((m) => ({ key: m.key, label: m.label }));
 
 export function FloorScreen({ id }: { id: string }) {
-  const plans = useApi(id ? `hanulgil/v1/floor-plans/${id}` : null, null, { focus: false, read: readFloorPlans });
+  const plans = useFloorPlans(id);
   return (
     <Screen title="평면도">
       <Load st={plans} rows={2} h={220}>
@@ -130,7 +128,7 @@ function Plans({ answer }: { answer: FloorPlans }) {
 }
 
 function Fallback({ id }: { id: string }) {
-  const site = useApi(id ? `hg-app/v1/m/sites/${id}` : null, null, { focus: false, read: readSite });
+  const site = useSite(id);
   // A failed record only takes the fallback away.
   if (!site.data && site.loading) return <Skel rows={2} h={220} />;
   const types = typePictures(site.data?.types ?? []);

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addMonths, koreaToday, type YM } from '@/calc/month';
 import { holidayOn } from '@/calc/holidays';
-import { useApi } from '@/core/cache';
-import { readCalendar } from '@/core/readers/schedule';
+import { useCalendar } from '@/core/endpoints/schedule';
 import { routes } from '@/core/routes';
 import { Btn, C, Empty, EventRow, IconBtn, kdate, Load, R, T } from '@/kit';
 import { calendarRows, eventsShown, monthTitle, pressDay, type Days } from './calendar-rules';
@@ -19,7 +18,7 @@ export function Calendar() {
   const [today] = useState(() => koreaToday(Date.now()));
   const [ym, setYm] = useState<YM>({ y: today.y, m: today.m });
   const [sel, setSel] = useState('');
-  const st = useApi('hg-app/v1/m/calendar', { y: ym.y, m: ym.m, all: 1 }, { focus: false, read: readCalendar });
+  const st = useCalendar({ y: ym.y, m: ym.m, all: 1 });
   const data = st.data;
   const days = data?.days ?? NO_DAYS;
   const rows = calendarRows(ym, days, today, sel);

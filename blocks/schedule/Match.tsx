@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { day8, koreaToday } from '@/calc/month';
-import { useApi } from '@/core/cache';
-import { readApply } from '@/core/readers/schedule';
+import { useApply } from '@/core/endpoints/schedule';
 import { routes } from '@/core/routes';
 import { openTo, useEligibility } from '@/blocks/eligible';
 import { Btn, Chip, Chips, Empty, Load, Src, T, num, s } from '@/kit';
@@ -15,7 +14,7 @@ const SOURCE = '출처: 한국부동산원 청약홈 공고(하루 두 번 갱�
 
 /** The 청약홈 notices, narrowed by region and supply category built from the notices themselves. */
 export function Match() {
-  const st = useApi('hg-app/v1/m/apply', null, { focus: false, read: readApply });
+  const st = useApply();
   const [region, setRegion] = useState('');
   const [supply, setSupply] = useState('');
   const data = st.data;

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useApi } from '@/core/cache';
-import { readSchedule } from '@/core/readers/schedule';
+import { useSchedule } from '@/core/endpoints/schedule';
 import { Btn, Chip, Chips, Empty, Notice, Skel, useOverlay } from '@/kit';
 import { ALL_REGIONS, NO_CHOICE, ORDERS, STATES, orderLabel, regionWords, shownItems, stateCounts, type ListChoice } from './list-rules';
 import { ListScreen } from './ListScreen';
@@ -9,7 +8,7 @@ import { ScheduleCard } from './ScheduleCard';
 
 /** The service's own sites' application periods, loaded once and filtered on the phone. */
 export function SiteSchedule() {
-  const st = useApi('hg-app/v1/m/schedule', null, { focus: false, read: readSchedule });
+  const st = useSchedule();
   const { choose } = useOverlay();
   const [c, setC] = useState<ListChoice>(NO_CHOICE);
   const items = useMemo(() => st.data?.items ?? [], [st.data]);

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useApi } from '@/core/cache';
-import { readPopular } from '@/core/readers/discovery';
-import { readNewsItem } from '@/core/readers/rows';
+import { newsList } from '@/core/endpoints/articles';
+import { usePopular } from '@/core/endpoints/home';
+import { siteList } from '@/core/endpoints/site';
 import { C, Chip, F, focusRing, GAP, Icon, IconBtn, Input, Main, NewsRow, PagedList, R, s, Sec, T, Tabs } from '@/kit';
 import { newsNone, PAUSE_MS, popularShown, siteNone } from './rules';
 import { useRecent } from './useRecent';
@@ -29,7 +29,7 @@ export function Search() {
   const [tab, setTab] = useState<Tab>('site');
   const [focus, setFocus] = useState(false);
   const recent = useRecent();
-  const popular = useApi('hanulgil/v1/popular-regions', null, { focus: false, read: readPopular });
+  const popular = usePopular();
   const regions = popularShown(popular.data ?? []);
 
   // The list follows the field once typing has paused.
@@ -75,9 +75,9 @@ export function Search() {
         <View style={s.fill}>
           <Tabs items={TABS} value={tab} onChange={(k) => setTab(k === 'news' ? 'news' : 'site')} label="찾을 곳" />
           {tab === 'site' ? (
-            <PagedList key="site" path="hg-app/v1/m/sites" q={{ q: query }} empty={siteNone(query)} foot={foot} />
+            <PagedList key="site" list={siteList} q={{ q: query }} empty={siteNone(query)} foot={foot} />
           ) : (
-            <PagedList key="news" path="hg-app/v1/m/news" q={{ q: query }} read={readNewsItem} render={(x) => <NewsRow x={x} />} unit="건" empty={newsNone(query)} foot={foot} />
+            <PagedList key="news" list={newsList} q={{ q: query }} render={(x) => <NewsRow x={x} />} unit="건" empty={newsNone(query)} foot={foot} />
           )}
         </View>
       ) : (

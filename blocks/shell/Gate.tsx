@@ -1,7 +1,8 @@
 import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { get } from '@/core/api';
+import { getMe } from '@/core/endpoints/account';
+import { getRelease } from '@/core/endpoints/shell';
 import { clearCache } from '@/core/cache';
 import { APP_BUILD, IS_PARTNER, KIND, VARIANT, WEB_BASE } from '@/core/config';
 import { startPush, stopPush } from '@/core/push';
@@ -70,7 +71,7 @@ export function Gate() {
     }
     if (token) {
       if (!meRef.current) {
-        get<Member>('hg-app/v1/me')
+        getMe()
           .then((m) => {
             // A record that arrives after a sign-out belongs to nobody.
             if (getToken() === token) setMe(m);
@@ -88,7 +89,7 @@ export function Gate() {
   useEffect(() => {
     if (!ready || checked.current || VARIANT !== 'release') return;
     checked.current = true;
-    get('hg/v1/app/latest')
+    getRelease()
       .then(async (answer) => {
         const offer = releaseOffer(answer, KIND, APP_BUILD, WEB_BASE);
         if (!offer) return;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { get } from '@/core/api';
+import { getMy } from '@/core/endpoints/account';
 import { reported } from '@/core/report';
 import { useAuth } from '@/core/session';
 import { loadWishes, setWishes } from '@/kit';
@@ -18,6 +18,6 @@ export function useWishLoad(): void {
       setWishes([]);
       return;
     }
-    loadWishes(get('hg-app/v1/m/my').then(wishIds)).catch(reported('shell.wish-load'));
+    loadWishes(getMy().then(wishIds)).catch(reported('shell.wish-load'));
   }, [ready, token]);
 }

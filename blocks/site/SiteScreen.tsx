@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
-import { useApi } from '@/core/cache';
 import { reported } from '@/core/report';
-import { readSite } from '@/core/readers/site';
+import { useSite } from '@/core/endpoints/site';
 import { Btn, GAP, Heart, IconBtn, Load, Screen, useOverlay } from '@/kit';
 import { scrollTarget, shareMessage, type Anchor } from './rules';
 import { SiteBody, SiteGallery } from './SiteBody';
@@ -13,7 +12,7 @@ import { routes } from '@/core/routes';
 
 /** The site screen: the record read once per opening (no refetch on focus), its sections and its bottom bar. */
 export function SiteScreen({ id }: { id: string }) {
-  const st = useApi(id ? `hg-app/v1/m/sites/${id}` : null, null, { focus: false, read: readSite });
+  const st = useSite(id);
   const d = st.data;
   const { toast } = useOverlay();
   const scroll = useRef<ScrollView>(null);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { post } from '@/core/api';
+import { postView } from '@/core/endpoints/site';
 import { reported } from '@/core/report';
 
 /** Reports one view each time a site is opened (and when the id changes); refreshing doesn't. */
@@ -7,6 +7,6 @@ export function useViewCount(id: string): void {
   useEffect(() => {
     const n = Number(id);
     if (!Number.isInteger(n) || n <= 0) return;
-    post('hg-app/v1/m/view', { id: n }).catch(reported('site.view'));
+    postView({ id: n }).catch(reported('site.view'));
   }, [id]);
 }

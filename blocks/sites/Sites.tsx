@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { siteList } from '@/core/endpoints/site';
 import { C, F0, Head, IconBtn, Main, PagedList, SiteFilter, siteQuery, type SiteF } from '@/kit';
 import { routes } from '@/core/routes';
 
@@ -11,7 +12,7 @@ export function Sites() {
   return (
     <Main name="분양현장" tab style={styles.screen}>
       <Head title="분양현장" big back={false} right={<IconBtn icon="search" label="현장 찾기" onPress={() => router.push(routes.search())} />} />
-      <PagedList path="hg-app/v1/m/sites" q={q} head={<SiteFilter v={f} on={setF} />} empty="지역이나 상태를 바꿔 보세요." />
+      <PagedList list={siteList} q={q} head={<SiteFilter v={f} on={setF} />} empty="지역이나 상태를 바꿔 보세요." />
     </Main>
   );
 }

@@ -2,9 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { floorSun, hhmm, riseSet, SEASONS, sunPos, at, type FrontRow } from '@/calc/sun';
 import type { SiteRecord } from '@/contract/site';
-import { useApi } from '@/core/cache';
-import { readSite } from '@/core/readers/site';
-import { readSunBuildings } from '@/core/readers/sun';
+import { useSite, useSunBuildings } from '@/core/endpoints/site';
 import { Slide } from '@/blocks/money';
 import { pickOf, Scene, type Build } from '@/blocks/scene';
 import { Btn, C, Chip, Chips, Empty, GAP, Load, Notice, openTab, R, s, Screen, Skel, T } from '@/kit';
@@ -16,7 +14,7 @@ import { dayLine, isRealLayout, nextMinute, PLAY_MS, pickNext, riseLine, section
 // winter-solstice sunlight of every floor of the chosen tower (or of the estate's middle).
 
 export function SunScreen({ id }: { id: string }) {
-  const st = useApi(id ? `hg-app/v1/m/sites/${id}` : null, null, { focus: false, read: readSite });
+  const st = useSite(id);
   return (
     <Screen title="3D 단지와 햇빛">
       <Load st={st} rows={2} h={240}>
@@ -33,7 +31,7 @@ function Sun({ site }: { site: SiteRecord }) {
   const { lat, lng, floors, vr, towers_auto: auto } = site;
   // A footprint without a size cannot be drawn or shade anything.
   const towers = useMemo(() => site.towers.filter((t) => t.w > 0 && t.d > 0), [site.towers]);
-  const around = useApi('hanulgil/v1/sun/buildings', { lat, lng }, { focus: false, read: readSunBuildings });
+  const around = useSunBuildings({ lat, lng });
   const builds = around.data?.buildings ?? NO_BUILDINGS;
   // No floor figures until the surroundings are known, or the user asked for them without: a failed
   // call is no proof that nothing stands around the site.

@@ -6,6 +6,9 @@ import { API_BASE, KIND } from '../config';
 import { setToken } from '../session';
 import { expectReported } from '@/test/reports';
 
+/** The answer as it came, for a cache test that is not about reading. */
+const asItCame = <T,>(v: unknown): T => v as T;
+
 // The browser's form of the early answers, as on the web.
 jest.mock('@/platform/early', () => jest.requireActual('@/platform/early.web'));
 
@@ -77,7 +80,7 @@ describe('an early answer that has already come when a screen is first drawn', (
 
   it('is drawn at once and taken, so the screen does not ask for it again', async () => {
     page.__early = { [HOME]: done(ours(), { status: 200, text: '{"from":"early"}' }) };
-    const { result } = renderHook(() => useApi<{ from: string }>('hg-app/v1/m/home'));
+    const { result } = renderHook(() => useApi('hg-app/v1/m/home', null, { read: asItCame<{ from: string }> }));
     expect(result.current).toMatchObject({ data: { from: 'early' }, loading: false, error: null });
     await act(async () => {});
     expect(sent).toEqual([]);
@@ -93,7 +96,7 @@ describe('an early answer that has already come when a screen is first drawn', (
     void code.then(() => (ready = true));
     const { result, unmount } = renderHook(
       () => {
-        const st = useApi<{ from: string }>('hg-app/v1/m/home');
+        const st = useApi('hg-app/v1/m/home', null, { read: asItCame<{ from: string }> });
         if (!ready) throw code;
         return st;
       },
@@ -104,7 +107,7 @@ describe('an early answer that has already come when a screen is first drawn', (
     expect(sent).toEqual([]);
     unmount();
     // Home opened again later shows what it has and asks the service for news.
-    const again = renderHook(() => useApi<{ from: string }>('hg-app/v1/m/home'));
+    const again = renderHook(() => useApi('hg-app/v1/m/home', null, { read: asItCame<{ from: string }> }));
     expect(again.result.current.data).toEqual({ from: 'early' });
     await act(async () => {});
     expect(sent).toEqual([HOME]);
@@ -119,7 +122,7 @@ describe('an early answer that has already come when a screen is first drawn', (
     ['older than this visit', () => done(ours(), { status: 200, text: '{"from":"early"}' }, performance.now() - 31_000), { from: 'fetch' }],
   ])('leaves the screen to ask as usual when it is %s', async (_n, early, shown) => {
     page.__early = { [HOME]: early() };
-    const { result } = renderHook(() => useApi<{ from: string }>('hg-app/v1/m/home'));
+    const { result } = renderHook(() => useApi('hg-app/v1/m/home', null, { read: asItCame<{ from: string }> }));
     expect(result.current).toMatchObject({ data: null, loading: true });
     await act(async () => {});
     // The request meets the early answer as any first request does: taken, or passed over.

@@ -6,6 +6,9 @@ import { render } from '@testing-library/react-native';
 import { act, renderRouter, screen, testRouter as router } from 'expo-router/testing-library';
 import { clearCache, useApi } from '../cache';
 
+/** The answer as it came, for a cache test that is not about reading. */
+const asItCame = <T,>(v: unknown): T => v as T;
+
 // Route table of the fake service: every path answers its own name, and each call is counted.
 let calls: string[] = [];
 beforeEach(() => {
@@ -21,7 +24,7 @@ beforeEach(() => {
 const count = (path: string) => calls.filter((c) => c === path).length;
 
 function Probe({ path, focus }: { path?: string; focus?: boolean }) {
-  const q = useApi<string>(path, undefined, { focus });
+  const q = useApi(path ?? null, undefined, { focus, read: asItCame<string> });
   return <Text>{`${path ?? 'none'}:${q.loading ? 'loading' : String(q.data)}`}</Text>;
 }
 

@@ -3,6 +3,9 @@ import { CACHE_KEEP, cacheKey, cacheSize, clearCache, useApi } from '../cache';
 import { shape, text } from '../read';
 import type { Query } from '../api';
 
+/** The answer as it came, for a cache test that is not about reading. */
+const asItCame = <T,>(v: unknown): T => v as T;
+
 // The service is faked at fetch level so the real client (URL, decoding, errors) runs underneath.
 type Reply = { status?: number; body?: unknown; raw?: string };
 type Pending = { path: string; search: string; answer: (r: Reply) => Promise<void> };
@@ -49,7 +52,7 @@ function take(path: string, search?: string): Pending {
 
 type Props = { path?: string; q?: Query };
 const mount = (initialProps: Props) =>
-  renderHook((p: Props) => useApi<unknown>(p.path, p.q), { initialProps });
+  renderHook((p: Props) => useApi(p.path ?? null, p.q, { read: asItCame }), { initialProps });
 
 describe('cacheKey', () => {
   it.each([
@@ -140,13 +143,13 @@ describe('useApi', () => {
     expect(h.result.current.refreshing).toBe(false);
   });
 
-  it('caches an empty answer as null', async () => {
+  it('takes an empty answer, which every reader reads as nothing, for the error state and keeps none of it', async () => {
     const one = mount({ path: 'hg-app/v1/m/my' });
     await take('hg-app/v1/m/my').answer({ raw: '' });
-    expect(one.result.current).toMatchObject({ data: null, loading: false, error: null });
+    expect(one.result.current).toMatchObject({ data: null, loading: false, error: { code: 'BAD_ANSWER' } });
 
     const two = mount({ path: 'hg-app/v1/m/my' });
-    expect(two.result.current).toMatchObject({ data: null, loading: false });
+    expect(two.result.current).toMatchObject({ data: null, loading: true });
   });
 
   it('patch before the first answer does nothing; after it, a second screen sees the patched value', async () => {

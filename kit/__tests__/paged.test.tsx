@@ -3,10 +3,16 @@ import { PagedList } from '../paged';
 import { T } from '../text';
 import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
+import type { Pages } from '@/core/endpoints/wire/define';
+import { siteList } from '@/core/endpoints/site';
+import { numId, shape, text } from '@/core/read';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
 type X = { id: number; title: string };
+const readX = shape<X>({ id: numId, title: text }, ['id']);
+const SITES: Pages<X> = { path: 'hg-app/v1/m/sites', read: readX };
+const NEWS: Pages<X> = { path: 'hg-app/v1/m/news', read: readX };
 const recs = (...ids: number[]): X[] => ids.map((id) => ({ id, title: `현장 ${id}` }));
 const row = (x: X) => <T>{x.title}</T>;
 
@@ -27,7 +33,7 @@ describe('PagedList', () => {
 
   it('asks for page 1 with the query and, without a total, counts the records of the first page', async () => {
     svc = fakeService({ 'GET hg-app/v1/m/sites': { items: recs(1, 2, 3) } });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" q={{ region: 11, status: '', sort: 'price' }} render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} q={{ region: 11, status: '', sort: 'price' }} render={row} />);
     await settle();
     expect(svc.calls[0]?.query).toEqual({ region: '11', sort: 'price', page: '1' });
     expect(screen.getByTestId('paged-count')).toHaveTextContent('3곳');
@@ -38,7 +44,7 @@ describe('PagedList', () => {
 
   it('without a total on a later page, counts every record shown rather than that page alone', async () => {
     svc = fakeService({ 'GET hg-app/v1/m/sites': (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1, 2, 3), pages: 2 } : { items: recs(3, 4), pages: 2 }) });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     await reachEnd();
     expect(screen.getByTestId('paged-count')).toHaveTextContent('4곳');
@@ -46,14 +52,14 @@ describe('PagedList', () => {
 
   it('writes the total with digit grouping and the given unit', async () => {
     svc = fakeService({ 'GET hg-app/v1/m/news': { items: recs(1), total: 12345, pages: 618 } });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/news" unit="건" render={row} />);
+    await renderScreen(<PagedList<X> list={NEWS} unit="건" render={row} />);
     await settle();
     expect(screen.getByTestId('paged-count')).toHaveTextContent('12,345건');
   });
 
   it('draws site records with SiteRow when no render is given', async () => {
     svc = fakeService({ 'GET hg-app/v1/m/sites': { items: [{ id: 5, title: '해솔 라움 영통', region: '경기 수원시 영통구', price: '6억~' }], total: 1 } });
-    await renderScreen(<PagedList path="hg-app/v1/m/sites" />);
+    await renderScreen(<PagedList list={siteList} />);
     await settle();
     expect(screen.getByLabelText('해솔 라움 영통, 경기 수원시 영통구, 6억~')).toBeTruthy();
   });
@@ -62,7 +68,7 @@ describe('PagedList', () => {
     svc = fakeService({
       'GET hg-app/v1/m/sites': (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1, 2), pages: 2, total: 3 } : { items: recs(2, 3), pages: 2, total: 3 }),
     });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     await reachEnd();
     expect(pagesAsked(svc)).toEqual(['1', '2']);
@@ -75,7 +81,7 @@ describe('PagedList', () => {
   it('a next page never overlaps a load still running', async () => {
     const p2 = later<unknown>();
     svc = fakeService({ 'GET hg-app/v1/m/sites': (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1), pages: 3 } : p2.promise) });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     await reachEnd();
     await reachEnd();
@@ -95,13 +101,13 @@ describe('PagedList', () => {
         return { items: recs(Number(r.query.page) * 10), pages: 5 };
       },
     });
-    const view = await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" q={{ status: '' }} render={row} />);
+    const view = await renderScreen(<PagedList<X> list={SITES} q={{ status: '' }} render={row} />);
     await settle();
     await reachEnd();
     await reachEnd();
     expect(pagesAsked(svc)).toEqual(['1', '2', '3']);
 
-    view.rerender(<PagedList<X> path="hg-app/v1/m/sites" q={{ status: 2 }} render={row} />);
+    view.rerender(<PagedList<X> list={SITES} q={{ status: 2 }} render={row} />);
     await settle();
     expect(screen.getByLabelText('불러오는 중')).toBeTruthy();
     expect(screen.queryByText('현장 10')).toBeNull();
@@ -126,7 +132,7 @@ describe('PagedList', () => {
         return pagesAsked(svc).length === 2 ? p2.promise : { items: recs(6), pages: 2 };
       },
     });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     await reachEnd();
     await act(async () => screen.getByTestId('paged').props.refreshControl.props.onRefresh());
@@ -143,7 +149,7 @@ describe('PagedList', () => {
     ['with `none`: that title and no body', '담은 현장이 없어요', '담은 현장이 없어요', null],
   ])('an empty list %s', async (_, none, title, body) => {
     svc = fakeService({ 'GET hg-app/v1/m/sites': { items: [], total: 0, pages: 0 } });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" empty="지역이나 상태를 바꿔 보세요." none={none} render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} empty="지역이나 상태를 바꿔 보세요." none={none} render={row} />);
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
     if (body) expect(screen.getByText(body)).toBeTruthy();
@@ -159,7 +165,7 @@ describe('PagedList', () => {
     ['items that are no list', { items: { 0: { id: 1 } } }],
   ])('a first page of %s is the error, not an empty list', async (_n, body) => {
     svc = fakeService({ 'GET hg-app/v1/m/sites': body });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
     expect(screen.getByText('서버 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.')).toBeTruthy();
@@ -168,7 +174,7 @@ describe('PagedList', () => {
 
   it('a total or page count beyond any real one is not believed', async () => {
     svc = fakeService({ 'GET hg-app/v1/m/sites': { items: [...recs(1, 2), null, 'x'], total: 1e308, pages: 1e308 } });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     expect(screen.getByTestId('paged-count')).toHaveTextContent('2곳');
     await reachEnd();
@@ -178,7 +184,7 @@ describe('PagedList', () => {
   it('a failed first page shows the error with "다시 불러오기", which loads page 1 again', async () => {
     let fail = true;
     svc = fakeService({ 'GET hg-app/v1/m/sites': () => (fail ? failure(500, 'rest_server_error', '서버에 문제가 생겼어요.') : { items: recs(1) }) });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
     expect(screen.getByText('서버에 문제가 생겼어요.')).toBeTruthy();
@@ -194,7 +200,7 @@ describe('PagedList', () => {
       'GET hg-app/v1/m/sites': (r: FakeRequest) =>
         r.query.page === '1' ? { items: recs(1, 2), pages: 3, total: 5 } : fail ? failure(503, 'x', '잠시 뒤 다시 해 주세요.') : { items: recs(3), pages: 3, total: 5 },
     });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     await reachEnd();
     expect(screen.getByText('현장 1')).toBeTruthy();
@@ -215,7 +221,7 @@ describe('PagedList', () => {
         return { items: r.query.page === '1' ? recs(1) : recs(2), pages: 2 };
       },
     });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     const list = screen.getByTestId('paged');
     await act(async () => list.props.refreshControl.props.onRefresh());
@@ -234,7 +240,7 @@ describe('PagedList', () => {
         return { items: round === 1 ? recs(1) : recs(8), pages: 1 };
       },
     });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     await act(async () => screen.getByTestId('paged').props.refreshControl.props.onRefresh());
     expect(screen.getByText('현장 1')).toBeTruthy();
@@ -247,7 +253,7 @@ describe('PagedList', () => {
 
   it('is virtualised: 8 rows at first, about nine screens kept, and scrolling dismisses the keyboard', async () => {
     svc = fakeService({ 'GET hg-app/v1/m/sites': { items: recs(...Array.from({ length: 20 }, (_, i) => i + 1)), pages: 1 } });
-    await renderScreen(<PagedList<X> path="hg-app/v1/m/sites" render={row} />);
+    await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     const list = screen.getByTestId('paged');
     expect(list.props.initialNumToRender).toBe(8);

@@ -5,6 +5,8 @@ import { failure, fakeService, reply, type FakeService } from '@/test/fakeServic
 import { renderScreen } from '@/test/render';
 import { allowReports } from '@/test/reports';
 import { AskForm, type AskFormProps } from '..';
+import { post } from '@/core/api';
+import { readSent } from '@/core/readers/discovery';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
@@ -35,8 +37,7 @@ function form(over: Partial<AskFormProps> = {}) {
       lead="담당자가 연락드려요."
       ph="궁금한 점"
       cta="보내기"
-      path="hg-app/v1/test-ask"
-      body={(v) => ({ name: v.name, phone: v.phone, email: v.email, text: v.text, agree: v.agree })}
+      send={async (v) => readSent(await post('hg-app/v1/test-ask', { name: v.name, phone: v.phone, email: v.email, text: v.text, agree: v.agree }))}
       done="보냈어요"
       doneSub="곧 연락드릴게요."
       onDone={onDone}

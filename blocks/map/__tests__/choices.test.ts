@@ -1,5 +1,6 @@
 import { chipTexts, readLayer, sidoOptions, statusOptions } from '../choices';
 import { NO_FILTERS, toSites } from '../rules';
+import { readMapLayer } from '@/core/readers/map';
 
 const sites = toSites({
   sites: [
@@ -38,7 +39,7 @@ describe('layer answers', () => {
     ['trade', { data: {} }, '자료를 받지 못했어요.'],
     ['jeonse', null, '자료를 받지 못했어요.'],
   ] as const)('%s without ok is a failure', (kind, answer, message) => {
-    expect(() => readLayer(kind, answer)).toThrow(message);
+    expect(() => readLayer(kind, readMapLayer(answer))).toThrow(message);
   });
 
   it.each([
@@ -48,6 +49,6 @@ describe('layer answers', () => {
     ['unsold', { ok: true, items: [{ sido: '세종', count: 3 }, null, { count: 4 }] }, { unsold: [{ sido: '세종', sigungu: '', lawd_cd: '', count: 3 }] }],
     ['unsold', { ok: true, items: 'x' }, { unsold: [] }],
   ] as const)('%s keeps its data', (kind, answer, layers) => {
-    expect(readLayer(kind, answer)).toEqual(layers);
+    expect(readLayer(kind, readMapLayer(answer))).toEqual(layers);
   });
 });

@@ -1,9 +1,8 @@
 import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useApi } from '@/core/cache';
-import { readHome } from '@/core/readers/home';
-import { readMapPoints, readMapSites } from '@/core/readers/map';
+import { useHome } from '@/core/endpoints/home';
+import { useMapPoints, useMapSites } from '@/core/endpoints/map';
 import { WEB_BASE } from '@/core/config';
 import { reported } from '@/core/report';
 import { Btn, C, Icon, IconBtn, Main, R, T, openTab, useOverlay, useToastClearance } from '@/kit';
@@ -50,8 +49,8 @@ const countryPad = (top: number) => ({ top: top + 150, bottom: 96, left: 12, rig
 export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   const ins = useSafeAreaInsets();
   const { toast, choose } = useOverlay();
-  const sitesQ = useApi('hanulgil/v1/platform/sites', null, { focus: false, read: readMapSites });
-  const home = useApi('hg-app/v1/m/home', null, { focus: false, read: readHome });
+  const sitesQ = useMapSites();
+  const home = useHome({ focus: false });
   const pros = !!home.data?.pros;
 
   const [f, setF] = useState<Filters>(NO_FILTERS);
@@ -78,7 +77,7 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   };
   useToastClearance(clear);
   const { mode, layers, pick } = useLayers(useCallback((m: string) => toast(m, 'bad'), [toast]));
-  const housesQ = useApi(consult ? 'hanulgil/v1/map-points' : null, null, { read: readMapPoints });
+  const housesQ = useMapPoints(consult);
 
   // A province handed in by the route replaces the search; every new arrival does so again.
   const arrival = visit ?? sido;

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { get } from '@/core/api';
+import { getLayer } from '@/core/endpoints/map';
 import { LAYER_QUERY, readLayer, UNSOLD_NOT_READY } from '../choices';
 import type { LayerKind, Layers, Mode } from '../rules';
 
@@ -23,7 +23,7 @@ export function useLayers(onFail: (message: string) => void) {
       const kind = NEEDS[next];
       if (!kind || have.current[kind]) return;
       try {
-        const got = readLayer(kind, await get('hanulgil/v1/platform/layer', LAYER_QUERY[kind]));
+        const got = readLayer(kind, await getLayer(LAYER_QUERY[kind]));
         have.current = { ...have.current, ...got };
         setLayers(have.current);
       } catch (e) {
