@@ -22,7 +22,17 @@ export type Deal = {
   cancelled: boolean;
 };
 
-export type DealAnswer = { items: Deal[]; outage: boolean };
+/** Where the figures come from (the register's source and day, or the sample note); "" says nothing. */
+export type DealOrigin = { text: string; sample: boolean };
+
+export type DealAnswer = { items: Deal[]; outage: boolean; origin: DealOrigin };
+
+const NO_ORIGIN: DealOrigin = { text: '', sample: false };
+
+function originOf(v: unknown): DealOrigin {
+  if (!isObj(v) || typeof v.text !== 'string') return NO_ORIGIN;
+  return { text: v.text.trim(), sample: v.sample === true };
+}
 
 export const DEAL_KINDS: readonly { key: DealKind; label: string }[] = [
   { key: 'trades', label: '매매' },
@@ -118,12 +128,12 @@ export function readDeal(r: Record<string, unknown>, lease: boolean): Deal {
 
 /** Any answer → its transactions; an `error` member (whatever its value) marks the register as out of reach. */
 export function readDeals(answer: unknown, kind: DealKind): DealAnswer {
-  if (!isObj(answer)) return { items: [], outage: false };
+  if (!isObj(answer)) return { items: [], outage: false, origin: NO_ORIGIN };
   const list = Array.isArray(answer.items) ? answer.items : [];
   const lease = kind === 'rent';
   const items: Deal[] = [];
   for (const r of list) if (isObj(r)) items.push(readDeal(r, lease));
-  return { items, outage: Object.hasOwn(answer, 'error') };
+  return { items, outage: Object.hasOwn(answer, 'error'), origin: originOf(answer.origin) };
 }
 
 /** Areas of exactly 60 and 85 belong to the smaller band, as the register's own statistics count them. */

@@ -1,3 +1,4 @@
+import type { Origin } from './origin';
 import type { HouseItem, Id, NewsItem, PersonItem, SiteItem, SubNotice } from './rows';
 
 // The home tab's one answer (hg-app/v1/m/home).
@@ -27,4 +28,6 @@ export type HomeAnswer = {
   pros: boolean;
   people: PersonItem[];
   news: NewsItem[];
+  /** What the catalogue is: imported notices (their source and day), the sample, or both. */
+  origin: Origin;
 };

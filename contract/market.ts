@@ -65,10 +65,10 @@ export type Jeonse = { ratio: number; label: string; trade_price: number; jeonse
 export type Csi = { buy_csi: number | string; buy_label: string };
 
 /** `hanulgil/v1/kb/summary` with `lawd_cd`: null for a member that is absent or failed. */
-export type KbAnswer = { area_price: AreaPrice | null; jeonse: Jeonse | null; csi: Csi | null };
+export type KbAnswer = { area_price: AreaPrice | null; jeonse: Jeonse | null; csi: Csi | null; origin: Origin };
 
 /** What the service may send for the survey: each member, or its failure, or nothing. */
-export type KbWire = { [K in keyof KbAnswer]?: NonNullable<KbAnswer[K]> | FeedError };
+export type KbWire = { [K in Exclude<keyof KbAnswer, 'origin'>]?: NonNullable<KbAnswer[K]> | FeedError } & { origin?: Origin };
 
 /** Changes in %; `yoy_chg` null without a year of figures; `date` the week the figure is for. */
 export type RebTrade = { change: number; yoy_chg: number | null; date: string };

@@ -70,6 +70,10 @@ export type ApplyNotice = SubNotice & {
   areas: number[];
   /** Every category with its units: the main one first, then the special supplies. */
   gs: SupplyShare[];
+  /** The notice's own day (모집공고일), eight digits; "" when not known. Periods are counted up to it. */
+  pd: string;
+  /** 분양가상한제 applies to the homes of the notice. */
+  cap: boolean;
 };
 
 /** `hg-app/v1/m/apply`: notices open, upcoming and lately closed, with the service's own date (YYYYMMDD). */

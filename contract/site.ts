@@ -1,3 +1,4 @@
+import type { Origin } from './origin';
 import type { HouseItem, Id, NewsItem, PersonItem, SiteItem } from './rows';
 
 // The site record: the answer of hg-app/v1/m/sites/{id}, read by the site screen and its
@@ -93,6 +94,8 @@ export type SiteRecord = {
   floors: number;
   towers: Tower[];
   towers_auto: boolean;
+  /** Where the record's figures come from: the imported notice and its day, or the sample note. */
+  origin: Origin;
 };
 
 /** One column of the compare screen (hg-app/v1/m/compare). */

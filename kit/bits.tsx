@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Btn } from './button';
 import { s } from './styles';
-import { Empty } from './state';
+import { Empty, Notice } from './state';
 import { T } from './text';
 import { C, GAP } from './theme';
 import { routes } from '@/core/routes';
@@ -46,6 +46,15 @@ export function Src({ children }: { children?: ReactNode }) {
       {children}
     </T>
   );
+}
+
+/**
+ * Where a screen's figures come from: imported data names its source and day in small print;
+ * the sample catalogue says so in a notice, so it is never taken for real data. Nothing for "".
+ */
+export function OriginNote({ o }: { o: { text: string; sample: boolean } }) {
+  if (!o.text) return null;
+  return o.sample ? <Notice tone="warn" text={o.text} /> : <Src>{o.text}</Src>;
 }
 
 export function LoginNeed({ body }: { body?: string }) {

@@ -39,8 +39,14 @@ function NoticeFacts({ x, area, setArea }: { x: ApplyNotice; area: number; setAr
     <View style={styles.facts}>
       <View style={s.wrap}>
         {x.reg ? <Badge text={x.reg} tone="warn" /> : null}
+        {x.cap ? <Badge text="분양가상한제" tone="warn" /> : null}
         <T v="sm">{[x.r, x.sup, x.t].filter(Boolean).join(' · ')}</T>
       </View>
+      {x.pd ? (
+        <T v="sm" c={C.ink2}>
+          {`모집공고일 ${x.pd.slice(0, 4)}.${x.pd.slice(4, 6)}.${x.pd.slice(6, 8)} 기준으로 따졌어요`}
+        </T>
+      ) : null}
       <T v="sm" c={C.ink2}>
         넣을 면적
       </T>

@@ -42,7 +42,8 @@ export function factsOf(x: ApplyNotice, area: number, today: string): NoticeFact
     area,
     outside: OUTSIDE_KINDS.some((k) => x.t.includes(k)),
     offers: offersOf(x),
-    day: today,
+    // Periods (account months, homes owned, past wins) are counted up to the notice's own day.
+    day: x.pd || today,
   };
 }
 

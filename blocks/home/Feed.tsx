@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Btn, C, Card, Chip, ChkRow, GAP, HouseRow, NewsRow, PersonRow, Rail, Row, Sec, SiteTile, T, num, s, useColumnWidth } from '@/kit';
+import { Btn, C, Card, Chip, ChkRow, GAP, HouseRow, NewsRow, OriginNote, PersonRow, Rail, Row, Sec, SiteTile, T, num, s, useColumnWidth } from '@/kit';
 import { MapCard, NoticeBar, PriceCardView } from './Cards';
 import { More } from './More';
 import type { HomeAnswer } from '@/contract/home';
@@ -57,6 +57,7 @@ export function Feed({ d }: { d: HomeAnswer }) {
   return (
     <View style={styles.feed}>
       {first ? <NoticeBar id={first.id} title={first.title} /> : null}
+      <OriginNote o={d.origin} />
       <MapCard sites={d.counts.sites} />
       <Rail>
         {SIDO.map((name) => (

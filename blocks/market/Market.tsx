@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useKb, useReb, useUnsold } from '@/core/endpoints/market';
 import { routes } from '@/core/routes';
 import { Bars } from '@/blocks/chart';
-import { Badge, Btn, C, Card, eok, Facts, Load, num, Pick, Screen, Src, T } from '@/kit';
+import { Badge, Btn, C, Card, eok, Facts, Load, num, OriginNote, Pick, Screen, Src, T } from '@/kit';
 import { Block } from './bits';
 import { pctText, pctTone, trendBars, UNSOLD_ROWS } from './market-rules';
 import type { KbAnswer } from '@/contract/market';
@@ -22,7 +22,12 @@ export function Market() {
     <Screen title="지역 시세·미분양" onRefresh={kb.refresh} refreshing={kb.refreshing}>
       <Pick value={lawd.name} ph="지역을 고르세요" icon="location-outline" onPress={pick} />
       <Load st={kb} rows={3} h={120}>
-        {(v) => <Survey v={v} chartKey={lawd.cd} />}
+        {(v) => (
+          <>
+            <OriginNote o={v.origin} />
+            <Survey v={v} chartKey={lawd.cd} />
+          </>
+        )}
       </Load>
       {board ? (
         <Block title="한국부동산원 매매지수">

@@ -17,14 +17,14 @@ import {
   type DealAnswer,
   type DealKind,
 } from '@/calc/trades';
-import { Btn, C, Chip, Chips, eok, Empty, GAP, Head, Input, Main, num, Pick, s, Skel, Src, T, Tabs, useOverlay } from '@/kit';
+import { Btn, C, Chip, Chips, eok, Empty, GAP, Head, Input, Main, num, OriginNote, Pick, s, Skel, Src, T, Tabs, useOverlay } from '@/kit';
 import { Block, Figs } from './bits';
 import { avgTitle, bandChip, chartTitle, complexAvg, complexLine, dealLabel, dealLine, dealNote, dongChip, orderChip, periodChip, SOURCE_NOTE } from './trades-rules';
 import { useLawd } from './useLawd';
 
 type Item = { key: string; deal?: Deal; cx?: Complex };
 
-const NO_DEALS: DealAnswer = { items: [], outage: false };
+const NO_DEALS: DealAnswer = { items: [], outage: false, origin: { text: '', sample: false } };
 
 /** Real transaction prices of one district: sales, leases or purchase rights over 1 to 12 months. */
 export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
@@ -108,6 +108,7 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
         ) : null}
       </View>
       {status}
+      {loading || failed ? null : <OriginNote o={answer.origin} />}
       {counted && figs.months.length > 1 ? (
         <Block title={chartTitle(kind)}>
           <Bars key={`${lawd.cd}/${kind}/${months}`} label={chartTitle(kind)} labels={figs.months.map((m) => m.label)} values={figs.months.map((m) => m.value)} unit="억원" />

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Btn, C, Card, GAP, Icon, Pic, R, Rail, Row, s, Sec, StBadge, T, tap } from '@/kit';
+import { Btn, C, Card, GAP, Icon, OriginNote, Pic, R, Rail, Row, s, Sec, StBadge, T, tap } from '@/kit';
 import { ANCHOR_LABEL, priceText, stepRow, type Anchor } from './rules';
 import type { SiteRecord } from '@/contract/site';
 import { routes } from '@/core/routes';
@@ -27,6 +27,7 @@ export function Header({ d }: { d: SiteRecord }) {
           {price}
         </T>
       ) : null}
+      <OriginNote o={d.origin} />
     </View>
   );
 }

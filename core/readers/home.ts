@@ -1,6 +1,7 @@
 import type { ChkGroup, HomeAnswer, PriceCard } from '@/contract/home';
 import { id, lawd, list, maybe, numIn, numText, shape, textNum, unique } from '../read';
 import { readHouseItem, readNewsItem, readPersonItem, readSiteItem, readSubNotice } from './rows';
+import { readOrigin } from './origin';
 
 // The home answer: every member may be missing or malformed, and a missing list counts as empty.
 
@@ -25,6 +26,7 @@ const read = shape<HomeAnswer>({
   pros: (v) => v === true,
   people: list(readPersonItem),
   news: list(readNewsItem),
+  origin: readOrigin,
 });
 
 export const readHome = read;

@@ -20,6 +20,7 @@ import type {
   UnsoldRow,
 } from '@/contract/market';
 import { flag, isRec, lawd, list, maybe, num, numOrNull, numText, own, pct, pctOrNull, shape, text, textNum, type Field, type Reader } from '../read';
+import { readOrigin } from './origin';
 import { readDeals, type DealAnswer, type DealKind } from '@/calc/trades';
 import { readNewsItem, SITE_ITEM } from './rows';
 
@@ -43,7 +44,7 @@ const areaPrice = shape<AreaPrice>({ latest_price: numText, change_pct: pct, tre
 const jeonse = shape<Jeonse>({ ratio: pct, label: text, trade_price: numText, jeonse_price: numText, sublabel: text });
 const csi = shape<Csi>({ buy_csi: (v) => (typeof v === 'number' ? num(v) : text(v)), buy_label: text });
 
-export const readKb = shape<KbAnswer>({ area_price: fed(areaPrice), jeonse: fed(jeonse), csi: fed(csi) });
+export const readKb = shape<KbAnswer>({ area_price: fed(areaPrice), jeonse: fed(jeonse), csi: fed(csi), origin: readOrigin });
 
 const point = shape<IndexPoint>({ date: textNum, index: numText }, ['date']);
 const trade = shape<RebTrade>({ change: pct, yoy_chg: pctOrNull, date: textNum });

@@ -1,6 +1,6 @@
 import type { ScheduleEvent } from '@/contract/rows';
 import type { ApplyAnswer, ApplyNotice, CalendarAnswer, ScheduleAnswer, ScheduleItem, SupplyShare } from '@/contract/schedule';
-import { addr, id, isRec, list, numIn, own, shape, text, textNum, unique, type Field, type Reader } from '../read';
+import { addr, flag, id, isRec, list, numIn, own, shape, text, textNum, unique, type Field, type Reader } from '../read';
 import { readScheduleEvent } from './rows';
 
 // Readers of the subscription schedule's three answers (contract/schedule.ts).
@@ -75,6 +75,8 @@ export const readApplyNotice: Reader<ApplyNotice> = shape<ApplyNotice>({
   reg: text,
   areas,
   gs: list(readShare),
+  pd: date8,
+  cap: flag,
 });
 
 /** A notice number listed twice counts once: the screen draws notices by their number. */

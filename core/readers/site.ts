@@ -21,6 +21,7 @@ import type {
 } from '@/contract/site';
 import { addr, flag, id, isRec, lawd, list, maybe, num, numId, numIn, numText, own, pairs, pct, pctOrNull, shape, text, textNum, texts } from '../read';
 import { readHouseItem, readNewsItem, readPersonItem, readSiteItem } from './rows';
+import { readOrigin } from './origin';
 
 // The site record (hg-app/v1/m/sites/{id}) and the compare columns (hg-app/v1/m/compare).
 
@@ -97,6 +98,7 @@ export const readSite = shape<SiteRecord>(
     floors: numIn(0, 300),
     towers: list(tower),
     towers_auto: flag,
+    origin: readOrigin,
   },
   ['id'],
 );

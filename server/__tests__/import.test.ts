@@ -1,7 +1,10 @@
 import { join } from 'node:path';
 import { M2_PER_PYEONG } from '../../calc/units';
 import { dealFigures, readDeals } from '../../calc/trades';
-import type { ApplyAnswer } from '../../contract/schedule';
+import type { HomeAnswer } from '../../contract/home';
+import type { KbWire } from '../../contract/market';
+import type { ApplyAnswer, CalendarAnswer } from '../../contract/schedule';
+import type { SiteRecord } from '../../contract/site';
 import { buildApp } from '../app';
 import { openDb, type Db } from '../db';
 import { importFiles, type FileResult, type Source } from '../import';
@@ -203,6 +206,53 @@ describe('importing the open data', () => {
     expect(t.db.prepare("SELECT reg FROM main.sub_notices WHERE house_no = '2027000007'").pluck().get()).toBe('투기과열지구');
   });
 
+  it('dates the calendar by the notice’s own days', async () => {
+    const res = await t.app.inject({ url: '/wp-json/hg-app/v1/m/calendar?y=2027&m=1' });
+    const days = (res.json() as CalendarAnswer).days;
+    const mine = Object.entries(days).flatMap(([day, list]) => list.filter((e) => e.title === '누리 개포 더퍼스트').map((e) => `${day} ${e.kind}`));
+    expect(mine).toEqual(['2027-01-05 start', '2027-01-06 end', '2027-01-13 win', '2027-01-25 contract']);
+  });
+
+  it('gives the site screen what the notice says, names its source, and draws nothing in its place', async () => {
+    const id = t.db.prepare("SELECT id FROM main.sites WHERE title = '누리 개포 더퍼스트'").pluck().get() as number;
+    const rec = (await t.app.inject({ url: `/wp-json/hg-app/v1/m/sites/${id}` })).json() as SiteRecord;
+    expect(rec.origin).toEqual({ text: '출처: 청약홈 공고, 2027년 1월 5일 기준', sample: false });
+    expect(rec.schedule.map((x) => `${x.label} ${x.date}`)).toEqual([
+      '입주자모집공고 2026.12.24',
+      '특별공급 접수 2027.01.04',
+      '1순위 해당지역 2027.01.05',
+      '1순위 기타지역 2027.01.05',
+      '2순위 접수 2027.01.06',
+      '당첨자 발표 2027.01.13',
+      '정당계약 2027.01.25 ~ 01.27',
+    ]);
+    expect(rec.types.map((x) => [x.name, x.price, x.img])).toEqual([
+      ['59A', '15억 8,000만', ''],
+      ['84A', '21억 2,000만', ''],
+      ['114A', '26억 8,000만', ''],
+    ]);
+    expect(rec).toMatchObject({ approx: true, gallery: [], info: [], body: '', faq: [], market: [], headline: '', towers_auto: true, vr: '', video: '' });
+    expect(rec.tools).toEqual({ margin: null, signal: null, band: null, jeonse: null });
+    expect(rec.facts).toEqual(expect.arrayContaining([['건설사', '한빛건설'], ['세대수', '412세대']]));
+    // Nearby prices are the district's imported sales that still count.
+    expect(rec.near?.n).toBe(5);
+    expect(rec.near?.rows.map((r) => r.price)).not.toEqual(expect.arrayContaining([299000]));
+    // No plans were traced: the floor plan screen shows that none are in yet.
+    expect((await t.app.inject({ url: `/wp-json/hanulgil/v1/floor-plans/${id}` })).json()).toEqual([]);
+  });
+
+  it('works the district’s market figures out of the imported deals', async () => {
+    const kb = (await t.app.inject({ url: '/wp-json/hanulgil/v1/kb/summary?lawd_cd=41117' })).json() as KbWire;
+    expect(kb.origin).toEqual({ text: '출처: 국토교통부 실거래가, 2027년 1월 5일 기준', sample: false });
+    // Five counted sales (매탄주공 was cancelled); the middle price per ㎡.
+    const perM2 = [98500 / 84.98, 72000 / 59.99, 68000 / 84.87, 45500 / 49.94, 121000 / 101.93].sort((a, b) => a - b);
+    expect(kb.area_price).toMatchObject({ sample: 5, latest_price: Math.round(perM2[2] ?? 0) });
+    expect(kb.csi).toEqual({ error: '공공데이터로 받지 않는 자료예요.' });
+    const home = (await t.app.inject({ url: '/wp-json/hg-app/v1/m/home' })).json() as HomeAnswer;
+    expect(home.origin).toEqual({ text: '출처: 청약홈 공고, 2027년 1월 5일 기준', sample: false });
+    expect(home.rp).toEqual([]);
+  });
+
   it('feeds the district picker from the code list, without abolished codes or divided cities', async () => {
     const res = await t.app.inject({ url: '/wp-json/hanulgil/v1/re/regions' });
     const body = res.json() as { sido_name: string; sido_code: number; guguns: { lawd_cd: string; name: string }[] }[];
@@ -230,6 +280,9 @@ describe('which catalogue a start shows', () => {
     expect(sampleSites > 0).toBe(shown.sample);
     const deals = await trades(t, '11680');
     expect(deals.origin?.text.startsWith('출처: 국토교통부')).toBe(shown.official);
+    const home = (await t.app.inject({ url: '/wp-json/hg-app/v1/m/home' })).json() as HomeAnswer;
+    expect(home.origin.sample).toBe(shown.sample);
+    expect(home.origin.text.includes('청약홈 공고')).toBe(shown.official);
     await t.app.close();
   });
 });

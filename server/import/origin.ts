@@ -1,4 +1,5 @@
 import type { Origin } from '../../contract/origin';
+import type { Db } from '../db';
 
 // The provenance line of imported figures and the sample catalogue's note.
 
@@ -15,3 +16,19 @@ export function officialOrigin(source: string, asOf: string): Origin {
 
 export const NOTICE_SOURCE = '청약홈 공고';
 export const DEAL_SOURCE = '국토교통부 실거래가';
+
+/** What the catalogue this start shows is made of: imported notices, the sample, or both. */
+export function catalogOrigin(db: Db): Origin {
+  const has = (source: string) => !!db.prepare('SELECT 1 FROM sites WHERE source = ? LIMIT 1').get(source);
+  if (!hasColumn(db)) return SAMPLE_ORIGIN;
+  const official = has('official');
+  if (!official) return SAMPLE_ORIGIN;
+  const asOf = (db.prepare('SELECT max(as_of) FROM main.official_notices').pluck().get() as string | null) ?? '';
+  const own = officialOrigin(NOTICE_SOURCE, asOf);
+  if (!has('sample')) return own;
+  return { text: `샘플 데이터와 ${own.text.replace(/^출처: /, '')} 자료가 함께 있어요. 현장마다 출처를 확인해 주세요.`, sample: true };
+}
+
+function hasColumn(db: Db): boolean {
+  return (db.prepare("SELECT 1 FROM pragma_table_info('sites', 'main') WHERE name = 'source'").get() ?? null) !== null;
+}

@@ -2,7 +2,7 @@ import { isCounted, readDeals, type Deal } from '../../calc/trades';
 import type { KbWire, RebWire } from '../../contract/market';
 import { rand } from '../lib/rand';
 import { isoDay, yearMonth } from '../seed/dates';
-import { levelOf, registerRecords, type RegPlace } from './register';
+import { levelOf, registerRecords, type RegPlace, type RegRecord } from './register';
 import { REGIONS } from './regions';
 
 // The market statistics the service relays: a bank's price survey (sale price per ㎡ with its
@@ -35,7 +35,14 @@ function monthsBack(today: number, skip: number, n: number): Set<string> {
 /** Fewer counted sales than this over three months give no price. */
 export const MIN_SAMPLE = 5;
 
-export function kbSummary(seed: number, place: RegPlace, today: number, outage: boolean): KbWire {
+/** `records`: where the district's register records come from (the sample register unless given). */
+export function kbSummary(
+  seed: number,
+  place: RegPlace,
+  today: number,
+  outage: boolean,
+  records: (kind: 'trades' | 'rent', months: number) => RegRecord[] = (kind, months) => registerRecords(seed, place, kind, months, today),
+): KbWire {
   const busy = (what: string) => ({ error: `${what} 자료를 지금 받을 수 없어요.` });
   const csi = (() => {
     // Counties are not surveyed for buyer demand.
@@ -46,8 +53,8 @@ export function kbSummary(seed: number, place: RegPlace, today: number, outage: 
   })();
   if (outage) return { area_price: busy('시세'), jeonse: busy('전세가율'), csi };
 
-  const sales = readDeals({ items: registerRecords(seed, place, 'trades', 12, today) }, 'trades').items.filter((d) => isCounted(d, 'trades') && d.area > 0);
-  const leases = readDeals({ items: registerRecords(seed, place, 'rent', 3, today) }, 'rent').items.filter((d) => isCounted(d, 'rent') && d.area > 0);
+  const sales = readDeals({ items: records('trades', 12) }, 'trades').items.filter((d) => isCounted(d, 'trades') && d.area > 0);
+  const leases = readDeals({ items: records('rent', 3) }, 'rent').items.filter((d) => isCounted(d, 'rent') && d.area > 0);
   const recentKeys = monthsBack(today, 0, 3);
   const priorKeys = monthsBack(today, 3, 3);
   const recent = sales.filter((d) => recentKeys.has(monthKey(d)));

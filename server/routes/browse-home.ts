@@ -1,6 +1,8 @@
 import type { Db } from '../db';
 import { ROW_COLS, savedSiteIds, siteItem, type SiteRowDb } from './browse-rows';
 import { ymd8 } from '../seed/dates';
+import { catalogOrigin } from '../import/origin';
+import { modeOf } from '../import/data';
 
 // The home feed, assembled in one answer.
 
@@ -124,10 +126,12 @@ export function homeFeed(db: Db, memberId: number | null, today: number, abs: Ab
     rec: rows(recommend(db, saved)),
     hot: rows(hot),
     chk: subscriptions(db, today),
-    rp: priceCards(db, saved),
+    // The district price cards are the sample's own figures: not shown beside imported data only.
+    rp: modeOf(db) === 'official' ? [] : priceCards(db, saved),
     mh,
     pros: true,
     people,
     news,
+    origin: catalogOrigin(db),
   };
 }

@@ -32,6 +32,8 @@ export default defineModule({
       const id = siteId((req.params as { id: string }).id);
       const types = typesOf(req, id);
       if (!types) throw ctx.httpError(404, 'hg_site_not_found', NOT_FOUND);
+      // A site made from an imported notice has no traced plans: its screen shows that none are in yet.
+      if (types.every((t) => !t.img)) return [];
       const env = siteEnv(ctx, req);
       return floorPlans({ id, types }, { seed: ctx.settings.seed, abs: env.abs, pageUrl: env.pageUrl });
     });

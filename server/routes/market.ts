@@ -89,14 +89,30 @@ export default defineModule({
       });
     }
 
+    /** Whether the district's market figures come from imported deals. */
+    const ownDeals = (lawd: string) => modeOf(ctx.db) !== 'sample' && hasDeals(ctx.db, 'trades', lawd);
+    const NOT_OPEN = { error: '공공데이터로 받지 않는 자료예요.' };
+
     app.get('/wp-json/hanulgil/v1/kb/summary', async (req) => {
-      const place = regPlace(ctx, lawdOf(ctx, req) as string);
-      return place ? kbSummary(seed, place, today(), place.d.lawd === OUT_OF_REACH) : {};
+      const lawd = lawdOf(ctx, req) as string;
+      const place = regPlace(ctx, lawd);
+      if (!place) return {};
+      if (ownDeals(lawd)) {
+        // Prices and the deposit ratio from the imported register; the buyer survey has no open source.
+        const own = (kind: 'trades' | 'rent', months: number) => officialRecords(ctx.db, kind, lawd, months, today());
+        return { ...kbSummary(seed, place, today(), false, own), csi: NOT_OPEN, origin: officialOrigin(DEAL_SOURCE, dealsAsOf(ctx.db, 'trades', lawd)) };
+      }
+      if (modeOf(ctx.db) === 'official') return { area_price: NOT_OPEN, jeonse: NOT_OPEN, csi: NOT_OPEN };
+      return { ...kbSummary(seed, place, today(), place.d.lawd === OUT_OF_REACH), origin: SAMPLE_ORIGIN };
     });
 
     app.get('/wp-json/hanulgil/v1/reb/summary', async (req) => {
-      const place = regPlace(ctx, lawdOf(ctx, req) as string);
-      return place ? rebSummary(seed, place, today()) : {};
+      const lawd = lawdOf(ctx, req) as string;
+      const place = regPlace(ctx, lawd);
+      if (!place) return {};
+      // The board's index is not among the imported sources.
+      if (modeOf(ctx.db) === 'official' || ownDeals(lawd)) return { trade: NOT_OPEN, weekly: [], monthly: [] };
+      return rebSummary(seed, place, today());
     });
 
     // Without a district: one row per province (the totals the site analysis grades). With one:

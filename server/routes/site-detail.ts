@@ -8,6 +8,8 @@ import { catSite, type CatSite } from '../site/types';
 import { mediaPath, paint } from '../lib/media';
 import { answeredQna } from '../help/qna';
 import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/rows';
+import { officialSite } from '../import/site';
+import { kstDay } from '../seed/dates';
 
 // One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
 // one-page share card. The record is grown from the catalogue row on each request: nothing but
@@ -125,6 +127,7 @@ export default defineModule({
         newsNear: near,
         med84: med84(c.lawd),
         qna: withQna ? answeredQna(db, c.id, 5).map(({ id, q, a, by, at }) => ({ id, q, a, by, at })) : undefined,
+        official: c.official ? officialSite(db, c.id, kstDay(ctx.now())) : null,
       };
     };
 

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { isoDay, ymd8 } from '../seed/dates';
 import { PROVINCES } from '../seed/places';
 import { noticeSteps, siteSteps, STEPS_SPAN, type Step } from './steps';
+import { officialSteps } from '../import/rounds';
 
 // The three subscription answers, read from the catalogue's sites and 청약홈 notices.
 
@@ -32,7 +33,9 @@ export function calendarDays(db: Db, first: number, last: number, all: boolean):
   const sites = db
     .prepare("SELECT id, title, apply_start, apply_end FROM sites WHERE apply_start <> '' AND apply_start BETWEEN ? AND ?")
     .all(from, to) as SiteRow[];
-  for (const s of sites) put(siteSteps(s.apply_start, s.apply_end), { title: s.title, id: s.id, url: '' });
+  // Sites made from imported notices keep the notice's own days.
+  const own = officialSteps(db);
+  for (const s of sites) put(own.get(s.id) ?? siteSteps(s.apply_start, s.apply_end), { title: s.title, id: s.id, url: '' });
 
   // A site's main notice repeats the site's own round, so only other notices add events.
   const notices = db
@@ -120,6 +123,8 @@ type ApplyRow = {
   sup: string;
   reg: string;
   areas: string;
+  pd: string;
+  cap: number;
 };
 
 /** Notices taking applications, coming up, and closed within the last month, in that order. */
@@ -127,7 +132,7 @@ export function applyItems(db: Db, today: number): ApplyNotice[] {
   const t = ymd8(today);
   const rows = db
     .prepare(
-      `SELECT id, site_id, house_no, n, r, t, u, a, sp, b, e, w, l, sup, reg, areas FROM sub_notices
+      `SELECT id, site_id, house_no, n, r, t, u, a, sp, b, e, w, l, sup, reg, areas, pd, cap FROM sub_notices
         WHERE max(b, e) >= ? ORDER BY CASE WHEN b > ? THEN 1 WHEN e < ? THEN 2 ELSE 0 END,
           CASE WHEN b > ? THEN b WHEN e < ? THEN '' ELSE e END, e DESC, id`,
     )
@@ -158,6 +163,8 @@ export function applyItems(db: Db, today: number): ApplyNotice[] {
       reg: x.reg,
       areas: x.areas ? x.areas.split(',').map(Number) : [],
       gs,
+      pd: x.pd,
+      cap: x.cap === 1,
     };
   });
 }

@@ -13,6 +13,8 @@ import { planPath, roomsOf } from '../plan/answer';
 import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/rows';
 import type { Pair, SiteRecord, Tools } from '../../contract/site';
 import type { CatSite } from './types';
+import { officialRecord, type OfficialSite } from '../import/site';
+import { SAMPLE_ORIGIN } from '../import/origin';
 
 // The full site record, grown from a catalogue row and the fixed seed: the same site always
 // reads the same, whatever order its pages are asked in.
@@ -29,6 +31,8 @@ export type Extras = {
   med84?: number;
   /** The site's answered questions from the public Q&A; without them the record draws its own. */
   qna?: SiteRecord['qna'];
+  /** What was imported for a site made from an open-data notice. */
+  official?: OfficialSite | null;
 };
 
 /** A record without what other tables add (related sites, people, news). */
@@ -148,7 +152,7 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
   const hasPos = c.lat !== 0;
   const towersAuto = r.chance(0.15);
   const picture = pics[0] ?? thumb;
-  return {
+  const rec: SiteRecord = {
     id: c.id,
     title: c.title,
     url: env.pageUrl(c.id),
@@ -213,5 +217,7 @@ export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
     // Its own stream: how towers are laid out never shifts the rest of the record.
     towers: layTowers(r.fork('towers'), { units, floors, given: c.towers, auto: towersAuto }),
     towers_auto: towersAuto,
+    origin: SAMPLE_ORIGIN,
   };
+  return c.official ? officialRecord(rec, r, x.official ?? null, x.qna ?? []) : rec;
 }

@@ -32,6 +32,8 @@ export type CatSite = {
   /** The first and last general application days (eight digits), "" while not set. */
   applyStart: string;
   applyEnd: string;
+  /** Made from an imported notice, not drawn by the sample generator. */
+  official: boolean;
 };
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -74,5 +76,6 @@ export function catSite(row: Record<string, unknown>): CatSite {
     area: str(row.area),
     applyStart: str(row.apply_start),
     applyEnd: str(row.apply_end),
+    official: row.source === 'official',
   };
 }

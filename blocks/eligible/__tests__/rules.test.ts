@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { ASKS, CATEGORIES, EMPTY_PROFILE, judge, type Profile } from '@/calc/eligibility';
 import type { ApplyNotice } from '@/contract/schedule';
-import { cityOfAddress, factsOf, headline, openTo, regulatedOf, sourceLine } from '../notice';
+import { cityOfAddress, factsOf, headline, openTo, regulatedOf, sourceLine, verdicts } from '../notice';
 import { QUESTIONS, answered, explain, monthOf, monthText } from '../questions';
 import { EMPTY, readStored, storedText, type Stored } from '../store';
 
@@ -171,6 +171,8 @@ const notice = (over: Partial<ApplyNotice> = {}): ApplyNotice => ({
     { g: '일반공급', u: 200 },
     { g: '신혼부부', u: 50 },
   ],
+  pd: '',
+  cap: false,
   ...over,
 });
 
@@ -179,6 +181,16 @@ describe('a notice in the self-check’s terms', () => {
     expect(factsOf(notice(), 84, DAY)).toEqual({ region: '서울', city: '', reg: '투기과열지구', supply: '민영', area: 84, outside: false, offers: ['일반공급', '신혼부부'], day: DAY });
     const g = factsOf(notice({ r: '경기', a: '경기도 성남시 분당구 정자동', reg: '조정대상지역', sup: '공공분양', t: '오피스텔' }), 59, DAY);
     expect([g.region, g.city, g.reg, g.supply, g.outside]).toEqual(['경기', '성남시', '청약과열지역', '공공분양', true]);
+  });
+
+  it('counts periods up to the notice’s own day when it gives one, else up to today', () => {
+    expect(factsOf(notice({ pd: '20261130' }), 84, DAY).day).toBe('20261130');
+    expect(factsOf(notice({ pd: '' }), 84, DAY).day).toBe(DAY);
+    // A win whose 5-year restriction ran out in 2026-12: still binding on a notice of November 2026.
+    const p: Profile = { ...EMPTY_PROFILE, age: 40, head: true, homes: [], acct: '종합저축', months: 120, money: 1500, sido: '서울', lived: 60, wins: [{ on: '202112', years: 5, special: false }] };
+    const general = (pd: string) => verdicts(p, factsOf(notice({ pd }), 84, '20270110')).find((v) => v.cat === '일반공급');
+    expect(general('20261130')?.rank).toBe('부적격');
+    expect(general('')?.rank).not.toBe('부적격');
   });
 
   it.each([

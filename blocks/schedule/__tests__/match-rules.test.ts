@@ -19,6 +19,8 @@ const notice = (no: string, r: string, g: string, b: string, e: string, gs: stri
   reg: '',
   areas: [],
   gs: gs.map((x) => ({ g: x, u: 10 })),
+  pd: '',
+  cap: false,
 });
 
 // Listed so that the first to appear is not the most frequent: the order is the count's, not the answer's.
