@@ -5,7 +5,11 @@
 export type YM = { y: number; m: number };
 export type Ymd = YM & { d: number };
 
-const KST_MS = 9 * 3_600_000;
+/** Korea's offset from UTC; Korea keeps one offset all year. */
+export const KST_MS = 9 * 3_600_000;
+
+/** Weekday names by `weekday()` code, 0 = Sunday. */
+export const WEEKDAY_NAMES = ['일', '월', '화', '수', '목', '금', '토'] as const;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
@@ -13,6 +17,12 @@ const p2 = (n: number) => String(n).padStart(2, '0');
 export function koreaToday(now: number): Ymd {
   const t = new Date(now + KST_MS);
   return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() };
+}
+
+/** The Korean wall clock at a moment: the date and the minutes since its midnight. */
+export function koreaClock(now: number): Ymd & { min: number } {
+  const t = new Date(now + KST_MS);
+  return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate(), min: t.getUTCHours() * 60 + t.getUTCMinutes() };
 }
 
 /** The month `n` months after `ym` (negative: before), across year ends. */

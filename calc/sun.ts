@@ -5,6 +5,8 @@
 // minutes after midnight in Korean Standard Time (UTC+9, no daylight saving) whatever zone the
 // device is set to, so nothing here reads the device's local calendar.
 
+import { KST_MS } from './month';
+
 export const FLOOR_H = 3;
 
 export const SEASONS = [
@@ -43,7 +45,6 @@ export type Pt = [number, number];
 
 const R = Math.PI / 180;
 const DAY_MS = 86_400_000;
-const KST_MS = 32_400_000;
 
 /** The instant at which the Korean clock shows `minutes` after midnight of that date (`month` from 0). */
 export function kst(year: number, month: number, day: number, minutes: number): Date {

@@ -1,7 +1,6 @@
 // How the app writes money, counts, areas, phone numbers and dates for Korean readers.
+import { weekday, WEEKDAY_NAMES } from '@/calc/month';
 import { M2_PER_PYEONG } from '@/calc/units';
-
-const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 
 /** A number or numeric text (thousands separators allowed); anything else is NaN. */
 function toNum(v: unknown): number {
@@ -106,8 +105,7 @@ export function kdate(v: unknown): string {
   const mo = Number(m[2]);
   const d = Number(m[3]);
   // The weekday of the calendar date itself, whatever zone the phone is in.
-  const wd = new Date(Date.UTC(y, mo - 1, d)).getUTCDay();
-  return `${mo}월 ${d}일(${WEEKDAYS[wd] ?? ''})`;
+  return `${mo}월 ${d}일(${WEEKDAY_NAMES[weekday(y, mo, d)] ?? ''})`;
 }
 
 /**

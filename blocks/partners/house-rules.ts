@@ -1,7 +1,7 @@
 // Model-house page and visit booking rules, apart from React: the facts, the sections, the days
 // that may be booked and what a booking sends.
 import { isVideoFile } from '@/blocks/site';
-import { dayKey, koreaToday } from '@/calc/month';
+import { dayKey, koreaClock, koreaToday } from '@/calc/month';
 import type { HouseRecord, HouseSection, VisitBody } from '@/contract/partners';
 import type { AskValues } from '@/blocks/ask';
 import { kdate } from '@/kit/format';
@@ -50,8 +50,7 @@ export function slotPassed(date: string, time: string, now: number): boolean {
   if (date !== dayKey(t.y, t.m, t.d)) return false;
   const m = /^(\d{1,2}):(\d{2})$/.exec(time.trim());
   if (!m) return false;
-  const clock = new Date(now + 9 * 3_600_000);
-  return Number(m[1]) * 60 + Number(m[2]) <= clock.getUTCHours() * 60 + clock.getUTCMinutes();
+  return Number(m[1]) * 60 + Number(m[2]) <= koreaClock(now).min;
 }
 
 /** Why no time can be chosen, when none can: the page offers none, or the chosen day has none left. */

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { WEEKDAY_NAMES } from '@/calc/month';
 import { C, EV, GAP, R, T, pressedProps, tap } from '@/kit';
 import { DOT_KINDS, type DayCell } from './calendar-rules';
-
-const WEEK = ['일', '월', '화', '수', '목', '금', '토'];
 
 function Day({ c, onPress }: { c: DayCell; onPress: (key: string) => void }) {
   const red = c.sunday || !!c.holiday;
@@ -37,7 +36,7 @@ export function MonthGrid({ rows, onPress }: { rows: (DayCell | null)[][]; onPre
   return (
     <View style={styles.grid}>
       <View style={styles.week}>
-        {WEEK.map((w, i) => (
+        {WEEKDAY_NAMES.map((w, i) => (
           <T key={w} v="xs" w="700" c={i === 0 ? C.bad : C.sub} style={styles.wd}>
             {w}
           </T>

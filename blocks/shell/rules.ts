@@ -1,4 +1,6 @@
 import type { Href } from 'expo-router';
+import { koreaClock } from '@/calc/month';
+import type { KeptReport } from '@/core/report';
 import { addressFrom, routes } from '@/core/routes';
 import type { Kind } from '@/core/config';
 import { numId } from '@/core/read';
@@ -61,4 +63,11 @@ export function tapTarget(data: unknown): Href | null {
 /** Wish-list ids out of the member page answer. */
 export function wishIds(answer: unknown): number[] {
   return (readMy(answer)?.wish ?? []).map((w) => numId(w.id)).filter((id) => id > 0);
+}
+
+/** One line of the error screen's log: the Korean clock time, the place and the error's text. */
+export function logLine(r: KeptReport): string {
+  const c = koreaClock(r.at);
+  const hm = `${String(Math.floor(c.min / 60)).padStart(2, '0')}:${String(c.min % 60).padStart(2, '0')}`;
+  return `${c.m}/${c.d} ${hm} [${r.where}] ${r.text}`;
 }

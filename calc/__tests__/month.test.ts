@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { addMonths, dayKey, day8, daysIn, koreaToday, monthRows, sameMonth, weekday } from '@/calc/month';
+import { addMonths, dayKey, day8, daysIn, koreaClock, koreaToday, monthRows, sameMonth, weekday } from '@/calc/month';
 import { holidayOn } from '@/calc/holidays';
 import { provinceOf } from '@/calc/provinces';
 
@@ -69,6 +69,10 @@ describe("Korea's today", () => {
     ['a leap day', Date.UTC(2024, 1, 28, 15, 0), { y: 2024, m: 2, d: 29 }],
   ])('%s', (_, at, day) => {
     expect(koreaToday(at)).toEqual(day);
+    // The clock's date is the same date; its minutes count from that date's midnight in Seoul.
+    const { min, ...date } = koreaClock(at);
+    expect(date).toEqual(day);
+    expect(min).toBe(Math.floor(((at + 9 * 3_600_000) % 86_400_000) / 60_000));
   });
 
   it.each(['America/Los_Angeles', 'Europe/London', 'Pacific/Kiritimati', 'Asia/Seoul'])('reads the same in a phone set to %s', (tz) => {

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import type { Settings } from '../settings';
 import { importBytes, type FileResult, type Source } from './index';
 import { dealPage } from './read-deals';
+import { KST_MS } from '../../calc/month';
 
 // `import <source> --live`: the same pages fetched from the portal with the operator's key
 // (DATA_PORTAL_KEY), one page at a time with a pause between them, each saved beside the
@@ -190,6 +191,6 @@ export async function importLive(db: Db, source: Source, args: readonly string[]
 }
 
 function todayIso(now: number): string {
-  const d = new Date(now + 9 * 3_600_000);
+  const d = new Date(now + KST_MS);
   return d.toISOString().slice(0, 10);
 }

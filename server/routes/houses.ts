@@ -3,6 +3,7 @@ import { defineModule } from '../context';
 import { digitCount, NAME_MAX, phoneOk, SAY } from '../lib/forms';
 import { withJosa } from '../lib/korean';
 import { kstDay } from '../seed/dates';
+import { KST_MS } from '../../calc/month';
 import type { HouseRecord, HouseSection } from '../../contract/partners';
 import type { HouseItem, Page } from '../../contract/rows';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
@@ -25,7 +26,6 @@ export const SLOT_CAP = 3;
 export const BOOK_DAYS = 21;
 
 const NOT_FOUND = '찾는 모델하우스가 없어요. 목록에서 다시 골라 주세요.';
-const KST = 9 * 3_600_000;
 
 type Row = HouseDb & { site_id: number | null; consultant_id: number | null; address: string; lat: number; lng: number; phone: string; price: string; slots: string };
 
@@ -44,7 +44,7 @@ export function slotTime(date: string, time: string): number | null {
   const back = new Date(at);
   // "2026-02-30" rolls into March: not a day of the calendar.
   if (back.getUTCFullYear() !== y || back.getUTCMonth() !== m - 1 || back.getUTCDate() !== day || hh > 23 || mm > 59) return null;
-  return at - KST;
+  return at - KST_MS;
 }
 
 const slotsOf = (r: Pick<Row, 'slots'>): string[] => r.slots.split(',').map((s) => s.trim()).filter(Boolean);

@@ -1,6 +1,7 @@
 import { defineModule } from '../context';
 import { countWithin, FAC_CATS, facilityMap, type NearPlace } from '../lib/facilities';
 import type { FacKey, InsightCat, InsightPlace, LocationInsight, SchoolNear } from '../../contract/discovery';
+import { KST_MS } from '../../calc/month';
 
 // `hanulgil/v1/location-insight`: what lies around a site (`post_id`) or a position (`lat`, `lng`)
 // — for each facility kind the nearest places within 3 km (one page of a place search, 15 at
@@ -17,7 +18,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The moment in Korean time, "2026-01-10 12:00". */
 function kstMinute(ms: number): string {
-  const d = new Date(ms + 9 * 3_600_000);
+  const d = new Date(ms + KST_MS);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 

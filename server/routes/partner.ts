@@ -13,6 +13,7 @@ import { onWithdraw } from './account';
 import { addInbox } from './inbox';
 import { findMemberByEmail } from './members';
 import { docsOf } from './partner-apply';
+import { KST_MS } from '../../calc/month';
 
 // A partner's approval and the documents it rests on. Documents are kept as files under
 // `uploadDir`, each under a random name, and are never served at an address: only their owner
@@ -29,7 +30,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A service time as "YYYY-MM-DD HH:MM", Korean time. */
 function stamp(ms: number): string {
-  const d = new Date(ms + 9 * 3_600_000);
+  const d = new Date(ms + KST_MS);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 

@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { defineModule } from '../context';
 import type { RequestEntry } from '../../contract/account';
 import { addMyPart } from './wishlist';
+import { KST_MS, WEEKDAY_NAMES } from '../../calc/month';
 
 // "신청 내역": every request and booking a member made, whichever area took it. An area that takes
 // a request from a signed-in member calls `addRequest` in the same transaction as its own insert,
@@ -48,7 +49,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A service time as the member reads it, in Korean time: "2026.01.10 12:00". */
 export function kstStamp(ms: number): string {
-  const d = new Date(ms + 9 * 3_600_000);
+  const d = new Date(ms + KST_MS);
   return `${d.getUTCFullYear()}.${pad(d.getUTCMonth() + 1)}.${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
@@ -74,12 +75,11 @@ export function requestEntries(db: Db, memberId: number): RequestEntry[] {
 
 addMyPart(({ db, member }) => ({ requests: requestEntries(db, member.id) }));
 
-const WEEK = ['일', '월', '화', '수', '목', '금', '토'];
 
 /** A booking's day and hour as the member reads it: "1월 24일 (토) 14:00". */
 export function whenText(ms: number): string {
-  const d = new Date(ms + 9 * 3_600_000);
-  return `${d.getUTCMonth() + 1}월 ${d.getUTCDate()}일 (${WEEK[d.getUTCDay()]}) ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+  const d = new Date(ms + KST_MS);
+  return `${d.getUTCMonth() + 1}월 ${d.getUTCDate()}일 (${WEEKDAY_NAMES[d.getUTCDay()]}) ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
 export default defineModule({

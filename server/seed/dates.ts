@@ -1,12 +1,12 @@
 // Calendar arithmetic in Korean time: the catalogue's dates are days in Seoul, whatever zone
 // the machine running the service is in.
+import { KST_MS } from '../../calc/month';
 
-const KST = 9 * 3_600_000;
 const DAY = 86_400_000;
 
 /** The Korean calendar day of a time value, as a day number (days since 1970-01-01). */
 export function kstDay(ms: number): number {
-  return Math.floor((ms + KST) / DAY);
+  return Math.floor((ms + KST_MS) / DAY);
 }
 
 function parts(day: number): [number, number, number] {
