@@ -163,6 +163,36 @@ describe('member edition', () => {
     assert.match(await row.innerText(), /예약 대기/);
   });
 
+  s.flow('a visitor who is not signed in books a visit and asks about a listing, and both reach the service', async (page) => {
+    const house = s.service.db.prepare("SELECT id, title, slots FROM modelhouses WHERE closed = 0 AND slots <> '' ORDER BY id LIMIT 1").get();
+    const visits = () => s.service.db.prepare('SELECT COUNT(*) FROM visits WHERE member_id IS NULL').pluck().get();
+    await page.goto(s.url(`/visit/${house.id}`));
+    await page.getByText(house.title, { exact: true }).last().waitFor();
+    assert.equal(await page.getByText('로그인이 필요해요').count(), 0);
+    await page.getByRole('radiogroup', { name: '날짜' }).getByRole('radio').nth(1).click();
+    await page.getByRole('radio', { name: house.slots.split(',')[0], exact: true }).click();
+    await field(page, '이름').fill('박방문');
+    await field(page, '연락처').fill('01098765432');
+    await page.getByRole('checkbox', { name: '모두 동의' }).click();
+    await button(page, '예약 신청하기').click();
+    await page.getByText('예약을 신청했어요', { exact: true }).waitFor();
+    assert.equal(visits(), 1);
+
+    const listing = s.service.db.prepare('SELECT id, title FROM listings ORDER BY id LIMIT 1').get();
+    await page.goto(s.url(`/listing-ask/${listing.id}`));
+    await page.getByText(listing.title, { exact: true }).last().waitFor();
+    await field(page, '이름').fill('박방문');
+    await field(page, '연락처').fill('01098765432');
+    // A listing's consents: no sale news to sign up for.
+    await page.getByRole('checkbox', { name: '[필수] 개인정보 제3자 제공 동의' }).waitFor();
+    assert.equal(await page.getByRole('checkbox', { name: /분양 소식/ }).count(), 0);
+    await page.getByRole('checkbox', { name: '모두 동의' }).click();
+    await button(page, '문의 보내기').click();
+    await page.getByText('문의를 보냈어요', { exact: true }).waitFor();
+    assert.equal(s.service.db.prepare('SELECT member_id FROM listing_inquiries WHERE listing_id = ? ORDER BY id DESC LIMIT 1').pluck().get(listing.id), null);
+    assert.deepEqual(page.blocked, []);
+  });
+
   s.flow('opens the listings on the map and one listing from its pin', async (page) => {
     await page.goto(s.url('/listings'));
     await page.getByText(/^\d+건$/).waitFor();

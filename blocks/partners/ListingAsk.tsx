@@ -1,14 +1,10 @@
 import { AskForm } from '@/blocks/ask';
 import { postListingAsk, useListing } from '@/core/endpoints/partners';
-import { useAuth } from '@/core/session';
-import { SignInFirst } from './SignInFirst';
 import { askBody, askLead } from './listing-rules';
 
 /** The inquiry about one listing; the card shows the listing the page already read. */
 export function ListingAsk({ id }: { id: string }) {
-  const { token } = useAuth();
   const st = useListing(id);
-  if (!token) return <SignInFirst title="매물 문의" body="로그인하면 문의를 남기고 신청 내역에서 확인할 수 있어요." />;
   return (
     <AskForm
       title="매물 문의"

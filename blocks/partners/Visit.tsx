@@ -2,14 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AskForm } from '@/blocks/ask';
 import { postVisit, useHouse } from '@/core/endpoints/partners';
-import { useAuth } from '@/core/session';
-import { SignInFirst } from './SignInFirst';
 import { C, Chips, T } from '@/kit';
 import { dateOptions, noTimeLine, slotPassed, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
 
 /** Booking a visit: a day within three weeks, one of the page's times, and the inquiry form's details. */
 export function Visit({ id }: { id: string }) {
-  const { token } = useAuth();
   // The page and the form read one cached record, so the title and times show at once from the page.
   const st = useHouse(id);
   // Fixed while the form is open, even across midnight.
@@ -28,7 +25,6 @@ export function Visit({ id }: { id: string }) {
 
   const none = noTimeLine(st.data ? slots : null, date, now);
 
-  if (!token) return <SignInFirst title="관람 예약" body="로그인하면 예약을 신청하고 신청 내역에서 확인할 수 있어요." />;
   return (
     <AskForm
       title="관람 예약"

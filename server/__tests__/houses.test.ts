@@ -122,6 +122,30 @@ describe('visit booking', () => {
     expect(t.db.prepare('SELECT COUNT(*) FROM consents WHERE ref LIKE ?').pluck().get('visits:%')).toBe(3);
   });
 
+  it('a visitor who is not signed in books too: kept with the consents, told to the consultant, once per phone per slot', async () => {
+    const h = partnersHouse();
+    if (!h) throw new Error('the sample partner keeps no open model house');
+    const slot = { mh_id: h.id, date: '2026-01-14', time: h.slots.split(',')[0] };
+    const res = await book(null, { ...slot, name: '박방문' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().message).toMatch(/확인하고 연락드릴게요\.$/);
+    const v = t.db.prepare('SELECT id, member_id, name, phone FROM visits ORDER BY id DESC LIMIT 1').get() as { id: number; member_id: number | null; name: string };
+    expect(v).toMatchObject({ member_id: null, name: '박방문', phone: '010-2345-6789' });
+    expect(t.db.prepare('SELECT COUNT(*) FROM consents WHERE ref = ? AND member_id IS NULL').pluck().get(`visits:${v.id}`)).toBe(3);
+    expect(t.db.prepare("SELECT COUNT(*) FROM requests WHERE ref = ?").pluck().get(`visits:${v.id}`)).toBe(0);
+    t.clock.advance(1);
+    const partner = await api.login(PARTNER.log, PARTNER.pwd, 'partner');
+    const inbox = (await api.get('hg-app/v1/inbox?since=0&app=partner', partner)).json();
+    expect(inbox.items.map((i: { body: string }) => i.body)).toContainEqual(expect.stringContaining('박방문님이'));
+    // The same phone number, written another way, in the same slot.
+    const twice = await book(null, { ...slot, phone: '01023456789' });
+    expect([twice.statusCode, twice.json().code]).toEqual([409, 'hg_visit_twice']);
+    expect((await book(null, { ...slot, phone: '010-9876-5432' })).statusCode).toBe(200);
+    // Still checked as the form checks it, and a required consent is still required.
+    expect((await book(null, { ...slot, phone: '0102' })).json().code).toBe('hg_bad_phone');
+    expect((await book(null, { ...slot, phone: '010-5555-6666', agree: {} })).json().code).toBe('hg_agree_required');
+  });
+
   it('refuses the same member twice for one slot, and a slot once it is full', async () => {
     const h = openHouse();
     const slot = { mh_id: h.id, date: '2026-01-13', time: h.slots.split(',')[1] };

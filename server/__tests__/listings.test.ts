@@ -111,15 +111,30 @@ describe('listings', () => {
   });
 });
 
-describe('every write of the partner areas needs a token', () => {
-  it.each([
-    ['hanulgil/v1/visit-reservation', { mh_id: 1, name: '김누리', phone: '010-2345-6789', date: '2026-01-12', time: '10:00', agree: AGREE }],
-    ['hg-app/v1/m/listings/1/inquiry', { name: '김누리', phone: '010-2345-6789', message: '', agree: AGREE }],
-    ['hanulgil/v1/vendor/upload-doc', { doc_type: 'card' }],
-  ])('POST %s without one is a 401 and keeps nothing', async (path, body) => {
-    const count = () => ['visits', 'listing_inquiries', 'partner_docs', 'requests', 'inbox'].map((tb) => t.db.prepare(`SELECT COUNT(*) FROM ${tb}`).pluck().get());
+describe('what the partner areas let visitors who are not signed in do', () => {
+  it('a listing inquiry without a token is kept with its consents and told to the agent, and joins nobody\'s requests', async () => {
+    const id = t.db.prepare('SELECT id FROM listings WHERE consultant_id = (SELECT consultant_id FROM consultant_accounts) ORDER BY id LIMIT 1').pluck().get() as number;
+    const requests = () => t.db.prepare('SELECT COUNT(*) FROM requests').pluck().get();
+    const before = requests();
+    const res = await api.post(`hg-app/v1/m/listings/${id}/inquiry`, null, { name: '박방문', phone: '010-9876-5432', message: '', agree: AGREE });
+    expect(res.statusCode).toBe(200);
+    const row = t.db.prepare('SELECT id, member_id, name FROM listing_inquiries ORDER BY id DESC LIMIT 1').get() as { id: number; member_id: number | null; name: string };
+    expect(row).toMatchObject({ member_id: null, name: '박방문' });
+    expect(t.db.prepare('SELECT COUNT(*) FROM consents WHERE ref = ? AND member_id IS NULL').pluck().get(`listing_inquiries:${row.id}`)).toBe(2);
+    expect(requests()).toBe(before);
+    t.clock.advance(1);
+    const partner = await api.login(PARTNER.log, PARTNER.pwd, 'partner');
+    const inbox = (await api.get('hg-app/v1/inbox?since=0&app=partner', partner)).json();
+    expect(inbox.items.map((i: { body: string }) => i.body)).toContainEqual(expect.stringContaining('박방문님이'));
+    // Checked as the form checks it.
+    expect((await api.post(`hg-app/v1/m/listings/${id}/inquiry`, null, { name: '박방문', phone: '010-9876-5432', agree: {} })).json().code).toBe('hg_agree_required');
+    expect((await api.post(`hg-app/v1/m/listings/${id}/inquiry`, null, { name: ' ', phone: '010-9876-5432', agree: AGREE })).json().code).toBe('hg_bad_name');
+  });
+
+  it('POST hanulgil/v1/vendor/upload-doc without a token is a 401 and keeps nothing', async () => {
+    const count = () => ['partner_docs', 'requests', 'inbox'].map((tb) => t.db.prepare(`SELECT COUNT(*) FROM ${tb}`).pluck().get());
     const before = count();
-    const res = await api.post(path, null, body);
+    const res = await api.post('hanulgil/v1/vendor/upload-doc', null, { doc_type: 'card' });
     expect(res.statusCode).toBe(401);
     expect(res.json().code).toBe('rest_not_logged_in');
     expect(count()).toEqual(before);

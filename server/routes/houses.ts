@@ -84,6 +84,27 @@ export default defineModule({
            CREATE INDEX visits_slot ON visits(mh_id, date, time);
            CREATE INDEX visits_member ON visits(member_id);`,
     },
+    {
+      // A visitor who is not signed in books too: the booking then belongs to no member.
+      id: 'houses/2',
+      up: `CREATE TABLE visits_2 (
+             id INTEGER PRIMARY KEY,
+             mh_id INTEGER NOT NULL REFERENCES modelhouses(id) ON DELETE CASCADE,
+             member_id INTEGER REFERENCES members(id) ON DELETE CASCADE,
+             name TEXT NOT NULL,
+             phone TEXT NOT NULL,
+             date TEXT NOT NULL,
+             time TEXT NOT NULL,
+             status TEXT NOT NULL DEFAULT '예약 대기',
+             at INTEGER NOT NULL
+           );
+           INSERT INTO visits_2 (id, mh_id, member_id, name, phone, date, time, status, at)
+             SELECT id, mh_id, member_id, name, phone, date, time, status, at FROM visits;
+           DROP TABLE visits;
+           ALTER TABLE visits_2 RENAME TO visits;
+           CREATE INDEX visits_slot ON visits(mh_id, date, time);
+           CREATE INDEX visits_member ON visits(member_id);`,
+    },
   ],
   seed({ db, rand }) {
     const houses = db.prepare('SELECT h.id, h.site_id, s.title FROM modelhouses h LEFT JOIN sites s ON s.id = h.site_id ORDER BY h.id').all() as {
@@ -161,8 +182,11 @@ export default defineModule({
       return record(req, h);
     });
 
+    const digitsOf = (phone: string) => phone.replace(/\D/g, '');
+    // Open to visitors who are not signed in, as the information request is; a member's booking
+    // also joins their requests.
     app.post('/wp-json/hanulgil/v1/visit-reservation', async (req) => {
-      const me = ctx.requireMember(req);
+      const me = ctx.optionalMember(req);
       const b = ctx.body(req, { mh_id: 'any', name: 'string', phone: 'string', date: 'string', time: 'string', agree: 'any?' });
       const bad = (code: string, msg: string, param: string) => ctx.httpError(400, code, msg, { param });
       const id = houseId(b.mh_id);
@@ -185,16 +209,22 @@ export default defineModule({
       const agree = readAgree(db, 'inquiry', b.agree);
 
       ctx.write(() => {
-        const mine = db.prepare('SELECT 1 FROM visits WHERE mh_id = ? AND date = ? AND time = ? AND member_id = ?').get(h.id, b.date, b.time, me.id);
+        // The same person twice in one slot: the member, or without one the same phone number.
+        const mine = me
+          ? db.prepare('SELECT 1 FROM visits WHERE mh_id = ? AND date = ? AND time = ? AND member_id = ?').get(h.id, b.date, b.time, me.id)
+          : db
+              .prepare('SELECT phone FROM visits WHERE mh_id = ? AND date = ? AND time = ? AND member_id IS NULL')
+              .all(h.id, b.date, b.time)
+              .some((v) => digitsOf((v as { phone: string }).phone) === digitsOf(b.phone));
         if (mine) throw ctx.httpError(409, 'hg_visit_twice', '이미 같은 시간에 예약했어요. 신청 내역에서 확인해 주세요.');
         const taken = db.prepare('SELECT COUNT(*) FROM visits WHERE mh_id = ? AND date = ? AND time = ?').pluck().get(h.id, b.date, b.time) as number;
         if (taken >= SLOT_CAP) throw ctx.httpError(409, 'hg_slot_full', '이 시간은 예약이 다 찼어요. 다른 시간을 골라 주세요.');
         const vid = Number(
-          db.prepare('INSERT INTO visits (mh_id, member_id, name, phone, date, time, at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(h.id, me.id, name, b.phone, b.date, b.time, now)
+          db.prepare('INSERT INTO visits (mh_id, member_id, name, phone, date, time, at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(h.id, me?.id ?? null, name, b.phone, b.date, b.time, now)
             .lastInsertRowid,
         );
-        keepConsents(db, me.id, 'inquiry', agree, now, `visits:${vid}`);
-        addRequest(db, me.id, { type: 'visit', label: '관람 예약', title: h.title, status: '예약 대기', when: whenText(at), site: h.id, mh: true, ref: `visits:${vid}` }, now);
+        keepConsents(db, me?.id ?? null, 'inquiry', agree, now, `visits:${vid}`);
+        if (me) addRequest(db, me.id, { type: 'visit', label: '관람 예약', title: h.title, status: '예약 대기', when: whenText(at), site: h.id, mh: true, ref: `visits:${vid}` }, now);
         // The consultant who keeps the page hears first; a page nobody keeps goes to the site's.
         const told = accountsOf(db, h.consultant_id);
         const to = told.length ? told : h.site_id === null ? [] : consultantAccounts(db, h.site_id).map((c) => c.member);

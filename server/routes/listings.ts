@@ -134,6 +134,24 @@ export default defineModule({
            );
            CREATE INDEX listing_inquiries_listing ON listing_inquiries(listing_id);`,
     },
+    {
+      // A visitor who is not signed in asks too: the inquiry then belongs to no member.
+      id: 'listings/2',
+      up: `CREATE TABLE listing_inquiries_2 (
+             id INTEGER PRIMARY KEY,
+             listing_id INTEGER NOT NULL REFERENCES listings(id) ON DELETE CASCADE,
+             member_id INTEGER REFERENCES members(id) ON DELETE CASCADE,
+             name TEXT NOT NULL,
+             phone TEXT NOT NULL,
+             message TEXT NOT NULL DEFAULT '',
+             at INTEGER NOT NULL
+           );
+           INSERT INTO listing_inquiries_2 (id, listing_id, member_id, name, phone, message, at)
+             SELECT id, listing_id, member_id, name, phone, message, at FROM listing_inquiries;
+           DROP TABLE listing_inquiries;
+           ALTER TABLE listing_inquiries_2 RENAME TO listing_inquiries;
+           CREATE INDEX listing_inquiries_listing ON listing_inquiries(listing_id);`,
+    },
   ],
   // Agents post them, and so does the sample partner's own consultant, so the partner edition
   // receives the inquiries made about those listings.
@@ -267,8 +285,10 @@ export default defineModule({
       };
     });
 
+    // Open to visitors who are not signed in, as the information request is; a member's inquiry
+    // also joins their requests.
     app.post('/wp-json/hg-app/v1/m/listings/:id/inquiry', async (req) => {
-      const me = ctx.requireMember(req);
+      const me = ctx.optionalMember(req);
       const b = ctx.body(req, { name: 'string', phone: 'string', message: 'string?', agree: 'any?' });
       const bad = (code: string, msg: string, param: string) => ctx.httpError(400, code, msg, { param });
       const name = b.name.trim();
@@ -283,11 +303,11 @@ export default defineModule({
       const now = ctx.now();
       ctx.write(() => {
         const id = Number(
-          db.prepare('INSERT INTO listing_inquiries (listing_id, member_id, name, phone, message, at) VALUES (?, ?, ?, ?, ?, ?)').run(r.id, me.id, name, b.phone, message, now)
+          db.prepare('INSERT INTO listing_inquiries (listing_id, member_id, name, phone, message, at) VALUES (?, ?, ?, ?, ?, ?)').run(r.id, me?.id ?? null, name, b.phone, message, now)
             .lastInsertRowid,
         );
-        keepConsents(db, me.id, 'listing', agree, now, `listing_inquiries:${id}`);
-        addRequest(db, me.id, { type: 'listing', label: '매물 문의', title: r.title, status: '접수', ref: `listing_inquiries:${id}` }, now);
+        keepConsents(db, me?.id ?? null, 'listing', agree, now, `listing_inquiries:${id}`);
+        if (me) addRequest(db, me.id, { type: 'listing', label: '매물 문의', title: r.title, status: '접수', ref: `listing_inquiries:${id}` }, now);
         for (const member of accountsOf(db, r.consultant_id)) {
           addInbox(
             db,

@@ -264,11 +264,34 @@ describe('visit booking', () => {
     expect(screen.getByRole('radio', { name: '10:00' })).toBeTruthy();
   });
 
-  it('signed out, the form asks to sign in first', async () => {
-    svc = fakeService({ 'hg-app/v1/m/modelhouses/:id': house });
-    await renderScreen(<Visit id="12" />);
-    expect(screen.getByText('로그인이 필요해요')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '예약 신청하기' })).toBeNull();
+  it.each([
+    ['a visit booking', () => <Visit id="12" />, '예약 신청하기', 'POST hanulgil/v1/visit-reservation'],
+    ['a listing inquiry', () => <ListingAsk id="4" />, '문의 보내기', 'POST hg-app/v1/m/listings/:id/inquiry'],
+  ])('signed out, %s is the form itself, empty, and sends without a token', async (_w, ui, cta, post) => {
+    svc = fakeService({
+      'hg-app/v1/m/modelhouses/:id': house,
+      'hg-app/v1/m/listings/:id': { id: 4, title: '개포 한빛아파트 84㎡', price: '8억', person },
+      'hg-app/v1/m/consent/inquiry': CONSENT,
+      'hg-app/v1/m/consent/listing': CONSENT,
+      [post]: { message: '확인하고 연락드릴게요.' },
+    });
+    await renderScreen(ui());
+    expect(screen.queryByText('로그인이 필요해요')).toBeNull();
+    fireEvent.press(await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' }));
+    expect(screen.getByLabelText('이름').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('이름'), '박방문');
+    fireEvent.changeText(screen.getByLabelText('연락처'), '01098765432');
+    if (cta === '예약 신청하기') {
+      fireEvent.press(screen.getAllByRole('radio').filter((r) => /월 \d+일/.test(String(r.props.accessibilityLabel)))[3] as never);
+      fireEvent.press(screen.getByRole('radio', { name: '14:00' }));
+    }
+    fireEvent.press(screen.getByRole('button', { name: cta }));
+    await waitFor(() => expect(svc.callsTo(post)).toHaveLength(1));
+    const sent = svc.callsTo(post)[0];
+    expect(Object.keys(sent?.headers ?? {}).map((k) => k.toLowerCase())).not.toContain('x-hg-app');
+    expect(sent?.body).toMatchObject({ name: '박방문', phone: '010-9876-5432', agree: { collect: true } });
+    // Nobody is signed in: the member record is never asked for.
+    expect(svc.callsTo('hg-app/v1/m/my')).toHaveLength(0);
   });
 });
 
