@@ -45,7 +45,9 @@ describe('member account', () => {
     await page.getByLabel('비밀번호', { exact: true }).fill(NEW.pwd);
     await page.getByLabel('비밀번호 한 번 더', { exact: true }).fill(NEW.pwd);
     assert.equal(await page.getByLabel('휴대폰 번호', { exact: true }).inputValue(), '010-1234-5678');
-    assert.equal(await button(page, '가입하기').isDisabled(), true, 'no consent yet');
+    // No consent yet: the button says so instead of sending.
+    await button(page, '가입하기').click();
+    await page.getByText('필수 항목에 동의해 주세요.', { exact: true }).waitFor({ state: 'visible' });
     await page.getByRole('checkbox', { name: '모두 동의' }).click();
     await button(page, '가입하기').click();
     await page.getByText('가입했어요. 반가워요!').waitFor({ state: 'visible' });

@@ -106,10 +106,8 @@ describe('search, surroundings and requests', () => {
     const phone = page.getByRole('textbox', { name: '연락처' });
     await until(async () => /^010-\d{4}-\d{4}$/.test(await phone.inputValue()), 'the prefilled phone');
     const send = button(page, '자료 요청하기');
-    assert.equal(await send.isDisabled(), true);
     await page.getByRole('checkbox', { name: '모두 동의' }).click();
     await page.getByRole('textbox', { name: '내용' }).fill('84㎡ 평면도와 분양가표 부탁해요');
-    await until(async () => !(await send.isDisabled()), 'the send button enabled');
     await send.click();
     await page.getByRole('heading', { name: '요청을 보냈어요' }).waitFor();
     await button(page, '확인').click();

@@ -12,6 +12,11 @@ export type BtnProps = {
   icon?: IconName;
   busy?: boolean;
   disabled?: boolean;
+  /**
+   * Drawn as not ready yet but still a button: a form's send button while something is missing,
+   * which a press (or a keyboard user) can still reach to learn what.
+   */
+  blocked?: boolean;
   small?: boolean;
   style?: StyleProp<ViewStyle>;
   hint?: string;
@@ -27,12 +32,13 @@ const LOOK: Record<BtnKind, { bg: string; fg: string; border: string }> = {
 
 const SLOP = { top: 5, bottom: 5, left: 5, right: 5 };
 
-export function Btn({ label, onPress, kind = 'line', icon, busy = false, disabled = false, small = false, style, hint }: BtnProps) {
+export function Btn({ label, onPress, kind = 'line', icon, busy = false, disabled = false, blocked = false, small = false, style, hint }: BtnProps) {
   const look = LOOK[kind];
   // A disabled primary button turns gray so it reads as "not yet"; every other kind just fades.
-  const grayPri = kind === 'pri' && disabled;
+  const grayPri = kind === 'pri' && (disabled || blocked);
   const bg = grayPri ? C.soft2 : look.bg;
-  const fg = grayPri ? C.faint : look.fg;
+  // A blocked one is still a control to read and press: its label keeps a readable contrast.
+  const fg = grayPri ? (disabled ? C.faint : C.sub) : look.fg;
   const border = grayPri ? C.soft2 : look.border;
   const dim = !grayPri && (disabled || busy);
   const iconSize = small ? 16 : 19;
@@ -52,6 +58,7 @@ export function Btn({ label, onPress, kind = 'line', icon, busy = false, disable
         small ? styles.small : styles.big,
         { backgroundColor: bg, borderColor: border },
         dim ? styles.dim : null,
+        blocked && !grayPri ? styles.blocked : null,
         pressed ? styles.pressed : null,
         style,
       ]}
@@ -112,6 +119,7 @@ const styles = StyleSheet.create({
   tmd: { fontSize: F.md, lineHeight: 22 },
   tsm: { fontSize: F.sm, lineHeight: 19 },
   dim: { opacity: 0.45 },
+  blocked: { opacity: 0.7 },
   pressed: { opacity: 0.82 },
   hbtn: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressedIcon: { opacity: 0.45 },

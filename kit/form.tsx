@@ -1,5 +1,7 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
+import { describedProps, requiredProps } from '@/platform/a11y';
+import { RuleText, type FieldCheck } from './check';
 import { Icon, type IconName } from './icon';
 import { Input } from './input';
 import { s } from './styles';
@@ -27,10 +29,16 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<TextInput>;
 };
 
+/**
+ * A labelled text field. Its rule (`error`) or else its hint is drawn under it and is its
+ * description; `req` marks it required for readers as the drawn "*" does for the eye.
+ */
 export function Field({ label, hint, error, req, children, style, ref, onFocus, onBlur, multiline, numberOfLines, editable, ...input }: FieldProps) {
   const [focus, setFocus] = useState(false);
+  const id = useId();
   const lines = numberOfLines ?? 4;
   const locked = editable === false;
+  const desc = error || hint || undefined;
   return (
     <View style={[styles.field, style]}>
       <Label label={label} req={req} />
@@ -39,6 +47,8 @@ export function Field({ label, hint, error, req, children, style, ref, onFocus, 
           ref={ref}
           aria-label={label || input.placeholder}
           aria-invalid={!!error}
+          {...describedProps(id, desc)}
+          {...requiredProps(req)}
           {...input}
           editable={editable}
           multiline={multiline}
@@ -61,11 +71,11 @@ export function Field({ label, hint, error, req, children, style, ref, onFocus, 
         />
       )}
       {error ? (
-        <T v="xs" c={C.bad} role="alert">
-          {error}
-        </T>
+        <RuleText id={id} text={error} />
       ) : hint ? (
-        <T v="xs">{hint}</T>
+        <T v="xs" nativeID={id}>
+          {hint}
+        </T>
       ) : null}
     </View>
   );
@@ -123,24 +133,29 @@ export function Check({ label, on, onChange, children }: CheckProps) {
   );
 }
 
-export type PickProps = { label?: string; value?: string | null; ph?: string; onPress?: () => void; req?: boolean; icon?: IconName };
+export type PickProps = { label?: string; value?: string | null; ph?: string; onPress?: () => void; req?: boolean; icon?: IconName; check?: FieldCheck };
 
-export function Pick({ label, value, ph = '고르세요', onPress, req, icon = 'chevron-down' }: PickProps) {
+export function Pick({ label, value, ph = '고르세요', onPress, req, icon = 'chevron-down', check }: PickProps) {
   const shown = value ? value : ph;
+  const id = useId();
+  const error = check?.error ?? null;
   return (
     <View style={styles.field}>
       <Label label={label} req={req} />
       <Pressable
+        ref={check?.ref}
         onPress={onPress}
         role="button"
         aria-label={label ? `${label} ${shown}` : shown}
-        style={({ pressed }) => [s.input, styles.pick, pressed && styles.pickPressed]}
+        {...describedProps(id, error ?? undefined)}
+        style={({ pressed }) => [s.input, styles.pick, pressed && styles.pickPressed, error ? styles.error : null]}
       >
         <T n={2} c={value ? C.ink : C.ph} style={styles.pickText}>
           {shown}
         </T>
         <Icon name={icon} size={18} color={C.sub} />
       </Pressable>
+      {error ? <RuleText id={id} text={error} /> : null}
     </View>
   );
 }

@@ -96,6 +96,8 @@ export type ScreenProps = HeadProps & {
   onRefresh?: () => void;
   refreshing?: boolean;
   foot?: ReactNode;
+  /** Drawn in the fixed bottom bar above `foot` (a failed send's sentence), where it is seen. */
+  notice?: ReactNode;
   form?: boolean;
   pad?: boolean;
   tab?: boolean;
@@ -104,7 +106,7 @@ export type ScreenProps = HeadProps & {
   reading?: boolean;
 };
 
-export function Screen({ title, name, right, back = true, big, children, onRefresh, refreshing = false, foot, form, pad = true, tab, scrollRef, reading }: ScreenProps) {
+export function Screen({ title, name, right, back = true, big, children, onRefresh, refreshing = false, foot, notice, form, pad = true, tab, scrollRef, reading }: ScreenProps) {
   const ins = useSafeAreaInsets();
   const head = back || !!title || !!right;
   const bottom = foot || tab ? 24 : Math.max(ins.bottom, 12) + 20;
@@ -139,6 +141,7 @@ export function Screen({ title, name, right, back = true, big, children, onRefre
       )}
       {foot ? (
         <StickyFoot lift={ins.bottom} style={[styles.foot, { paddingBottom: ins.bottom + 10 }]}>
+          {notice}
           <View style={styles.footRow}>{foot}</View>
         </StickyFoot>
       ) : null}
@@ -263,7 +266,7 @@ const styles = StyleSheet.create({
   headRight: { flexDirection: 'row', alignItems: 'center' },
   body: { gap: GAP },
   pad: { paddingHorizontal: GAP, paddingTop: 8 },
-  foot: { backgroundColor: C.bg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: 10, paddingHorizontal: GAP },
+  foot: { backgroundColor: C.bg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: 10, paddingHorizontal: GAP, gap: 8 },
   footRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   card: { backgroundColor: C.bg, borderWidth: 1, borderColor: C.line, borderRadius: R.lg, padding: GAP, gap: 8, overflow: 'hidden' },
   cardPressed: { backgroundColor: C.soft },

@@ -119,3 +119,28 @@ export function markMain(_node: unknown): void {}
 
 /** The skip link's action: the browser's concern only. */
 export function skipToMain(): void {}
+
+/** Props of a field whose rule or hint is drawn under it (`id` names that text on the web). */
+export function describedProps(_id: string | undefined, text: string | undefined): { accessibilityHint?: string } {
+  return text ? { accessibilityHint: text } : {};
+}
+
+/** Props of a field the form cannot be sent without: phones read the label's drawn "*". */
+export function requiredProps(_req: boolean | undefined): Record<string, never> {
+  return {};
+}
+
+/**
+ * Moves the keyboard to a field that needs attention: a text input takes the keyboard, anything
+ * else (a checklist, a row of choices) the reader's focus.
+ */
+export function focusField(node: unknown): void {
+  const input = node as { focus?: () => void; isFocused?: () => boolean } | null;
+  if (input && typeof input.focus === 'function' && typeof input.isFocused === 'function') input.focus();
+  else focusNode(node);
+}
+
+/** Whether the keyboard is already in a text field inside `node` (one a screen focused on opening). */
+export function typingIn(_node: unknown): boolean {
+  return false;
+}

@@ -114,3 +114,28 @@ export function skipToMain(): void {
   const title = main.querySelector('h1');
   focusNode(title instanceof HTMLElement ? title : main);
 }
+
+export function describedProps(id: string | undefined, text: string | undefined): A11yProps {
+  return id && text ? aria({ 'aria-describedby': id }) : {};
+}
+
+export function requiredProps(req: boolean | undefined): A11yProps {
+  return req ? aria({ 'aria-required': true }) : {};
+}
+
+const TAB_STOP = 'input:not([disabled]), textarea:not([disabled]), select, button:not([disabled]), [tabindex="0"]';
+
+/** Focuses the node if it is a tab stop, else its first tab stop inside (a checklist's first box). */
+export function focusField(node: unknown): void {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+  const target = node.matches(TAB_STOP) ? node : node.querySelector(TAB_STOP);
+  if (target instanceof HTMLElement) target.focus();
+  else focusNode(node);
+  (target instanceof HTMLElement ? target : node).scrollIntoView?.({ block: 'center' });
+}
+
+export function typingIn(node: unknown): boolean {
+  if (typeof document === 'undefined' || !(node instanceof HTMLElement)) return false;
+  const on = document.activeElement;
+  return on instanceof HTMLElement && node.contains(on) && on.matches('input, textarea');
+}

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { postLogout, postPassword, useAccount } from '@/core/endpoints/account';
 import { IS_PARTNER } from '@/core/config';
@@ -7,7 +7,7 @@ import { reported } from '@/core/report';
 import { routes } from '@/core/routes';
 import { setToken, useAuth } from '@/core/session';
 import { EligClear } from '@/blocks/eligible';
-import { Btn, Card, Field, Load, LoginNeed, Notice, Row, s, Screen, Sec, Toggle, useOverlay } from '@/kit';
+import { Btn, Card, failText, Field, Load, LoginNeed, Notice, Row, s, Screen, Sec, Toggle, useOverlay, useSend } from '@/kit';
 import { passwordFails, passwordReady, PW_ERROR, PW_HINT, type PasswordForm } from './forms';
 import { usePushSwitch } from './usePushSwitch';
 
@@ -36,28 +36,23 @@ function SignedIn() {
   const push = usePushSwitch(true);
   const [open, setOpen] = useState(false);
   const [f, setF] = useState<PasswordForm>(EMPTY);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const send = useSend();
   const set = (k: keyof PasswordForm) => (v: string) => setF((cur) => ({ ...cur, [k]: v }));
 
-  const change = async () => {
-    if (!passwordReady(f) || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const a = await postPassword({ ...f, kind: IS_PARTNER ? 'partner' : 'member' });
-      // Every other session ended; this device carries on with the fresh token.
-      if (a.token) await setToken(a.token);
-      toast(a.message || '비밀번호를 바꿨어요.');
-      setF(EMPTY);
-      setOpen(false);
-    } catch (e) {
-      toast((e as { message?: string }).message || '비밀번호를 바꾸지 못했어요.', 'bad');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const change = () =>
+    send.run(async () => {
+      if (!passwordReady(f)) return;
+      try {
+        const a = await postPassword({ ...f, kind: IS_PARTNER ? 'partner' : 'member' });
+        // Every other session ended; this device carries on with the fresh token.
+        if (a.token) await setToken(a.token);
+        toast(a.message || '비밀번호를 바꿨어요.');
+        setF(EMPTY);
+        setOpen(false);
+      } catch (e) {
+        toast(failText(e, '비밀번호를 바꾸지 못했어요.'), 'bad');
+      }
+    });
 
   const logout = async () => {
     if (!(await ask({ title: '로그아웃할까요?', ok: '로그아웃', no: '취소' }))) return;
@@ -110,7 +105,7 @@ function SignedIn() {
                     textContentType="newPassword"
                   />
                   <Notice text="비밀번호를 바꾸면 다른 기기에서는 로그아웃돼요." />
-                  <Btn kind="pri" label="비밀번호 바꾸기" busy={busy} disabled={!passwordReady(f)} onPress={() => void change()} />
+                  <Btn kind="pri" label="비밀번호 바꾸기" busy={send.busy} disabled={!passwordReady(f)} onPress={() => void change()} />
                 </View>
               ) : (
                 <Btn kind="line" label="비밀번호 바꾸기" onPress={() => setOpen(true)} />

@@ -1,9 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { MyRecord, NotifKey, RegionAlert as RegionAlertRecord } from '@/contract/account';
 import { postNotif, postRegionAlert, useMy, useRegionAlert } from '@/core/endpoints/account';
 import { useAuth } from '@/core/session';
-import { Btn, Card, Chip, Line, Load, LoginNeed, s, Screen, Sec, T, Toggle, useOverlay } from '@/kit';
+import { Btn, Card, Chip, failText, Line, Load, LoginNeed, s, Screen, Sec, T, Toggle, useOverlay, useSend } from '@/kit';
 import { PUSH_SUB } from './Account';
 import { joinDot, preselect, PROVINCES, selectionChanged, shownSelection, tapProvince } from './alerts-rules';
 import { usePushSwitch } from './usePushSwitch';
@@ -49,8 +49,8 @@ function RegionAlert({ rg }: { rg?: string }) {
   const st = useRegionAlert();
   const rec = st.data;
   const [pending, setPending] = useState<string[] | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const send = useSend();
+  const busy = send.busy;
   const regions = useMemo(() => rec?.regions ?? [], [rec]);
   const shown = shownSelection(pending, regions);
 
@@ -63,7 +63,7 @@ function RegionAlert({ rg }: { rg?: string }) {
   }
 
   const save = async (on: boolean) => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (on) {
       const yes = await ask({
         title: '새 공고 메일을 받을까요?',
@@ -73,19 +73,16 @@ function RegionAlert({ rg }: { rg?: string }) {
       });
       if (!yes) return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const answer = await postRegionAlert({ on, agree: on, regions: shown });
-      st.patch((cur) => answer ?? cur);
-      setPending(null);
-      toast(on ? '새 공고를 알려 드릴게요.' : '새 공고 알림을 껐어요.');
-    } catch (e) {
-      toast((e as { message?: string }).message || '저장하지 못했어요.', 'bad');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await send.run(async () => {
+      try {
+        const answer = await postRegionAlert({ on, agree: on, regions: shown });
+        st.patch((cur) => answer ?? cur);
+        setPending(null);
+        toast(on ? '새 공고를 알려 드릴게요.' : '새 공고 알림을 껐어요.');
+      } catch (e) {
+        toast(failText(e, '저장하지 못했어요.'), 'bad');
+      }
+    });
   };
 
   const sub = rec?.on ? `${joinDot(rec.regions)} 공고를 받고 있어요` : '지역을 고르고 켜면 이메일로 알려 드려요';

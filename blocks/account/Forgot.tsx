@@ -1,34 +1,21 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
-import { Btn, Empty, Field, Notice, s, Screen, T } from '@/kit';
-import { emailOk } from './forms';
+import { useState } from 'react';
 import { postForgot } from '@/core/endpoints/account';
+import { Btn, Empty, emailRule, Field, s, Screen, SendNotice, T, useChecks, useSend } from '@/kit';
 
 /** Password recovery: the service mails a link to set a new password. */
 export function Forgot() {
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [done, setDone] = useState('');
-  const busyRef = useRef(false);
-  const ok = emailOk(email);
+  const send = useSend('링크를 보내지 못했어요. 잠시 뒤 다시 해 주세요.');
+  const form = useChecks({ email: emailRule(email) }, send);
 
-  const submit = async () => {
-    if (!ok || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
+  const submit = () =>
+    form.submit(async () => {
       const a = await postForgot({ email: email.trim() });
       // An answer without a message leaves the form as it was.
       if (a.message) setDone(a.message);
-    } catch (e) {
-      setError((e as { message?: string }).message ?? '');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   if (done) {
     return (
@@ -40,11 +27,18 @@ export function Forgot() {
     );
   }
 
+  // The screen exists for its one field: it takes the keyboard on arrival, ahead of the title.
   return (
-    <Screen title="비밀번호 찾기" form foot={<Btn kind="pri" label="링크 받기" busy={busy} disabled={!ok} onPress={() => void submit()} style={s.fill} />}>
+    <Screen
+      title="비밀번호 찾기"
+      form
+      notice={<SendNotice send={send} />}
+      foot={<Btn kind="pri" label="링크 받기" busy={send.busy} blocked={!form.ready} onPress={() => void submit()} style={s.fill} />}
+    >
       <T>가입한 이메일을 적어 주시면 비밀번호를 다시 정하는 링크를 보내 드려요. 링크는 30분 동안 쓸 수 있어요.</T>
       <Field
         label="이메일"
+        req
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
@@ -55,8 +49,8 @@ export function Forgot() {
         autoFocus
         returnKeyType="send"
         onSubmitEditing={() => void submit()}
+        {...form.field('email')}
       />
-      {error ? <Notice tone="bad" text={error} /> : null}
     </Screen>
   );
 }

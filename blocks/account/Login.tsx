@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_NAME, APP_VERSION, DEMO_OK, IS_PARTNER, KIND } from '@/core/config';
 import { postLogin } from '@/core/endpoints/account';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
-import { Btn, C, Field, GAP, IconBtn, Main, Notice, T, Title, useOverlay } from '@/kit';
+import { Btn, C, Field, GAP, IconBtn, Main, SendNotice, T, Title, useOverlay, useSend } from '@/kit';
 import { useDeviceName } from '@/platform/device';
 import { loginBody, loginFailure } from './login';
 import { routes } from '@/core/routes';
@@ -20,32 +20,26 @@ export function Login() {
   const device = useDeviceName();
   const [pwd, setPwd] = useState('');
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [msg, setMsg] = useState('');
-  const busyRef = useRef(false);
+  const send = useSend();
   const pwdRef = useRef<TextInput>(null);
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (send.busy) return;
     const body = loginBody(email, pwd, KIND, device);
     if (typeof body === 'string') {
-      setMsg(body);
+      send.fail(body);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setMsg('');
-    try {
-      // Only a text token signs in; the session turns anything else down with its own sentence.
-      const a = await postLogin(body);
-      await signIn(a.token, a.user);
-      toast(a.user.name ? `${a.user.name}님, 반가워요` : '반가워요');
-    } catch (e) {
-      setMsg(loginFailure(e as { code?: string; message?: string }));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await send.run(async () => {
+      try {
+        // Only a text token signs in; the session turns anything else down with its own sentence.
+        const a = await postLogin(body);
+        await signIn(a.token, a.user);
+        toast(a.user.name ? `${a.user.name}님, 반가워요` : '반가워요');
+      } catch (e) {
+        throw { message: loginFailure(e as { code?: string; message?: string }) };
+      }
+    });
   };
 
   const close = () => (router.canGoBack() ? router.back() : router.replace(routes.home()));
@@ -107,8 +101,8 @@ export function Login() {
             <IconBtn icon={shown ? 'eye-off-outline' : 'eye-outline'} label={shown ? '비밀번호 가리기' : '비밀번호 보기'} onPress={() => setShown((v) => !v)} />
           </View>
         </View>
-        {msg ? <Notice tone="bad" text={msg} /> : null}
-        <Btn kind="pri" label="로그인" busy={busy} onPress={() => void submit()} />
+        <SendNotice send={send} />
+        <Btn kind="pri" label="로그인" busy={send.busy} onPress={() => void submit()} />
         <View style={styles.links}>
           <Btn kind="ghost" small label="비밀번호 찾기" onPress={() => router.push(routes.forgot())} />
           {IS_PARTNER ? (

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { postProfile, useMy } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Field, Load, LoginNeed, Notice, phone, s, Screen, useOverlay } from '@/kit';
-import { profileReady, type ProfileForm } from './forms';
+import { Btn, Field, Load, LoginNeed, phone, s, Screen, SendNotice, useChecks, useOverlay, useSend } from '@/kit';
+import { profileChecks, type ProfileForm } from './forms';
 
 /** The member's name, phone and e-mail, as the inquiry forms fill them in. */
 export function Profile() {
@@ -27,63 +27,59 @@ function SignedIn() {
   // Filled from the record once it is there; what was typed then wins over any later refresh.
   const [typed, setTyped] = useState<ProfileForm | null>(null);
   const f: ProfileForm | null = typed ?? (rec ? { name: rec.name, phone: phone(rec.phone), email: rec.email } : null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const busyRef = useRef(false);
+  const send = useSend('저장하지 못했어요. 잠시 뒤 다시 해 주세요.');
+  // Until the record is there nothing can be checked, nor sent.
+  const form = useChecks(f ? profileChecks(f) : { name: null, phone: null, email: null }, send);
 
   const set = (k: keyof ProfileForm) => (v: string) => {
     if (f) setTyped({ ...f, [k]: k === 'phone' ? phone(v) : v });
   };
-  const ready = profileReady(f);
 
-  const save = async () => {
-    if (!f || !ready || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
+  const save = () =>
+    form.submit(async () => {
+      if (!f) return;
       const a = await postProfile(f);
       if (a.user) setMe(a.user);
       toast('저장했어요.');
       if (router.canGoBack()) router.back();
       else router.replace(routes.my());
-    } catch (e) {
-      setError((e as { message?: string }).message ?? '');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
-    <Screen title="회원 정보" form foot={<Btn kind="pri" label="저장하기" busy={busy} disabled={!ready} onPress={() => void save()} style={s.fill} />}>
+    <Screen
+      title="회원 정보"
+      form
+      notice={<SendNotice send={send} />}
+      foot={<Btn kind="pri" label="저장하기" busy={send.busy} blocked={!f || !form.ready} onPress={() => void save()} style={s.fill} />}
+    >
       <Load st={{ ...st, data: f && rec ? f : null }} rows={3}>
-        {(form) => (
+        {(v) => (
           <>
-            <Field label="이름" req value={form.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" />
+            <Field label="이름" req value={v.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" {...form.field('name')} />
             <Field
               label="연락처"
               hint="자료 요청과 예약을 할 때 미리 채워 드려요"
-              value={form.phone}
+              value={v.phone}
               onChangeText={set('phone')}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
               maxLength={13}
+              {...form.field('phone')}
             />
             <Field
               label="이메일"
               req
               hint="신청 결과를 이 주소로 보내 드려요"
-              value={form.email}
+              value={v.email}
               onChangeText={set('email')}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="email"
               textContentType="emailAddress"
+              {...form.field('email')}
             />
-            {error ? <Notice tone="bad" text={error} /> : null}
           </>
         )}
       </Load>

@@ -1,11 +1,8 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Btn, Field, Notice, phone, s, Screen, T } from '@/kit';
+import { Agree, Btn, Field, MailField, MobileField, NewPassword, phone, s, Screen, SendNotice, T, useChecks, type Answers } from '@/kit';
 import { useDeviceName } from '@/platform/device';
-import { Agree } from './Agree';
-import type { Answers } from './agree-rules';
-import { MailField, MobileField, NewPassword } from './Fields';
-import { registerBody, registerReady, type RegisterForm } from './forms';
+import { registerBody, registerChecks, type RegisterForm } from './forms';
 import { useSignUp } from './useSignUp';
 
 const EMPTY: RegisterForm = { name: '', email: '', phone: '', password: '', again: '' };
@@ -22,31 +19,42 @@ export function Register() {
   const device = useDeviceName();
   const [agree, setAgree] = useState<Answers>({});
   const [agreeOk, setAgreeOk] = useState(false);
-  const { busy, error, send } = useSignUp({
+  const send = useSignUp({
     unread: '가입 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.',
     done: '가입했어요. 반가워요!',
     then: closeToHome,
   });
+  const form = useChecks(registerChecks(f, agreeOk), send);
   const set = (k: keyof RegisterForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));
-  const ready = registerReady(f, agreeOk);
-  const submit = () => (ready ? send(registerBody(f, agree, device)) : Promise.resolve());
+  const submit = () => form.submit(() => send.signUp(registerBody(f, agree, device)));
 
   return (
-    <Screen title="회원가입" form foot={<Btn kind="pri" label="가입하기" busy={busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>
+    <Screen
+      title="회원가입"
+      form
+      notice={<SendNotice send={send} />}
+      foot={<Btn kind="pri" label="가입하기" busy={send.busy} blocked={!form.ready} onPress={() => void submit()} style={s.fill} />}
+    >
       <T>이메일로 가입하면 관심 현장을 모으고 신청 내역을 볼 수 있어요.</T>
-      <Field label="이름" req value={f.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" />
-      <MailField value={f.email} onChangeText={set('email')} />
-      <MobileField value={f.phone} onChangeText={set('phone')} hint="자료 요청과 예약을 할 때 미리 채워 드려요" />
-      <NewPassword password={f.password} again={f.again} onPassword={set('password')} onAgain={set('again')} />
+      <Field label="이름" req value={f.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" {...form.field('name')} />
+      <MailField value={f.email} onChangeText={set('email')} check={form.field('email')} />
+      <MobileField value={f.phone} onChangeText={set('phone')} hint="자료 요청과 예약을 할 때 미리 채워 드려요" check={form.field('phone')} />
+      <NewPassword
+        password={f.password}
+        again={f.again}
+        onPassword={set('password')}
+        onAgain={set('again')}
+        checks={{ password: form.field('password'), again: form.field('again') }}
+      />
       <Agree
         ctx="signup"
         v={agree}
+        check={form.field('agree')}
         on={(v, ok) => {
           setAgree(v);
           setAgreeOk(ok);
         }}
       />
-      {error ? <Notice tone="bad" text={error} /> : null}
     </Screen>
   );
 }

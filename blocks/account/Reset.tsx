@@ -1,11 +1,9 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ServiceError } from '@/core/api';
 import { postReset } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
-import { Btn, Empty, Notice, s, Screen, T } from '@/kit';
-import { NewPassword } from './Fields';
-import { resetReady } from './forms';
+import { againRule, Btn, Empty, NewPassword, passwordRule, s, Screen, SendNotice, T, useChecks, useSend } from '@/kit';
 
 const DEAD = '링크가 만료됐거나 이미 쓴 링크예요. 비밀번호 찾기에서 링크를 다시 받아 주세요.';
 
@@ -16,30 +14,21 @@ const DEAD = '링크가 만료됐거나 이미 쓴 링크예요. 비밀번호 �
 export function Reset({ token }: { token: string }) {
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [done, setDone] = useState('');
   const [dead, setDead] = useState(token === '');
-  const busyRef = useRef(false);
-  const ok = resetReady(password, again);
+  const send = useSend('비밀번호를 바꾸지 못했어요. 잠시 뒤 다시 해 주세요.');
+  const form = useChecks({ password: passwordRule(password), again: againRule(password, again) }, send);
 
-  const submit = async () => {
-    if (!ok || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const a = await postReset({ token, password });
-      setDone(a.message || '새 비밀번호로 로그인해 주세요.');
-    } catch (e) {
-      const err = e as Partial<ServiceError>;
-      if (err.status === 410) setDead(true);
-      else setError(err.message ?? '');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const submit = () =>
+    form.submit(async () => {
+      try {
+        const a = await postReset({ token, password });
+        setDone(a.message || '새 비밀번호로 로그인해 주세요.');
+      } catch (e) {
+        if ((e as Partial<ServiceError> | null)?.status === 410) setDead(true);
+        else throw e;
+      }
+    });
 
   if (done) {
     return (
@@ -62,10 +51,20 @@ export function Reset({ token }: { token: string }) {
   }
 
   return (
-    <Screen title="새 비밀번호 정하기" form foot={<Btn kind="pri" label="비밀번호 바꾸기" busy={busy} disabled={!ok} onPress={() => void submit()} style={s.fill} />}>
+    <Screen
+      title="새 비밀번호 정하기"
+      form
+      notice={<SendNotice send={send} />}
+      foot={<Btn kind="pri" label="비밀번호 바꾸기" busy={send.busy} blocked={!form.ready} onPress={() => void submit()} style={s.fill} />}
+    >
       <T>앞으로 로그인할 때 쓸 새 비밀번호를 적어 주세요. 바꾸면 다른 기기에서는 모두 로그아웃돼요.</T>
-      <NewPassword password={password} again={again} onPassword={setPassword} onAgain={setAgain} />
-      {error ? <Notice tone="bad" text={error} /> : null}
+      <NewPassword
+        password={password}
+        again={again}
+        onPassword={setPassword}
+        onAgain={setAgain}
+        checks={{ password: form.field('password'), again: form.field('again') }}
+      />
     </Screen>
   );
 }

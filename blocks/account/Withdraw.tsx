@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IS_PARTNER } from '@/core/config';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Check, Field, LoginNeed, Notice, s, Screen, T, useOverlay } from '@/kit';
-import { withdrawReady } from './forms';
+import { Btn, Check, Checked, Field, LoginNeed, Notice, s, Screen, SendNotice, T, useChecks, useOverlay, useSend } from '@/kit';
+import { withdrawChecks } from './forms';
 import { postWithdraw } from '@/core/endpoints/account';
 
 const WARN = {
@@ -35,19 +35,14 @@ function SignedIn() {
   const [password, setPassword] = useState('');
   const [reason, setReason] = useState('');
   const [confirm, setConfirm] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const busyRef = useRef(false);
-  const ready = withdrawReady(password, confirm);
+  const send = useSend('탈퇴하지 못했어요. 잠시 뒤 다시 해 주세요.');
+  const form = useChecks(withdrawChecks(password, confirm), send);
 
   const go = async () => {
-    if (!ready || busyRef.current) return;
+    if (!form.check() || send.busy) return;
     const yes = await ask({ title: '정말 탈퇴할까요?', body: '계정과 관심 현장이 지워지고 되돌릴 수 없어요.', ok: '탈퇴하기', no: '취소', tone: 'bad' });
-    if (!yes || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
+    if (!yes) return;
+    await send.run(async () => {
       const a = await postWithdraw({ password, confirm: true, reason });
       toast(a.message || '탈퇴했어요. 그동안 고마웠어요.');
       if (a.done === false) {
@@ -59,16 +54,16 @@ function SignedIn() {
       await signOut();
       if (router.canDismiss()) router.dismissAll();
       router.replace(routes.home());
-    } catch (e) {
-      setError((e as { message?: string }).message ?? '');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (
-    <Screen title="회원 탈퇴" form foot={<Btn kind="bad" label="탈퇴하기" busy={busy} disabled={!ready} onPress={() => void go()} style={s.fill} />}>
+    <Screen
+      title="회원 탈퇴"
+      form
+      notice={<SendNotice send={send} />}
+      foot={<Btn kind="bad" label="탈퇴하기" busy={send.busy} blocked={!form.ready} onPress={() => void go()} style={s.fill} />}
+    >
       <Notice tone="warn" text={IS_PARTNER ? WARN.partner : WARN.member} />
       <T>{IS_PARTNER ? ABOUT.partner : ABOUT.member}</T>
       <Field label="떠나는 이유" value={reason} onChangeText={setReason} multiline numberOfLines={3} placeholder="선택" maxLength={300} />
@@ -81,9 +76,11 @@ function SignedIn() {
         autoCapitalize="none"
         autoComplete="current-password"
         textContentType="password"
+        {...form.field('password')}
       />
-      <Check label="안내를 읽었고, 되돌릴 수 없다는 것을 알고 있어요." on={confirm} onChange={setConfirm} />
-      {error ? <Notice tone="bad" text={error} /> : null}
+      <Checked {...form.field('confirm')} label="탈퇴 안내 확인">
+        <Check label="안내를 읽었고, 되돌릴 수 없다는 것을 알고 있어요." on={confirm} onChange={setConfirm} />
+      </Checked>
     </Screen>
   );
 }

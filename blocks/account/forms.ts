@@ -1,45 +1,24 @@
 // The account forms' rules, apart from React: what may be sent, and what each form sends.
+import { againRule, allPass, consentRule, emailRule, nameRule, passwordOk, passwordRule, phoneRule } from '@/kit/field-rules';
 
-/** The e-mail rule: some non-spaces, "@", some non-spaces, ".", some non-spaces, anywhere in the text. */
-export function emailOk(s: string): boolean {
-  return /\S+@\S+\.\S+/.test(s);
-}
-
-/** The password rule: 8 or more characters with a Latin letter and a digit. */
-export function passwordOk(pw: string): boolean {
-  return pw.length >= 8 && /[A-Za-z]/.test(pw) && /[0-9]/.test(pw);
-}
-
-/** A typed password that breaks the rule (an empty one breaks nothing yet). */
-export function passwordFails(pw: string): boolean {
-  return pw !== '' && !passwordOk(pw);
-}
-
-export function digitCount(s: string): number {
-  return (s.match(/[0-9]/g) ?? []).length;
-}
-
-export const PW_HINT = '영문과 숫자를 섞어 8자 이상';
-export const PW_ERROR = '영문과 숫자를 섞어 8자 이상으로 적어 주세요.';
-export const AGAIN_ERROR = '비밀번호가 서로 달라요.';
-
-/** The repeat shows its error once typed and not exactly the password. */
-export function againFails(password: string, again: string): boolean {
-  return again !== '' && again !== password;
-}
+export { againFails, AGAIN_ERROR, digitCount, emailOk, passwordFails, passwordOk, PW_ERROR, PW_HINT } from '@/kit/field-rules';
 
 export type RegisterForm = { name: string; email: string; phone: string; password: string; again: string };
 
+/** What blocks the registration, field by field in the form's order. */
+export function registerChecks(f: RegisterForm, agreeOk: boolean) {
+  return {
+    name: nameRule(f.name),
+    email: emailRule(f.email),
+    phone: phoneRule(f.phone),
+    password: passwordRule(f.password),
+    again: againRule(f.password, f.again),
+    agree: consentRule(agreeOk),
+  };
+}
+
 export function registerReady(f: RegisterForm, agreeOk: boolean): boolean {
-  return (
-    f.name.trim() !== '' &&
-    digitCount(f.phone) >= 9 &&
-    emailOk(f.email) &&
-    f.password !== '' &&
-    !passwordFails(f.password) &&
-    f.again === f.password &&
-    agreeOk
-  );
+  return allPass(registerChecks(f, agreeOk));
 }
 
 /** The registration body: name and e-mail trimmed, the password as typed; no `type` or `kind`. */
@@ -55,13 +34,24 @@ export function passwordReady(f: PasswordForm): boolean {
 
 export type ProfileForm = { name: string; phone: string; email: string };
 
-/** Profile: filled, a name, an e-mail by the rule; the phone is not checked. */
+/** What blocks the profile: a name and an e-mail by the rule; a phone, if given, by its rule. */
+export function profileChecks(f: ProfileForm) {
+  return { name: nameRule(f.name), phone: phoneRule(f.phone, true), email: emailRule(f.email) };
+}
+
 export function profileReady(f: ProfileForm | null): boolean {
-  return !!f && f.name.trim() !== '' && emailOk(f.email);
+  return !!f && allPass(profileChecks(f));
+}
+
+export const WITHDRAW_PASSWORD = '비밀번호를 적어 주세요.';
+export const WITHDRAW_CONFIRM = '안내를 읽었다고 표시해 주세요.';
+
+export function withdrawChecks(password: string, confirm: boolean) {
+  return { password: password === '' ? WITHDRAW_PASSWORD : null, confirm: confirm ? null : WITHDRAW_CONFIRM };
 }
 
 export function withdrawReady(password: string, confirm: boolean): boolean {
-  return password !== '' && confirm;
+  return allPass(withdrawChecks(password, confirm));
 }
 
 /** A new password from the mail's link: by the rule, and typed the same twice. */

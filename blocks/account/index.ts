@@ -1,7 +1,4 @@
-export { Agree, type AgreeProps } from './Agree';
-export { requiredOk, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
-export { againFails, emailOk, passwordOk, digitCount, registerReady, type RegisterForm } from './forms';
-export { MailField, MobileField, NewPassword } from './Fields';
+export { againFails, emailOk, passwordOk, digitCount, registerChecks, registerReady, type RegisterForm } from './forms';
 export { useSignUp } from './useSignUp';
 export { Login } from './Login';
 export { Forgot } from './Forgot';

@@ -1,14 +1,12 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Agree, type Answers, type ConsentCtx } from '@/blocks/account';
-import { isServiceError } from '@/core/api';
-import { getMy } from '@/core/endpoints/account';
 import type { SentAnswer } from '@/contract/discovery';
+import { getMy } from '@/core/endpoints/account';
 import { reported } from '@/core/report';
 import { useAuth } from '@/core/session';
-import { Btn, C, Card, Field, Icon, Notice, phone, s, Screen, T } from '@/kit';
-import { askReady, doneText, EMPTY_ASK, mailOk, mailShown, NAME_MAX, PHONE_MAX, prefill, sentValues, TEXT_MAX, type AskValues } from './rules';
+import { Agree, Btn, C, Card, Field, Icon, phone, s, Screen, SendNotice, T, useChecks, useSend, type Answers, type ConsentCtx, type FieldCheck } from '@/kit';
+import { askChecks, doneText, EMPTY_ASK, mailShown, NAME_MAX, PHONE_MAX, prefill, sentValues, TEXT_MAX, type AskValues } from './rules';
 
 export type AskFormProps = {
   /** The screen's title, in the form and in the done state. */
@@ -23,25 +21,23 @@ export type AskFormProps = {
   mail?: boolean;
   /** Leaves the message field out. */
   noText?: boolean;
-  /** A condition of the host for sending (a date and a time chosen); true when not given. */
-  ready?: boolean;
-  /** The host's own inputs, between the top card and the name field. */
-  children?: ReactNode;
+  /** What blocks the host's own inputs (a date and a time to choose), in their order; all pass when not given. */
+  extra?: Record<string, string | null>;
+  /** The host's own inputs, between the top card and the name field; given each input's check when a function. */
+  children?: ReactNode | ((check: (key: string) => FieldCheck) => ReactNode);
   /** Label of the send button. */
   cta: string;
   /** Sends the form's values (name trimmed, phone as formatted, the consents) through its endpoint (core/endpoints). */
   send: (v: AskValues) => Promise<SentAnswer>;
+  /** The consent list of the form's purpose: a sale's ("inquiry") unless told otherwise. */
+  consent?: ConsentCtx;
   /** Title of the done state. */
   done: string;
   /** Text of the done state when the answer carries no `message`. */
   doneSub: string;
   /** What "확인" in the done state does; back one screen when not given. */
   onDone?: () => void;
-  /** The consent list of the form's purpose: a sale's ("inquiry") unless told otherwise. */
-  consent?: ConsentCtx;
 };
-
-const SEND_FAILED = '보내지 못했어요. 잠시 뒤 다시 해 주세요.';
 
 function goBack() {
   if (router.canGoBack()) router.back();
@@ -52,14 +48,12 @@ function goBack() {
  * The one form behind every "leave your contact and we call back": fills in the signed-in
  * member's details, sends when the input is complete, and turns into its done state.
  */
-export function AskForm({ title, name, lead, ph, mail = false, noText = false, ready = true, children, cta, send: sendTo, done, doneSub, onDone = goBack, consent = 'inquiry' }: AskFormProps) {
+export function AskForm({ title, name, lead, ph, mail = false, noText = false, extra, children, cta, send: sendTo, done, doneSub, onDone = goBack, consent = 'inquiry' }: AskFormProps) {
   const { token } = useAuth();
   const [v, setV] = useState<AskValues>(EMPTY_ASK);
   const [agreeOk, setAgreeOk] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [sent, setSent] = useState('');
-  const busyRef = useRef(false);
+  const send = useSend();
   // Once out, the e-mail field stays while the form is open: it must not vanish as it is mended.
   const [mailOut, setMailOut] = useState(false);
   if (!mailOut && mailShown(mail, v.email)) setMailOut(true);
@@ -77,23 +71,12 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, r
   }, [token]);
 
   const set = (k: 'name' | 'phone' | 'email' | 'text') => (t: string) => setV((cur) => ({ ...cur, [k]: k === 'phone' ? phone(t) : t }));
-  const canSend = askReady(v, agreeOk, ready);
-
-  const send = async () => {
-    if (!canSend || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError('');
-    try {
+  const form = useChecks<string>({ ...extra, ...askChecks(v, agreeOk) }, send);
+  const submit = () =>
+    form.submit(async () => {
       const answer = await sendTo(sentValues(v));
       setSent(doneText(answer.message, doneSub));
-    } catch (e) {
-      setError(isServiceError(e) && e.message ? e.message : SEND_FAILED);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   if (sent) {
     return (
@@ -113,7 +96,12 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, r
   }
 
   return (
-    <Screen title={title} form foot={<Btn kind="pri" label={cta} busy={busy} disabled={!canSend} onPress={() => void send()} style={s.fill} />}>
+    <Screen
+      title={title}
+      form
+      notice={<SendNotice send={send} />}
+      foot={<Btn kind="pri" label={cta} busy={send.busy} blocked={!form.ready} onPress={() => void submit()} style={s.fill} />}
+    >
       {name ? (
         <Card>
           <T v="h3" n={2}>
@@ -124,8 +112,8 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, r
       ) : lead ? (
         <T>{lead}</T>
       ) : null}
-      {children}
-      <Field label="이름" req value={v.name} onChangeText={set('name')} maxLength={NAME_MAX} autoComplete="name" textContentType="name" />
+      {typeof children === 'function' ? children(form.field) : children}
+      <Field label="이름" req value={v.name} onChangeText={set('name')} maxLength={NAME_MAX} autoComplete="name" textContentType="name" {...form.field('name')} />
       <Field
         label="연락처"
         req
@@ -136,6 +124,7 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, r
         placeholder="010-0000-0000"
         autoComplete="tel"
         textContentType="telephoneNumber"
+        {...form.field('phone')}
       />
       {mailOut ? (
         <Field
@@ -143,12 +132,12 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, r
           value={v.email}
           onChangeText={set('email')}
           placeholder="선택"
-          error={mailOk(v.email) ? null : '이메일 주소를 확인해 주세요. 비워 두어도 돼요.'}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
+          {...form.field('email')}
         />
       ) : null}
       {noText ? null : (
@@ -157,12 +146,12 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, r
       <Agree
         ctx={consent}
         v={v.agree}
+        check={form.field('agree')}
         on={(next: Answers, ok: boolean) => {
           setV((cur) => ({ ...cur, agree: next }));
           setAgreeOk(ok);
         }}
       />
-      {error ? <Notice tone="bad" text={error} /> : null}
     </Screen>
   );
 }

@@ -1,7 +1,6 @@
 // The inquiry form's rules, apart from React: when it may send, what a member record fills in,
 // what is sent and what the done state says.
-import { emailOk, type Answers } from '@/blocks/account';
-import { digits, phone } from '@/kit';
+import { allPass, consentRule, digits, emailOk, nameRule, phone, phoneRule, type Answers } from '@/kit';
 
 /** What the form holds: texts as typed (the phone as the formatter writes it) and the consents. */
 export type AskValues = { name: string; phone: string; email: string; text: string; agree: Answers };
@@ -26,9 +25,16 @@ export function mailOk(email: string): boolean {
   return email === '' || emailOk(email);
 }
 
-/** Whether the send button is enabled. */
+export const MAIL_RULE = '이메일 주소를 확인해 주세요. 비워 두어도 돼요.';
+
+/** What blocks the form, field by field in its order (the e-mail may stay empty). */
+export function askChecks(v: AskValues, agreeOk: boolean) {
+  return { name: nameRule(v.name), phone: phoneRule(v.phone), email: mailOk(v.email) ? null : MAIL_RULE, agree: consentRule(agreeOk) };
+}
+
+/** Whether the form may send: its own checks and the host's condition. */
 export function askReady(v: AskValues, agreeOk: boolean, ready = true): boolean {
-  return ready && v.name.trim() !== '' && phoneOk(v.phone) && agreeOk && mailOk(v.email);
+  return ready && allPass(askChecks(v, agreeOk));
 }
 
 /**

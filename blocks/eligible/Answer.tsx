@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { AcctKind, Ask, Home, Profile, Who, Win } from '@/calc/eligibility';
 import { PROVINCE_ORDER } from '@/calc/province-order';
-import { Stepper, ManField } from '@/blocks/money';
-import { Btn, C, Card, Check, Chips, Field, R, T, Toggle } from '@/kit';
+import { Btn, C, Card, Check, Chips, Field, ManField, R, Stepper, T, Toggle } from '@/kit';
 import { MonthField, NumField, YesNo } from './Inputs';
 import { ACCT_LABEL, needsCity } from './questions';
 

@@ -1,16 +1,13 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
 import { useMy } from '@/core/endpoints/account';
 import { postAi } from '@/core/endpoints/help';
 import { useSite } from '@/core/endpoints/site';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Agree, type Answers } from '@/blocks/account';
-import { Badge, Btn, Card, Check, Field, Notice, Pick, Row, s, Screen, Sec, SitePick, T } from '@/kit';
+import { Agree, Badge, Btn, Card, Check, Checked, Field, Pick, Row, s, Screen, Sec, SendNotice, SitePick, T, useChecks, useSend, type Answers } from '@/kit';
 import { Done } from './Done';
-import { AI_START, AI_TOPICS, aiBody, aiLine, aiReady, aiRequests, aiTone, tickTopic } from './rules';
-import { useSend } from './useSend';
+import { AI_START, AI_TOPICS, aiBody, aiChecks, aiLine, aiRequests, aiTone, tickTopic } from './rules';
 
 const TITLE = 'AI 입지분석';
 
@@ -35,10 +32,9 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
 
   // A site the form does not name is no site to send for.
   const form = { site: siteName ? site.id : 0, topics, memo, email, agreeOk, signedIn };
-  const ready = aiReady(form);
+  const checks = useChecks(aiChecks(form), send);
   const submit = () =>
-    send.run(async () => {
-      if (!ready) return;
+    checks.submit(async () => {
       const a = await postAi(aiBody(form, agree));
       if (a.message) setDone(a.message);
     });
@@ -54,17 +50,30 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
   // A failed member record only hides the past requests; the line stays the general one.
   const mine = signedIn && my.data ? aiRequests(my.data.requests) : [];
   return (
-    <Screen title={TITLE} form foot={<Btn kind="pri" label="분석 신청하기" busy={send.busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>
+    <Screen
+      title={TITLE}
+      form
+      notice={<SendNotice send={send} />}
+      foot={<Btn kind="pri" label="분석 신청하기" busy={send.busy} blocked={!checks.ready} onPress={() => void submit()} style={s.fill} />}
+    >
       <T>고른 현장의 교통·학군·시세를 정리해 24~48시간 안에 이메일로 보내 드려요.</T>
-      <Pick label="현장" req value={siteName} ph={unnamed && !rec.error ? '현장 이름을 불러오는 중이에요' : '현장을 고르세요'} icon="search" onPress={() => setPicking(true)} />
+      <Pick
+        label="현장"
+        req
+        value={siteName}
+        ph={unnamed && !rec.error ? '현장 이름을 불러오는 중이에요' : '현장을 고르세요'}
+        icon="search"
+        onPress={() => setPicking(true)}
+        check={checks.field('site')}
+      />
       <Sec title="무엇이 궁금한가요?" sub="하나 이상 골라 주세요">
-        <View>
+        <Checked {...checks.field('topics')} label="무엇이 궁금한가요?">
           {AI_TOPICS.map((x) => (
             <Check key={x.t} label={x.t} on={topics.includes(x.t)} onChange={(on) => setTopics((cur) => tickTopic(cur, x.t, on))}>
               <T v="xs">{x.sub}</T>
             </Check>
           ))}
-        </View>
+        </Checked>
       </Sec>
       <Field label="메모" value={memo} onChangeText={setMemo} multiline numberOfLines={3} maxLength={1000} placeholder="궁금한 점을 남겨 주세요 (선택)" />
       {signedIn ? (
@@ -80,17 +89,18 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
+          {...checks.field('email')}
         />
       )}
       <Agree
         ctx="contact"
         v={agree}
+        check={checks.field('agree')}
         on={(next, ok) => {
           setAgree(next);
           setAgreeOk(ok);
         }}
       />
-      {send.error ? <Notice tone="bad" text={send.error} /> : null}
       {mine.length ? (
         <Sec title="내 신청 내역">
           <Card style={s.list}>

@@ -5,11 +5,9 @@ import { postContact } from '@/core/endpoints/help';
 import { report } from '@/core/report';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Agree, type Answers } from '@/blocks/account';
-import { Btn, Chips, Field, Notice, phone, s, Screen, T } from '@/kit';
+import { Agree, Btn, Chips, Field, phone, s, Screen, SendNotice, T, useChecks, useSend, type Answers } from '@/kit';
 import { Done } from './Done';
-import { CONTACT_KINDS, CONTACT_START, contactBody, contactReady, prefill, type ContactForm } from './rules';
-import { useSend } from './useSend';
+import { CONTACT_KINDS, CONTACT_START, contactBody, contactChecks, prefill, type ContactForm } from './rules';
 
 const TITLE = '1:1 문의';
 
@@ -42,11 +40,10 @@ export function Contact() {
   }, [token]);
 
   const set = (k: keyof ContactForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));
-  const ready = contactReady(f, agreeOk);
+  const form = useChecks(contactChecks(f, agreeOk), send);
 
   const submit = () =>
-    send.run(async () => {
-      if (!ready) return;
+    form.submit(async () => {
       const a = await postContact(contactBody(f, agree));
       if (a.message) setDone(a.message);
     });
@@ -54,10 +51,15 @@ export function Contact() {
   if (done) return <Done title={TITLE} icon="checkmark-circle-outline" heading="문의를 보냈어요" body={done} action="확인" onPress={leave} />;
 
   return (
-    <Screen title={TITLE} form foot={<Btn kind="pri" label="문의 보내기" busy={send.busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>
+    <Screen
+      title={TITLE}
+      form
+      notice={<SendNotice send={send} />}
+      foot={<Btn kind="pri" label="문의 보내기" busy={send.busy} blocked={!form.ready} onPress={() => void submit()} style={s.fill} />}
+    >
       <T>답변은 이메일로 보내 드려요.</T>
       <Chips label="문의 종류" items={CONTACT_KINDS} value={f.type} onChange={(k) => setF((cur) => ({ ...cur, type: CONTACT_KINDS.find((x) => x.key === k)?.key ?? cur.type }))} />
-      <Field label="이름" req value={f.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" />
+      <Field label="이름" req value={f.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" {...form.field('name')} />
       <Field
         label="이메일"
         req
@@ -68,19 +70,20 @@ export function Contact() {
         autoCorrect={false}
         autoComplete="email"
         textContentType="emailAddress"
+        {...form.field('email')}
       />
       <Field label="연락처" placeholder="선택" value={f.phone} onChangeText={set('phone')} keyboardType="phone-pad" maxLength={13} autoComplete="tel" textContentType="telephoneNumber" />
       <Field label="제목" placeholder="선택" value={f.subject} onChangeText={set('subject')} maxLength={80} />
-      <Field label="내용" req value={f.message} onChangeText={set('message')} multiline numberOfLines={6} maxLength={3000} />
+      <Field label="내용" req value={f.message} onChangeText={set('message')} multiline numberOfLines={6} maxLength={3000} {...form.field('message')} />
       <Agree
         ctx="contact"
         v={agree}
+        check={form.field('agree')}
         on={(next, ok) => {
           setAgree(next);
           setAgreeOk(ok);
         }}
       />
-      {send.error ? <Notice tone="bad" text={send.error} /> : null}
     </Screen>
   );
 }

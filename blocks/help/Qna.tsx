@@ -5,9 +5,8 @@ import { postQna, useQna } from '@/core/endpoints/help';
 import { useAuth } from '@/core/session';
 import { routes } from '@/core/routes';
 import type { QnaEntry } from '@/contract/help';
-import { Badge, Btn, C, Card, Check, Empty, Field, Load, Notice, Pick, s, Screen, Sheet, SitePick, T, useOverlay } from '@/kit';
+import { Badge, Btn, C, Card, Check, Empty, Field, Load, Notice, Pick, s, Screen, Sheet, SitePick, T, useOverlay, useSend } from '@/kit';
 import { mailAsked, QNA_START, qnaBody, qnaReady, type QnaForm } from './rules';
-import { useSend } from './useSend';
 
 type Open = 'none' | 'ask' | 'pick';
 

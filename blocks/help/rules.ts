@@ -4,7 +4,7 @@
 import type { RequestEntry } from '@/contract/account';
 import type { AiBody, ContactBody, ContactKind, Faq, QnaBody } from '@/contract/help';
 import type { Tone } from '@/kit/theme';
-import { emailOk } from '@/blocks/account';
+import { allPass, consentRule, emailRule, nameRule } from '@/kit';
 
 /** The inquiry kinds in chip order: the third is sent under its own key, not its chip text. */
 export const CONTACT_KINDS: { key: ContactKind; label: string }[] = [
@@ -18,8 +18,15 @@ export type ContactForm = { name: string; email: string; phone: string; type: Co
 
 export const CONTACT_START: ContactForm = { name: '', email: '', phone: '', type: '서비스 이용', subject: '', message: '' };
 
+export const MESSAGE_RULE = '문의 내용을 적어 주세요.';
+
+/** What blocks the inquiry, field by field in the form's order. */
+export function contactChecks(f: ContactForm, agreeOk: boolean) {
+  return { name: nameRule(f.name), email: emailRule(f.email), message: f.message.trim() === '' ? MESSAGE_RULE : null, agree: consentRule(agreeOk) };
+}
+
 export function contactReady(f: ContactForm, agreeOk: boolean): boolean {
-  return f.name.trim() !== '' && emailOk(f.email) && f.message.trim() !== '' && agreeOk;
+  return allPass(contactChecks(f, agreeOk));
 }
 
 /** Every text exactly as held: surrounding spaces are the writer's. */
@@ -92,8 +99,21 @@ export function tickTopic(chosen: string[], t: string, on: boolean): string[] {
 
 export type AiState = { site: number; topics: string[]; memo: string; email: string; agreeOk: boolean; signedIn: boolean };
 
+export const SITE_RULE = '분석할 현장을 골라 주세요.';
+export const TOPIC_RULE = '궁금한 것을 하나 이상 골라 주세요.';
+
+/** What blocks the request, in the form's order; a member's report goes to the account's address. */
+export function aiChecks(f: AiState) {
+  return {
+    site: f.site > 0 ? null : SITE_RULE,
+    topics: f.topics.length > 0 ? null : TOPIC_RULE,
+    email: f.signedIn ? null : emailRule(f.email),
+    agree: consentRule(f.agreeOk),
+  };
+}
+
 export function aiReady(f: AiState): boolean {
-  return f.site > 0 && f.topics.length > 0 && f.agreeOk && (f.signedIn || emailOk(f.email));
+  return allPass(aiChecks(f));
 }
 
 /** A member's report goes to the account's address: the field is not there, and "" is sent. */

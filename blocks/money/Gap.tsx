@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { Card, eok, Facts, Src, T } from '@/kit';
-import { ManField } from './ManField';
+import { Card, eok, Facts, ManField, manNum, Src, T } from '@/kit';
 import { gap } from './gap-rules';
-import { manNum } from './input-rules';
 import type { JeonseRec } from '@/contract/site';
 
 const digitsOf = (n: number | undefined): string => (n !== undefined && n > 0 ? String(Math.round(n)) : '');

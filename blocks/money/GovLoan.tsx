@@ -4,8 +4,7 @@ import { router } from 'expo-router';
 import type { Household, LoanProduct } from '@/contract/money';
 import { useLoans } from '@/core/endpoints/money';
 import { routes } from '@/core/routes';
-import { Badge, Btn, C, Card, Chips, eok, Facts, Load, s, Src, T } from '@/kit';
-import { Stepper } from './Stepper';
+import { Badge, Btn, C, Card, Chips, eok, Facts, Load, s, Src, Stepper, T } from '@/kit';
 import { capText, HOUSEHOLD_CHOICES, INCOME_STEP, incomeText, judge, START_HOUSEHOLD, START_INCOME } from './gov-rules';
 
 const HOUSE_ITEMS = HOUSEHOLD_CHOICES.map((c) => ({ key: c.key, label: c.label }));

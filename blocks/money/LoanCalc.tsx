@@ -4,11 +4,7 @@ import { router } from 'expo-router';
 import { loan, type Repay } from '@/calc/loan';
 import { useBankRates } from '@/core/endpoints/money';
 import { routes } from '@/core/routes';
-import { Badge, Btn, C, Card, Chips, eok, F, Facts, Notice, Progress, s, Screen, Sec, Src, T, tap, tones, useOverlay, won } from '@/kit';
-import { ManField } from './ManField';
-import { Slide } from './Slide';
-import { Stepper } from './Stepper';
-import { manNum } from './input-rules';
+import { Badge, Btn, C, Card, Chips, eok, F, Facts, ManField, manNum, Notice, Progress, s, Screen, Sec, Slide, Src, Stepper, T, tap, tones, useOverlay, won } from '@/kit';
 import { bankRows, dsrBadge, dsrText, loanLine, LTV_CHOICES, PRICE_TOO_LONG, priceTooLong, rate1, REPAY_CHOICES, startPrice, YEAR_CHOICES, type BankRow } from './loan-rules';
 
 const LTV_ITEMS = LTV_CHOICES.map((n) => ({ key: String(n), label: `${n}%` }));

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { Notice, Screen } from '@/kit';
+import { ManField, manNum, Notice, Screen } from '@/kit';
 import { GovLoan } from './GovLoan';
-import { ManField } from './ManField';
-import { manNum } from './input-rules';
 import { PRICE_TOO_LONG, priceTooLong, startPrice } from './loan-rules';
 
 /** Finding government-backed loans for a price typed here (the route's price to start with). */

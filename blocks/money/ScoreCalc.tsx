@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { FAM_CAP, FAM_MAX, ACCT_MAX, HOUSE_MAX, score, SCORE_MAX, scoreTip, YEARS_CAP } from '@/calc/score';
 import { routes } from '@/core/routes';
-import { Btn, C, Card, F, Facts, Progress, Screen, Src, T } from '@/kit';
-import { Stepper } from './Stepper';
+import { Btn, C, Card, F, Facts, Progress, Screen, Src, Stepper, T } from '@/kit';
 
 export const SCORE_START = { house: 10, fam: 3, acct: 12 } as const;
 

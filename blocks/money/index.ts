@@ -1,6 +1,3 @@
-export { Stepper, type StepperProps } from './Stepper';
-export { ManField, type ManFieldProps } from './ManField';
-export { Slide, type SlideProps } from './Slide';
 export { Margin } from './Margin';
 export { Gap } from './Gap';
 export { GovLoan } from './GovLoan';
@@ -8,4 +5,3 @@ export { LoanCalc } from './LoanCalc';
 export { LoanGov } from './LoanGov';
 export { SiteMoney } from './SiteMoney';
 export { ScoreCalc } from './ScoreCalc';
-export { clamp, MAN_MAX, manDigits, manHint, manNum, manOf, manRead, round2, share, slideAt, slideNudge, stepped } from './input-rules';

@@ -1,7 +1,6 @@
 import { monthlyEqual, type Repay } from '@/calc/loan';
 import type { BankRate } from '@/contract/money';
-import { eok, num, type Tone } from '@/kit';
-import { MAN_MAX } from './input-rules';
+import { eok, MAN_MAX, num, type Tone } from '@/kit';
 
 // What the loan calculator screen shows besides the arithmetic itself: start values, choices,
 // the ratio's verdict and the bank rows.

@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Agree, MailField, MobileField, NewPassword, useSignUp, type Answers } from '@/blocks/account';
+import { useSignUp } from '@/blocks/account';
 import { KIND } from '@/core/config';
 import { routes } from '@/core/routes';
 import { useMy } from '@/core/endpoints/account';
 import { useAuth } from '@/core/session';
 import type { PartnerType } from '@/contract/partners';
-import { Btn, Chips, Empty, Field, Notice, phone, s, Screen, T } from '@/kit';
+import { Agree, Btn, Chips, Empty, Field, MailField, MobileField, NewPassword, phone, s, Screen, SendNotice, T, useChecks, type Answers } from '@/kit';
 import { useDeviceName } from '@/platform/device';
-import { applyBody, applyReady, EMPTY_APPLY, orgLabel, ROLES, type ApplyForm } from './apply-rules';
+import { applyBody, applyChecks, EMPTY_APPLY, orgLabel, ROLES, type ApplyForm } from './apply-rules';
 
 // The form leaves the history: going back from the documents does not return to it.
 function toDocs() {
@@ -22,17 +22,17 @@ export function Apply() {
   const [agree, setAgree] = useState<Answers>({});
   const [agreeOk, setAgreeOk] = useState(false);
   const device = useDeviceName();
-  const { busy, error, send } = useSignUp({ unread: '신청 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.', done: '신청을 받았어요. 자격 서류를 내 주세요.', then: toDocs });
+  const send = useSignUp({ unread: '신청 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.', done: '신청을 받았어요. 자격 서류를 내 주세요.', then: toDocs });
   const set = (k: keyof ApplyForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));
-  const ready = applyReady(f, agreeOk);
-  const submit = () => (ready ? send(applyBody(f, type, KIND, agree, device)) : Promise.resolve());
+  const form = useChecks(applyChecks(f, agreeOk), send);
+  const submit = () => form.submit(() => send.signUp(applyBody(f, type, KIND, agree, device)));
   const { me, token } = useAuth();
   // Signed in already: is this account a partner one? (The session may not hold the record after a reload.)
   const my = useMy(!!token && !me, { focus: false });
   const account = me ?? my.data;
 
   // A partner account applies no second time: its way on is the documents and their approval.
-  if (account?.role === 'partner' && !busy) {
+  if (account?.role === 'partner' && !send.busy) {
     return (
       <Screen title="파트너 신청">
         <Empty icon="checkmark-circle-outline" title="이미 파트너 계정이에요" body={`${account.email || '이 계정'}은 파트너로 신청한 계정이에요. 자격 서류와 승인 상태는 자격 서류 화면에서 볼 수 있어요.`}>
@@ -43,25 +43,36 @@ export function Apply() {
   }
 
   return (
-    <Screen title="파트너 신청" form foot={<Btn kind="pri" label="신청하기" busy={busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}>
+    <Screen
+      title="파트너 신청"
+      form
+      notice={<SendNotice send={send} />}
+      foot={<Btn kind="pri" label="신청하기" busy={send.busy} blocked={!form.ready} onPress={() => void submit()} style={s.fill} />}
+    >
       <T>신청한 뒤 명함이나 자격 서류를 내면 확인해서 승인해 드려요. 파트너 계정은 일반 회원과 다른 이메일로 만들어 주세요.</T>
       <Chips label="신청 종류" scroll={false} items={ROLES.map((r) => ({ key: r.type, label: r.chip }))} value={type} onChange={(k) => setType(k === 'realestate' ? 'realestate' : 'field')} />
-      <Field label="이름" req value={f.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" />
-      <Field label={orgLabel(type)} req value={f.company} onChangeText={set('company')} maxLength={40} textContentType="organizationName" />
+      <Field label="이름" req value={f.name} onChangeText={set('name')} maxLength={30} autoComplete="name" textContentType="name" {...form.field('name')} />
+      <Field label={orgLabel(type)} req value={f.company} onChangeText={set('company')} maxLength={40} textContentType="organizationName" {...form.field('company')} />
       <Field label="직함" value={f.position} onChangeText={set('position')} maxLength={30} placeholder="예) 분양 팀장" textContentType="jobTitle" />
-      <MobileField value={f.phone} onChangeText={set('phone')} />
-      <MailField value={f.email} onChangeText={set('email')} />
-      <NewPassword password={f.password} again={f.again} onPassword={set('password')} onAgain={set('again')} />
+      <MobileField value={f.phone} onChangeText={set('phone')} check={form.field('phone')} />
+      <MailField value={f.email} onChangeText={set('email')} check={form.field('email')} />
+      <NewPassword
+        password={f.password}
+        again={f.again}
+        onPassword={set('password')}
+        onAgain={set('again')}
+        checks={{ password: form.field('password'), again: form.field('again') }}
+      />
       <Agree
         ctx="signup"
         vendor
         v={agree}
+        check={form.field('agree')}
         on={(v, ok) => {
           setAgree(v);
           setAgreeOk(ok);
         }}
       />
-      {error ? <Notice tone="bad" text={error} /> : null}
     </Screen>
   );
 }

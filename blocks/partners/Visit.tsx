@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AskForm } from '@/blocks/ask';
 import { postVisit, useHouse } from '@/core/endpoints/partners';
-import { C, Chips, T } from '@/kit';
-import { dateOptions, noTimeLine, slotPassed, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
+import { C, Checked, Chips, T } from '@/kit';
+import { DATE_RULE, dateOptions, noTimeLine, slotPassed, TIME_RULE, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
 
 /** Booking a visit: a day within three weeks, one of the page's times, and the inquiry form's details. */
 export function Visit({ id }: { id: string }) {
@@ -31,25 +31,33 @@ export function Visit({ id }: { id: string }) {
       name={st.data?.title ?? ''}
       lead={VISIT_LEAD}
       noText
-      ready={date !== '' && time !== ''}
+      extra={{ date: date ? null : DATE_RULE, time: time ? null : TIME_RULE }}
       cta="예약 신청하기"
       send={(v) => postVisit(visitBody(id, v, date, time))}
       done={VISIT_DONE}
       doneSub={VISIT_DONE_SUB}
     >
-      <View style={styles.pick}>
-        <T v="b">날짜 *</T>
-        <Chips label="날짜" items={days} value={date} onChange={pickDate} />
-      </View>
-      <View style={styles.pick}>
-        <T v="b">시간 *</T>
-        {slots.length ? <Chips label="시간" scroll={false} items={slots.map((t) => ({ key: t, label: t, disabled: slotPassed(date, t, now) }))} value={time} onChange={setTime} /> : null}
-        {none ? (
-          <T v="sm" c={C.sub} role="status">
-            {none}
-          </T>
-        ) : null}
-      </View>
+      {(check) => (
+        <>
+          <View style={styles.pick}>
+            <T v="b">날짜 *</T>
+            <Checked {...check('date')} label="날짜">
+              <Chips label="날짜" items={days} value={date} onChange={pickDate} />
+            </Checked>
+          </View>
+          <View style={styles.pick}>
+            <T v="b">시간 *</T>
+            <Checked {...check('time')} label="시간">
+              {slots.length ? <Chips label="시간" scroll={false} items={slots.map((t) => ({ key: t, label: t, disabled: slotPassed(date, t, now) }))} value={time} onChange={setTime} /> : null}
+              {none ? (
+                <T v="sm" c={C.sub} role="status">
+                  {none}
+                </T>
+              ) : null}
+            </Checked>
+          </View>
+        </>
+      )}
     </AskForm>
   );
 }

@@ -1,6 +1,7 @@
 // The partner application's rules, apart from React: the two roles, when the form may be sent and
 // what it sends.
-import { registerReady, type RegisterForm } from '@/blocks/account';
+import { registerChecks, type RegisterForm } from '@/blocks/account';
+import { allPass } from '@/kit/field-rules';
 import type { ApplyBody, PartnerType } from '@/contract/partners';
 import type { IconName } from '@/kit/icon';
 
@@ -20,9 +21,16 @@ export type ApplyForm = RegisterForm & { position: string; company: string };
 
 export const EMPTY_APPLY: ApplyForm = { name: '', position: '', company: '', phone: '', email: '', password: '', again: '' };
 
-/** The registration's rules and an organisation; the position is never required. */
+export const ORG_RULE = '소속을 적어 주세요.';
+
+/** The registration's rules and an organisation, in the form's order; the position is never required. */
+export function applyChecks(f: ApplyForm, agreeOk: boolean) {
+  const { name, email, phone, password, again, agree } = registerChecks(f, agreeOk);
+  return { name, company: f.company.trim() === '' ? ORG_RULE : null, phone, email, password, again, agree };
+}
+
 export function applyReady(f: ApplyForm, agreeOk: boolean): boolean {
-  return registerReady(f, agreeOk) && f.company.trim() !== '';
+  return allPass(applyChecks(f, agreeOk));
 }
 
 /** The application: texts trimmed but the password and the phone as held, the edition as `kind`. */

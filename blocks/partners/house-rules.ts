@@ -67,3 +67,6 @@ export function visitBody(id: string, v: AskValues, date: string, time: string):
 export const VISIT_LEAD = '예약하면 담당 상담사가 확정 여부를 알려 드려요.';
 export const VISIT_DONE = '예약을 신청했어요';
 export const VISIT_DONE_SUB = '담당 상담사가 확인하고 연락드릴게요.';
+
+export const DATE_RULE = '관람할 날짜를 골라 주세요.';
+export const TIME_RULE = '관람할 시간을 골라 주세요.';

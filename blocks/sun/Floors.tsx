@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FloorResult, FrontRow } from '@/calc/sun';
-import { Slide } from '@/blocks/money';
-import { Badge, C, Chips, Notice, R, Sec, Src, T } from '@/kit';
+import { Badge, C, Chips, Notice, R, Sec, Slide, Src, T } from '@/kit';
 import { barShare, FACES, FRONT_SLIDERS, GRADE, hours, shownRows, verdict } from './rules';
 
 // The floor section: the living-room facing, the stand-by front row when nothing is known of the

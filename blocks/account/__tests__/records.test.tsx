@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { clearCache } from '@/core/cache';
 import { getToken, useAuth } from '@/core/session';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { pressBlocked } from '@/test/forms';
 import { renderScreen } from '@/test/render';
 import { Profile } from '../Profile';
 import { Requests } from '../Requests';
@@ -53,11 +54,11 @@ describe('profile', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
-  it('an e-mail without "@" disables saving', async () => {
+  it('an e-mail without "@" blocks saving: a press says why and saves nothing', async () => {
     await renderScreen(<Profile />, { token: 't' });
     await screen.findByDisplayValue('member@nuridam.example');
     type('이메일', 'member.nuridam.example');
-    expect(save()).toBeDisabled();
+    await pressBlocked(save(), svc, ['이메일 주소를 확인해 주세요.']);
   });
 
   it('an answer without user keeps the session record, and still toasts and goes back', async () => {
@@ -128,15 +129,15 @@ describe('withdrawal', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '탈퇴하기' }).at(-1)!);
   };
 
-  it('stays disabled until a password is typed and the box is ticked', async () => {
+  it('asks nothing until a password is typed and the box is ticked, and says which is missing', async () => {
     await renderScreen(<Withdraw />, { token: 't' });
-    expect(button()).toBeDisabled();
+    await pressBlocked(button(), svc, ['비밀번호를 적어 주세요.', '안내를 읽었다고 표시해 주세요.']);
     type('비밀번호 확인', 'member1234');
-    expect(button()).toBeDisabled();
+    expect(screen.queryByText('비밀번호를 적어 주세요.')).toBeNull();
+    await pressBlocked(button(), svc, ['안내를 읽었다고 표시해 주세요.']);
+    expect(screen.queryByText('정말 탈퇴할까요?')).toBeNull();
     fireEvent.press(screen.getByRole('checkbox', { name: '안내를 읽었고, 되돌릴 수 없다는 것을 알고 있어요.' }));
-    expect(button()).toBeEnabled();
-    type('비밀번호 확인', '');
-    expect(button()).toBeDisabled();
+    expect(screen.queryByText('안내를 읽었다고 표시해 주세요.')).toBeNull();
   });
 
   it('done false: the message, back to the previous screen, still signed in', async () => {

@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
 import { getToken } from '@/core/session';
+import * as a11y from '@/platform/a11y';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { pressBlocked } from '@/test/forms';
 import { renderScreen } from '@/test/render';
 import { Forgot } from '../Forgot';
 import { Register } from '../Register';
@@ -20,6 +22,7 @@ afterEach(() => svc.restore());
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, v: string) => fireEvent.changeText(field(label), v);
+const leave = (label: string) => fireEvent(field(label), 'blur');
 
 describe('password recovery', () => {
   beforeEach(() => {
@@ -32,11 +35,12 @@ describe('password recovery', () => {
     ['a@b.', false],
     ['a@b.c', true],
     ['제 주소는 a@b.c', true],
-  ])('%j → "링크 받기" enabled %s', async (email, on) => {
+  ])('%j → "링크 받기" sends %s', async (email, on) => {
     await renderScreen(<Forgot />);
     type('이메일', email);
-    if (on) expect(send()).toBeEnabled();
-    else expect(send()).toBeDisabled();
+    if (!on) return pressBlocked(send(), svc, ['이메일 주소를 확인해 주세요.']);
+    fireEvent.press(send());
+    expect(await screen.findByText('메일을 확인해 주세요')).toBeTruthy();
   });
 
   it('sends the trimmed text and shows the service message in the done state', async () => {
@@ -86,30 +90,48 @@ describe('registration', () => {
     await renderScreen(<Register />);
     await screen.findByRole('checkbox', { name: '모두 동의' });
     fillAll();
-    expect(join()).toBeDisabled();
+    await pressBlocked(join(), svc, ['필수 항목에 동의해 주세요.']);
     fireEvent.press(screen.getByRole('checkbox', { name: '[필수] 이용약관 동의' }));
-    expect(join()).toBeEnabled();
-    type('휴대폰 번호', '010-1234-567');
-    expect(join()).toBeEnabled();
+    expect(screen.queryByText('필수 항목에 동의해 주세요.')).toBeNull();
     type('휴대폰 번호', '0101234567'.slice(0, 8));
-    expect(join()).toBeDisabled();
+    await pressBlocked(join(), svc, ['연락처를 숫자 9자리 이상으로 적어 주세요.']);
+    type('휴대폰 번호', '010-1234-567');
+    expect(screen.queryByText('연락처를 숫자 9자리 이상으로 적어 주세요.')).toBeNull();
   });
 
   it.each([
     ['eight letters', 'abcdefgh', true],
     ['seven letters and a digit', 'abcdefg1', false],
-  ])('password of %s (%j) shows the rule error: %s', async (_w, pw, error) => {
+  ])('password of %s (%j) shows the rule error once left: %s', async (_w, pw, error) => {
     await renderScreen(<Register />);
     type('비밀번호', pw);
+    // Not while it is being typed: only once the field is left.
+    expect(screen.queryByText('영문과 숫자를 섞어 8자 이상으로 적어 주세요.')).toBeNull();
+    leave('비밀번호');
     expect(!!screen.queryByText('영문과 숫자를 섞어 8자 이상으로 적어 주세요.')).toBe(error);
     expect(!!screen.queryByText('영문과 숫자를 섞어 8자 이상')).toBe(!error);
   });
 
-  it('a repeat that differs says so', async () => {
+  it('a repeat that differs says so once left', async () => {
     await renderScreen(<Register />);
     type('비밀번호', 'sky12345');
     type('비밀번호 한 번 더', 'sky1234');
+    leave('비밀번호 한 번 더');
     expect(screen.getByText('비밀번호가 서로 달라요.')).toBeTruthy();
+  });
+
+  it('a press with one wrong field shows every rule, marks the field invalid and moves the keyboard to it', async () => {
+    await renderScreen(<Register />);
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    fillAll({ 이메일: 'abc' });
+    fireEvent.press(screen.getByRole('checkbox', { name: '모두 동의' }));
+    const focus = jest.spyOn(a11y, 'focusField');
+    await pressBlocked(join(), svc, ['이메일 주소를 확인해 주세요.']);
+    expect(field('이메일').props['aria-invalid']).toBe(true);
+    expect(field('이름').props['aria-invalid']).toBe(false);
+    // The e-mail input itself (the ref the field was given), once.
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0]?.[0]).toEqual(expect.objectContaining({ props: expect.objectContaining({ 'aria-label': '이메일' }) }));
   });
 
   it('sends name and e-mail trimmed, the password as typed, signs in and lands on home', async () => {

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { clearCache } from '@/core/cache';
 import { setToken } from '@/core/session';
 import { failure, fakeService, reply, type FakeService } from '@/test/fakeService';
+import { pressBlocked } from '@/test/forms';
 import { renderScreen } from '@/test/render';
 import { allowReports } from '@/test/reports';
+import { Checked } from '@/kit';
 import { AskForm, type AskFormProps } from '..';
 import { post } from '@/core/api';
 import { readSent } from '@/core/readers/discovery';
@@ -66,8 +68,9 @@ describe('AskForm: the send rule', () => {
     type('이름', '김하늘');
     type('연락처', typed);
     expect(screen.getByLabelText('연락처').props.value).toBe(shown);
-    if (ok) expect(send()).toBeEnabled();
-    else expect(send()).toBeDisabled();
+    if (!ok) return pressBlocked(send(), svc, [typed.length > 11 ? '휴대폰 번호를 확인해 주세요.' : '연락처를 숫자 9자리 이상으로 적어 주세요.']);
+    fireEvent.press(send());
+    await waitFor(() => expect(svc.callsTo('POST hg-app/v1/test-ask')).toHaveLength(1));
   });
 
   it('needs a name that is more than spaces, and the required consent', async () => {
@@ -75,18 +78,34 @@ describe('AskForm: the send rule', () => {
     await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' });
     type('연락처', '01012345678');
     type('이름', '   ');
-    expect(send()).toBeDisabled();
+    await pressBlocked(send(), svc, ['이름을 적어 주세요.', '필수 항목에 동의해 주세요.']);
     type('이름', ' 김하늘 ');
-    expect(send()).toBeDisabled();
+    expect(screen.queryByText('이름을 적어 주세요.')).toBeNull();
+    await pressBlocked(send(), svc, ['필수 항목에 동의해 주세요.']);
     fireEvent.press(screen.getByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' }));
-    expect(send()).toBeEnabled();
+    expect(screen.queryByText('필수 항목에 동의해 주세요.')).toBeNull();
   });
 
-  it('waits for the host: `ready` false keeps the button disabled', async () => {
-    await ready({ ready: false });
+  it('waits for the host: its own checks block the send with their sentences', async () => {
+    await ready({ extra: { date: '날짜를 골라 주세요.' }, children: (check) => <Checked {...check('date')} label="날짜" /> });
     type('이름', '김하늘');
     type('연락처', '01012345678');
-    expect(send()).toBeDisabled();
+    await pressBlocked(send(), svc, ['날짜를 골라 주세요.']);
+  });
+
+  it('a field left with a broken rule says so under it, tied to it as its description', async () => {
+    await ready();
+    type('연락처', '1234');
+    expect(screen.queryByText('연락처를 숫자 9자리 이상으로 적어 주세요.')).toBeNull();
+    fireEvent(screen.getByLabelText('연락처'), 'blur');
+    const rule = screen.getByText('연락처를 숫자 9자리 이상으로 적어 주세요.');
+    expect(rule.props.role).toBe('alert');
+    const input = screen.getByLabelText('연락처');
+    expect(input.props['aria-invalid']).toBe(true);
+    // Phones read the description as the field's hint.
+    expect(input.props.accessibilityHint).toBe('연락처를 숫자 9자리 이상으로 적어 주세요.');
+    // Another field not yet left says nothing.
+    expect(screen.queryByText('이름을 적어 주세요.')).toBeNull();
   });
 
   it('shows the e-mail and message fields as the host asks', async () => {
@@ -116,18 +135,17 @@ describe('AskForm: prefill from the member record', () => {
     await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' });
   });
 
-  it('a prefilled e-mail that breaks the rule keeps the button disabled and brings its field out, to be mended', async () => {
+  it('a prefilled e-mail that breaks the rule blocks the send and brings its field out, to be mended', async () => {
     svc.on('GET hg-app/v1/m/my', { name: '김하늘', phone: '01098765432', email: 'sky@nuridam' });
     await ready({ mail: false }, 'tok');
     await waitFor(() => expect(screen.getByLabelText('연락처').props.value).toBe('010-9876-5432'));
-    expect(send()).toBeDisabled();
-    expect(screen.getByText('이메일 주소를 확인해 주세요. 비워 두어도 돼요.')).toBeTruthy();
+    await pressBlocked(send(), svc, ['이메일 주소를 확인해 주세요. 비워 두어도 돼요.']);
     type('이메일', 'sky@nuridam.example');
-    expect(send()).toBeEnabled();
-    // The field stays while it is being mended.
+    expect(screen.queryByText('이메일 주소를 확인해 주세요. 비워 두어도 돼요.')).toBeNull();
+    // The field stays while it is being mended, and empty is fine.
     type('이메일', '');
     expect(screen.getByLabelText('이메일')).toBeTruthy();
-    expect(send()).toBeEnabled();
+    expect(screen.queryByText('이메일 주소를 확인해 주세요. 비워 두어도 돼요.')).toBeNull();
   });
 
   it('fills again after a sign-in while the form is open; a failed read is only reported', async () => {
@@ -182,7 +200,7 @@ describe('AskForm: sending', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('a failure shows its sentence above the bar and keeps every value', async () => {
+  it('a failure shows its sentence in the fixed bar above the button, not at the end of the scrolled form, and keeps every value', async () => {
     svc.on('POST hg-app/v1/test-ask', failure(400, 'hg_bad_phone', '휴대폰 번호를 확인해 주세요.'));
     await ready();
     type('이름', '김하늘');
@@ -190,6 +208,10 @@ describe('AskForm: sending', () => {
     type('내용', '질문');
     fireEvent.press(send());
     expect(await screen.findByText('휴대폰 번호를 확인해 주세요.')).toBeTruthy();
+    const scroll = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RCTScrollView');
+    expect(scroll).toHaveLength(1);
+    expect(within(scroll[0]!).queryByText('휴대폰 번호를 확인해 주세요.')).toBeNull();
+    expect(within(scroll[0]!).queryByRole('button', { name: '보내기' })).toBeNull();
     expect(screen.getByLabelText('내용').props.value).toBe('질문');
     expect(send()).toBeEnabled();
     svc.on('POST hg-app/v1/test-ask', reply(200, { message: '받았어요.' }));
@@ -197,12 +219,12 @@ describe('AskForm: sending', () => {
     expect(await screen.findByText('받았어요.')).toBeTruthy();
   });
 
-  it('consents that do not load keep the button disabled', async () => {
+  it('consents that do not load block the send', async () => {
     svc.on('hg-app/v1/m/consent/inquiry', failure(500, 'x', '동의 목록을 못 불러왔어요.'));
     await renderScreen(form());
     await screen.findByText(/동의 글을 불러오지 못했어요/);
     type('이름', '김하늘');
     type('연락처', '01012345678');
-    expect(send()).toBeDisabled();
+    await pressBlocked(send(), svc);
   });
 });

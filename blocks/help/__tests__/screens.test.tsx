@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { allowReports } from '@/test/reports';
+import { pressBlocked } from '@/test/forms';
 import { renderScreen } from '@/test/render';
 import { Ai } from '../Ai';
 import { Contact } from '../Contact';
@@ -43,7 +44,7 @@ describe('the one-to-one inquiry', () => {
     await renderScreen(<Contact />);
     await fill();
     type('내용', '   ');
-    expect(button('문의 보내기')).toBeDisabled();
+    await pressBlocked(button('문의 보내기'), svc, ['문의 내용을 적어 주세요.']);
     type('내용', '  광고 문의예요  ');
     fireEvent.press(screen.getByRole('radio', { name: '파트너 문의' }));
     fireEvent.press(button('문의 보내기'));
@@ -249,7 +250,7 @@ describe('the location report request', () => {
     await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' });
     agree();
     type('리포트 받을 이메일', 'v@nuridam');
-    expect(button('분석 신청하기')).toBeDisabled();
+    await pressBlocked(button('분석 신청하기'), svc, ['이메일 주소를 확인해 주세요.']);
     type('리포트 받을 이메일', ' v@nuridam.example ');
     fireEvent.press(topic('학군 분석'));
     fireEvent.press(topic('임장 체크리스트'));
@@ -277,22 +278,23 @@ describe('the location report request', () => {
     agree();
     type('리포트 받을 이메일', 'v@nuridam.example');
     expect(await screen.findByRole('button', { name: pick })).toBeTruthy();
-    if (on) expect(button('분석 신청하기')).toBeEnabled();
-    else expect(button('분석 신청하기')).toBeDisabled();
     expect(svc.callsTo('GET hg-app/v1/m/sites/:id')[0]?.path).toBe('hg-app/v1/m/sites/12');
+    if (!on) return pressBlocked(button('분석 신청하기'), svc, ['분석할 현장을 골라 주세요.']);
+    fireEvent.press(button('분석 신청하기'));
+    await waitFor(() => expect(svc.callsTo('POST hg-app/v1/m/ai')[0]?.body).toMatchObject({ site_id: 12 }));
   });
 
-  it('opened without one: off until a site is chosen; unticking every topic turns it off again', async () => {
+  it('opened without one: blocked until a site is chosen; unticking every topic blocks it again', async () => {
     await renderScreen(<Ai site={0} name="" />);
     await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' });
     agree();
     type('리포트 받을 이메일', 'v@nuridam.example');
-    expect(button('분석 신청하기')).toBeDisabled();
+    await pressBlocked(button('분석 신청하기'), svc, ['분석할 현장을 골라 주세요.']);
     fireEvent.press(screen.getByRole('button', { name: '현장 현장을 고르세요' }));
     fireEvent.press(await screen.findByRole('button', { name: /푸른숲 파크뷰/ }));
-    expect(button('분석 신청하기')).toBeEnabled();
+    expect(screen.queryByText('분석할 현장을 골라 주세요.')).toBeNull();
     for (const t of ['실거래가 분석', '교통 접근성', '학군 분석']) fireEvent.press(topic(t));
-    expect(button('분석 신청하기')).toBeDisabled();
+    await pressBlocked(button('분석 신청하기'), svc, ['궁금한 것을 하나 이상 골라 주세요.']);
   });
 
   it('signed in: no e-mail field, "" sent, the past requests with green for done and accent otherwise', async () => {

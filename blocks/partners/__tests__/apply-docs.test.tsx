@@ -5,6 +5,7 @@ import { clearCache } from '@/core/cache';
 import { getToken } from '@/core/session';
 import { pickFile, pickImages } from '@/platform/pick';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { pressBlocked } from '@/test/forms';
 import { renderScreen } from '@/test/render';
 import { Apply } from '../Apply';
 import { Docs } from '../Docs';
@@ -110,19 +111,21 @@ describe('partner application', () => {
     expect(svc.callsTo('POST hg-app/v1/m/register')[0]?.body).toMatchObject({ kind: 'partner', type: 'field' });
   });
 
-  it('shows the password rule and the mismatch, and keeps the button off until both hold', async () => {
+  it('shows the password rule and the mismatch, and blocks the send, saying why, until both hold', async () => {
     await renderScreen(<Apply />);
     await fill();
     expect(screen.getByText('영문과 숫자를 섞어 8자 이상')).toBeTruthy();
     type('비밀번호', 'abcdefgh');
+    fireEvent(screen.getByLabelText('비밀번호'), 'blur');
     expect(screen.getByText('영문과 숫자를 섞어 8자 이상으로 적어 주세요.')).toBeTruthy();
-    expect(send()).toBeDisabled();
+    await pressBlocked(send(), svc, ['영문과 숫자를 섞어 8자 이상으로 적어 주세요.', '비밀번호가 서로 달라요.']);
     type('비밀번호', 'sky12345');
     type('비밀번호 한 번 더', 'sky12345 ');
     expect(screen.getByText('비밀번호가 서로 달라요.')).toBeTruthy();
-    expect(send()).toBeDisabled();
+    await pressBlocked(send(), svc, ['비밀번호가 서로 달라요.']);
     type('비밀번호 한 번 더', 'sky12345');
-    expect(send()).toBeEnabled();
+    expect(screen.queryByText('비밀번호가 서로 달라요.')).toBeNull();
+    expect(screen.queryByText('영문과 숫자를 섞어 8자 이상으로 적어 주세요.')).toBeNull();
   });
 
   it('a refusal shows its sentence above the button and keeps the typed values', async () => {

@@ -6,6 +6,7 @@ import { clearCache } from '@/core/cache';
 import { call, openUrl, sms } from '@/kit/links';
 import { shareText } from '@/platform/share';
 import { fakeService, type FakeService } from '@/test/fakeService';
+import { pressBlocked } from '@/test/forms';
 import { flush, renderScreen } from '@/test/render';
 import { House } from '../House';
 import { Houses } from '../Houses';
@@ -212,7 +213,7 @@ describe('visit booking', () => {
     return renderScreen(ui, { token: 'tok' });
   }
 
-  it('22 date chips from today in Korea; without a time the send stays off; the body carries both', async () => {
+  it('22 date chips from today in Korea; without a time the send says so; the body carries both', async () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 10, 3));
     svc = fakeService({
       'hg-app/v1/m/modelhouses/:id': house,
@@ -244,9 +245,9 @@ describe('visit booking', () => {
     fireEvent.press(await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' }));
     await waitFor(() => expect(screen.getByLabelText('이름').props.value).toBe('김누리'));
     const send = screen.getByRole('button', { name: '예약 신청하기' });
-    expect(send).toBeDisabled();
+    await pressBlocked(send, svc, ['관람할 시간을 골라 주세요.']);
     fireEvent.press(screen.getByRole('radio', { name: '14:00' }));
-    expect(send).toBeEnabled();
+    expect(screen.queryByText('관람할 시간을 골라 주세요.')).toBeNull();
     fireEvent.press(send);
     expect(await screen.findByText('예약을 신청했어요')).toBeTruthy();
     expect(screen.getByText('김민준 상담사가 확인하고 연락드릴게요.')).toBeTruthy();

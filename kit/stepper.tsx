@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { C, F, Icon, R, T, tap, type IconName } from '@/kit';
+import { Icon, type IconName } from './icon';
+import { tap } from './tap';
+import { T } from './text';
+import { C, F, R } from './theme';
 import { stepped } from './input-rules';
 
 export type StepperProps = {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Field, num } from '@/kit';
+import { Field } from './form';
+import { num } from './format';
 import { MAN_MAX, manHint, manRead, unSeparated } from './input-rules';
 
 export type ManFieldProps = {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { clearCache } from '@/core/cache';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
-import { Agree, type Answers } from '@/blocks/account';
+import { Agree, type Answers } from '@/kit';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 

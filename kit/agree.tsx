@@ -2,7 +2,14 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useConsents } from '@/core/endpoints/account';
-import { Btn, C, Check, Html, Line, Notice, R, Sheet, Skel } from '@/kit';
+import { Btn } from './button';
+import { Checked, type FieldCheck } from './check';
+import { Check } from './form';
+import { Html } from './html';
+import { Line } from './layout';
+import { Sheet } from './sheet';
+import { Notice, Skel } from './state';
+import { C, R } from './theme';
 import { allTicked, consentQuery, requiredOk, rowLabel, tickAll, tickOne, viewTarget, type Answers, type ConsentCtx, type ConsentItem } from './agree-rules';
 import { routes } from '@/core/routes';
 
@@ -15,10 +22,12 @@ export type AgreeProps = {
   v: Answers;
   /** A complete new answers map and whether every required consent is ticked. */
   on: (v: Answers, ok: boolean) => void;
+  /** The host form's check of the list (its required consents): its rule shows under the list. */
+  check?: FieldCheck;
 };
 
 /** The consent checklist every form collects its consents through. It never sends the answers itself. */
-export function Agree({ ctx, vendor, v, on }: AgreeProps) {
+export function Agree({ ctx, vendor, v, on, check }: AgreeProps) {
   const st = useConsents(ctx, consentQuery(vendor));
   const items = useMemo(() => st.data?.items ?? [], [st.data]);
   const [open, setOpen] = useState<ConsentItem | null>(null);
@@ -56,7 +65,7 @@ export function Agree({ ctx, vendor, v, on }: AgreeProps) {
     else if (t?.kind === 'sheet') setOpen(it);
   };
 
-  return (
+  const list = (
     <View style={styles.box}>
       {count > 1 ? (
         <>
@@ -83,6 +92,13 @@ export function Agree({ ctx, vendor, v, on }: AgreeProps) {
         {open ? <Html html={open.html} /> : null}
       </Sheet>
     </View>
+  );
+  return check ? (
+    <Checked {...check} label="약관 동의">
+      {list}
+    </Checked>
+  ) : (
+    list
   );
 }
 

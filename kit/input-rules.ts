@@ -1,4 +1,4 @@
-import { eok } from '@/kit/format';
+import { eok } from './format';
 
 // The arithmetic of the money inputs, kept apart from their drawing so it can be checked directly.
 

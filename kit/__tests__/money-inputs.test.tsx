@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Btn } from '@/kit';
 import { StyleSheet } from 'react-native';
 import { tick } from '@/platform/haptics';
-import { ManField, Slide, Stepper } from '..';
+import { Btn, ManField, Slide, Stepper } from '../index';
 import { manHint, slideAt, slideNudge, stepped } from '../input-rules';
 
 jest.mock('@/platform/haptics', () => ({ tick: jest.fn() }));

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { dragKeys, dragLook, type DragKey } from '@/platform/drag';
-import { C, R, T } from '@/kit';
+import { T } from './text';
+import { C, R } from './theme';
 import { share, slideAt, slideNudge } from './input-rules';
 
 export type SlideProps = {

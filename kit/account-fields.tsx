@@ -1,0 +1,65 @@
+import type { FieldCheck } from './check';
+import { Field } from './form';
+import { againFails, AGAIN_ERROR, passwordFails, PW_ERROR, PW_HINT } from './field-rules';
+
+// The fields every account-making form asks for the same way: the sign-in e-mail, the mobile
+// number and a new password typed twice. A form that checks itself (`useChecks`) hands each its
+// `check`; without one a field shows its rule as it is typed.
+
+type One = { value: string; onChangeText: (t: string) => void; hint?: string; check?: FieldCheck };
+
+export function MailField({ value, onChangeText, hint = '로그인할 때 써요', check }: One) {
+  return (
+    <Field
+      label="이메일"
+      req
+      hint={hint}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...check}
+    />
+  );
+}
+
+export function MobileField({ value, onChangeText, hint, check }: One) {
+  return (
+    <Field
+      label="휴대폰 번호"
+      req
+      hint={hint}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      maxLength={13}
+      {...check}
+    />
+  );
+}
+
+export type NewPasswordProps = {
+  password: string;
+  again: string;
+  onPassword: (t: string) => void;
+  onAgain: (t: string) => void;
+  checks?: { password: FieldCheck; again: FieldCheck };
+};
+
+/** The password with its rule, and its repeat, which must be exactly the same (a trailing space counts). */
+export function NewPassword({ password, again, onPassword, onAgain, checks }: NewPasswordProps) {
+  const secret = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, autoComplete: 'new-password', textContentType: 'newPassword' } as const;
+  const pw = checks?.password ?? { error: passwordFails(password) ? PW_ERROR : null };
+  const rep = checks?.again ?? { error: againFails(password, again) ? AGAIN_ERROR : null };
+  return (
+    <>
+      <Field label="비밀번호" req hint={PW_HINT} value={password} onChangeText={onPassword} {...secret} {...pw} />
+      <Field label="비밀번호 한 번 더" req value={again} onChangeText={onAgain} {...secret} {...rep} />
+    </>
+  );
+}
