@@ -91,6 +91,40 @@ describe('map tab', () => {
     await page.waitForURL((u) => u.pathname === `/site/${one.id}`);
   });
 
+  s.flow('sites on one spot are listed when their dot is tapped, and each opens its own card', async (page) => {
+    // Three sites of different 동 put on one spot, and a builder only they share to find them by.
+    const three = s.service.db.prepare('SELECT id, title, lat, lng, builder FROM sites WHERE lat <> 0 AND approx = 0 ORDER BY id LIMIT 3').all();
+    const move = s.service.db.prepare('UPDATE sites SET lat = ?, lng = ?, builder = ? WHERE id = ?');
+    for (const x of three) move.run(three[0].lat, three[0].lng, '겹침시험건설', x.id);
+    try {
+      await page.goto(s.url('/map'));
+      await listReads(page, /이 화면에/);
+      await page.getByLabel('지도에서 찾기').fill('겹침시험건설');
+      await page.getByRole('button', { name: listCounts(3) }).waitFor();
+      const canvas = page.locator('canvas.maplibregl-canvas');
+      let last = null;
+      await until(async () => {
+        const now = await canvas.screenshot();
+        const rest = last !== null && now.equals(last);
+        last = now;
+        return rest;
+      }, 'the camera to come to rest on the spot');
+      const box = await canvas.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const sheet = page.getByRole('dialog', { name: '이 자리의 3곳' });
+      await sheet.waitFor();
+      for (const x of three) await sheet.getByRole('option', { name: new RegExp(`^${x.title}`) }).waitFor();
+      const pick = three[2];
+      await sheet.getByRole('option', { name: new RegExp(`^${pick.title}`) }).click();
+      await page.getByRole('button', { name: `${pick.title} 자세히 보기` }).waitFor();
+      await page.getByRole('button', { name: '자세히 보기', exact: true }).click();
+      await page.waitForURL((u) => u.pathname === `/site/${pick.id}`);
+    } finally {
+      // The other flows see the catalogue as it was.
+      for (const x of three) move.run(x.lat, x.lng, x.builder, x.id);
+    }
+  });
+
   s.flow('the list sheet sorts by price, unknown prices last', async (page) => {
     const { body } = await s.service.api('hanulgil/v1/platform/sites');
     const want = body.sites

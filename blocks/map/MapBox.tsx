@@ -14,7 +14,7 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { report } from '@/core/report';
 import { Failed, Frame, Waiting } from './Frame';
-import { groupBounds, groupPin, pinGroups, pinPad } from './gather';
+import { groupBounds, groupPin, oneSpot, pinGroups, pinPad } from './gather';
 import { useTextScale } from '@/kit/a11y';
 import { Pin } from './Pin';
 import { useStyle } from './useStyle';
@@ -26,6 +26,7 @@ import {
   SOURCE,
   clusterZoom,
   findPt,
+  tapPt,
   startView,
   toFeatures,
   type Bounds,
@@ -36,7 +37,7 @@ import {
 // The phone's map: MapLibre Native with the shared, prepared style document.
 
 export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
-  const { h = 240, flex, center, zoom = 13, pts = [], big, onPt, onMap, me, camRef, fit, onMove, still } = props;
+  const { h = 240, flex, center, zoom = 13, pts = [], big, onPt, onPts, onMap, me, camRef, fit, onMove, still } = props;
   const { doc, failed, retry } = useStyle();
   const cam = useRef<CameraRef>(null);
   const src = useRef<GeoJSONSourceRef>(null);
@@ -125,7 +126,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
                 return;
               }
               const p = findPt(pts, props.id);
-              if (p) onPt?.(p);
+              if (p) tapPt(pts, p, onPt, onPts);
             }}
           >
             {LAYERS.map((l) => (
@@ -135,7 +136,13 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
         ) : (
           pinGroups(pts, zoomNow, props.gather, textScale).map(({ lead, members }) => {
             const one = members.length === 1;
-            const press = one ? (onPt ? () => onPt(lead) : undefined) : () => cam.current?.fitBounds(groupBounds(members), { padding: pinPad(members), duration: 400, easing: 'ease' });
+            const press = one
+              ? onPt
+                ? () => onPt(lead)
+                : undefined
+              : onPts && (oneSpot(members) || zoomNow >= MAX_ZOOM)
+                ? () => onPts(members)
+                : () => cam.current?.fitBounds(groupBounds(members), { padding: pinPad(members), duration: 400, easing: 'ease' });
             return (
               <Marker key={String(lead.id)} id={String(lead.id)} lngLat={[lead.lng, lead.lat]} anchor="bottom">
                 <Pin p={one ? lead : groupPin(lead, members.length, props.gather)} onPress={press} />

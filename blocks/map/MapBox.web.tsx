@@ -4,7 +4,7 @@ import { report } from '@/core/report';
 import { C } from '@/kit/theme';
 import { watchSpot, type Spot } from '@/platform/location';
 import { Failed, Frame, Waiting } from './Frame';
-import { groupBounds, groupPin, pinGroups, pinPad } from './gather';
+import { groupBounds, groupPin, oneSpot, pinGroups, pinPad } from './gather';
 import type { GeoJSONSource, LayerSpecification, Map as GlMap, StyleSpecification } from './gl';
 import { loadGl } from './loadGl';
 import { useTextScale } from '@/kit/a11y';
@@ -25,6 +25,7 @@ import {
   SOURCE,
   clusterZoom,
   findPt,
+  tapPt,
   startView,
   toFeatures,
   type MapBoxProps,
@@ -254,7 +255,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
             return;
           }
           const pt = findPt(p.pts ?? [], props.id);
-          if (pt) p.onPt?.(pt);
+          if (pt) tapPt(p.pts ?? [], pt, p.onPt, p.onPts);
           return;
         }
       }
@@ -341,7 +342,9 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
                   ? props.onPt
                     ? () => props.onPt?.(lead)
                     : undefined
-                  : () => m.fitBounds(groupBounds(members), { padding: pinPad(members), maxZoom: MAX_ZOOM, duration: 400 });
+                  : props.onPts && (oneSpot(members) || m.getZoom() >= MAX_ZOOM)
+                    ? () => props.onPts?.(members)
+                    : () => m.fitBounds(groupBounds(members), { padding: pinPad(members), maxZoom: MAX_ZOOM, duration: 400 });
                 return (
                   <View key={String(lead.id)} style={[styles.pin, { left: s.x, top: s.y }]} pointerEvents="box-none">
                     <Pin p={one ? lead : groupPin(lead, members.length, props.gather)} onPress={press} />

@@ -34,11 +34,13 @@ export function pinWidth(label: string | undefined, scale = 1): number {
 
 /**
  * The pins as they can be drawn at `zoom`: in their order, each either placed (it covers no pin
- * placed before it) or gathered into the placed pin it would cover. At the closest zoom nothing is
- * gathered any more, so pins on one spot stay reachable one by one. `scale` is the user's text size.
+ * placed before it) or gathered into the placed pin it would cover. At the closest zoom only pins
+ * on one spot stay gathered (no zoom draws them apart: their group is listed), the rest stand alone.
+ * `scale` is the user's text size.
  */
 export function gatherPins<P extends MapPoint>(pts: readonly P[], zoom: number, scale = 1): PinGroup<P>[] {
-  if (!Number.isFinite(zoom) || zoom >= MAX_ZOOM) return pts.map((p) => ({ lead: p, members: [p] }));
+  if (!Number.isFinite(zoom)) return pts.map((p) => ({ lead: p, members: [p] }));
+  if (zoom >= MAX_ZOOM) return spots(pts);
   const px = 2 ** zoom;
   const placed: { g: PinGroup<P>; x: number; y: number; w: number }[] = [];
   for (const p of pts) {
@@ -52,6 +54,23 @@ export function gatherPins<P extends MapPoint>(pts: readonly P[], zoom: number, 
     else placed.push({ g: { lead: p, members: [p] }, x, y, w });
   }
   return placed.map((o) => o.g);
+}
+
+/** Pins gathered only where they share one spot. */
+function spots<P extends MapPoint>(pts: readonly P[]): PinGroup<P>[] {
+  const out: PinGroup<P>[] = [];
+  for (const p of pts) {
+    const g = out.find((o) => oneSpot([o.lead, p]));
+    if (g) g.members.push(p);
+    else out.push({ lead: p, members: [p] });
+  }
+  return out;
+}
+
+/** Whether the points stand on one spot, which no zoom draws apart. */
+export function oneSpot(members: readonly MapPoint[]): boolean {
+  const [a] = members;
+  return !!a && members.every((m) => Math.abs(m.lat - a.lat) < 1e-6 && Math.abs(m.lng - a.lng) < 1e-6);
 }
 
 /** The box around a group's members, for the camera to frame. */

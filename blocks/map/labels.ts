@@ -130,3 +130,13 @@ export function housePoints(houses: readonly ModelHouse[]): SitePoint[] {
   return houses.filter(hasPos).map((h) => ({ id: `h${h.id}`, lat: h.lat, lng: h.lng, color: COLORS.house, data: h }));
 }
 
+
+/** The pick list for points on one spot: each by its name, with its place and what its pin says. */
+export function stackOptions(ps: readonly SitePoint[]): { key: string; label: string; sub?: string }[] {
+  return ps.map((p) => {
+    const d = p.data;
+    const name = 'house' in d ? d.title : d.name;
+    const place = 'house' in d ? d.region : [d.sido, d.district].filter(Boolean).join(' ');
+    return { key: String(p.id), label: name || '이름 없는 곳', sub: [place, p.label].filter(Boolean).join(' · ') || undefined };
+  });
+}

@@ -46,6 +46,8 @@ export type MapBoxProps<P extends MapPoint = MapPoint> = {
   still?: boolean;
   /** Pins that would cover one another gather into one labelled by this (their number in); a tap frames them. */
   gather?: (n: number) => string;
+  /** Points on one spot, which no zoom draws apart: a tap on them gives all of them (the tapped first), for the screen to list. */
+  onPts?: (ps: P[]) => void;
 };
 
 export const ACC = '#1460ff';
@@ -102,6 +104,22 @@ export function toFeatures(pts: readonly MapPoint[]): { type: 'FeatureCollection
 export function findPt<P extends MapPoint>(pts: readonly P[], id: unknown): P | undefined {
   const key = String(id);
   return pts.find((p) => String(p.id) === key);
+}
+
+// Closer than this (degrees, about 10 cm) two points are one spot even at the closest zoom.
+const SAME_SPOT = 1e-6;
+
+/** The points on the same spot as `pt`, `pt` first; just `[pt]` when it stands alone. */
+export function stackAt<P extends MapPoint>(pts: readonly P[], pt: P): P[] {
+  const others = pts.filter((p) => p !== pt && String(p.id) !== String(pt.id) && Math.abs(p.lat - pt.lat) < SAME_SPOT && Math.abs(p.lng - pt.lng) < SAME_SPOT);
+  return [pt, ...others];
+}
+
+/** A tap on a point: a spot shared with others goes to `onPts` when the screen lists them, else the point to `onPt`. */
+export function tapPt<P extends MapPoint>(pts: readonly P[], pt: P, onPt: ((p: P) => void) | undefined, onPts: ((ps: P[]) => void) | undefined): void {
+  const stack = onPts ? stackAt(pts, pt) : [pt];
+  if (stack.length > 1 && onPts) onPts(stack);
+  else onPt?.(pt);
 }
 
 export const SOURCE = 'pts';

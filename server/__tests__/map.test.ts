@@ -134,6 +134,13 @@ describe('offline map style', () => {
     expect(wet).toEqual([]);
   });
 
+  it('gives every placed site a spot of its own: sites of different 동 moved ashore do not share one pin', async () => {
+    const { sites } = (await get('/wp-json/hanulgil/v1/platform/sites')).json() as { sites: Site[] };
+    const at = new Map<string, number[]>();
+    for (const s of sites.filter((x) => x.lat && x.lng)) at.set(`${s.lat},${s.lng}`, [...(at.get(`${s.lat},${s.lng}`) ?? []), s.id]);
+    expect([...at.values()].filter((ids) => ids.length > 1)).toEqual([]);
+  });
+
   it('serves digits and Latin letters as distance-field glyphs', async () => {
     const res = await get('/fonts/Noto%20Sans%20Bold/0-255.pbf');
     expect(res.statusCode).toBe(200);

@@ -94,18 +94,23 @@ export function onLand(lat: number, lng: number): boolean {
 const SPIRAL_STEP = 0.004;
 const SPIRAL_MAX = 0.4;
 
+/** The key of a place as the catalogue stores it (six decimals): two sites with one key share a pin. */
+export const spotKey = (lat: number, lng: number): string => `${lat.toFixed(6)},${lng.toFixed(6)}`;
+
 /**
  * A place on land for one given there: itself when it is on land, else the first point on land
  * on the way to `home` (the district's centre), else the nearest on a widening square around
- * `home`. Nothing random, so the same seed still gives the same catalogue.
+ * `home`. A place in `taken` counts as not free, so sites moved ashore in one district do not end
+ * on one spot. Nothing random, so the same seed still gives the same catalogue.
  */
-export function toLand(lat: number, lng: number, home: { lat: number; lng: number }): { lat: number; lng: number } {
-  if (onLand(lat, lng)) return { lat, lng };
+export function toLand(lat: number, lng: number, home: { lat: number; lng: number }, taken?: ReadonlySet<string>): { lat: number; lng: number } {
   const fix = (v: number) => Number(v.toFixed(6));
+  const free = (y: number, x: number) => onLand(y, x) && !taken?.has(spotKey(fix(y), fix(x)));
+  if (free(lat, lng)) return { lat, lng };
   for (let t = 0.9; t >= 0; t -= 0.1) {
     const y = home.lat + (lat - home.lat) * t;
     const x = home.lng + (lng - home.lng) * t;
-    if (onLand(y, x)) return { lat: fix(y), lng: fix(x) };
+    if (free(y, x)) return { lat: fix(y), lng: fix(x) };
   }
   for (let r = SPIRAL_STEP; r <= SPIRAL_MAX; r += SPIRAL_STEP) {
     let best: { lat: number; lng: number; d: number } | null = null;
@@ -119,7 +124,7 @@ export function toLand(lat: number, lng: number, home: { lat: number; lng: numbe
         const y = home.lat + dy;
         const x = home.lng + dx * 1.2;
         const d = dy * dy + dx * dx;
-        if ((!best || d < best.d) && onLand(y, x)) best = { lat: y, lng: x, d };
+        if ((!best || d < best.d) && free(y, x)) best = { lat: y, lng: x, d };
       }
     }
     if (best) return { lat: fix(best.lat), lng: fix(best.lng) };

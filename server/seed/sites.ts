@@ -1,6 +1,6 @@
 import type { Rand } from '../lib/rand';
 import { mediaPath } from '../lib/media';
-import { toLand } from '../map/geo';
+import { spotKey, toLand } from '../map/geo';
 import { PROVINCES, priceLevel, type District, type Province } from './places';
 import { isoDay, ymd8, yearMonth } from './dates';
 import { priceAtArea, priceRange, priceShort } from './money';
@@ -118,7 +118,8 @@ function weightedProvince(r: Rand): Province {
   return r.weighted(PROVINCES.map((p) => [p, p.weight] as const));
 }
 
-type Ctx = { today: number };
+/** `spots`: the places already given to a site, so no two sites share a pin. */
+type Ctx = { today: number; spots: Set<string> };
 
 /** "2028년 3월 입주 예정", or "2025년 11월 입주" once that month is past on `today`. */
 export function moveText(moveDay: number, today: number): string {
@@ -204,7 +205,8 @@ function one(r: Rand, id: number, p: Province, dist: District, c: Ctx, taken: Se
   const drawnLng = known ? Number((dist.lng + r.float(-spread, spread) * 1.2).toFixed(6)) : 0;
   // A lot drawn off the coast moves ashore, towards the district's centre: the coast is the real
   // one and stays as it is. (No draw of its own, so every other field comes out as before.)
-  const { lat, lng } = known ? toLand(drawnLat, drawnLng, dist) : { lat: 0, lng: 0 };
+  const { lat, lng } = known ? toLand(drawnLat, drawnLng, dist, c.spots) : { lat: 0, lng: 0 };
+  if (known) c.spots.add(spotKey(lat, lng));
 
   const lot = `${r.int(1, 999)}${r.chance(0.6) ? `-${r.int(1, 40)}` : ''}`;
   const address = `${p.full} ${dist.name} ${dong} ${lot}번지 일원`;
@@ -260,7 +262,7 @@ function one(r: Rand, id: number, p: Province, dist: District, c: Ctx, taken: Se
 export function makeSites(r: Rand, today: number, count = 360): SiteSeed[] {
   const taken = new Set<string>();
   const out: SiteSeed[] = [];
-  const c = { today };
+  const c = { today, spots: new Set<string>() };
   // Every province first (two districts each at least), so none is missing from any filter.
   for (const p of PROVINCES) {
     const n = Math.max(4, Math.round(p.weight / 6));

@@ -190,6 +190,32 @@ describe('the browser map', () => {
     expect(onMap).toHaveBeenCalledTimes(1);
   });
 
+  it('a dot on a spot it shares goes to onPts with every site there, the tapped one first; without onPts to onPt', async () => {
+    const stacked: MapPoint[] = [
+      { id: 12, lat: 35.1071, lng: 129.0823 },
+      { id: 145, lat: 35.1071, lng: 129.0823 },
+      { id: 317, lat: 35.1071, lng: 129.0823 },
+      { id: 9, lat: 35.2, lng: 129.1 },
+    ];
+    const onPt = jest.fn();
+    const onPts = jest.fn();
+    const { rerender } = await show(<MapBox center={[129, 35]} pts={stacked} big onPt={onPt} onPts={onPts} />);
+    await loaded();
+    const m = last();
+    m.hits = [{ properties: { id: '145' }, geometry: { type: 'Point', coordinates: [129.0823, 35.1071] } }];
+    await act(async () => m.emit('click', { point: { x: 10, y: 10 } }));
+    expect(onPts).toHaveBeenCalledWith([stacked[1], stacked[0], stacked[2]]);
+    expect(onPt).not.toHaveBeenCalled();
+    m.hits = [{ properties: { id: '9' }, geometry: { type: 'Point', coordinates: [129.1, 35.2] } }];
+    await act(async () => m.emit('click', { point: { x: 10, y: 10 } }));
+    expect(onPt).toHaveBeenCalledWith(stacked[3]);
+    rerender(<MapBox center={[129, 35]} pts={stacked} big onPt={onPt} />);
+    m.hits = [{ properties: { id: '145' }, geometry: { type: 'Point', coordinates: [129.0823, 35.1071] } }];
+    await act(async () => m.emit('click', { point: { x: 10, y: 10 } }));
+    expect(onPt).toHaveBeenLastCalledWith(stacked[1]);
+    expect(onPts).toHaveBeenCalledTimes(1);
+  });
+
   it('reports the visible bounds after each move', async () => {
     const onMove = jest.fn();
     await show(<MapBox center={[127, 37]} onMove={onMove} />);

@@ -1,4 +1,4 @@
-import { gatherPins, groupBounds, groupPin, pinGroups, pinPad, pinWidth } from '../gather';
+import { gatherPins, groupBounds, groupPin, oneSpot, pinGroups, pinPad, pinWidth } from '../gather';
 import { MAX_ZOOM, type MapPoint } from '../view';
 
 const pin = (id: number, lat: number, lng: number, label = '3억 5,500만'): MapPoint => ({ id, lat, lng, label, icon: 'home' });
@@ -18,11 +18,12 @@ describe('gathering pins that would cover one another', () => {
     expect(ids(gatherPins(pts, zoom))).toEqual(groups);
   });
 
-  it('pins on one spot stay reachable one by one at the closest zoom, and a zoom not known gathers nothing', () => {
-    const same = [pin(1, 37.5, 127), pin(2, 37.5, 127)];
-    expect(ids(gatherPins(same, MAX_ZOOM - 0.5))).toEqual([[1, 2]]);
-    expect(ids(gatherPins(same, MAX_ZOOM))).toEqual([[1], [2]]);
-    expect(ids(gatherPins(same, Number.NaN))).toEqual([[1], [2]]);
+  it('at the closest zoom only pins on one spot stay gathered (to be listed), and a zoom not known gathers nothing', () => {
+    const same = [pin(1, 37.5, 127), pin(2, 37.5, 127), pin(3, 37.50001, 127)];
+    expect(ids(gatherPins(same, MAX_ZOOM - 0.5))).toEqual([[1, 2, 3]]);
+    expect(ids(gatherPins(same, MAX_ZOOM))).toEqual([[1, 2], [3]]);
+    expect(ids(gatherPins(same, Number.NaN))).toEqual([[1], [2], [3]]);
+    expect([oneSpot(same.slice(0, 2)), oneSpot(same)]).toEqual([true, false]);
   });
 
   it('side by side, pins apart by their labels\' widths are not gathered; one pixel of overlap is', () => {

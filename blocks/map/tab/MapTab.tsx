@@ -20,6 +20,7 @@ import {
   noneText,
   shareMessage,
   sitePoints,
+  stackOptions,
   housesOf,
   sitesOf,
   type Bounds,
@@ -170,6 +171,13 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
     cam.current?.ease([p.lng, p.lat], undefined, 300);
   };
 
+  // Sites on one spot, which no zoom draws apart, are listed to pick from.
+  const pickStack = async (ps: SitePoint[]) => {
+    const k = await choose(`이 자리의 ${ps.length}곳`, stackOptions(ps));
+    const p = ps.find((x) => String(x.id) === k);
+    if (p) select(p);
+  };
+
   const showOnMap = (s: PlatformSite) => {
     setList(false);
     const p = sitePoints([s], mode, layers)[0];
@@ -201,7 +209,7 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
 
   return (
     <Main name="지도" tab hiddenTitle="분양 지도" style={styles.screen}>
-      <MapBox flex big center={START} zoom={6.1} startBounds={COUNTRY} startPad={countryPad(ins.top)} keepClear={keepClear} pts={points} me={me} camRef={cam} onPt={select} onMap={() => setSel(null)} onMove={setBounds} />
+      <MapBox flex big center={START} zoom={6.1} startBounds={COUNTRY} startPad={countryPad(ins.top)} keepClear={keepClear} pts={points} me={me} camRef={cam} onPt={select} onPts={(ps) => void pickStack(ps)} onMap={() => setSel(null)} onMove={setBounds} />
       <View style={[styles.band, { height: ins.top }]} pointerEvents="none" />
       <View onLayout={boxOf('top')} style={[styles.top, { top: ins.top + 8 }]} pointerEvents="box-none">
         <TopBar
