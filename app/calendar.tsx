@@ -1,5 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
 import { Calendar } from '@/blocks/schedule';
 
 export default function CalendarScreen() {
-  return <Calendar />;
+  const { m } = useLocalSearchParams<{ m?: string }>();
+  return <Calendar month={typeof m === 'string' ? m : undefined} />;
 }

@@ -2,6 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { LoanCalc } from '@/blocks/money';
 
 export default function Loan() {
-  const { price } = useLocalSearchParams<{ price?: string }>();
-  return <LoanCalc price={typeof price === 'string' ? price : undefined} />;
+  const { price, ...params } = useLocalSearchParams<{ price?: string; contract?: string; mid?: string; ltv?: string; years?: string; rate?: string; repay?: string; income?: string; debt?: string }>();
+  return <LoanCalc price={typeof price === 'string' ? price : undefined} params={params} />;
 }

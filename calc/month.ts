@@ -69,3 +69,14 @@ export function sameMonth(a: YM, b: YM): boolean {
   return a.y === b.y && a.m === b.m;
 }
 
+
+/** A month as an address writes it: "2026-02". */
+export function ymText(ym: YM): string {
+  return `${ym.y}-${String(ym.m).padStart(2, '0')}`;
+}
+
+/** The month of an address's "2026-02" (years 2000–2099), else null. */
+export function ymOf(text: unknown): YM | null {
+  const m = typeof text === 'string' ? /^(20\d\d)-(0[1-9]|1[0-2])$/.exec(text.trim()) : null;
+  return m ? { y: Number(m[1]), m: Number(m[2]) } : null;
+}

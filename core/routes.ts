@@ -66,10 +66,10 @@ export const routes = {
   withdraw: () => '/withdraw' as const,
   alerts: (q?: { rg?: string }) => withQuery('/alerts', q),
 
-  loan: (q?: { price?: Id }) => withQuery('/loan', q),
+  loan: (q?: { price?: Id; contract?: number; mid?: number; ltv?: number; years?: number; rate?: number; repay?: string; income?: string; debt?: string }) => withQuery('/loan', q),
   loanGov: (q?: { price?: Id }) => withQuery('/loan-gov', q),
   score: () => '/score' as const,
-  calendar: () => '/calendar' as const,
+  calendar: (q?: { m?: string }) => withQuery('/calendar', q),
   schedule: () => '/schedule' as const,
   match: () => '/match' as const,
   /** The eligibility self-check; `no` opens its result on that 청약홈 notice. */

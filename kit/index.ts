@@ -38,3 +38,4 @@ export * from './stepper';
 export * from './man-field';
 export * from './slide';
 export * from './check';
+export * from './draft';

@@ -3,6 +3,7 @@ import { describeReports, startCollecting, unexpectedReports } from './reports';
 
 beforeEach(() => {
   startCollecting();
+  jest.requireMock<{ __drafts: Map<string, string> }>('@/platform/drafts').__drafts.clear();
 });
 
 afterEach(() => {

@@ -18,6 +18,20 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Form drafts: an in-memory map, emptied before every test (test/afterEnv.ts), so no test starts
+// with another's typing.
+jest.mock('@/platform/drafts', () => {
+  const m = new Map<string, string>();
+  return {
+    __drafts: m,
+    readDraft: (k: string) => m.get(k) ?? '',
+    writeDraft: (k: string, v: string) => {
+      if (v === '') m.delete(k);
+      else m.set(k, v);
+    },
+  };
+});
+
 // Local notifications: records what the app asked for. The permission starts "not granted, may ask"
 // and a prompt is refused, so code that never set up a test's permission starts no polling timers.
 // Tests change it through the jest.fn()s; `__tap(data)` plays a user's tap on a notification.

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Agree, Btn, Field, MailField, MobileField, NewPassword, phone, s, Screen, SendNotice, T, useChecks, type Answers } from '@/kit';
+import { Agree, Btn, Field, MailField, MobileField, NewPassword, phone, s, Screen, SendNotice, T, useChecks, useDraft, type Answers } from '@/kit';
 import { useDeviceName } from '@/platform/device';
 import { registerBody, registerChecks, type RegisterForm } from './forms';
 import { useSignUp } from './useSignUp';
@@ -15,14 +15,18 @@ function closeToHome() {
 
 /** Member registration: signs the new member in at once and lands on the home route. */
 export function Register() {
-  const [f, setF] = useState<RegisterForm>(EMPTY);
+  // What was typed comes back after a reload; the password never is kept.
+  const [f, setF, forget] = useDraft<RegisterForm>('register', EMPTY, ['password', 'again']);
   const device = useDeviceName();
   const [agree, setAgree] = useState<Answers>({});
   const [agreeOk, setAgreeOk] = useState(false);
   const send = useSignUp({
     unread: '가입 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.',
     done: '가입했어요. 반가워요!',
-    then: closeToHome,
+    then: () => {
+      forget();
+      closeToHome();
+    },
   });
   const form = useChecks(registerChecks(f, agreeOk), send);
   const set = (k: keyof RegisterForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));

@@ -5,7 +5,7 @@ import type { SentAnswer } from '@/contract/discovery';
 import { getMy } from '@/core/endpoints/account';
 import { reported } from '@/core/report';
 import { useAuth } from '@/core/session';
-import { Agree, Btn, C, Card, Field, Icon, phone, s, Screen, SendNotice, T, useChecks, useSend, type Answers, type ConsentCtx, type FieldCheck } from '@/kit';
+import { Agree, Btn, C, Card, Field, Icon, phone, s, Screen, SendNotice, T, useChecks, useDraft, useSend, type Answers, type ConsentCtx, type FieldCheck } from '@/kit';
 import { askChecks, doneText, EMPTY_ASK, mailShown, NAME_MAX, PHONE_MAX, prefill, sentValues, TEXT_MAX, type AskValues } from './rules';
 
 export type AskFormProps = {
@@ -50,7 +50,8 @@ function goBack() {
  */
 export function AskForm({ title, name, lead, ph, mail = false, noText = false, extra, children, cta, send: sendTo, done, doneSub, onDone = goBack, consent = 'inquiry' }: AskFormProps) {
   const { token } = useAuth();
-  const [v, setV] = useState<AskValues>(EMPTY_ASK);
+  // Kept for the session per form and per thing asked about (a site, a listing, a model house).
+  const [v, setV, forget] = useDraft<AskValues>(`ask:${title}:${name ?? ''}`, EMPTY_ASK, ['agree']);
   const [agreeOk, setAgreeOk] = useState(false);
   const [sent, setSent] = useState('');
   const send = useSend();
@@ -68,7 +69,7 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, e
     return () => {
       live = false;
     };
-  }, [token]);
+  }, [token, setV]);
 
   const set = (k: 'name' | 'phone' | 'email' | 'text') => (t: string) => setV((cur) => ({ ...cur, [k]: k === 'phone' ? phone(t) : t }));
   const form = useChecks<string>({ ...extra, ...askChecks(v, agreeOk) }, send);
@@ -76,6 +77,7 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, e
     form.submit(async () => {
       const answer = await sendTo(sentValues(v));
       setSent(doneText(answer.message, doneSub));
+      forget();
     });
 
   if (sent) {

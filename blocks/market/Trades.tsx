@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDeals } from '@/core/endpoints/market';
@@ -27,8 +28,11 @@ type Item = { key: string; deal?: Deal; cx?: Complex };
 const NO_DEALS: DealAnswer = { items: [], outage: false, origin: { text: '', sample: false } };
 
 /** Real transaction prices of one district: sales, leases or purchase rights over 1 to 12 months. */
+const toAddress = (l: { cd: string; name: string }) => router.setParams({ cd: l.cd, name: l.name });
+
 export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
-  const { lawd, pick } = useLawd(cd, name);
+  // A picked district goes into the address, so a reload or a shared link shows it.
+  const { lawd, pick } = useLawd(cd, name, toAddress);
   const { choose } = useOverlay();
   const [kind, setKind] = useState<DealKind>('trades');
   const [months, setMonths] = useState(3);

@@ -54,7 +54,7 @@ export function rememberLawd(l: Lawd): void {
  * gives no name), else the remembered one (서울 강남구 when nothing reads). `cd` stays "" until
  * the memory has been read, so no query runs for a district about to be replaced.
  */
-export function useLawd(routeCd = '', routeName = '') {
+export function useLawd(routeCd = '', routeName = '', onPick?: (l: Lawd) => void) {
   const [lawd, setLawd] = useState<Lawd>({ cd: routeCd, name: routeName });
   const pickOne = useLawdPick();
 
@@ -90,7 +90,8 @@ export function useLawd(routeCd = '', routeName = '') {
     if (!next) return;
     setLawd(next);
     rememberLawd(next);
-  }, [pickOne, lawd.cd]);
+    onPick?.(next);
+  }, [pickOne, lawd.cd, onPick]);
 
   return { lawd, pick };
 }

@@ -1,29 +1,36 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { loan, type Repay } from '@/calc/loan';
 import { useBankRates } from '@/core/endpoints/money';
 import { routes } from '@/core/routes';
 import { Badge, Btn, C, Card, Chips, eok, F, Facts, ManField, manNum, Notice, Progress, s, Screen, Sec, Slide, Src, Stepper, T, tap, tones, useOverlay, won } from '@/kit';
-import { bankRows, dsrBadge, dsrText, loanLine, LTV_CHOICES, PRICE_TOO_LONG, priceTooLong, rate1, REPAY_CHOICES, startPrice, YEAR_CHOICES, type BankRow } from './loan-rules';
+import { loanFromParams, loanParams, type LoanParams } from './loan-address';
+import { bankRows, dsrBadge, dsrText, loanLine, LTV_CHOICES, PRICE_TOO_LONG, priceTooLong, rate1, REPAY_CHOICES, START_PRICE, startPrice, YEAR_CHOICES, type BankRow } from './loan-rules';
 
 const LTV_ITEMS = LTV_CHOICES.map((n) => ({ key: String(n), label: `${n}%` }));
 const YEAR_ITEMS = YEAR_CHOICES.map((n) => ({ key: String(n), label: `${n}년` }));
 const REPAY_ITEMS = REPAY_CHOICES.map((c) => ({ key: c.key, label: c.label }));
 
 /** The loan and interim-payment calculator; `price` is the route's price text, when one was given. */
-export function LoanCalc({ price: param }: { price?: string }) {
+export function LoanCalc({ price: param, params = {} }: { price?: string; params?: LoanParams }) {
+  const [start] = useState(() => loanFromParams(params));
   const [priceText, setPriceText] = useState(() => startPrice(param));
   const [tooLong, setTooLong] = useState(() => priceTooLong(param));
-  const [contract, setContract] = useState(10);
-  const [mid, setMid] = useState(60);
-  const [ltv, setLtv] = useState(70);
-  const [years, setYears] = useState(30);
-  const [rate, setRate] = useState(4.5);
-  const [repay, setRepay] = useState<Repay>('equal');
-  const [income, setIncome] = useState('');
-  const [debt, setDebt] = useState('');
+  const [contract, setContract] = useState(start.contract);
+  const [mid, setMid] = useState(start.mid);
+  const [ltv, setLtv] = useState(start.ltv);
+  const [years, setYears] = useState(start.years);
+  const [rate, setRate] = useState(start.rate);
+  const [repay, setRepay] = useState<Repay>(start.repay);
+  const [income, setIncome] = useState(start.income);
+  const [debt, setDebt] = useState(start.debt);
   const { toast } = useOverlay();
+
+  // The inputs live in the address too: a reload or a shared link shows these figures.
+  useEffect(() => {
+    router.setParams({ price: priceText === START_PRICE ? undefined : priceText, ...loanParams({ contract, mid, ltv, years, rate, repay, income, debt }) });
+  }, [priceText, contract, mid, ltv, years, rate, repay, income, debt]);
 
   // A failed list leaves the section out; the calculator works without it.
   const banks = useBankRates();

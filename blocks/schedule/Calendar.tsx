@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { addMonths, koreaToday, type YM } from '@/calc/month';
+import { addMonths, koreaToday, ymOf, ymText, type YM } from '@/calc/month';
 import { holidayOn } from '@/calc/holidays';
 import { useCalendar } from '@/core/endpoints/schedule';
 import { routes } from '@/core/routes';
@@ -13,10 +13,11 @@ import { Legend, MonthGrid } from './MonthGrid';
 const NO_DAYS: Days = {};
 
 /** One month of subscription events nationwide: dots per day, and the month's or one day's list. */
-export function Calendar() {
-  // Korea's date when the screen opened: the month shown first and the day ringed as today.
+export function Calendar({ month }: { month?: string }) {
+  // Korea's date when the screen opened: the day ringed as today, and the month shown first unless
+  // the address names one (so a reload or a shared link shows the same month).
   const [today] = useState(() => koreaToday(Date.now()));
-  const [ym, setYm] = useState<YM>({ y: today.y, m: today.m });
+  const [ym, setYm] = useState<YM>(() => ymOf(month) ?? { y: today.y, m: today.m });
   const [sel, setSel] = useState('');
   const st = useCalendar({ y: ym.y, m: ym.m, all: 1 });
   const data = st.data;
@@ -26,8 +27,10 @@ export function Calendar() {
   const holiday = sel ? holidayOn(sel) : '';
 
   const move = (n: number) => {
-    setYm(addMonths(ym, n));
+    const next = addMonths(ym, n);
+    setYm(next);
     setSel('');
+    router.setParams({ m: ymText(next) });
   };
 
   const head = (

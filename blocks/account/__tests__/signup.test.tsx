@@ -154,6 +154,29 @@ describe('registration', () => {
     expect(router.replace).toHaveBeenCalledWith('/');
   });
 
+  it('what was typed comes back when the screen opens again (a reload), the passwords not; a sign-up forgets it', async () => {
+    const first = await renderScreen(<Register />);
+    fillAll();
+    first.unmount();
+    await renderScreen(<Register />);
+    expect([field('이름'), field('이메일'), field('휴대폰 번호'), field('비밀번호'), field('비밀번호 한 번 더')].map((f) => f.props.value)).toEqual([
+      ' 이하늘 ',
+      ' sky@nuridam.example ',
+      '010-1234-5678',
+      '',
+      '',
+    ]);
+    type('비밀번호', 'sky12345');
+    type('비밀번호 한 번 더', 'sky12345');
+    await screen.findByRole('checkbox', { name: '모두 동의' });
+    fireEvent.press(screen.getByRole('checkbox', { name: '모두 동의' }));
+    fireEvent.press(join());
+    await screen.findByText('가입했어요. 반가워요!');
+    screen.unmount();
+    await renderScreen(<Register />);
+    expect(field('이름').props.value).toBe('');
+  });
+
   it('a taken address shows the service sentence above the button and keeps what was typed', async () => {
     svc.on('POST hg-app/v1/m/register', failure(409, 'hg_email_taken', '이미 가입한 이메일이에요. 로그인하거나 비밀번호 찾기를 해 주세요.'));
     await renderScreen(<Register />);

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { clearCache } from '@/core/cache';
@@ -9,7 +10,7 @@ import { LAWD_KEY } from '../lawd';
 import { Trades } from '../Trades';
 import { forgetRegions } from '../useLawd';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), setParams: jest.fn() } }));
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 const H = { includeHiddenElements: true };
@@ -142,6 +143,8 @@ describe('transaction prices', () => {
     expect(screen.getByRole('button', { name: '부산 해운대구' })).toBeTruthy();
     expect(svc.callsTo('GET hanulgil/v1/re/trades').map((c) => c.query.lawd_cd)).toEqual(['11680', '26350']);
     expect(await kv.get(LAWD_KEY)).toBe(JSON.stringify({ cd: '26350', name: '부산 해운대구' }));
+    // The address names it too, so a reload or a shared link opens this district.
+    expect(router.setParams).toHaveBeenLastCalledWith({ cd: '26350', name: '부산 해운대구' });
     // The region list is read once for the whole run.
     fireEvent.press(screen.getByRole('button', { name: '부산 해운대구' }));
     await flush();

@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/render';
 import { LoanCalc } from '..';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) },
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), setParams: jest.fn() },
   useNavigation: () => null,
 }));
 
@@ -60,6 +60,22 @@ describe('loan calculator screen', () => {
     fireEvent.changeText(screen.getByLabelText('분양가 (만원)'), typed);
     expect(await screen.findByText(line)).toBeTruthy();
     if (error) expect(screen.getByText(error)).toBeTruthy();
+  });
+
+  it('starts from the inputs in its address and writes every change back to it (a reload shows the same figures)', async () => {
+    await renderScreen(<LoanCalc price="40000" params={{ ltv: '60', years: '20', rate: '3.8', repay: 'principal', income: '6000', contract: '7', mid: 'x' }} />);
+    await screen.findByText('은행 금리 견주기');
+    expect(screen.getByRole('radio', { name: '60%' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '20년' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '원금을 똑같이' })).toBeChecked();
+    expect(screen.getByLabelText('연소득 (만원)').props.value).toBe('6,000');
+    // A value its control cannot take (7 %, "x") starts where the control starts.
+    expect(screen.getByText('4,000만원 · 10%')).toBeTruthy();
+    expect(screen.getByText('대출 2억 4,000만원 · 20년 · 연 3.8%')).toBeTruthy();
+    expect(jest.mocked(router.setParams)).toHaveBeenLastCalledWith({ price: '40000', contract: undefined, mid: undefined, ltv: '60', years: '20', rate: '3.8', repay: 'principal', income: '6000', debt: undefined });
+    fireEvent.press(screen.getByRole('radio', { name: '30년' }));
+    fireEvent.changeText(screen.getByLabelText('다른 대출에 1년 동안 갚는 돈 (만원)'), '1200');
+    expect(jest.mocked(router.setParams)).toHaveBeenLastCalledWith(expect.objectContaining({ years: undefined, debt: '1200' }));
   });
 
   it('an income brings the ratio card; other debt left empty counts as 0', async () => {

@@ -7,7 +7,7 @@ import { failure, fakeService, type FakeRequest, type FakeService } from '@/test
 import { renderScreen } from '@/test/render';
 import { Calendar } from '../Calendar';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), setParams: jest.fn() } }));
 
 const ev = (date: string, kind: string, title: string, more: Record<string, unknown> = {}) => ({ date, kind, title, ...more });
 
@@ -32,11 +32,11 @@ function circle(d: number): string | undefined {
 describe('calendar screen', () => {
   let svc: FakeService;
 
-  async function open(at: string) {
+  async function open(at: string, month?: string) {
     jest.useFakeTimers({ now: new Date(at) });
     clearCache();
     svc = fakeService({ 'GET hg-app/v1/m/calendar': (r: FakeRequest) => MONTHS[`${r.query.y}-${r.query.m}`] ?? { days: {} } });
-    await renderScreen(<Calendar />);
+    await renderScreen(<Calendar month={month} />);
     await act(async () => {});
   }
 
@@ -109,6 +109,18 @@ describe('calendar screen', () => {
     await press('지난달');
     expect(day('10일, 일정 0건, 오늘')).toBeTruthy();
     expect(pressed('5일, 일정 3건')).toBe(false);
+  });
+
+  it.each([
+    ['2026-04', '2026년 4월', { y: '2026', m: '4', all: '1' }],
+    ['2026-13', '2026년 3월', { y: '2026', m: '3', all: '1' }],
+    ['next', '2026년 3월', { y: '2026', m: '3', all: '1' }],
+  ])('the address month %j opens %s; each move writes the month into the address', async (month, title, query) => {
+    await open('2026-03-10T03:00:00Z', month);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(svc.callsTo('GET hg-app/v1/m/calendar')[0]?.query).toEqual(query);
+    await press('다음 달');
+    expect(router.setParams).toHaveBeenLastCalledWith({ m: month === '2026-04' ? '2026-05' : '2026-04' });
   });
 
   it('steps back over the year end', async () => {
