@@ -89,7 +89,8 @@ function utcDay(d8: string): number {
   return Date.UTC(Number(d8.slice(0, 4)), Number(d8.slice(4, 6)) - 1, Number(d8.slice(6, 8)));
 }
 
-const md = (d8: string) => `${Number(d8.slice(4, 6))}.${Number(d8.slice(6, 8))}`;
+// "1월 10일": "1.10" beside a count reads like a competition rate.
+const md = (d8: string) => `${Number(d8.slice(4, 6))}월 ${Number(d8.slice(6, 8))}일`;
 
 /** What a subscription notice line says on a given day (YYYYMMDD). */
 export function chkView(x: NoticeIn, today: string) {

@@ -66,7 +66,7 @@ function SignedIn() {
     >
       <Notice tone="warn" text={IS_PARTNER ? WARN.partner : WARN.member} />
       <T>{IS_PARTNER ? ABOUT.partner : ABOUT.member}</T>
-      <Field label="떠나는 이유" value={reason} onChangeText={setReason} multiline numberOfLines={3} placeholder="선택" maxLength={300} />
+      <Field label="떠나는 이유" value={reason} onChangeText={setReason} multiline numberOfLines={3} placeholder="적지 않아도 돼요" maxLength={300} />
       <Field
         label="비밀번호 확인"
         req

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MapBox } from '@/blocks/map';
 import { directionsUrl, roadViewUrl } from '@/blocks/site';
 import type { FacKey, LocationInsight } from '@/contract/discovery';
 import { useInsight, useSite } from '@/core/endpoints/site';
 import { Btn, C, Card, Chips, Empty, far, Load, openUrl, radioGroupProps, radioProps, Row, s, Screen, Sec, Src, T } from '@/kit';
-import { FIRST_KIND, KINDS, kindOf, kindTitle, mapPoints, placeSub, placesOf, schoolRows, sourceLine } from './rules';
+import { FIRST_KIND, KINDS, kindOf, kindTitle, listReach, mapPoints, pastKm, placeSub, placesOf, schoolRows, sourceLine } from './rules';
 
 /** What lies around a site: six kinds of facility on a map and in a list, and the nearest schools. */
 export function Around({ id }: { id: string }) {
@@ -26,6 +26,7 @@ function Facilities({ a, title }: { a: LocationInsight; title: string }) {
   const kind = kindOf(key);
   const cat = a.cats[key];
   const places = placesOf(cat);
+  const beyond = pastKm(places);
   const pts = mapPoints(a, key, sel, title);
   const schools = schoolRows(a.school);
   const name = title || '현장';
@@ -53,37 +54,43 @@ function Facilities({ a, title }: { a: LocationInsight; title: string }) {
           if (typeof p.id === 'number') setSel(p.id);
         }}
       />
-      <Sec title={kindTitle(kind, cat)}>
+      <Sec title={kindTitle(kind, cat)} sub={listReach(places) || undefined}>
         {places.length ? (
           <Card style={s.list}>
             <View {...radioGroupProps()} aria-label={`${kind.label} 목록`}>
               {places.map((p, i) => {
                 const on = i === sel;
                 return (
-                  <Pressable
-                    key={`${p.name}-${i}`}
-                    onPress={() => setSel(i)}
-                    {...radioProps(on)}
-                    aria-label={[p.name, placeSub(p), far(p.dist), `걸어서 ${p.walk}분`].filter(Boolean).join(', ')}
-                    style={({ pressed }) => [s.row, styles.place, on && styles.on, pressed && styles.pressed, i === places.length - 1 && styles.last]}
-                  >
-                    <View style={s.grow}>
-                      <T v="b" n={2}>
-                        {p.name}
+                  <Fragment key={`${p.name}-${i}`}>
+                    {i === beyond ? (
+                      <T v="xs" w="700" c={C.ink2} style={styles.beyond}>
+                        1km 넘는 곳
                       </T>
-                      {placeSub(p) ? (
-                        <T v="sm" n={2}>
-                          {placeSub(p)}
+                    ) : null}
+                    <Pressable
+                      onPress={() => setSel(i)}
+                      {...radioProps(on)}
+                      aria-label={[p.name, placeSub(p), far(p.dist), `걸어서 ${p.walk}분`].filter(Boolean).join(', ')}
+                      style={({ pressed }) => [s.row, styles.place, on && styles.on, pressed && styles.pressed, i === places.length - 1 && styles.last]}
+                    >
+                      <View style={s.grow}>
+                        <T v="b" n={2}>
+                          {p.name}
                         </T>
-                      ) : null}
-                    </View>
-                    <View style={styles.dist}>
-                      <T v="b" c={C.ink}>
-                        {far(p.dist)}
-                      </T>
-                      <T v="xs">{`걸어서 ${p.walk}분`}</T>
-                    </View>
-                  </Pressable>
+                        {placeSub(p) ? (
+                          <T v="sm" n={2}>
+                            {placeSub(p)}
+                          </T>
+                        ) : null}
+                      </View>
+                      <View style={styles.dist}>
+                        <T v="b" c={C.ink}>
+                          {far(p.dist)}
+                        </T>
+                        <T v="xs">{`걸어서 ${p.walk}분`}</T>
+                      </View>
+                    </Pressable>
+                  </Fragment>
                 );
               })}
             </View>
@@ -117,4 +124,5 @@ const styles = StyleSheet.create({
   last: { borderBottomWidth: 0 },
   dist: { alignItems: 'flex-end' },
   pair: { flexDirection: 'row', gap: 8 },
+  beyond: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, backgroundColor: C.soft },
 });

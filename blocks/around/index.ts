@@ -1,2 +1,2 @@
 export { Around } from './Around';
-export { FIRST_KIND, KINDS, kindTitle, mapPoints, schoolRows } from './rules';
+export { FIRST_KIND, KINDS, kindTitle, listReach, mapPoints, pastKm, schoolRows } from './rules';

@@ -46,6 +46,20 @@ export function kindTitle(kind: FacKind, cat: InsightCat): string {
   return `${kind.label} — 1km 안에 ${cat.count1k}곳${cat.plus ? ' 이상' : ''}`;
 }
 
+/** Where the list passes 1 km (the heading counts only what is inside it): the first place beyond, -1 when none is or all are. */
+export function pastKm(places: readonly Pick<InsightPlace, 'dist'>[]): number {
+  const i = places.findIndex((p) => p.dist > 1000);
+  return i > 0 ? i : -1;
+}
+
+/** Under the heading: how far the list runs, when it runs past the 1 km the heading counts. */
+export function listReach(places: readonly Pick<InsightPlace, 'dist'>[]): string {
+  const far = Math.max(0, ...places.map((p) => p.dist));
+  if (far <= 1000) return '';
+  const km = Math.round(far / 100) / 10;
+  return `가까운 ${places.length}곳을 ${km}km까지 보여 드려요`;
+}
+
 export function placeSub(p: InsightPlace): string {
   return [p.tag, p.addr].filter(Boolean).join(' · ');
 }

@@ -5,7 +5,7 @@ import { postContact } from '@/core/endpoints/help';
 import { report } from '@/core/report';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Agree, Btn, Chips, Field, phone, s, Screen, SendNotice, T, useChecks, useSend, type Answers } from '@/kit';
+import { Agree, Btn, Chips, Field, phone, s, Screen, SendNotice, T, useChecks, useDraft, useSend, type Answers } from '@/kit';
 import { Done } from './Done';
 import { CONTACT_KINDS, CONTACT_START, contactBody, contactChecks, prefill, type ContactForm } from './rules';
 
@@ -19,7 +19,7 @@ function leave() {
 /** The one-to-one inquiry to the service's operator, answered by e-mail. */
 export function Contact() {
   const { token } = useAuth();
-  const [f, setF] = useState<ContactForm>(CONTACT_START);
+  const [f, setF, forget] = useDraft<ContactForm>('contact', CONTACT_START);
   const [agree, setAgree] = useState<Answers>({});
   const [agreeOk, setAgreeOk] = useState(false);
   const [done, setDone] = useState('');
@@ -37,7 +37,7 @@ export function Contact() {
     return () => {
       live = false;
     };
-  }, [token]);
+  }, [token, setF]);
 
   const set = (k: keyof ContactForm) => (v: string) => setF((cur) => ({ ...cur, [k]: k === 'phone' ? phone(v) : v }));
   const form = useChecks(contactChecks(f, agreeOk), send);
@@ -45,6 +45,7 @@ export function Contact() {
   const submit = () =>
     form.submit(async () => {
       const a = await postContact(contactBody(f, agree));
+      forget();
       if (a.message) setDone(a.message);
     });
 
@@ -72,8 +73,8 @@ export function Contact() {
         textContentType="emailAddress"
         {...form.field('email')}
       />
-      <Field label="연락처" placeholder="선택" value={f.phone} onChangeText={set('phone')} keyboardType="phone-pad" maxLength={13} autoComplete="tel" textContentType="telephoneNumber" />
-      <Field label="제목" placeholder="선택" value={f.subject} onChangeText={set('subject')} maxLength={80} />
+      <Field label="연락처" placeholder="적지 않아도 돼요" value={f.phone} onChangeText={set('phone')} keyboardType="phone-pad" maxLength={13} autoComplete="tel" textContentType="telephoneNumber" />
+      <Field label="제목" placeholder="적지 않아도 돼요" value={f.subject} onChangeText={set('subject')} maxLength={80} />
       <Field label="내용" req value={f.message} onChangeText={set('message')} multiline numberOfLines={6} maxLength={3000} {...form.field('message')} />
       <Agree
         ctx="contact"

@@ -5,7 +5,7 @@ import { postQna, useQna } from '@/core/endpoints/help';
 import { useAuth } from '@/core/session';
 import { routes } from '@/core/routes';
 import type { QnaEntry } from '@/contract/help';
-import { Badge, Btn, C, Card, Check, Empty, Field, Load, Notice, Pick, s, Screen, Sheet, SitePick, T, useOverlay, useSend } from '@/kit';
+import { Badge, Btn, C, Card, Check, Empty, Field, Load, Notice, Pick, s, Screen, Sheet, SitePick, T, useDraft, useOverlay, useSend } from '@/kit';
 import { mailAsked, QNA_START, qnaBody, qnaReady, type QnaForm } from './rules';
 
 type Open = 'none' | 'ask' | 'pick';
@@ -17,7 +17,7 @@ export function Qna({ site }: { site: number }) {
   const st = useQna(site);
   const { toast } = useOverlay();
   const [open, setOpen] = useState<Open>('none');
-  const [f, setF] = useState<QnaForm>(QNA_START);
+  const [f, setF, forget] = useDraft<QnaForm>(`qna:${site}`, QNA_START);
   const [chosen, setChosen] = useState<{ id: number; name: string } | null>(null);
   const send = useSend();
   const { token } = useAuth();
@@ -34,7 +34,7 @@ export function Qna({ site }: { site: number }) {
       if (token) st.refresh();
       else setAsked((l) => [waiting(body.q, body.nick, body.site === site ? (st.data?.site ?? '') : (chosen?.name ?? ''), body.site, l.length), ...l]);
       setOpen('none');
-      setF(QNA_START);
+      forget();
       if (a.message) toast(a.message);
     });
 
@@ -76,7 +76,7 @@ export function Qna({ site }: { site: number }) {
         title="질문하기"
         foot={<Btn kind="pri" label="질문 보내기" busy={send.busy} disabled={!ready} onPress={() => void submit()} style={s.fill} />}
       >
-        {!site ? <Pick label="현장" value={chosen?.name} ph="선택 · 특정 현장 질문이면 골라 주세요" icon="search" onPress={() => setOpen('pick')} /> : null}
+        {!site ? <Pick label="현장" value={chosen?.name} ph="고르지 않아도 돼요 · 특정 현장 질문일 때만" icon="search" onPress={() => setOpen('pick')} /> : null}
         <Field
           label="질문"
           req
@@ -88,7 +88,7 @@ export function Qna({ site }: { site: number }) {
           placeholder="예) 중도금 대출은 어떻게 되나요?"
           hint="8자 이상 · 전화번호는 쓰지 말아 주세요"
         />
-        <Field label="별명" value={f.nick} onChangeText={(nick) => setF((c) => ({ ...c, nick }))} maxLength={20} placeholder="선택 · 함께 공개돼요" />
+        <Field label="별명" value={f.nick} onChangeText={(nick) => setF((c) => ({ ...c, nick }))} maxLength={20} placeholder="적지 않으면 익명 · 함께 공개돼요" />
         <Field
           label="답변을 받을 이메일"
           value={f.email}
@@ -97,7 +97,7 @@ export function Qna({ site }: { site: number }) {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
-          placeholder="선택 · 공개되지 않아요"
+          placeholder="적지 않아도 돼요 · 공개되지 않아요"
         />
         <Check label="질문과 별명이 답변과 함께 공개되는 데 동의해요." on={f.agree_pub} onChange={(agree_pub) => setF((c) => ({ ...c, agree_pub }))} />
         {mailAsked(f) ? (

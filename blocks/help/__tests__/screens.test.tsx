@@ -144,6 +144,8 @@ describe('the sales Q&A', () => {
   it('asks about the chosen site; seven characters keep it off; an e-mail brings its consent and takes it away', async () => {
     await renderScreen(<Qna site={0} />);
     fireEvent.press(await screen.findByRole('button', { name: '질문하기' }));
+    // Optional fields say so in words, not with "선택", which reads like a pick list.
+    expect([screen.getByLabelText('별명'), screen.getByLabelText('답변을 받을 이메일')].map((f) => f.props.placeholder)).toEqual(['적지 않으면 익명 · 함께 공개돼요', '적지 않아도 돼요 · 공개되지 않아요']);
     type('질문', '  일곱글자질문이  ');
     fireEvent.press(screen.getByRole('checkbox', { name: '질문과 별명이 답변과 함께 공개되는 데 동의해요.' }));
     expect(button('질문 보내기')).toBeDisabled();
@@ -158,7 +160,7 @@ describe('the sales Q&A', () => {
     expect(screen.queryByRole('checkbox', { name: mail })).toBeNull();
     expect(button('질문 보내기')).toBeEnabled();
 
-    fireEvent.press(screen.getByRole('button', { name: '현장 선택 · 특정 현장 질문이면 골라 주세요' }));
+    fireEvent.press(screen.getByRole('button', { name: '현장 고르지 않아도 돼요 · 특정 현장 질문일 때만' }));
     fireEvent.press(await screen.findByRole('button', { name: /푸른숲 파크뷰/ }));
     expect(await screen.findByText('푸른숲 파크뷰')).toBeTruthy();
     expect(screen.getByLabelText('질문').props.value).toBe('여덟 글자 질문이요');
