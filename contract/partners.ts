@@ -62,6 +62,8 @@ export type ProRecord = {
   phone: string;
   regions: string[];
   intro: string;
+  /** When the consultant takes calls ("평일 10:00–19:00"); "" when not given. */
+  hours: string;
   homes: HomeLink[];
   sites: SiteItem[];
   contents: HouseItem[];
@@ -136,3 +138,56 @@ export type ListingRecord = {
 
 /** The inquiry of `hg-app/v1/m/listings/{id}/inquiry`. */
 export type ListingAskBody = { name: string; phone: string; message: string; agree: Record<string, boolean> };
+
+/** What reached a partner: an information request, a visit booking, a listing inquiry or a Q&A question. */
+export type LeadKind = 'info' | 'visit' | 'listing' | 'qna';
+/** 새 문의 / 연락함 / 예약 확정 (bookings only) / 끝남 / 취소됨. */
+export type LeadState = 'new' | 'contacted' | 'confirmed' | 'done' | 'cancelled';
+
+/** One lead as the partner's list shows it (`hg-app/v1/p/leads`). */
+export type LeadItem = {
+  /** "{kind}-{id}", the lead's address. */
+  key: string;
+  kind: LeadKind;
+  kind_label: string;
+  state: LeadState;
+  state_label: string;
+  name: string;
+  /** "" when the person left none (a Q&A question). */
+  phone: string;
+  email: string;
+  /** The site, model house or listing asked about. */
+  title: string;
+  site: number | null;
+  /** What they asked, as written; "" when nothing. */
+  about: string;
+  /** A booking's day and time ("2026-01-24 14:00"); "" for others. */
+  when: string;
+  /** When it arrived, Korean time ("2026.01.10 12:00"). */
+  at: string;
+};
+
+export type LeadSite = { id: number; title: string };
+
+export type LeadsAnswer = {
+  items: LeadItem[];
+  total: number;
+  /** Leads per state under the kind, site and search filters (all states). */
+  counts: Record<LeadState, number>;
+  /** New leads in all, whatever the filters: the count on the tab. */
+  fresh: number;
+  sites: LeadSite[];
+};
+
+export type LeadHistory = { at: string; from: LeadState; to: LeadState; label: string; reason: string };
+
+/** `hg-app/v1/p/leads/{key}`: the lead with the partner's note, its history and where it may go. */
+export type LeadRecord = LeadItem & { note: string; history: LeadHistory[]; next: LeadState[] };
+
+/** A change of a lead: a new state (with a reason for a declined booking), a new note, or both. */
+export type LeadBody = { state?: LeadState; note?: string; reason?: string };
+
+/** `hg-app/v1/p/page`: the partner's public page as they edit it, and as members see it. */
+export type PartnerPage = { intro: string; hours: string; phone: string; sites: LeadSite[]; preview: ProRecord };
+
+export type PartnerPageBody = { intro: string; hours: string; phone: string; sites: number[] };

@@ -11,9 +11,13 @@
 //   import <source> [--as-of DAY] <file…>     load saved answers of the open data (notices, types, trades, rent, codes)
 //   import <source> --live …                  fetch them from the portal with DATA_PORTAL_KEY, then load them
 //   place <site> <lat> <lng>                  set an imported site's exact place
+//   leads <partner email> | --unowned         a partner's leads, or those no partner is in charge of
+//   reassign <lead> <partner email> | -       hand a lead ("visit-12") to a partner, or back to the routing
 import { dirname, join } from 'node:path';
 import { prepareDb } from './app';
-import { openDb, StartError } from './db';
+import { openDb, StartError, write } from './db';
+import { leadsOf, reassignLead, unownedLeads } from './partners/leads';
+import type { LeadKind } from '../contract/partners';
 import { readSettings } from './settings';
 import { modules } from './routes';
 import { addInbox } from './routes/inbox';
@@ -41,7 +45,9 @@ const USAGE = `사용법:
   npm run service -- import <${SOURCES.join('|')}> [--as-of YYYY-MM-DD] <파일…>
   npm run service -- import <notices|types> --live [--since YYYY-MM-DD]
   npm run service -- import <trades|rent> --live <지역 코드…> <계약 연월 YYYYMM…>
-  npm run service -- place <현장 번호> <위도> <경도>`;
+  npm run service -- place <현장 번호> <위도> <경도>
+  npm run service -- leads <파트너 이메일> | --unowned
+  npm run service -- reassign <상담 번호, 예: visit-12> <파트너 이메일 | ->`;
 
 function summary(results: FileResult[]): string {
   const sum = (k: 'added' | 'changed' | 'same') => results.reduce((n, r) => n + r.counts[k], 0);
@@ -105,6 +111,38 @@ async function main(argv: string[]) {
       if (m.link) console.log(`    ${m.link}`);
       console.log(`    ${m.file}`);
     }
+    return;
+  }
+  if (cmd === 'leads') {
+    const [who] = args;
+    if (!who) fail(USAGE);
+    const { db } = openPrepared();
+    let list;
+    if (who === '--unowned') list = unownedLeads(db);
+    else {
+      const m = findMemberByEmail(db, who);
+      if (!m || m.role !== 'partner') fail(`그런 파트너가 없어요: ${who}`);
+      list = leadsOf(db, m.id).items;
+    }
+    db.close();
+    if (list.length === 0) console.log(who === '--unowned' ? '맡은 파트너가 없는 상담이 없어요.' : '이 파트너가 맡은 상담이 없어요.');
+    for (const l of list) console.log(`${l.key}  ${l.at}  ${l.state_label}  ${l.kind_label}  ${l.title}  ${l.name || '이름 없음'} ${l.phone}`);
+    return;
+  }
+  if (cmd === 'reassign') {
+    const [key, to] = args;
+    const m = /^(info|visit|listing|qna)-([1-9]\d{0,9})$/.exec(key ?? '');
+    if (!m || !to) fail(USAGE);
+    const { db } = openPrepared();
+    let owner: number | null = null;
+    if (to !== '-') {
+      const p = findMemberByEmail(db, to);
+      if (!p || p.role !== 'partner') fail(`그런 파트너가 없어요: ${to}`);
+      owner = p.id;
+    }
+    write(db, () => reassignLead(db, m[1] as LeadKind, Number(m[2]), owner, Date.now()));
+    db.close();
+    console.log(owner === null ? `${key} 상담을 원래 담당에게 돌려놨어요.` : `${key} 상담을 ${to} 파트너에게 넘겼어요.`);
     return;
   }
   if (cmd === 'questions') {

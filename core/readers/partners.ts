@@ -33,6 +33,7 @@ export const readPro = shape<ProRecord>(
     phone: text,
     regions: (v) => texts(v).filter((r) => r.trim() !== ''),
     intro: text,
+    hours: text,
     homes: (v) => list(homeLink)(v).map((h) => ({ ...h, name: h.name || h.url })),
     sites: list(readSiteItem),
     contents: list(readHouseItem),

@@ -31,6 +31,7 @@ import pros from './pros';
 import houses from './houses';
 import listings from './listings';
 import applinks from './applinks';
+import leads from './leads';
 import official from './official';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
@@ -69,4 +70,5 @@ export const modules: Module[] = [
   listings,
   applinks,
   official,
+  leads,
 ];

@@ -1,6 +1,7 @@
 import { defineModule } from '../context';
 import { SEARCH_FN, searchWords } from '../lib/korean';
 import { CHIP_ORDER } from '../seed/places';
+import type { Db } from '../db';
 import type { ProRecord, ProsAnswer } from '../../contract/partners';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
 import { HOUSE_COLS, HOUSE_ORDER, houseItem, PERSON_COLS, personItem, type HouseDb, type PersonDb } from '../partners/rows';
@@ -15,8 +16,35 @@ export function consultantId(raw: string): number {
   return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
 }
 
+type ProDb = { id: number; name: string; position: string; photo: string; regions: string; intro: string; hours: string; phone: string; kakao: string };
+
+/** A consultant's page as members see it, or null for no such consultant. */
+export function proRecord(db: Db, id: number, abs: (p: string) => string): ProRecord | null {
+  const c = id ? (db.prepare('SELECT id, name, position, photo, regions, intro, hours, phone, kakao FROM consultants WHERE id = ?').get(id) as ProDb | undefined) : undefined;
+  if (!c) return null;
+  const sites = db
+    .prepare(`SELECT ${ROW_COLS} FROM sites WHERE id IN (SELECT site_id FROM consultant_sites WHERE consultant_id = ?) ORDER BY status_id, posted DESC, id`)
+    .all(c.id) as SiteRowDb[];
+  const houses = db.prepare(`SELECT ${HOUSE_COLS} FROM modelhouses h WHERE h.consultant_id = ? ORDER BY ${HOUSE_ORDER}`).all(c.id) as HouseDb[];
+  return {
+    id: c.id,
+    name: c.name,
+    position: c.position,
+    photo: c.photo ? abs(c.photo) : '',
+    phone: c.phone,
+    regions: c.regions.split(',').filter(Boolean),
+    intro: c.intro,
+    hours: c.hours,
+    homes: c.kakao ? [{ name: '카카오톡 오픈채팅 상담', url: c.kakao }] : [],
+    sites: sites.map((s) => siteItem(s, abs)),
+    contents: houses.map((h) => houseItem(h, abs)),
+  };
+}
+
 export default defineModule({
   name: 'pros',
+  // The hours a consultant takes calls, written on their own page by the partner behind them.
+  migrations: [{ id: 'pros/1', up: "ALTER TABLE consultants ADD COLUMN hours TEXT NOT NULL DEFAULT '';" }],
   register(app, ctx) {
     const { db } = ctx;
 
@@ -56,31 +84,9 @@ export default defineModule({
     });
 
     app.get('/wp-json/hg-app/v1/m/consultants/:id', async (req): Promise<ProRecord> => {
-      const id = consultantId((req.params as { id: string }).id);
-      const abs = (p: string) => ctx.abs(req, p);
-      const c = id
-        ? (db.prepare('SELECT id, name, position, photo, regions, intro, phone, kakao FROM consultants WHERE id = ?').get(id) as
-            | { id: number; name: string; position: string; photo: string; regions: string; intro: string; phone: string; kakao: string }
-            | undefined)
-        : undefined;
-      if (!c) throw ctx.httpError(404, 'hg_pro_not_found', NOT_FOUND);
-      const sites = db
-        .prepare(`SELECT ${ROW_COLS} FROM sites WHERE id IN (SELECT site_id FROM consultant_sites WHERE consultant_id = ?) ORDER BY status_id, posted DESC, id`)
-        .all(c.id) as SiteRowDb[];
-      const houses = db.prepare(`SELECT ${HOUSE_COLS} FROM modelhouses h WHERE h.consultant_id = ? ORDER BY ${HOUSE_ORDER}`).all(c.id) as HouseDb[];
-      return {
-        id: c.id,
-        name: c.name,
-        position: c.position,
-        photo: c.photo ? abs(c.photo) : '',
-        phone: c.phone,
-        regions: c.regions.split(',').filter(Boolean),
-        intro: c.intro,
-        homes: c.kakao ? [{ name: '카카오톡 오픈채팅 상담', url: c.kakao }] : [],
-        sites: sites.map((s) => siteItem(s, abs)),
-        contents: houses.map((h) => houseItem(h, abs)),
-      };
+      const rec = proRecord(db, consultantId((req.params as { id: string }).id), (p) => ctx.abs(req, p));
+      if (!rec) throw ctx.httpError(404, 'hg_pro_not_found', NOT_FOUND);
+      return rec;
     });
   },
 });
-
