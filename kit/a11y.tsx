@@ -1,7 +1,7 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { APP_NAME } from '@/core/config';
-import { focusTitle, markMain, setDocTitle } from '@/platform/a11y';
+import { focusTitle, markMain, setDocTitle, typingIn } from '@/platform/a11y';
 import { onReducedMotion, reducedMotion } from '@/platform/motion';
 import { SkipLink as Skip } from '@/platform/skip';
 import { useTextScale } from '@/platform/textsize';
@@ -61,6 +61,8 @@ export function useScreenArrival(name: string | undefined, main: RefObject<unkno
       firstShown = true;
       return;
     }
+    // A screen that exists for one field has put the keyboard there (autoFocus): it stays.
+    if (typingIn(main.current)) return;
     focusTitle(heading.current, tab);
   };
   useOnFocus(() => {

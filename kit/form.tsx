@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextInput, type TextInputProps, type ViewStyle } from 'react-native';
-import { describedProps, requiredProps } from '@/platform/a11y';
+import { describedProps, requiredProps, spaceKeyProps } from '@/platform/a11y';
 import { RuleText, type FieldCheck } from './check';
 import { Icon, type IconName } from './icon';
 import { Input } from './input';
@@ -93,6 +93,7 @@ export function Toggle({ label, sub, on, onChange, disabled = false }: TogglePro
       disabled={disabled}
       role="switch"
       aria-checked={on}
+      {...spaceKeyProps(() => onChange(!on))}
       aria-label={label}
       aria-disabled={disabled}
       style={[styles.toggle, disabled && styles.dim]}
@@ -119,6 +120,7 @@ export function Check({ label, on, onChange, children }: CheckProps) {
       }}
       role="checkbox"
       aria-checked={on}
+      {...spaceKeyProps(() => onChange(!on))}
       aria-label={label}
       style={styles.check}
     >

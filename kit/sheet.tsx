@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyLift } from '@/platform/keyboard';
+import { useBackCloses } from '@/platform/back';
 import { useEscape } from '@/platform/escape';
 import { useReducedMotion } from './a11y';
 import { IconBtn } from './button';
@@ -26,6 +27,7 @@ export function Sheet({ open, onClose, title, children, foot, full }: SheetProps
   const still = useReducedMotion();
   const [rise] = useState(() => new Animated.Value(still ? 1 : 0));
   useEscape(open, onClose);
+  useBackCloses(open, onClose);
 
   useEffect(() => {
     if (!open) return;

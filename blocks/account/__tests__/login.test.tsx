@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import { router } from 'expo-router';
 import { getToken } from '@/core/session';
@@ -28,6 +28,25 @@ const fill = (email: string, pwd: string) => {
 const press = () => fireEvent.press(screen.getByRole('button', { name: '로그인' }));
 
 describe('login', () => {
+  it('a second try keeps the last refusal in place while it runs, so nothing under the pointer moves', async () => {
+    svc.on('POST hg-app/v1/login', failure(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.'));
+    await renderScreen(<Login />);
+    fill('member@nuridam.example', 'wrong-1234');
+    press();
+    expect(await screen.findByText('이메일이나 비밀번호가 맞지 않아요.')).toBeTruthy();
+    let answer: (v: unknown) => void = () => {};
+    svc.on('POST hg-app/v1/login', () => new Promise((res) => (answer = res)));
+    press();
+    // Running: the button is busy and the sentence above it is still drawn (faded), holding its place.
+    expect(screen.getByRole('button', { name: '로그인' }).props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByText('이메일이나 비밀번호가 맞지 않아요.')).toBeTruthy();
+    press();
+    expect(svc.callsTo('POST hg-app/v1/login')).toHaveLength(2);
+    await act(async () => answer(failure(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.')));
+    expect(await screen.findByText('이메일이나 비밀번호가 맞지 않아요.')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   it('sends the e-mail trimmed and the password as typed, with the edition and the device', async () => {
     await renderScreen(<Login />);
     fill('  member@nuridam.example ', ' member1234 ');
