@@ -31,7 +31,8 @@ const MSG = {
   badJson: '서버 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.',
   noRoute: '이 기능은 서버에 새 주소를 올린 뒤부터 쓸 수 있어요.',
   server: '서버가 잠시 답하지 않아요. 조금 뒤 다시 해 주세요.',
-  demo: '이 앱에는 예시 자료가 없어요.',
+  demoWrite: '둘러보기 중에는 할 수 없어요. 로그인해 주세요.',
+  demoMember: '둘러보기 중에는 회원 정보가 없어요. 로그인해 주세요.',
   tooBig: '파일이 너무 커요.',
 };
 
@@ -98,25 +99,18 @@ function headers(withBody: boolean): Record<string, string> {
   return h;
 }
 
-/** Demo browsing: nothing leaves the phone, every call answers "no sample data". */
-export async function demoFetch(
-  _kind: string,
-  _method: string,
-  _path: string,
-  _q: Query,
-  _body: unknown,
-): Promise<{ status: number; body: unknown }> {
-  return { status: 404, body: { message: MSG.demo } };
+/**
+ * Demo browsing reads what the service answers anyone (no token is sent, so no member data comes)
+ * and writes nothing: a write is refused on the phone with this error, and the form keeps its values.
+ */
+export function demoRefusal(): ServiceError {
+  return { message: MSG.demoWrite, status: 0, code: 'DEMO' };
 }
 
 export async function api<T = unknown>(path: string, opts: ApiOptions = {}): Promise<T> {
   const method = opts.method ?? 'GET';
   const hasBody = opts.body !== undefined;
-  if (isDemo()) {
-    const r = await demoFetch(KIND, method, path, opts.q ?? {}, opts.body);
-    if (r.status >= 400) throw fail(r.status, r.body);
-    return r.body as T;
-  }
+  if (isDemo() && (method !== 'GET' || hasBody)) throw demoRefusal();
   const url = `${API_BASE}/wp-json/${path}${qs(opts.q)}`;
   const ctl = new AbortController();
   let fired = false;
@@ -159,6 +153,8 @@ export async function api<T = unknown>(path: string, opts: ApiOptions = {}): Pro
     clearTimeout(timer);
   }
   const value = decodeText(text);
+  // A member's answer asked for in demo browsing: there is no member to answer for.
+  if (status === 401 && isDemo()) throw { message: MSG.demoMember, status, code: 'DEMO' } satisfies ServiceError;
   if (status < 200 || status > 299) throw fail(status, value);
   if (value !== null || text === '') return value as T;
   throw { message: MSG.badJson, status, code: 'BAD_JSON' } satisfies ServiceError;
@@ -201,11 +197,7 @@ export async function upload<T = unknown>(
   onProgress?: (pct: number) => void,
 ): Promise<T> {
   const list = Array.isArray(files) ? files : [files];
-  if (isDemo()) {
-    const r = await demoFetch(KIND, 'POST', path, {}, { ...fields, __files: list });
-    if (r.status >= 400) throw fail(r.status, r.body);
-    return r.body as T;
-  }
+  if (isDemo()) throw demoRefusal();
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) {
     if (v === undefined || v === null) continue;

@@ -152,6 +152,43 @@ describe('member account', () => {
     assert.equal(path(page), '/login');
   });
 
+  s.flow('demo browsing shows the service\'s sites with no member data, says so on every screen, and refuses a send keeping the form', async (page) => {
+    const { body: list } = await s.service.api('hg-app/v1/m/sites');
+    const site = list.items[0];
+    const seen = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/wp-json/')) seen.push({ url: r.url(), token: r.headers()['x-hg-app'] ?? '' });
+    });
+    await page.goto(s.url('/login'));
+    await button(page, '예시 자료로 둘러보기').click();
+    await page.waitForURL((u) => u.pathname === '/');
+    const bar = page.getByText('둘러보기 중이에요. 회원 정보와 보내기는 로그인한 뒤에 쓸 수 있어요.', { exact: true });
+    await bar.waitFor();
+    await page.goto(s.url(`/site/${site.id}`));
+    await page.getByRole('heading', { level: 1, name: site.title }).waitFor();
+    await bar.waitFor();
+    assert.equal(await page.getByText('불러오지 못했어요', { exact: true }).count(), 0);
+
+    await page.goto(s.url(`/site/${site.id}/request`));
+    await bar.waitFor();
+    await page.getByLabel('이름', { exact: true }).last().fill('박방문');
+    await page.getByLabel('연락처', { exact: true }).last().fill('01098765432');
+    await page.getByRole('checkbox', { name: '모두 동의' }).click();
+    const stored = () => s.service.db.prepare('SELECT COUNT(*) FROM info_requests').pluck().get();
+    const before = stored();
+    await button(page, '자료 요청하기').click();
+    await page.getByText('둘러보기 중에는 할 수 없어요. 로그인해 주세요.', { exact: true }).first().waitFor();
+    assert.equal(await page.getByLabel('이름', { exact: true }).last().inputValue(), '박방문');
+    assert.equal(stored(), before);
+    // Nothing went out with a token, and nothing was written.
+    assert.deepEqual(seen.filter((r) => r.token), []);
+
+    await page.goto(s.url('/my'));
+    await page.getByText('둘러보기 중이에요', { exact: true }).waitFor();
+    assert.equal(await page.getByText('불러오지 못했어요', { exact: true }).count(), 0);
+    assert.deepEqual(page.blocked, []);
+  });
+
   s.flow('demo browsing: the login screen opened from it shows its form, and the my tab ends it', async (page) => {
     await page.goto(s.url('/login'));
     await button(page, '예시 자료로 둘러보기').click();

@@ -75,10 +75,12 @@ describe('market data (member)', () => {
     for (const sido of regions) {
       for (const g of sido.guguns) {
         const { body } = await s.service.api(`hanulgil/v1/re/trades?lawd_cd=${g.lawd_cd}&months=3`);
-        const names = [...new Set(body.items.map((d) => d.aptNm))];
-        const inner = names.find((a) => names.some((b) => b !== a && b.includes(a)) && body.items.some((d) => d.aptNm === a && !(d.cdealType ?? '').trim()));
+        // The register names the complex in either of its two spellings.
+        const nameOf = (d) => String(d.aptNm ?? d['아파트'] ?? '').trim();
+        const names = [...new Set(body.items.map(nameOf).filter(Boolean))];
+        const inner = names.find((a) => names.some((b) => b !== a && b.includes(a)) && body.items.some((d) => nameOf(d) === a && !String(d.cdealType ?? '').trim()));
         if (inner) {
-          pick = { cd: String(g.lawd_cd), inner, own: body.items.filter((d) => d.aptNm === inner).length, wide: body.items.filter((d) => d.aptNm.includes(inner)).length };
+          pick = { cd: String(g.lawd_cd), inner, own: body.items.filter((d) => nameOf(d) === inner).length, wide: body.items.filter((d) => nameOf(d).includes(inner)).length };
           break;
         }
       }

@@ -18,7 +18,7 @@ export function My() {
   const pros = home.data?.pros === true;
   return (
     <Screen title="내 정보" back={false} big tab>
-      {token ? <SignedIn demo={token === DEMO_TOKEN} /> : <SignedOut />}
+      {token === DEMO_TOKEN ? <Demo /> : token ? <SignedIn /> : <SignedOut />}
       <Menu pros={pros} partner={!!token && me?.partner === true} />
       <T v="xs" c={C.ph} style={styles.center}>
         {versionLine(APP_VERSION, DEMO_OK)}
@@ -40,8 +40,19 @@ function SignedOut() {
   );
 }
 
-function SignedIn({ demo }: { demo: boolean }) {
+/** Demo browsing has no member record to show: what it is and the way out. */
+function Demo() {
   const { signOut } = useAuth();
+  return (
+    <Card>
+      <T v="b">둘러보기 중이에요</T>
+      <T v="sm">현장과 시세는 그대로 볼 수 있어요. 관심 현장, 신청 내역과 보내기는 로그인한 뒤에 쓸 수 있어요.</T>
+      <Btn kind="line" label="둘러보기 끝내기" icon="log-out-outline" onPress={() => void signOut()} />
+    </Card>
+  );
+}
+
+function SignedIn() {
   const st = useMy();
   const rec = st.data;
 
@@ -52,14 +63,6 @@ function SignedIn({ demo }: { demo: boolean }) {
 
   return (
     <>
-      {demo ? (
-        // Demo browsing can always be left, whatever the sample data holds.
-        <Card>
-          <T v="b">예시 자료로 둘러보는 중이에요</T>
-          <T v="sm">로그인하거나 가입하려면 둘러보기를 끝내 주세요.</T>
-          <Btn kind="line" label="둘러보기 끝내기" icon="log-out-outline" onPress={() => void signOut()} />
-        </Card>
-      ) : null}
       <Load st={st} rows={3}>
         {(r) => <Record r={r} />}
       </Load>

@@ -7,11 +7,12 @@ import { clearCache } from '@/core/cache';
 import { APP_BUILD, IS_PARTNER, KIND, VARIANT, WEB_BASE } from '@/core/config';
 import { startPush, stopPush } from '@/core/push';
 import { reported } from '@/core/report';
-import { getToken, useAuth, type Member } from '@/core/session';
+import { DEMO_TOKEN, getToken, useAuth, type Member } from '@/core/session';
 import { C, columnStyle, openUrl, useOverlay, useReducedMotion } from '@/kit';
 import { onNotificationTap } from '@/platform/notify';
 import { hideSplash } from '@/platform/splash';
 import { isOpenRoute, releaseOffer, routePass, tapTarget } from './rules';
+import { DemoBar } from './DemoBar';
 import { useWishLoad } from './useWishLoad';
 
 const FADE = { animation: 'fade', animationDuration: 140 } as const;
@@ -69,7 +70,8 @@ export function Gate() {
       clearCache();
       memory.current = token;
     }
-    if (token) {
+    // Demo browsing has no member: nothing to fetch for one, no inbox to poll.
+    if (token && token !== DEMO_TOKEN) {
       if (!meRef.current) {
         getMe()
           .then((m) => {
@@ -103,10 +105,12 @@ export function Gate() {
   return (
     <>
       <StatusBar style="dark" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: COLUMN_SCREEN, animation: still ? 'none' : 'slide_from_right' }}>
-        <Stack.Screen name="(tabs)" options={{ ...(still ? STILL : FADE), contentStyle: FULL_SCREEN }} />
-        <Stack.Screen name="login" options={still ? STILL : FADE} />
-      </Stack>
+      <DemoBar>
+        <Stack screenOptions={{ headerShown: false, contentStyle: COLUMN_SCREEN, animation: still ? 'none' : 'slide_from_right' }}>
+          <Stack.Screen name="(tabs)" options={{ ...(still ? STILL : FADE), contentStyle: FULL_SCREEN }} />
+          <Stack.Screen name="login" options={still ? STILL : FADE} />
+        </Stack>
+      </DemoBar>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { getMy } from '@/core/endpoints/account';
 import { reported } from '@/core/report';
-import { useAuth } from '@/core/session';
+import { DEMO_TOKEN, useAuth } from '@/core/session';
 import { loadWishes, setWishes } from '@/kit';
 import { wishIds } from './rules';
 
@@ -14,7 +14,8 @@ export function useWishLoad(): void {
   const { ready, token } = useAuth();
   useEffect(() => {
     if (!ready) return;
-    if (!token) {
+    // Demo browsing saves nothing: no member, no saved sites.
+    if (!token || token === DEMO_TOKEN) {
       setWishes([]);
       return;
     }

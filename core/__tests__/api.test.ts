@@ -176,17 +176,32 @@ describe('requests', () => {
   });
 
   describe('demo browsing', () => {
-    const demo = { status: 404, code: '', message: '이 앱에는 예시 자료가 없어요.', data: { message: '이 앱에는 예시 자료가 없어요.' } };
+    const refused = { status: 0, code: 'DEMO', message: '둘러보기 중에는 할 수 없어요. 로그인해 주세요.' };
+
+    it('reads the service as a visitor does: the answer comes, and no token is sent', async () => {
+      await setToken(DEMO_TOKEN);
+      reply(200, { items: [1] });
+      expect(await get('hg-app/v1/m/home', { a: 1 })).toEqual({ items: [1] });
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.url).toMatch(/\/wp-json\/hg-app\/v1\/m\/home\?a=1$/);
+      expect(Object.keys(sent[0]?.init.headers as object).map((k) => k.toLowerCase())).not.toContain('x-hg-app');
+    });
+
+    it('a member-only answer says there is no member, and browsing goes on', async () => {
+      await setToken(DEMO_TOKEN);
+      reply(401, { code: 'rest_not_logged_in', message: '로그인해 주세요.' });
+      expect(await caught(get('hg-app/v1/m/my'))).toEqual({ status: 401, code: 'DEMO', message: '둘러보기 중에는 회원 정보가 없어요. 로그인해 주세요.' });
+      expect(getToken()).toBe(DEMO_TOKEN);
+    });
 
     it.each([
-      ['get', () => get('hg-app/v1/m/home', { a: 1 })],
       ['post', () => post('hanulgil/v1/info-request', { name: '김' })],
       ['upload', () => upload('hanulgil/v1/vendor/upload-doc', { uri: 'file:///a.jpg', name: 'a.jpg' })],
-    ])('%s fails with the demo sentence and sends nothing', async (_n, call) => {
+    ])('a write (%s) is refused with its sentence and sends nothing', async (_n, call) => {
       await setToken(DEMO_TOKEN);
       const xhr = jest.fn();
       global.XMLHttpRequest = xhr as unknown as typeof XMLHttpRequest;
-      expect(await caught(call())).toEqual(demo);
+      expect(await caught(call())).toEqual(refused);
       expect(global.fetch).not.toHaveBeenCalled();
       expect(xhr).not.toHaveBeenCalled();
       expect(getToken()).toBe(DEMO_TOKEN);

@@ -138,13 +138,13 @@ describe('signed in', () => {
     expect(saved()).toBe(true);
   });
 
-  it('in demo browsing the flip is undone with the demo message', async () => {
+  it('in demo browsing the flip is undone with the sentence that it needs signing in', async () => {
     await renderScreen(ui, { token: 'demo' });
     fireEvent.press(hearts()[0]!);
     await settle();
     expect(svc.calls).toHaveLength(0);
     expect(saved()).toBe(false);
-    expect(screen.getByText('이 앱에는 예시 자료가 없어요.')).toBeTruthy();
+    expect(screen.getByText('둘러보기 중에는 할 수 없어요. 로그인해 주세요.')).toBeTruthy();
   });
 });
 

@@ -122,11 +122,14 @@ describe('my tab', () => {
     expect(router.push).toHaveBeenLastCalledWith('/account');
   });
 
-  it.each([false, true])('demo browsing (partner edition %s): sign-out is offered though the sample data has no record', async (partner) => {
+  it.each([false, true])('demo browsing (partner edition %s): no member record is asked for, no error, and it can be left', async (partner) => {
     edition.partner = partner;
     await renderScreen(<My />, { token: 'demo' });
-    expect(await screen.findByText('불러오지 못했어요')).toBeTruthy();
-    expect(screen.getByText('예시 자료로 둘러보는 중이에요')).toBeTruthy();
+    expect(await screen.findByText('둘러보기 중이에요')).toBeTruthy();
+    expect(screen.queryByText('불러오지 못했어요')).toBeNull();
+    expect(svc.callsTo('hg-app/v1/m/my')).toHaveLength(0);
+    // The menu is there as for anyone.
+    expect(screen.getByRole('button', { name: '고객센터' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '둘러보기 끝내기' }));
     expect(await screen.findByText('로그인하고 이어서 보세요')).toBeTruthy();
     expect(getToken()).toBe('');

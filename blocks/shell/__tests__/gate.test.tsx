@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { DEMO_TOKEN, setToken } from '@/core/session';
 import { savedIds } from '@/kit';
-import { allowReports, expectReported } from '@/test/reports';
+import { allowReports } from '@/test/reports';
 import { fakeService, type FakeService } from '@/test/fakeService';
 import { NotFound } from '../NotFound';
 import { Root } from '../Root';
@@ -179,7 +179,7 @@ describe('notification tap', () => {
 });
 
 describe('demo browsing at the gate', () => {
-  it('passes the gate with no member record, asks the service nothing and keeps no wish list', async () => {
+  it('passes the gate with no member record, asks for none and keeps no wish list; the bar says it is browsing', async () => {
     mockEdition.partner = true;
     await setToken(DEMO_TOKEN);
     const r = await start('/');
@@ -187,9 +187,19 @@ describe('demo browsing at the gate', () => {
     expect(r.getPathname()).toBe('/');
     expect(screen.getByText('home tab')).toBeTruthy();
     expect(svc.calls).toEqual([]);
-    expectReported('shell.me', '이 앱에는 예시 자료가 없어요.');
-    expectReported('shell.wish-load', '이 앱에는 예시 자료가 없어요.');
     expect(savedIds()).toEqual([]);
+    expect(screen.getByText('둘러보기 중이에요. 회원 정보와 보내기는 로그인한 뒤에 쓸 수 있어요.')).toBeTruthy();
+    // Its 로그인 ends the browsing and opens the login screen.
+    fireEvent.press(screen.getByRole('button', { name: '로그인' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/login'));
+    expect(screen.queryByTestId('demo-bar')).toBeNull();
+  });
+
+  it('a member sees no browsing bar', async () => {
+    await setToken('tok');
+    await start('/');
+    await act(async () => {});
+    expect(screen.queryByTestId('demo-bar')).toBeNull();
   });
 });
 
