@@ -44,12 +44,10 @@ describe('regions', () => {
     expect(inRegion(item(9, 'open', '경기 서울대입구', ''), '서울')).toBe(false);
   });
 
-  it('counts states before any filter, so a region never changes them', () => {
-    const counts = stateCounts(items);
-    expect(counts).toEqual({ '': 6, open: 2, plan: 2, done: 2 });
-    // The screen passes the whole list whatever is chosen; the shown list does change.
-    expect(shownItems(items, { ...NO_CHOICE, region: '경기' })).toHaveLength(1);
-    expect(stateCounts(items)).toEqual(counts);
+  it('counts each state of the list it is given, and every item under ""; an unknown state only under ""', () => {
+    expect(stateCounts(items)).toEqual({ '': 6, open: 2, plan: 2, done: 2 });
+    expect(stateCounts([...items.slice(0, 3), item(7, 'later', '서울', '20260101')])).toEqual({ '': 4, open: 2, plan: 1, done: 0 });
+    expect(stateCounts([])).toEqual({ '': 0, open: 0, plan: 0, done: 0 });
   });
 });
 

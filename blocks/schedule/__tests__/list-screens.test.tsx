@@ -72,7 +72,13 @@ describe('site schedule screen', () => {
     await pick('서울');
     expect(cards()).toEqual(['한빛 센트럴, 접수 중', '푸른숲 파크, 접수 예정']);
     expect(screen.getByRole('button', { name: '서울 ▾' })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: '접수 마감 1' })).toBeTruthy();
+    // The state chips count the whole list: a region (or a state) narrows the cards, never the counts.
+    const counts = () => screen.getAllByRole('radio').map((r) => String(r.props.accessibilityLabel ?? r.props['aria-label'])).filter((l) => /^(전체|접수)/.test(l));
+    expect(counts()).toEqual(['전체 4', '접수 중 1', '접수 예정 2', '접수 마감 1']);
+    await chip('접수 중 1');
+    expect(cards()).toEqual(['한빛 센트럴, 접수 중']);
+    expect(counts()).toEqual(['전체 4', '접수 중 1', '접수 예정 2', '접수 마감 1']);
+    await chip('전체 4');
 
     await press('서울 ▾');
     await pick('경남');
