@@ -62,12 +62,13 @@ describe('notices, the blog and posts', () => {
 });
 
 describe('guides', () => {
-  it('groups the guides in order; some are still being written', async () => {
+  it('groups the guides in order, every one of them written', async () => {
     const idx = await get('hg-app/v1/m/guides');
     expect(idx.items.length).toBeGreaterThanOrEqual(5);
     const docs = idx.items.flatMap((g: { docs: { ready: boolean }[] }) => g.docs);
-    expect(docs.some((d: { ready: boolean }) => !d.ready)).toBe(true);
-    expect(docs.filter((d: { ready: boolean }) => d.ready).length).toBeGreaterThanOrEqual(10);
+    // Every guide is written: none is left empty or "준비 중".
+    expect(docs.filter((d: { ready: boolean }) => !d.ready)).toEqual([]);
+    expect(docs.length).toBeGreaterThanOrEqual(10);
   });
 
   it('answers every guide of the index, its screenshots drawn by the service, its related guides with their titles', async () => {

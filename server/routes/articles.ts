@@ -46,6 +46,19 @@ export default defineModule({
            );
            CREATE TABLE legal_docs (k TEXT PRIMARY KEY, ord INTEGER NOT NULL, title TEXT NOT NULL, body TEXT NOT NULL);`,
     },
+    {
+      // The guides first left unwritten get their text in a database seeded before they had it.
+      id: 'articles/2',
+      up: (db) => {
+        const set = db.prepare('UPDATE guides SET sum = ?, ready = 1, data = ? WHERE slug = ? AND ready = 0');
+        for (const slug of ['floor', 'visit', 'partner']) {
+          const d = GUIDES.flatMap((g) => g.docs).find((x) => x.slug === slug);
+          if (!d?.ready) continue;
+          const { slug: _s, title: _t, sum, ready: _r, ...rest } = d;
+          set.run(sum, JSON.stringify(rest satisfies GuideData), slug);
+        }
+      },
+    },
   ],
   seed({ db }) {
     const addGuide = db.prepare('INSERT INTO guides (slug, grp, grp_ord, ord, title, sum, ready, data) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
