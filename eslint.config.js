@@ -42,7 +42,45 @@ const PATHS = [
   { selector: `Literal[value=${SERVICE_PATH}]`, message: 'A service path lives in core/endpoints/wire/: use the endpoint from core/endpoints/<area>.' },
   { selector: `TemplateElement[value.raw=${SERVICE_PATH}]`, message: 'A service path lives in core/endpoints/wire/: use the endpoint from core/endpoints/<area>.' },
 ];
-const BASE = [{ selector: 'TSEnumDeclaration', message: 'No enums: use unions of literals.' }, ...SILENT];
+// A catch that turns the failure into a value (`.catch(() => undefined)`, `.catch(() => null)`)
+// swallows it just as well.
+const NOTHING = ["Identifier[name='undefined']", 'Literal[raw="null"]', "UnaryExpression[operator='void']"];
+const SILENT_VALUE = NOTHING.map((v) => ({
+  selector: `CallExpression[callee.property.name='catch'] > ArrowFunctionExpression.arguments[params.length=0] > ${v}.body`,
+  message: SWALLOWED,
+}));
+const TOOLS = [{ selector: 'TSEnumDeclaration', message: 'No enums: use unions of literals.' }, ...SILENT];
+// The app and the service; the browser tests, benchmarks and build scripts (TOOLS) may turn a
+// failed wait or a missing body into a value on purpose.
+const BASE = [...TOOLS, ...SILENT_VALUE];
+
+// A block area reaches another only through its door, by relative path as little as by alias.
+const AREAS = require('node:fs')
+  .readdirSync(require('node:path').join(module.path, 'blocks'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const areaDoor = (area) => {
+  const base = banned('app')['no-restricted-imports'][1];
+  const others = AREAS.filter((a) => a !== area);
+  return {
+    files: [`blocks/${area}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: base.paths,
+          patterns: [
+            ...base.patterns,
+            {
+              group: others.flatMap((a) => [`../${a}`, `../${a}/**`, `../../${a}`, `../../${a}/**`, `../../../blocks/${a}`, `../../../blocks/${a}/**`]),
+              message: 'Another block area is reached through its index (@/blocks/<area>), never by relative path.',
+            },
+          ],
+        },
+      ],
+    },
+  };
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,12 +93,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-non-null-assertion': 'error',
       'no-restricted-syntax': ['error', ...BASE],
     },
   },
+  { files: ['e2e/**', 'bench/**', 'scripts/**', '**/*.mjs', '**/*.js'], rules: { 'no-restricted-syntax': ['error', ...TOOLS] } },
   { files: ['app/**', 'blocks/**', 'kit/**'], ignores: ['**/__tests__/**'], rules: { 'no-restricted-syntax': ['error', ...BASE, ...PATHS] } },
   { files: ['app/**'], rules: banned() },
-  { files: ['blocks/**'], rules: banned('app') },
+  ...AREAS.map(areaDoor),
   { files: ['kit/**'], rules: banned('app', 'blocks') },
   { files: ['core/**'], rules: banned('app', 'blocks', 'kit') },
   { files: ['platform/**'], rules: banned('app', 'blocks', 'kit', 'core') },

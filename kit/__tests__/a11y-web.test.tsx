@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { Modal } from 'react-native';
 import { Chip, Chips, Heart, Main, Pic, Row, Screen, Sec, Sheet, SiteRow, T, TabBar, Tabs, useOverlay, type Overlay } from '@/kit';
 import { KitProviders } from '@/test/render';
+import { must } from '@/test/must';
 
 jest.mock('@/platform/a11y', () => jest.requireActual('@/platform/a11y.web'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
@@ -110,7 +111,7 @@ describe('states', () => {
       return null;
     }
     render(<Grab />, wrap);
-    act(() => void ov!.choose('지역', [{ key: '11', label: '서울', sub: '65곳' }, { key: '26', label: '부산' }], '11'));
+    act(() => void must(ov).choose('지역', [{ key: '11', label: '서울', sub: '65곳' }, { key: '26', label: '부산' }], '11'));
     expect(hosts('listbox')[0]?.props['aria-label']).toBe('지역');
     const options = screen.getAllByRole('option');
     expect(options.map((o) => o.props.accessibilityLabel)).toEqual(['서울, 65곳', '부산']);

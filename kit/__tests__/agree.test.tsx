@@ -5,6 +5,7 @@ import { clearCache } from '@/core/cache';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Agree, type Answers } from '@/kit';
+import { must } from '@/test/must';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -99,15 +100,15 @@ describe('Agree', () => {
     await screen.findByRole('checkbox', { name: '모두 동의' });
     const views = screen.getAllByRole('button', { name: '보기' });
     expect(views).toHaveLength(3);
-    fireEvent.press(views[0]!);
+    fireEvent.press(must(views[0]));
     expect(router.push).toHaveBeenCalledWith('/legal/terms');
-    fireEvent.press(views[1]!);
+    fireEvent.press(must(views[1]));
     // The sheet's title is the label as the service sent it, marker and all.
     expect(await screen.findByText('(필수) 개인정보 수집·이용 동의')).toBeTruthy();
     expect(screen.getByText('수집 항목: 이름, 연락처')).toBeTruthy();
     expect(router.push).toHaveBeenCalledTimes(1);
     await act(async () => void jest.advanceTimersByTime(300));
-    fireEvent.press(screen.getAllByRole('button', { name: '닫기' })[0]!);
+    fireEvent.press(must(screen.getAllByRole('button', { name: '닫기' })[0]));
     await act(async () => void jest.advanceTimersByTime(300));
     expect(screen.queryByText('수집 항목: 이름, 연락처')).toBeNull();
   });
@@ -117,13 +118,13 @@ describe('Agree', () => {
     svc = fakeService({ 'hg-app/v1/m/consent/signup': THREE });
     await renderScreen(<Host reports={[]} />);
     await screen.findByRole('checkbox', { name: '모두 동의' });
-    fireEvent.press(screen.getAllByRole('button', { name: '보기' })[1]!);
+    fireEvent.press(must(screen.getAllByRole('button', { name: '보기' })[1]));
     await act(async () => void jest.advanceTimersByTime(300));
     fireEvent.press(screen.getByRole('button', { name: '전문 보기' }));
     expect(router.push).toHaveBeenCalledWith('/legal/privacy');
     await act(async () => void jest.advanceTimersByTime(300));
     expect(screen.queryByText('수집 항목: 이름, 연락처')).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: '보기' })[2]!);
+    fireEvent.press(must(screen.getAllByRole('button', { name: '보기' })[2]));
     expect(await screen.findByText('광고 안내')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '전문 보기' })).toBeNull();
   });

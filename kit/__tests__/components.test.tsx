@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Btn, C, Check, Chip, Field, Head, IconBtn, Load, Notice, Pick, Progress, Row, Screen, Skel, T, Tabs, Toggle, useOverlay } from '@/kit';
 import { KitProviders } from '@/test/render';
+import { must } from '@/test/must';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -280,7 +281,7 @@ it.each([
   }
   render(<Grab />, wrap);
   const options = Array.from({ length: n }, (_, i) => ({ key: String(i), label: `항목 ${i}` }));
-  await act(async () => void ov!.choose('고르기', options));
+  await act(async () => void must(ov).choose('고르기', options));
   expect(flat(screen.getByTestId('sheet')).height).toBe(height);
   jest.useRealTimers();
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { filterOptions, useOverlay, useToastClearance, type Overlay, type PickOption } from '@/kit/overlay';
 import { renderScreen } from '@/test/render';
+import { must } from '@/test/must';
 
 let ov: Overlay;
 function Grab() {
@@ -112,7 +113,7 @@ describe('choose', () => {
   });
 
   it.each([
-    ['the close button', () => fireEvent.press(screen.getAllByRole('button', { name: '닫기' }).at(-1)!)],
+    ['the close button', () => fireEvent.press(must(screen.getAllByRole('button', { name: '닫기' }).at(-1)))],
     // The dimmed area is for pointers only: readers and keyboards have the close button.
     ['the dimmed area', () => fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }))],
   ])('closed with %s answers null', async (_, close) => {

@@ -4,6 +4,7 @@ import { Heart, savedIds, setWishes, useWish } from '@/kit/wish';
 import { T } from '@/kit/text';
 import { failure, fakeService, offline, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
+import { must } from '@/test/must';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -55,7 +56,7 @@ describe('setWishes', () => {
 describe('signed out', () => {
   it('asks to sign in, sends nothing, and "로그인" opens the login screen', async () => {
     await renderScreen(ui);
-    fireEvent.press(hearts()[0]!);
+    fireEvent.press(must(hearts()[0]));
     await settle();
     expect(screen.getByText('로그인이 필요해요')).toBeTruthy();
     expect(screen.getByText('관심 현장은 로그인한 뒤에 모아 볼 수 있어요.')).toBeTruthy();
@@ -70,7 +71,7 @@ describe('signed out', () => {
 
   it('"취소" leaves everything as it was', async () => {
     await renderScreen(ui);
-    fireEvent.press(hearts()[0]!);
+    fireEvent.press(must(hearts()[0]));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '취소' }));
     await act(async () => {
@@ -91,14 +92,14 @@ describe('signed in', () => {
     let answer: (v: unknown) => void = () => {};
     svc.on('POST hanulgil/v1/wishlist/toggle', () => new Promise((r) => (answer = r)));
     await renderScreen(ui, { token: 'tok' });
-    fireEvent.press(hearts()[1]!);
+    fireEvent.press(must(hearts()[1]));
     // Before the service answers, both hearts and the count already show the new state.
     expect(saved()).toBe(after);
     expect(screen.getByText(count)).toBeTruthy();
     await settle();
     expect(svc.calls).toHaveLength(1);
     expect(svc.calls[0]).toMatchObject({ method: 'POST', path: 'hanulgil/v1/wishlist/toggle', body: { site_id: 7 } });
-    expect(svc.calls[0]!.headers['X-HG-App']).toBe('tok');
+    expect(must(svc.calls[0]).headers['X-HG-App']).toBe('tok');
     expect(screen.queryByText(msg)).toBeNull();
     answer({ ok: true });
     await settle();
@@ -113,7 +114,7 @@ describe('signed in', () => {
     setWishes([7]);
     svc.on('POST hanulgil/v1/wishlist/toggle', ans);
     await renderScreen(ui, { token: 'tok' });
-    fireEvent.press(hearts()[0]!);
+    fireEvent.press(must(hearts()[0]));
     expect(saved()).toBe(false);
     await settle();
     expect(saved()).toBe(true);
@@ -125,14 +126,14 @@ describe('signed in', () => {
     const answers: ((v: unknown) => void)[] = [];
     svc.on('POST hanulgil/v1/wishlist/toggle', () => new Promise((r) => answers.push(r)));
     await renderScreen(ui, { token: 'tok' });
-    fireEvent.press(hearts()[0]!);
-    fireEvent.press(hearts()[0]!);
+    fireEvent.press(must(hearts()[0]));
+    fireEvent.press(must(hearts()[0]));
     await settle();
     expect(svc.calls).toHaveLength(2);
     expect(saved()).toBe(false);
     // The first (add) fails, the second (remove) goes through: the service flipped once, and so do we.
-    answers[0]!(failure(500, 'db', '실패했어요.'));
-    answers[1]!({ ok: true });
+    must(answers[0])(failure(500, 'db', '실패했어요.'));
+    must(answers[1])({ ok: true });
     await settle();
     expect(savedIds()).toEqual([7]);
     expect(saved()).toBe(true);
@@ -140,7 +141,7 @@ describe('signed in', () => {
 
   it('in demo browsing the flip is undone with the sentence that it needs signing in', async () => {
     await renderScreen(ui, { token: 'demo' });
-    fireEvent.press(hearts()[0]!);
+    fireEvent.press(must(hearts()[0]));
     await settle();
     expect(svc.calls).toHaveLength(0);
     expect(saved()).toBe(false);

@@ -174,7 +174,7 @@ export function parse(html: string | null | undefined): HtmlNode {
 
   const pop = () => {
     const top = stack.pop() as HtmlNode;
-    open[top.t]!--;
+    open[top.t] = (open[top.t] ?? 1) - 1;
     cur = stack[stack.length - 1] as HtmlNode;
   };
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { readOutbox } from '../lib/mail';
 import { accountApp, caller, MEMBER, type T } from './helpers-account';
+import { must } from '@/test/must';
 
 const MIN = 60_000;
 
@@ -39,7 +40,7 @@ describe('password recovery', () => {
     expect(res.statusCode).toBe(200);
     const [mail] = readOutbox(outbox, 1);
     expect(mail?.link.startsWith('http://nuridam.test/reset?token=')).toBe(true);
-    expect(readFileSync(mail!.file, 'utf8')).not.toContain('evil.example');
+    expect(readFileSync(must(mail).file, 'utf8')).not.toContain('evil.example');
   });
 
   it('mails a link to the reset page and answers the same for an unknown address', async () => {
@@ -52,9 +53,9 @@ describe('password recovery', () => {
     expect(mails[0]).toEqual(expect.objectContaining({ to: MEMBER.log, subject: '[누리담] 비밀번호를 다시 정해 주세요' }));
     expect(mails[0]?.link).toMatch(/^http:\/\/nuridam\.test\/reset\?token=[A-Za-z0-9_-]{43}$/);
     // The whole message is on disk, readable as mail; the token is stored only as its hash.
-    const raw = readFileSync(mails[0]!.file, 'utf8');
+    const raw = readFileSync(must(mails[0]).file, 'utf8');
     expect(raw).toMatch(/^Content-Type: multipart\/alternative/m);
-    const token = new URL(mails[0]!.link).searchParams.get('token')!;
+    const token = must(new URL(must(mails[0]).link).searchParams.get('token'));
     expect(JSON.stringify(t.db.prepare('SELECT * FROM reset_tokens').all())).not.toContain(token);
   });
 
@@ -72,7 +73,7 @@ describe('password recovery', () => {
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.headers['referrer-policy']).toBe('no-referrer');
     expect(page.body).toContain('새 비밀번호 정하기');
-    const token = link.searchParams.get('token')!;
+    const token = must(link.searchParams.get('token'));
 
     const done = await submit(token, 'newpass99');
     expect(done.statusCode).toBe(200);
@@ -92,7 +93,7 @@ describe('password recovery', () => {
   });
 
   it('works for 30 minutes and not after', async () => {
-    const token = (await linkFor()).searchParams.get('token')!;
+    const token = must((await linkFor()).searchParams.get('token'));
     t.clock.advance(30 * MIN - 1);
     expect((await t.app.inject({ url: `/reset?token=${token}` })).statusCode).toBe(200);
     t.clock.advance(1);
@@ -101,14 +102,14 @@ describe('password recovery', () => {
   });
 
   it('only the newest link works', async () => {
-    const first = (await linkFor()).searchParams.get('token')!;
-    const second = (await linkFor()).searchParams.get('token')!;
+    const first = must((await linkFor()).searchParams.get('token'));
+    const second = must((await linkFor()).searchParams.get('token'));
     expect((await submit(first, 'first123')).statusCode).toBe(410);
     expect((await submit(second, 'second12')).statusCode).toBe(200);
   });
 
   it('holds the password rule and the repeat, keeping the link alive', async () => {
-    const token = (await linkFor()).searchParams.get('token')!;
+    const token = must((await linkFor()).searchParams.get('token'));
     const weak = await submit(token, 'abcdefgh');
     expect(weak.statusCode).toBe(400);
     expect(weak.body).toContain('영문과 숫자를 섞어 8자 이상으로 적어 주세요.');
@@ -128,7 +129,7 @@ describe('password recovery', () => {
   });
 
   it('escapes what it puts back into the form', async () => {
-    const token = (await linkFor()).searchParams.get('token')!;
+    const token = must((await linkFor()).searchParams.get('token'));
     const res = await submit(token, 'short');
     expect(res.body).toContain(`value="${token}"`);
   });
@@ -138,7 +139,7 @@ describe('password recovery', () => {
 
     it('sets the password with the same link, once, and ends every session', async () => {
       const before = await api.login(MEMBER.log, MEMBER.pwd);
-      const token = (await linkFor()).searchParams.get('token')!;
+      const token = must((await linkFor()).searchParams.get('token'));
       const done = await reset(token, 'apppass77');
       expect(done.statusCode).toBe(200);
       expect(done.json().message).toBe('새 비밀번호로 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.');
@@ -155,7 +156,7 @@ describe('password recovery', () => {
       ['a weak password', 'abcdefgh', 400, 'hg_bad_password'],
       ['no password', '', 400, 'hg_bad_password'],
     ])('refuses %s and keeps the link alive', async (_w, password, status, code) => {
-      const token = (await linkFor()).searchParams.get('token')!;
+      const token = must((await linkFor()).searchParams.get('token'));
       const res = await reset(token, password);
       expect(res.statusCode).toBe(status);
       expect(res.json()).toMatchObject({ code, message: '영문과 숫자를 섞어 8자 이상으로 적어 주세요.' });

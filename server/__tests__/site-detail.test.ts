@@ -9,6 +9,7 @@ import { josaOf, type Josa } from '../lib/korean';
 import { testApp } from '../testing';
 import { towerPoly } from '../../calc/sun';
 import { gapBetween } from './plane-check';
+import { must } from '@/test/must';
 
 type Rec = Record<string, unknown> & { id: number; views: number };
 
@@ -105,7 +106,7 @@ describe('site detail', () => {
       expect([where, types[0]?.price]).toEqual([where, row.price_min]);
       if (row.area.split('·').length === types.length && types.length > 1) expect([where, types.at(-1)?.price]).toEqual([where, row.price_max]);
       types.slice(1).forEach((k, i) => {
-        const prev = types[i]!;
+        const prev = must(types[i]);
         expect([where, k.price >= prev.price]).toEqual([where, true]);
         // Per ㎡ a larger type is as dear as a smaller one, or a little cheaper.
         const ratio = k.price / k.area / (prev.price / prev.area);

@@ -2,6 +2,7 @@ import { defineModule } from '../context';
 import { modules } from '../routes';
 import { addMyPart } from '../routes/wishlist';
 import { MEMBER, PARTNER, testApp } from '../testing';
+import { must } from '@/test/must';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 type Item = { id: number; title: string; region: string; price: string; status: string; thumb: string };
@@ -34,7 +35,7 @@ describe('wish list', () => {
     expect(page.email).toBe(MEMBER.log);
     expect(page.wish.map((w) => w.id)).toEqual([b, a]);
     expect(page.wish[0]).toEqual(expect.objectContaining({ id: b, title: expect.any(String), region: expect.any(String), status: expect.any(String) }));
-    expect(page.wish[0]!.thumb).toMatch(/^http:\/\/.+\/media\/site\/\d+\.svg$/);
+    expect(must(page.wish[0]).thumb).toMatch(/^http:\/\/.+\/media\/site\/\d+\.svg$/);
     // Requests are the requests area's; saving sites adds none and views none.
     expect(page).toMatchObject({ requests: expect.any(Array), recent: [] });
 

@@ -1,6 +1,7 @@
 import { get, post } from '@/core/api';
 import { setToken } from '@/core/session';
 import { failure, fakeService, offline, reply, type FakeRequest, type FakeService } from '@/test/fakeService';
+import { must } from '@/test/must';
 
 let svc: FakeService;
 afterEach(() => svc.restore());
@@ -14,7 +15,7 @@ it('answers the real client by method and path pattern, with params, query, body
   await expect(get('hg-app/v1/m/sites/12', { tab: 'plan', n: 2 })).resolves.toEqual({ id: 12, q: { tab: 'plan', n: '2' } });
   await expect(post('hanulgil/v1/wishlist/toggle', { site_id: 3 })).resolves.toEqual({ got: { site_id: 3 } });
   expect(svc.callsTo('GET hg-app/v1/m/sites/:id')).toHaveLength(1);
-  expect(svc.calls[1]!.headers['X-HG-App']).toBe('tok');
+  expect(must(svc.calls[1]).headers['X-HG-App']).toBe('tok');
   await setToken('');
 });
 

@@ -19,6 +19,7 @@ import { setToken } from '@/core/session';
 import { testApp, MEMBER } from '@/server/testing';
 import { fakeService, reply, type FakeRequest, type FakeService } from '@/test/fakeService';
 import { choose, describe as named, LEAKS, leaks, nodes, rng, send, type Mutation } from './mutate';
+import { must } from '@/test/must';
 
 const APP = join(__dirname, '../../app');
 
@@ -72,7 +73,7 @@ export function screensOfTable(): ScreenCase[] {
     // Without its sample a route with parameters opens on "undefined": the service answers 404, and
     // the loads would break nothing but an error answer.
     if (/undefined/.test(url)) throw new Error(`screen fuzz: give the builder "${name}" its sample arguments in SAMPLES (${url})`);
-    const path = url.split('?')[0]!.replace('/(tabs)', '') || '/';
+    const path = must(url.split('?')[0]).replace('/(tabs)', '') || '/';
     if (notBuilt.some((re) => re.test(path))) continue;
     out.push({ name, url, signedIn: !SIGNED_OUT.includes(name) });
   }
@@ -289,16 +290,16 @@ export async function fuzzScreen(c: ScreenCase, seed: number, count: number): Pr
   if (!keys.length) return out;
   const rand = rng(seed);
   // A bigger answer gets more of the loads, but a small one (the member record) still gets some.
-  const weights = keys.map((k) => Math.sqrt(nodes(first.asked.get(k)!.body).length + 1));
+  const weights = keys.map((k) => Math.sqrt(nodes(must(first.asked.get(k)).body).length + 1));
   const total = weights.reduce((a, b) => a + b, 0);
   const pickKey = () => {
     let x = rand() * total;
-    for (let j = 0; j < keys.length; j++) if ((x -= weights[j]!) < 0) return keys[j]!;
-    return keys[keys.length - 1]!;
+    for (let j = 0; j < keys.length; j++) if ((x -= must(weights[j])) < 0) return must(keys[j]);
+    return must(keys[keys.length - 1]);
   };
   for (let i = 0; i < count; i++) {
     const key = pickKey();
-    const mutation = choose(first.asked.get(key)!.body, rand);
+    const mutation = choose(must(first.asked.get(key)).body, rand);
     const got = await load(c, { key, mutation });
     for (const what of got.failed) out.push({ screen: c.url, mutation: `${key.replace(/\?$/, '')} ← ${named(mutation)} (#${i})`, what });
   }

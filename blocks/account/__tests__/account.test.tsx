@@ -7,6 +7,7 @@ import { renderScreen } from '@/test/render';
 import { takeReports } from '@/test/reports';
 import { Account } from '../Account';
 import { edition } from './edition';
+import { must } from '@/test/must';
 
 jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
 jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
@@ -41,7 +42,7 @@ const open = async (token = 'old') => {
   await screen.findByText('김누리');
 };
 const type = (label: string, v: string) => fireEvent.changeText(screen.getByLabelText(label), v);
-const change = () => screen.getAllByRole('button', { name: '비밀번호 바꾸기' }).at(-1)!;
+const change = () => must(screen.getAllByRole('button', { name: '비밀번호 바꾸기' }).at(-1));
 const unfold = () => fireEvent.press(screen.getByRole('button', { name: '비밀번호 바꾸기' }));
 
 describe('account screen', () => {
@@ -144,7 +145,7 @@ describe('account screen', () => {
     fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
     await screen.findByText('로그아웃할까요?');
     // The dialog's confirm button comes after the screen's own.
-    fireEvent.press(screen.getAllByRole('button', { name: '로그아웃' }).at(-1)!);
+    fireEvent.press(must(screen.getAllByRole('button', { name: '로그아웃' }).at(-1)));
     await waitFor(() => expect(getToken()).toBe(''));
     expect(svc.callsTo('POST hg-app/v1/logout')[0]?.headers['X-HG-App']).toBe('old');
     expect((router.replace as jest.Mock).mock.calls.some(([to]) => to === '/')).toBe(home);

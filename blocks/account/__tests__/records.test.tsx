@@ -10,6 +10,7 @@ import { Profile } from '../Profile';
 import { Requests } from '../Requests';
 import { Withdraw } from '../Withdraw';
 import { edition } from './edition';
+import { must } from '@/test/must';
 
 jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
 jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
@@ -126,7 +127,7 @@ describe('withdrawal', () => {
   const button = () => screen.getByRole('button', { name: '탈퇴하기' });
   const confirm = async () => {
     await screen.findByText('정말 탈퇴할까요?');
-    fireEvent.press(screen.getAllByRole('button', { name: '탈퇴하기' }).at(-1)!);
+    fireEvent.press(must(screen.getAllByRole('button', { name: '탈퇴하기' }).at(-1)));
   };
 
   it('asks nothing until a password is typed and the box is ticked, and says which is missing', async () => {

@@ -3,6 +3,7 @@ import { clearCache } from '@/core/cache';
 import { setToken } from '@/core/session';
 import { failure, fakeService, reply, type FakeService } from '@/test/fakeService';
 import { pressBlocked } from '@/test/forms';
+import { must } from '@/test/must';
 import { renderScreen } from '@/test/render';
 import { allowReports } from '@/test/reports';
 import { Checked } from '@/kit';
@@ -210,8 +211,8 @@ describe('AskForm: sending', () => {
     expect(await screen.findByText('휴대폰 번호를 확인해 주세요.')).toBeTruthy();
     const scroll = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RCTScrollView');
     expect(scroll).toHaveLength(1);
-    expect(within(scroll[0]!).queryByText('휴대폰 번호를 확인해 주세요.')).toBeNull();
-    expect(within(scroll[0]!).queryByRole('button', { name: '보내기' })).toBeNull();
+    expect(within(must(scroll[0])).queryByText('휴대폰 번호를 확인해 주세요.')).toBeNull();
+    expect(within(must(scroll[0])).queryByRole('button', { name: '보내기' })).toBeNull();
     expect(screen.getByLabelText('내용').props.value).toBe('질문');
     expect(send()).toBeEnabled();
     svc.on('POST hg-app/v1/test-ask', reply(200, { message: '받았어요.' }));

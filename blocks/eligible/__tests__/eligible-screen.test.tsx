@@ -9,6 +9,7 @@ import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Eligible } from '../Eligible';
 import { KEY, readStored, resetForTests } from '../store';
+import { must } from '@/test/must';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 jest.mock('@/kit/links', () => ({ ...jest.requireActual('@/kit/links'), openTab: jest.fn() }));
@@ -183,7 +184,7 @@ describe('the result', () => {
 
   it('a missing answer that could change the verdict leads back to its question', async () => {
     await open(<Eligible no="1" />, { p: { ...MEMBER, head: true, wins: null }, done: true });
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '당첨 이력 답하기' })[0]!));
+    await act(async () => fireEvent.press(must(screen.getAllByRole('button', { name: '당첨 이력 답하기' })[0])));
     expect(screen.getByRole('heading', { name: '청약에 당첨된 적이 있나요?' })).toBeTruthy();
     await choose('있어요');
     await act(async () => fireEvent.changeText(screen.getByLabelText('당첨된 달'), '202312'));
@@ -225,7 +226,7 @@ describe('elsewhere in the app', () => {
     const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
     await open(<Match />);
     expect(screen.queryByRole('togglebutton', { name: '내가 넣을 수 있는 공고' })).toBeNull();
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '내 자격 보기' })[0]!));
+    await act(async () => fireEvent.press(must(screen.getAllByRole('button', { name: '내 자격 보기' })[0])));
     expect(router.push).toHaveBeenLastCalledWith('/eligible?no=1');
   });
 

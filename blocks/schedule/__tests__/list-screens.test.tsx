@@ -6,6 +6,7 @@ import { failure, fakeService, offline, type FakeService } from '@/test/fakeServ
 import { renderScreen } from '@/test/render';
 import { Match } from '../Match';
 import { SiteSchedule } from '../SiteSchedule';
+import { must } from '@/test/must';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 jest.mock('@/kit/links', () => ({ ...jest.requireActual('@/kit/links'), openTab: jest.fn() }));
@@ -91,7 +92,7 @@ describe('site schedule screen', () => {
     await pick('부산');
     await press('부산 ▾');
     // The sheet's own close button, the last of the two ways out.
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '닫기' }).at(-1)!));
+    await act(async () => fireEvent.press(must(screen.getAllByRole('button', { name: '닫기' }).at(-1))));
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
@@ -181,7 +182,7 @@ describe('matching notices screen', () => {
     expect(screen.getByText('일반공급 · 특별공급(신혼부부)')).toBeTruthy();
     // A notice without its address on 청약홈 gets no button to it.
     expect(screen.getAllByRole('button', { name: '청약홈 공고 보기' })).toHaveLength(3);
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '청약홈 공고 보기' })[0]!));
+    await act(async () => fireEvent.press(must(screen.getAllByRole('button', { name: '청약홈 공고 보기' })[0])));
     expect(openTab).toHaveBeenCalledWith('https://apply.example/1');
     expect(screen.getByText(/^출처: 한국부동산원 청약홈 공고/)).toBeTruthy();
   });
