@@ -18,15 +18,13 @@ function cardOf(page, name) {
     .last();
 }
 
-/** Scrolls the notice list until a notice's card is drawn (the list draws its rows as it scrolls). */
-async function scrollToCard(page, name) {
-  await until(async () => {
-    if ((await page.getByText(name, { exact: true }).count()) > 0) return true;
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 700);
-    return false;
-  }, `the card of ${name}`, 20_000);
-  await page.getByText(name, { exact: true }).scrollIntoViewIfNeeded();
+/**
+ * Brings a notice's card up by the list's own search, as a person looking for one notice does: the
+ * list then holds that card among its first rows, however slowly the page draws.
+ */
+async function findCard(page, name) {
+  await page.getByLabel('공고 찾기', { exact: true }).fill(name);
+  await page.getByText(name, { exact: true }).waitFor();
 }
 
 describe('eligibility self-check (member)', () => {
@@ -50,7 +48,7 @@ describe('eligibility self-check (member)', () => {
     await page.goto(s.url('/match'));
     await radio(page, `서울 ${seoul}`).click();
     await page.getByText(`${seoul}건`, { exact: true }).waitFor();
-    await scrollToCard(page, hot.n);
+    await findCard(page, hot.n);
     await cardOf(page, hot.n).getByRole('button', { name: '내 자격 보기', exact: true }).click();
     await page.waitForURL((u) => u.pathname === '/eligible' && u.searchParams.get('no') === hot.no);
 
@@ -92,7 +90,7 @@ describe('eligibility self-check (member)', () => {
     await page.getByText('0건', { exact: true }).waitFor();
     await page.getByText('맞는 공고가 없어요', { exact: true }).waitFor();
     await radio(page, `서울 ${seoul}`).click();
-    await scrollToCard(page, hot.n);
+    await findCard(page, hot.n);
     assert.deepEqual(page.blocked, []);
   });
 });

@@ -5,7 +5,7 @@ import { day8, koreaToday } from '@/calc/month';
 import { useApply } from '@/core/endpoints/schedule';
 import { routes } from '@/core/routes';
 import { openTo, useEligibility } from '@/blocks/eligible';
-import { Btn, Chip, Chips, Empty, Load, Src, T, num, s } from '@/kit';
+import { Btn, Chip, Chips, Empty, Input, Load, Src, T, num, s, useSettled } from '@/kit';
 import { alertLabel, regionOptions, shownNotices, supplyOptions } from './match-rules';
 import { ListScreen } from './ListScreen';
 import { NoticeCard } from './NoticeCard';
@@ -17,6 +17,9 @@ export function Match() {
   const st = useApply();
   const [region, setRegion] = useState('');
   const [supply, setSupply] = useState('');
+  // A long list is searched by name, not scrolled through card by card.
+  const [words, setWords] = useState('');
+  const q = useSettled(words, 350);
   const data = st.data;
   const items = useMemo(() => data?.items ?? [], [data]);
   const regions = useMemo(() => regionOptions(items), [items]);
@@ -29,9 +32,9 @@ export function Match() {
   const [mine, setMine] = useState(false);
   const narrow = elig.done && mine;
   const shown = useMemo(() => {
-    const base = shownNotices(items, region, supply);
+    const base = shownNotices(items, region, supply, q);
     return narrow ? base.filter((x) => openTo(elig.p, x, today)) : base;
-  }, [items, region, supply, narrow, elig.p, today]);
+  }, [items, region, supply, q, narrow, elig.p, today]);
 
   const head = (
     <Load st={st} rows={3} h={130}>
@@ -39,6 +42,7 @@ export function Match() {
         <View style={styles.head}>
           <Chips items={[{ key: '', label: '모든 지역' }, ...regions]} value={region} onChange={setRegion} label="지역" />
           <Chips items={[{ key: '', label: '모든 공급' }, ...supplies]} value={supply} onChange={setSupply} label="공급 유형" />
+          <Input value={words} onChangeText={setWords} placeholder="단지 이름이나 주소로 찾기" aria-label="공고 찾기" returnKeyType="search" style={s.input} />
           {elig.done ? (
             <View style={s.wrap}>
               <Chip label="내가 넣을 수 있는 공고" on={mine} onPress={() => setMine((m) => !m)} />

@@ -29,8 +29,10 @@ export function supplyOptions(items: readonly ApplyNotice[]): Option[] {
   return tally(items.map((x) => (x.g ? [x.g] : [])));
 }
 
-export function shownNotices(items: readonly ApplyNotice[], region: string, supply: string): ApplyNotice[] {
-  return items.filter((x) => (!region || x.r === region) && (!supply || x.g === supply));
+/** Shown: the chosen region and category, and the words (trimmed, any case) inside the name or the address. */
+export function shownNotices(items: readonly ApplyNotice[], region: string, supply: string, words = ''): ApplyNotice[] {
+  const q = words.trim().toLowerCase();
+  return items.filter((x) => (!region || x.r === region) && (!supply || x.g === supply) && (!q || `${x.n} ${x.a}`.toLowerCase().includes(q)));
 }
 
 const d8 = (v: string) => {

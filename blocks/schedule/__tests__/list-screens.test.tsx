@@ -208,6 +208,19 @@ describe('matching notices screen', () => {
     expect(screen.getByRole('radio', { name: '서울 2' })).toBeTruthy();
   });
 
+  it('words typed in the search narrow the notices once they rest, chip counts unchanged', async () => {
+    await open();
+    await act(async () => fireEvent.changeText(screen.getByLabelText('공고 찾기'), '공고 3'));
+    expect(screen.getByText('4건')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    expect(screen.getByText('1건')).toBeTruthy();
+    expect(screen.getByText('공고 3')).toBeTruthy();
+    expect(screen.queryByText('공고 1')).toBeNull();
+    expect(screen.getByRole('radio', { name: '서울 2' })).toBeTruthy();
+  });
+
   it('the alert button carries the chosen region, and nothing without one', async () => {
     await open();
     await press('새 공고 알림 받기');

@@ -71,6 +71,16 @@ describe('filters', () => {
     expect(regionOptions(items)).toHaveLength(3);
   });
 
+  it.each([
+    ['a part of the name', ' 공고 3 ', '', ['3']],
+    ['in any case, with the region', '공고', '부산', ['4', '5']],
+    ['inside the address', '해운대', '', ['4']],
+    ['nothing', '없는 단지', '', []],
+  ])('words: %s', (_w, words, region, nos) => {
+    const withPlace = items.map((x) => (x.no === '4' ? { ...x, a: '부산 해운대구 우동' } : x));
+    expect(shownNotices(withPlace, region, '', words).map((x) => x.no)).toEqual(nos);
+  });
+
   it('a notice’s categories for its supply line: its own first, then its shares', () => {
     expect(categoriesOf(items[1] as ApplyNotice)).toEqual(['일반공급', '신혼부부', '생애최초']);
     expect(categoriesOf(notice('9', '서울', '일반공급', '', ''))).toEqual(['일반공급']);
