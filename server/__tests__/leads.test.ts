@@ -2,6 +2,7 @@ import { removeMember } from '../routes/account';
 import { unownedLeads, reassignLead } from '../partners/leads';
 import { PARTNER, testApp } from '../testing';
 import { caller, MEMBER, NEW, type T } from './helpers-account';
+import { must } from '@/test/must';
 
 // The partner's desk: the leads a partner is in charge of, their states, notes and history, and the
 // partner's own page. The test clock stands at 2026-01-10 12:00 in Korea.
@@ -37,7 +38,7 @@ const ask = (token: string | null, site: number, name = '박상담') =>
   api.post('hanulgil/v1/info-request', token, { site_id: site, name, phone: '010-2222-3333', inquiry: '분양가 자료를 받고 싶어요.', agree: AGREE });
 const book = async (token: string) => {
   const h = partnersHouse();
-  const time = h.slots.split(',')[0]!.trim();
+  const time = must(h.slots.split(',')[0]).trim();
   const res = await api.post('hanulgil/v1/visit-reservation', token, { mh_id: h.id, name: '김누리', phone: '010-2345-6789', date: '2026-01-13', time, agree: AGREE });
   expect(res.statusCode).toBe(200);
   return t.db.prepare('SELECT id FROM visits ORDER BY id DESC LIMIT 1').pluck().get() as number;
