@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 import { bound, finish, flatLayout, flatPt, FLAT_W, outlineOf, PICKED_2D, type PlanVec, type RoomSize } from '@/calc/plan';
+import { inPolygon, labelFont, labelSpot, type Rect2 } from './rules';
 
 // The flat drawing of a traced plan: floors by finish (the chosen room in blue), furniture,
 // walls, the outer wall, windows and doors, and the room names with their estimated areas.
@@ -32,6 +33,17 @@ export function Plan2D({ v, ar, w, on, onRoom, sizes, label }: Plan2DProps) {
   const pts = (ps: readonly { x: number; y: number }[]) => ps.map((p) => at(p.x, p.y).join(',')).join(' ');
   const rooms = v.rooms ?? [];
   const outline = outlineOf(v);
+  // Points per drawing unit as shown ("meet": the smaller of the two fits).
+  const scale = Math.min(f.width / FLAT_W, f.H > 0 ? f.height / f.H : f.width / FLAT_W);
+  const font = labelFont(scale);
+  // Furniture as boxes the labels keep clear of (a turned piece by the square it can sweep).
+  const pieces: Rect2[] = (v.furniture ?? []).map((p) => {
+    const [cx, cy] = at(p.cx, p.cy);
+    const fw = p.w * f.k;
+    const fd = p.d * ar * f.k;
+    const half = p.rot ? Math.hypot(fw, fd) / 2 : 0;
+    return p.rot ? { x0: cx - half, y0: cy - half, x1: cx + half, y1: cy + half } : { x0: cx - fw / 2, y0: cy - fd / 2, x1: cx + fw / 2, y1: cy + fd / 2 };
+  });
   return (
     <View style={[styles.box, { width: f.width, height: f.height }]} role="img" aria-label={label}>
       <Svg width={f.width} height={f.height} viewBox={`0 0 ${FLAT_W} ${Math.max(1, f.H)}`} preserveAspectRatio="xMidYMid meet">
@@ -76,16 +88,22 @@ export function Plan2D({ v, ar, w, on, onRoom, sizes, label }: Plan2DProps) {
           })}
         </G>
         {rooms.map((r, i) => {
-          const [cx, cy] = at(r.cx ?? 0, r.cy ?? 0);
           const m2 = sizes?.[i]?.m2 ?? 0;
+          const name = r.label ?? '';
+          const area = m2 > 0 ? `${m2.toFixed(1)}㎡` : '';
+          // The label's box: Korean letters are about a square each, figures about half of one.
+          const w = Math.max([...name].length * font.name, area.length * font.area * 0.6);
+          const h = font.name + (area ? font.area + 4 : 0);
+          const poly = (r.polygon ?? []).map((p) => at(p.x, p.y));
+          const [cx, cy] = labelSpot(at(r.cx ?? 0, r.cy ?? 0), w, h, pieces, (x, y) => inPolygon(poly, x, y));
           return (
             <G key={`l${i}`} testID={`plan-label-${i}`} onPress={() => onRoom(i)}>
-              <SvgText x={cx} y={m2 > 0 ? cy - 4 : cy + 10} fontSize={28} fontWeight="700" fill={INK} textAnchor="middle">
-                {r.label ?? ''}
+              <SvgText x={cx} y={area ? cy - 4 : cy + font.name * 0.36} fontSize={font.name} fontWeight="700" fill={INK} textAnchor="middle">
+                {name}
               </SvgText>
-              {m2 > 0 ? (
-                <SvgText x={cx} y={cy + 26} fontSize={22} fill="#5C6880" textAnchor="middle">
-                  {`${m2.toFixed(1)}㎡`}
+              {area ? (
+                <SvgText x={cx} y={cy + font.area + 4} fontSize={font.area} fill="#5C6880" textAnchor="middle">
+                  {area}
                 </SvgText>
               ) : null}
             </G>

@@ -79,3 +79,43 @@ export function typePictures(types: readonly UnitType[]): UnitType[] {
 }
 
 export const WALK_ANCHOR = '#tab-plans';
+
+/** The smallest a room's name and its area are drawn on screen, in points, whatever the scale. */
+export const LABEL_MIN_PT = { name: 13, area: 12 } as const;
+
+/** Font sizes in drawing units for a drawing shown at `scale` points per unit: never below the minimum on screen. */
+export function labelFont(scale: number): { name: number; area: number } {
+  const k = scale > 0 ? scale : 1;
+  return { name: Math.max(28, LABEL_MIN_PT.name / k), area: Math.max(22, LABEL_MIN_PT.area / k) };
+}
+
+export type Rect2 = { x0: number; y0: number; x1: number; y1: number };
+
+const overlaps = (a: Rect2, b: Rect2) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+/**
+ * Where a room's label goes, in drawing units: its centre when the label's box is clear of the
+ * furniture, else the nearest of a few spots around it that is clear and still in the room
+ * (`inRoom`), else the centre after all.
+ */
+export function labelSpot(c: readonly [number, number], w: number, h: number, furniture: readonly Rect2[], inRoom: (x: number, y: number) => boolean): [number, number] {
+  const box = (x: number, y: number): Rect2 => ({ x0: x - w / 2, y0: y - h / 2, x1: x + w / 2, y1: y + h / 2 });
+  const clear = (x: number, y: number) => inRoom(x, y) && !furniture.some((f) => overlaps(box(x, y), f));
+  const [cx, cy] = c;
+  const steps = [0, -1, 1, -2, 2, -3, 3];
+  const tries: [number, number][] = [];
+  for (const dy of steps) for (const dx of [0, -0.6, 0.6]) tries.push([cx + dx * w, cy + dy * h * 0.5]);
+  return tries.find(([x, y]) => clear(x, y)) ?? [cx, cy];
+}
+
+/** Whether a point lies inside a polygon (even-odd rule); a room without one takes any point. */
+export function inPolygon(pts: readonly (readonly [number, number])[], x: number, y: number): boolean {
+  if (pts.length < 3) return true;
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i] as readonly [number, number];
+    const [xj, yj] = pts[j] as readonly [number, number];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { roomSizes, type PlanVec } from '@/calc/plan';
 import { Plan2D } from '../Plan2D';
+import { inPolygon, labelFont, labelSpot } from '../rules';
 import { VECTORS } from './fixture';
 
 // The flat drawing: what is drawn for each room, what takes taps, how high it is shown.
@@ -75,5 +76,35 @@ describe('the flat drawing', () => {
     expect([a, b].map((n) => Number(n?.toFixed(4)))).toEqual([Number(Math.cos(Math.PI / 6).toFixed(4)), 0.5]);
     expect((a ?? 0) * cx + (c ?? 0) * cy + (e ?? 0)).toBeCloseTo(cx);
     expect((b ?? 0) * cx + (d ?? 0) * cy + (f ?? 0)).toBeCloseTo(cy);
+  });
+});
+
+describe('room labels', () => {
+  it('are never smaller on screen than 13 points for the name and 12 for the area', () => {
+    for (const scale of [0.2, 0.358, 1, 2]) {
+      const f = labelFont(scale);
+      expect(f.name * scale).toBeGreaterThanOrEqual(13);
+      expect(f.area * scale).toBeGreaterThanOrEqual(12);
+    }
+    // Drawn at 358 points across 1,000 units: 13 ÷ 0.358.
+    render(<Plan2D v={VECTORS} ar={1} w={358} on={-1} onRoom={() => {}} sizes={roomSizes(VECTORS, 1, 84)} />);
+    const sizes = all(screen.toJSON())
+      .map((n) => (n.props.font as { fontSize?: unknown } | undefined)?.fontSize ?? n.props.fontSize)
+      .filter((x) => x !== undefined)
+      .map(Number);
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(Math.min(...sizes) * 0.358).toBeGreaterThanOrEqual(12 - 1e-9);
+  });
+
+  it('move off the furniture to a clear spot in the room, and stay put when the centre is clear', () => {
+    const room = (x: number, y: number) => inPolygon([[0, 0], [400, 0], [400, 400], [0, 400]], x, y);
+    expect(labelSpot([200, 200], 80, 40, [], room)).toEqual([200, 200]);
+    const bed = { x0: 150, y0: 170, x1: 250, y1: 230 };
+    const [x, y] = labelSpot([200, 200], 80, 40, [bed], room);
+    const box = { x0: x - 40, y0: y - 20, x1: x + 40, y1: y + 20 };
+    expect(box.x1 <= bed.x0 || box.x0 >= bed.x1 || box.y1 <= bed.y0 || box.y0 >= bed.y1).toBe(true);
+    expect(room(x, y)).toBe(true);
+    // Nowhere clear: the centre after all.
+    expect(labelSpot([200, 200], 80, 40, [{ x0: 0, y0: 0, x1: 400, y1: 400 }], room)).toEqual([200, 200]);
   });
 });
