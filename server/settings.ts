@@ -63,7 +63,7 @@ export type Settings = {
   /** SHA-256 fingerprints of the Android signing certificates ("AB:CD:…"): the web site's links then open the Android app. */
   androidCertSha256: string[];
   /** Which catalogue answers draw on: "sample", "official" (imported open data), "both"; "" decides by what the database holds. */
-  data: '' | 'sample' | 'official' | 'both';
+  data: string;
   /** The open-data portal's service key, for `import --live` only. */
   dataPortalKey: string;
   /** Another address for the portal's two hosts (a local copy of the portal); "" for the real ones. */
@@ -133,7 +133,7 @@ export function readSettings(env: Env = process.env): Settings {
       .split(',')
       .map((s) => s.trim().toUpperCase())
       .filter((s) => /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(s)),
-    data: env.DATA === 'sample' || env.DATA === 'official' || env.DATA === 'both' ? env.DATA : '',
+    data: (env.DATA ?? '').trim(),
     dataPortalKey: env.DATA_PORTAL_KEY || '',
     dataPortalBase: (env.DATA_PORTAL_BASE || '').replace(/\/+$/, ''),
     dataPortalGapMs: Math.max(0, num(env.DATA_PORTAL_GAP_MS, 1000)),

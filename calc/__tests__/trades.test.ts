@@ -60,11 +60,22 @@ describe('register records', () => {
   });
 
   it('survives a malformed answer: non-records dropped, no items, any error value marks an outage', () => {
-    expect(readDeals(null, 'trades')).toEqual({ items: [], outage: false });
-    expect(readDeals({ items: 'x' }, 'trades')).toEqual({ items: [], outage: false });
+    const none = { text: '', sample: false };
+    expect(readDeals(null, 'trades')).toEqual({ items: [], outage: false, origin: none });
+    expect(readDeals({ items: 'x' }, 'trades')).toEqual({ items: [], outage: false, origin: none });
     expect(readDeals({ items: [1, null, 'x', [], { aptNm: 'a' }] }, 'trades').items).toHaveLength(1);
     expect(readDeals({ items: [], error: null }, 'rent').outage).toBe(true);
-    expect(readDeals({ error: '시스템 점검' }, 'rent')).toEqual({ items: [], outage: true });
+    expect(readDeals({ error: '시스템 점검' }, 'rent')).toEqual({ items: [], outage: true, origin: none });
+  });
+
+  it.each([
+    ['the source and day', { text: ' 출처: 국토교통부 실거래가, 2027년 1월 4일 기준 ', sample: false }, { text: '출처: 국토교통부 실거래가, 2027년 1월 4일 기준', sample: false }],
+    ['the sample note', { text: '샘플 데이터예요.', sample: true }, { text: '샘플 데이터예요.', sample: true }],
+    ['a flag that is not true', { text: '출처', sample: 'yes' }, { text: '출처', sample: false }],
+    ['no text', { sample: true }, { text: '', sample: false }],
+    ['not a record', '출처', { text: '', sample: false }],
+  ])('reads where the figures come from: %s', (_what, origin, want) => {
+    expect(readDeals({ items: [], origin }, 'trades').origin).toEqual(want);
   });
 });
 

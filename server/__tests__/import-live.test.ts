@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { XMLBuilder, XMLParser } from 'fast-xml-parser';
 import { buildApp } from '../app';
 import { openDb, type Db } from '../db';
+import { geocodeRough } from '../import/geocode';
 import { importLive, LiveError, type LiveOptions } from '../import/live';
 
 // `import --live` against a copy of the portal on loopback that answers the fixtures page by
@@ -110,6 +111,35 @@ describe('fetching the open data from the portal', () => {
     expect(out.pages).toBe(2);
     expect(lines.filter((l) => l.startsWith('매매'))).toEqual([expect.stringMatching(/^매매 11680 202612 1\/2쪽 받음/), expect.stringMatching(/^매매 11680 202612 2\/2쪽 받음/)]);
     expect(db.prepare("SELECT count(*) FROM main.official_deals WHERE lawd = '11680'").pluck().get()).toBe(7);
+  });
+
+  it('asks a geocoder, when one is set, for the sites placed roughly, and places them exactly', async () => {
+    const asked: string[] = [];
+    const geo = createServer((req, res) => {
+      const q = new URL(req.url ?? '/', 'http://geo.test').searchParams.get('q') ?? '';
+      asked.push(q);
+      // One address it knows, one it answers outside the country, the rest it fails on.
+      if (q.startsWith('서울특별시 강남구 개포동')) res.writeHead(200, { 'content-type': 'application/json' }).end('{"lat":37.4812,"lng":127.0571}');
+      else if (q.startsWith('서울특별시 서초구')) res.writeHead(200, { 'content-type': 'application/json' }).end('{"lat":0,"lng":0}');
+      else res.writeHead(500).end();
+    });
+    await new Promise<void>((r) => geo.listen(0, '127.0.0.1', r));
+    const lines: string[] = [];
+    try {
+      expect(await geocodeRough(db, '', (l) => lines.push(l))).toBe(0);
+      expect(asked).toEqual([]);
+      const placed = await geocodeRough(db, `http://127.0.0.1:${(geo.address() as AddressInfo).port}/search`, (l) => lines.push(l));
+      expect(placed).toBe(1);
+      expect(asked).toHaveLength(12);
+    } finally {
+      await new Promise((r) => geo.close(r));
+    }
+    expect(db.prepare("SELECT lat, lng, approx FROM main.sites WHERE title = '누리 개포 더퍼스트'").get()).toEqual({ lat: 37.4812, lng: 127.0571, approx: 0 });
+    expect(db.prepare("SELECT approx FROM main.sites WHERE title = '서초 반포 리버하임'").pluck().get()).toBe(1);
+    expect(lines[lines.length - 1]).toBe('지오코더로 1곳의 위치를 정했어요.');
+    // A later import keeps the place set.
+    await importLive(db, 'notices', [], opts([]));
+    expect(db.prepare("SELECT approx FROM main.sites WHERE title = '누리 개포 더퍼스트'").pluck().get()).toBe(0);
   });
 
   it.each([

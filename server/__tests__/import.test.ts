@@ -19,7 +19,7 @@ const NOW = Date.UTC(2027, 0, 5, 1, 0, 0);
 
 type Service = Awaited<ReturnType<typeof buildApp>>;
 
-async function service(data: 'official' | 'both' | 'sample' = 'official'): Promise<Service> {
+async function service(data = 'official'): Promise<Service> {
   const db = openDb(':memory:');
   return buildApp({ db, now: () => NOW, settings: { dbPath: ':memory:', seed: 20260101, publicUrl: 'http://nuridam.test', scryptN: 256, data } });
 }
@@ -265,6 +265,10 @@ describe('importing the open data', () => {
 });
 
 describe('which catalogue a start shows', () => {
+  it('a DATA that is none of the three stops the start with one sentence', async () => {
+    await expect(service('real')).rejects.toThrow('DATA는 sample, official, both 가운데 하나로 주세요 (지금: "real").');
+  });
+
   it.each([
     ['official', { sample: false, official: true }],
     ['sample', { sample: true, official: false }],

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { StartError, type Db } from '../db';
 import type { Settings } from '../settings';
 
 // Which catalogue the answers draw on. "sample" is the generated catalogue, "official" what was
@@ -13,8 +13,15 @@ export function hasOfficial(db: Db): boolean {
   return !!db.prepare("SELECT 1 FROM main.sites WHERE source = 'official' LIMIT 1").get();
 }
 
+const NAMED: readonly DataMode[] = ['sample', 'official', 'both'];
+
+/** The mode a start asks for; a value that is none of the three stops the start with one sentence. */
 export function dataMode(db: Db, settings: Pick<Settings, 'data'>): DataMode {
-  if (settings.data) return settings.data;
+  if (settings.data) {
+    const named = NAMED.find((m) => m === settings.data);
+    if (!named) throw new StartError(`DATA는 sample, official, both 가운데 하나로 주세요 (지금: "${settings.data}").`);
+    return named;
+  }
   return hasOfficial(db) ? 'both' : 'sample';
 }
 
