@@ -84,6 +84,10 @@ export const routes = {
   partner: () => '/partner' as const,
   apply: () => '/apply' as const,
   docs: () => '/docs' as const,
+  /** The partner's desk: the leads, one lead, and the partner's own page. */
+  leads: () => '/leads' as const,
+  lead: (key: string) => `/leads/${seg(key)}` as const,
+  myPage: () => '/my-page' as const,
   pros: () => '/pros' as const,
   pro: (id: Id) => `/pros/${seg(id)}` as const,
   houses: () => '/houses' as const,

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { MyRecord } from '@/contract/account';
 import { useMy } from '@/core/endpoints/account';
 import { useHome } from '@/core/endpoints/home';
-import { APP_VERSION, DEMO_OK, WEB_BASE } from '@/core/config';
+import { useLeads } from '@/core/endpoints/partners';
+import { APP_VERSION, DEMO_OK, IS_PARTNER, WEB_BASE } from '@/core/config';
 import { routes } from '@/core/routes';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
 import { Btn, C, Card, Icon, Load, openTab, Rail, Row, s, Screen, Sec, setWishes, SiteTile, T } from '@/kit';
@@ -139,9 +140,33 @@ function Record({ r }: { r: MyRecord }) {
   );
 }
 
+const ALL_LEADS = { state: '', kind: '', site: '', q: '' };
+
+/** A partner's desk in the partner edition: the leads (with the count of new ones) and their own page. */
+function Desk() {
+  const st = useLeads(ALL_LEADS);
+  const fresh = st.data?.fresh ?? 0;
+  return (
+    <Sec title="파트너">
+      <Card style={s.list}>
+        <Row
+          icon="chatbubbles-outline"
+          title="고객 상담"
+          sub={fresh ? `새 문의 ${fresh}건` : '들어온 상담과 진행 상태'}
+          badge={fresh || undefined}
+          label={fresh ? `고객 상담, 새 문의 ${fresh}건` : '고객 상담'}
+          onPress={() => router.push(routes.leads())}
+        />
+        <Row icon="globe-outline" title="내 분양 홈페이지" sub="회원이 보는 내 페이지 고치기" onPress={() => router.push(routes.myPage())} last />
+      </Card>
+    </Sec>
+  );
+}
+
 function Menu({ pros, partner }: { pros: boolean; partner: boolean }) {
   return (
     <>
+      {IS_PARTNER && partner ? <Desk /> : null}
       {menu(pros, partner).map((sec) => (
         <Sec key={sec.title} title={sec.title}>
           <Card style={s.list}>

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useHome } from '@/core/endpoints/home';
+import { IS_PARTNER } from '@/core/config';
 import { useAuth } from '@/core/session';
 import { IconBtn, Load, Screen } from '@/kit';
 import { Feed } from './Feed';
@@ -32,7 +33,7 @@ export function Home() {
       <View style={styles.top}>
         <Greeting name={name} />
         <SearchEntry />
-        <Shortcuts pros={d?.pros === true} />
+        <Shortcuts pros={d?.pros === true} desk={IS_PARTNER && me?.partner === true} />
       </View>
       <Load st={st} rows={3} h={150}>
         {(x) => <Feed d={x} />}

@@ -30,12 +30,12 @@ export function SearchEntry() {
   );
 }
 
-export function Shortcuts({ pros }: { pros: boolean }) {
+export function Shortcuts({ pros, desk = false }: { pros: boolean; desk?: boolean }) {
   const width = useColumnWidth();
   // Four cells share the padded content width (fewer with large text, so labels keep their size);
   // a little of each is kept clear of the next label.
   const scale = Math.max(1, useTextScale());
-  const list = shortcuts(pros);
+  const list = shortcuts(pros, desk);
   const cols = shortcutCols(
     list.map((x) => x.label),
     width - GAP * 2,

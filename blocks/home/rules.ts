@@ -14,8 +14,13 @@ const FIXED: Shortcut[] = [
   { icon: 'trophy-outline', label: '분양 순위', to: routes.rank() },
 ];
 
-/** Six fixed shortcuts, then the consultant pair when the service offers consultants, else news and Q&A. */
-export function shortcuts(pros: boolean): Shortcut[] {
+const DESK: Shortcut = { icon: 'chatbubbles-outline', label: '고객 상담', to: routes.leads() };
+
+/**
+ * Six fixed shortcuts, then the consultant pair when the service offers consultants, else news and
+ * Q&A; a partner's desk comes first for a partner account in the partner edition.
+ */
+export function shortcuts(pros: boolean, desk = false): Shortcut[] {
   const more: Shortcut[] = pros
     ? [
         { icon: 'people-outline', label: '전문상담사', to: routes.pros() },
@@ -25,7 +30,7 @@ export function shortcuts(pros: boolean): Shortcut[] {
         { icon: 'newspaper-outline', label: '분양 소식', to: routes.news() },
         { icon: 'chatbubbles-outline', label: '분양 Q&A', to: routes.qna() },
       ];
-  return [...FIXED, ...more];
+  return [...(desk ? [DESK] : []), ...FIXED, ...more];
 }
 
 // Advance widths of the sans-serif faces the app draws with, in ems: Hangul and CJK nearly a full

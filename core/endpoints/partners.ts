@@ -4,6 +4,9 @@ import type { SentAnswer } from '@/contract/discovery';
 import {
   docs,
   house,
+  lead,
+  leads,
+  partnerPage,
   infoRequest,
   listing,
   listingAsk,
@@ -13,6 +16,9 @@ import {
   uploadDoc as docUpload,
   visit,
   type InfoRequestBody,
+  type LeadBody,
+  type LeadsQuery,
+  type PartnerPageBody,
   type ListingAskBody,
   type ListingsQuery,
   type ProsQuery,
@@ -30,6 +36,13 @@ export const usePro = (id: string) => useApi(id ? pro.path(id) : null, null, { r
 export const useHouse = (id: string) => useApi(id ? house.path(id) : null, null, { focus: false, read: house.read });
 export const useListings = (q: ListingsQuery) => useApi(listings.path, q, { focus: false, read: listings.read });
 export const useListing = (id: string) => useApi(id ? listing.path(id) : null, null, { focus: false, read: listing.read });
+
+/** The partner's desk; nothing is asked while `on` is false (not a partner account). */
+export const useLeads = (q: LeadsQuery, on = true) => useApi(on ? leads.path : null, q, { read: leads.read });
+export const useLead = (key: string) => useApi(key ? lead.path(key) : null, null, { read: lead.read });
+export const usePartnerPage = (on = true) => useApi(on ? partnerPage.path : null, null, { focus: false, read: partnerPage.read });
+export const postLead = async (key: string, body: LeadBody) => lead.read(await post(lead.path(key), body));
+export const postPartnerPage = async (body: PartnerPageBody) => partnerPage.read(await post(partnerPage.path, body));
 
 export const postInfoRequest = async (body: InfoRequestBody): Promise<SentAnswer> => infoRequest.read(await post(infoRequest.path, body));
 export const postVisit = async (body: VisitBody): Promise<SentAnswer> => visit.read(await post(visit.path, body));

@@ -1,5 +1,26 @@
-import type { Band, DocRow, DocsAnswer, HomeLink, HouseRecord, HouseSection, ListingRecord, ListingsAnswer, ListingSummary, ProRecord, ProRegion, ProsAnswer } from '@/contract/partners';
-import { addr, flag, id, isRec, list, maybe, numIn, own, pairs, shape, text, textNum, texts, type Field, type Reader } from '../read';
+import type {
+  Band,
+  DocRow,
+  DocsAnswer,
+  HomeLink,
+  HouseRecord,
+  HouseSection,
+  LeadHistory,
+  LeadItem,
+  LeadKind,
+  LeadRecord,
+  LeadsAnswer,
+  LeadSite,
+  LeadState,
+  ListingRecord,
+  ListingsAnswer,
+  ListingSummary,
+  PartnerPage,
+  ProRecord,
+  ProRegion,
+  ProsAnswer,
+} from '@/contract/partners';
+import { addr, flag, id, isRec, list, maybe, numIn, oneOf, own, pairs, shape, text, textNum, texts, type Field, type Reader } from '../read';
 import { pageOf, readHouseItem, readPersonItem, readSiteItem } from './rows';
 import { readPics } from './site';
 
@@ -117,3 +138,42 @@ export const readListing = shape<ListingRecord>(
   },
   ['id'],
 );
+
+export const LEAD_KINDS: readonly LeadKind[] = ['info', 'visit', 'listing', 'qna'];
+export const LEAD_STATES: readonly LeadState[] = ['new', 'contacted', 'confirmed', 'done', 'cancelled'];
+const leadState = oneOf(LEAD_STATES, 'new');
+const siteOrNull: Field<number | null> = (v) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : null);
+const count = numIn(0, 1e9);
+
+const leadFields = {
+  key: text,
+  kind: oneOf(LEAD_KINDS, 'info'),
+  kind_label: text,
+  state: leadState,
+  state_label: text,
+  name: text,
+  phone: text,
+  email: text,
+  title: text,
+  site: siteOrNull,
+  about: text,
+  when: text,
+  at: text,
+};
+
+const leadItem = shape<LeadItem>(leadFields, ['key', 'kind']);
+const leadSite = shape<LeadSite>({ id: numIn(1, 1e10), title: text }, ['id']);
+const leadHistory = shape<LeadHistory>({ at: text, from: leadState, to: leadState, label: text, reason: text }, ['to']);
+const stateCounts = shape<Record<LeadState, number>>({ new: count, contacted: count, confirmed: count, done: count, cancelled: count });
+
+/** `hg-app/v1/p/leads`. */
+export const readLeads = shape<LeadsAnswer>({ items: list(leadItem), total: count, counts: stateCounts, fresh: count, sites: list(leadSite) }, ['items']);
+
+/** `hg-app/v1/p/leads/{key}`. */
+export const readLead = shape<LeadRecord>(
+  { ...leadFields, note: text, history: list(leadHistory), next: (v) => (Array.isArray(v) ? v.filter((s): s is LeadState => LEAD_STATES.includes(s as LeadState)) : []) },
+  ['key', 'kind'],
+);
+
+/** `hg-app/v1/p/page`: the partner's page, with the preview members see. */
+export const readPartnerPage = shape<PartnerPage>({ intro: text, hours: text, phone: text, sites: list(leadSite), preview: (v) => readPro(v) ?? readPro({ id: 0 }) }, ['preview']);

@@ -71,12 +71,16 @@ export default defineModule({
   register(app, ctx) {
     const { db } = ctx;
 
-    /** The signed-in partner who has a consultant page: only they have a desk. */
-    const partnerOf = (req: FastifyRequest): Member & { consultant: number } => {
+    /** The signed-in partner, with the consultant page the account stands for (none until approved). */
+    const partnerOf = (req: FastifyRequest): Member & { consultant: number | null } => {
       const me = ctx.requireMember(req);
-      const c = me.role === 'partner' ? consultantOf(db, me.id) : null;
-      if (c === null) throw ctx.httpError(403, 'hg_not_partner', '파트너 계정으로 로그인해야 볼 수 있어요.');
-      return { ...me, consultant: c };
+      if (me.role !== 'partner') throw ctx.httpError(403, 'hg_not_partner', '파트너 계정으로 로그인해야 볼 수 있어요.');
+      return { ...me, consultant: consultantOf(db, me.id) };
+    };
+    const pageOf = (req: FastifyRequest): Member & { consultant: number } => {
+      const me = partnerOf(req);
+      if (me.consultant === null) throw ctx.httpError(404, 'hg_no_page', '상담사 페이지가 아직 없어요. 파트너 승인이 끝나면 만들어져요.');
+      return { ...me, consultant: me.consultant };
     };
     const bad = (code: string, msg: string, param: string) => ctx.httpError(400, code, msg, { param });
 
@@ -184,10 +188,10 @@ export default defineModule({
       return { ...c, sites: preview.sites.map((s) => ({ id: Number(s.id), title: s.title })), preview };
     };
 
-    app.get('/wp-json/hg-app/v1/p/page', async (req): Promise<PartnerPage> => page(req, partnerOf(req).consultant));
+    app.get('/wp-json/hg-app/v1/p/page', async (req): Promise<PartnerPage> => page(req, pageOf(req).consultant));
 
     app.post('/wp-json/hg-app/v1/p/page', async (req): Promise<PartnerPage> => {
-      const me = partnerOf(req);
+      const me = pageOf(req);
       const b = ctx.body(req, { intro: 'string', hours: 'string', phone: 'string', sites: 'any' });
       const intro = b.intro.trim();
       const hours = b.hours.trim();

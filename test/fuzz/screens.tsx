@@ -54,6 +54,7 @@ export const SAMPLES: Partial<Record<Builder, unknown[]>> = {
   guide: ['account'],
   legalDoc: ['privacy'],
   reset: [{ token: 'dead-token' }],
+  lead: ['info-1'],
 };
 
 /** Screens opened signed out (a signed-in member is sent on from them); every other is opened as the member. */

@@ -1,5 +1,5 @@
 import { readSent } from '../../readers/discovery';
-import { readDocs, readHouse, readListing, readListings, readListingSummary, readPro, readPros } from '../../readers/partners';
+import { readDocs, readHouse, readLead, readLeads, readListing, readListings, readListingSummary, readPartnerPage, readPro, readPros } from '../../readers/partners';
 import { readHouseItem } from '../../readers/rows';
 import type { ListingSummary } from '@/contract/partners';
 import type { HouseItem } from '@/contract/rows';
@@ -26,6 +26,14 @@ export const infoRequest = { path: 'hanulgil/v1/info-request', read: readSent } 
 /** One qualification document as a file, its row's key as `doc_type`. */
 export const uploadDoc = { path: 'hanulgil/v1/vendor/upload-doc', read: readSent } satisfies At<unknown>;
 
+/** The partner's desk: the leads in their charge, one lead (read and changed at one path), their own page. */
+export const leads = { path: 'hg-app/v1/p/leads', read: readLeads } satisfies At<unknown>;
+export const lead = { path: (key: string) => `hg-app/v1/p/leads/${seg(key)}`, read: readLead } satisfies AtOf<string, unknown>;
+export const partnerPage = { path: 'hg-app/v1/p/page', read: readPartnerPage } satisfies At<unknown>;
+
+/** The lead list's filters, each "" for all. */
+export type LeadsQuery = { state: string; kind: string; site: string; q: string };
+
 /** Consultants found by a text (name, region or site) and narrowed by a region's name. */
 export type ProsQuery = { q: string; region: string };
 /** Model houses of one province (its id), or of all for "". */
@@ -33,4 +41,4 @@ export type HousesQuery = { region: number | '' };
 /** The listings' filters, each "" for all. */
 export type ListingsQuery = { deal: string; prop: string; price: string; area: string; sort: string; region: number | '' };
 export type { InfoRequestBody } from '@/contract/discovery';
-export type { ListingAskBody, VisitBody } from '@/contract/partners';
+export type { LeadBody, ListingAskBody, PartnerPageBody, VisitBody } from '@/contract/partners';

@@ -1,0 +1,3 @@
+import { Leads } from '@/blocks/desk';
+
+export default Leads;

@@ -1,0 +1,3 @@
+import { MyPage } from '@/blocks/desk';
+
+export default MyPage;

@@ -1,0 +1,3 @@
+export { Leads } from './Leads';
+export { Lead } from './Lead';
+export { MyPage } from './MyPage';
