@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { edition } from '../../account/__tests__/edition';
 import { Lead } from '../Lead';
@@ -66,7 +66,7 @@ describe('the lead list', () => {
 
 describe('one lead', () => {
   it('declining a booking needs a reason, and sends it', async () => {
-    svc.on('POST hg-app/v1/p/leads/:key', (r) => ({ ...lead({ state: 'cancelled', state_label: '취소됨' }), note: '', history: [], next: [], sent: r.body }));
+    svc.on('POST hg-app/v1/p/leads/:key', (r: FakeRequest) => ({ ...lead({ state: 'cancelled', state_label: '취소됨' }), note: '', history: [], next: [], sent: r.body }));
     await renderScreen(<Lead leadKey="visit-7" />, { token: 'tok' });
     fireEvent.press(await screen.findByRole('button', { name: /상태 바꾸기/ }));
     fireEvent.press(await screen.findByRole('button', { name: '취소됨' }));
@@ -81,7 +81,7 @@ describe('one lead', () => {
   });
 
   it('offers the phone and messages, and keeps a note', async () => {
-    svc.on('POST hg-app/v1/p/leads/:key', (r) => ({ ...lead(), note: (r.body as { note: string }).note, history: [], next: ['contacted'] }));
+    svc.on('POST hg-app/v1/p/leads/:key', (r: FakeRequest) => ({ ...lead(), note: (r.body as { note: string }).note, history: [], next: ['contacted'] }));
     await renderScreen(<Lead leadKey="visit-7" />, { token: 'tok' });
     expect(await screen.findByRole('button', { name: '전화하기' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '문자 보내기' })).toBeTruthy();
