@@ -45,6 +45,7 @@ export function Pro({ id }: { id: string }) {
                 ))}
               </View>
             ) : null}
+            {p.hours ? <T v="sm">{`연락 가능 시간 ${p.hours}`}</T> : null}
             {p.intro ? <T>{p.intro}</T> : null}
             {p.homes.length ? (
               <Sec title="홈페이지">
