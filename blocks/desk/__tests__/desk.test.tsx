@@ -2,12 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
-import { edition } from '../../account/__tests__/edition';
 import { Lead } from '../Lead';
 import { Leads } from '../Leads';
 
-jest.mock('@/core/config', () => jest.requireActual('../../account/__tests__/edition').configMock());
-jest.mock('expo-router', () => jest.requireActual('../../account/__tests__/edition').routerMock());
+// The edition is a build setting: the tests flip it through a getter.
+const mockEdition = { partner: true };
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  return Object.defineProperty({ ...actual }, 'IS_PARTNER', { get: () => mockEdition.partner, enumerable: true });
+});
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
+const edition = mockEdition;
 
 const lead = (over: Record<string, unknown> = {}) => ({
   key: 'visit-7',
