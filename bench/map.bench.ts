@@ -1,6 +1,7 @@
 // The map tab redoes its filtering and pin labels on every keystroke of the search field, over
 // every site in the country. Budget: 4 ms per keystroke for 5,000 sites.
 import { filterSites, NO_FILTERS, sitePoints, toSites, type Filters, type Layers, type Mode } from '../blocks/map/rules';
+import { PROVINCE_ORDER } from '../calc/province-order';
 
 let seed = 20260105;
 const rnd = () => {
@@ -9,7 +10,7 @@ const rnd = () => {
 };
 const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)] as T;
 
-const SIDO = ['서울', '경기', '인천', '부산', '대구', '광주', '대전', '울산', '세종', '강원', '충북', '충남', '전북', '전남', '경북', '경남', '제주'];
+const SIDO = PROVINCE_ORDER;
 const DIST = ['중구', '동구', '서구', '남구', '북구', '수원시 영통구', '해운대구', '마포구', '강서구', '청주시 흥덕구', '천안시 서북구', '창원시 성산구'];
 const BRAND = ['다온채', '새빛 아너스', '푸른숲', '한결 포레', '가온시티', '미르 시그니처', '해솔 라움', '라온 프라이빗'];
 const SUFFIX = ['', ' 센트럴', ' 더퍼스트', ' 리버파크', ' 에듀포레', ' 파크뷰', ' 2차'];

@@ -22,6 +22,20 @@ export function withJosa(word: string, pair: Josa): string {
   return word + josaOf(word, pair);
 }
 
+/** Words a search runs on at most: the first ones typed. More words would only narrow a list that is short by then, at a cost per row for each. */
+export const SEARCH_WORDS = 5;
+
+/** The words of a typed search that are looked for: at most `SEARCH_WORDS`, control characters read as spaces. */
+export function searchWords(typed: string): string[] {
+  return typed
+    .replace(/[\u0000-\u001f\u007f]/g, ' ')
+    .trim()
+    .slice(0, 60)
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, SEARCH_WORDS);
+}
+
 /** The text a search compares: composed, lower case, without white space. */
 export function searchForm(text: string): string {
   return text.normalize('NFC').toLowerCase().replace(/\s+/g, '');

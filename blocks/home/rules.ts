@@ -1,4 +1,5 @@
 import type { Href } from 'expo-router';
+import { PROVINCE_ORDER } from '@/calc/province-order';
 import { routes } from '@/core/routes';
 import type { IconName } from '@/kit/icon';
 import type { SiteItem } from '@/contract/rows';
@@ -72,7 +73,7 @@ export function shortcutCols(labels: readonly string[], width: number, size: num
   return most;
 }
 
-export const SIDO = ['서울', '경기', '인천', '부산', '대구', '광주', '대전', '울산', '세종', '강원', '충북', '충남', '전북', '전남', '경북', '경남', '제주'];
+export const SIDO = PROVINCE_ORDER;
 
 export function mapAt(sido: string): Href {
   return routes.map({ sido });

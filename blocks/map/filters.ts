@@ -1,4 +1,5 @@
-import { strip, type PlatformSite } from './sites';
+import { koreanSearch, searchWords } from '@/calc/korean';
+import type { PlatformSite } from './sites';
 
 // The map tab's search, filters and order over the one site list it fetches. Plain data in, plain
 // data out, so it runs per keystroke over the whole country.
@@ -18,7 +19,9 @@ export function hasConditions(f: Filters): boolean {
   return !!(f.sido || f.price || f.area || f.status);
 }
 
-function passes(s: PlatformSite, f: Filters, q: string): boolean {
+type Found = ReturnType<typeof koreanSearch>;
+
+function passes(s: PlatformSite, f: Filters, found: Found | null): boolean {
   if (f.sido && s.sido !== f.sido) return false;
   if (f.status && s.status !== f.status) return false;
   if (f.price) {
@@ -29,12 +32,14 @@ function passes(s: PlatformSite, f: Filters, q: string): boolean {
     if (s.amin === null || s.amax === null) return false;
     if (f.area === 'lo' ? s.amin > 84 : s.amax <= 84) return false;
   }
-  return !q || s.hay.includes(q);
+  // The search screen's matcher: every word typed, initial consonants standing for syllables.
+  return !found || found({ name: s.name, others: [s.hay] }) >= 0;
 }
 
 export function filterSites(sites: readonly PlatformSite[], f: Filters): PlatformSite[] {
-  const q = strip(f.q);
-  const out = sites.filter((s) => passes(s, f, q));
+  const words = searchWords(f.q);
+  const found = words.length ? koreanSearch(words) : null;
+  const out = sites.filter((s) => passes(s, f, found));
   if (!f.sort) return out;
   const dir = f.sort === 'up' ? 1 : -1;
   // Array.prototype.sort is stable, so ties keep the service's order.

@@ -1,7 +1,8 @@
 import { hasPos } from '@/calc/bounds';
 import { eokShort, perPyeong } from '@/calc/price';
 import { num } from '@/kit/format';
-import { numOrNull, strip, type ModelHouse, type PlatformSite } from './sites';
+import { numOrNull } from '@/core/read';
+import { strip, type ModelHouse, type PlatformSite } from './sites';
 
 // Pin labels and colours by mode, and the points the map draws.
 

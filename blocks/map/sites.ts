@@ -9,19 +9,12 @@ export type PlatformSite = MapSite & {
   /** Smallest and largest unit area named in `area`, in ㎡. */
   amin: number | null;
   amax: number | null;
-  /** Searchable text, stripped of white space and lower-cased once on arrival. */
+  /** Where the site is and who builds it, one text: what a search looks in besides the name. */
   hay: string;
 };
 
 export function strip(s: string | null | undefined): string {
   return (s ?? '').replace(/\s+/g, '').toLowerCase();
-}
-
-/** A number or a text that reads as one; null for an absent or unreadable value. */
-export function numOrNull(v: unknown): number | null {
-  if (v === null || v === undefined || v === '') return null;
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : null;
 }
 
 /** The map's sites of a read answer. */
@@ -52,7 +45,7 @@ export function sitesOf(answer: MapSitesAnswer | null): PlatformSite[] {
       image: x.image,
       amin,
       amax,
-      hay: strip(x.name + x.sido + x.district + x.address + x.builder),
+      hay: `${x.sido} ${x.district} ${x.address} ${x.builder}`,
     });
   }
   return out;

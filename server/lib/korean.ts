@@ -4,21 +4,19 @@ import { koreanIncludes, koreanSearch, searchRank } from '../../calc/korean';
 // The service's side of Korean search: `hg_has(text, typed)` inside SQL statements, so a list can
 // page and count what the search finds. The text rules themselves live in calc/korean.ts.
 
-export { josaOf, koreanFit, koreanIncludes, koreanSearch, searchForm, searchRank, withJosa, type Fit, type Josa } from '../../calc/korean';
-
-/** Words a search runs on at most: the first ones typed. More words would only narrow a list that is short by then, at a cost per row for each. */
-export const SEARCH_WORDS = 5;
-
-/** The words of a typed search that are looked for: at most `SEARCH_WORDS`, control characters read as spaces. */
-export function searchWords(typed: string): string[] {
-  return typed
-    .replace(/[\u0000-\u001f\u007f]/g, ' ')
-    .trim()
-    .slice(0, 60)
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, SEARCH_WORDS);
-}
+export {
+  josaOf,
+  koreanFit,
+  koreanIncludes,
+  koreanSearch,
+  searchForm,
+  searchRank,
+  searchWords,
+  SEARCH_WORDS,
+  withJosa,
+  type Fit,
+  type Josa,
+} from '../../calc/korean';
 
 /**
  * Name of the SQL function that matches and ranks a row for a search in one pass:

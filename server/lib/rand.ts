@@ -1,5 +1,6 @@
 // Deterministic randomness for sample data: the same seed always grows the same catalogue,
 // so screenshots, tests and bug reports agree on what "site 12" is.
+import { mulberry32 } from '../../calc/random';
 
 export type Rand = {
   /** A float in [0, 1). */
@@ -34,17 +35,7 @@ export function hash32(text: string): number {
   return h >>> 0;
 }
 
-/** mulberry32: tiny, fast and good enough for made-up data (never for secrets). */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { mulberry32 };
 
 /** A generator from a number or a label ("sites", "media/site/12"). */
 export function rand(seed: number | string): Rand {

@@ -12,13 +12,13 @@ import { addInbox } from './inbox';
 import { addRequest } from './requests';
 import { DEALS, makeListings, PROPS, type PlaceSeed } from '../partners/listings-seed';
 import { accountsOf, personById } from '../partners/rows';
+import { M2_PER_PYEONG } from '../../calc/units';
 
 // Listings ("매물"): existing homes partner agents post for sale or rent, filtered by deal,
 // kind, price band, area band and region, in four orders, and the inquiry about one of them,
 // which joins the member's requests and reaches the agent who posted it.
 
 export const PER_PAGE = 20;
-const PY = 3.3058;
 const NOT_FOUND = '찾는 매물이 없어요. 목록에서 다시 골라 주세요.';
 export const MESSAGE_MAX = 1000;
 
@@ -271,7 +271,7 @@ export default defineModule({
           ['거래', r.deal],
           ['가격', price],
           ['종류', r.prop],
-          ['전용면적', `${r.area}㎡ (${(r.area / PY).toFixed(1)}평)`],
+          ['전용면적', `${r.area}㎡ (${(r.area / M2_PER_PYEONG).toFixed(1)}평)`],
           ['층', `${r.floor}층 / 전체 ${r.floors}층`],
           ['방·욕실', `${r.rooms}개 · ${r.baths}개`],
           ['방향', r.dir],

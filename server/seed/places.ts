@@ -1,6 +1,7 @@
 // The country as the catalogue knows it: the 17 provinces with their legal codes, and the
 // districts sites are placed in (five-digit 시·군·구 codes, a rough centre, a few 동 names).
 // Short names ("서울") are what the app shows and filters by; full names go into addresses.
+import { PROVINCE_ORDER } from '../../calc/province-order';
 
 export type District = { lawd: string; name: string; lat: number; lng: number; dongs: string[] };
 export type Province = { code: number; name: string; full: string; weight: number; districts: District[] };
@@ -286,7 +287,7 @@ export const PROVINCES: Province[] = [
 ];
 
 /** The order the home tab's region chips use. */
-export const CHIP_ORDER = ['서울', '경기', '인천', '부산', '대구', '광주', '대전', '울산', '세종', '강원', '충북', '충남', '전북', '전남', '경북', '경남', '제주'];
+export const CHIP_ORDER: readonly string[] = PROVINCE_ORDER;
 
 /** Provinces in chip order, which is also the order the filter offers them. */
 export function provincesInOrder(): Province[] {

@@ -3,6 +3,7 @@
 // where text goes, a null element in a list, a huge number, a very long text, script text) or the
 // whole body (0, "", [], {}, text that is not JSON, a 500 with an HTML page, an answer that is slow).
 // The same seed always gives the same mutations, so a failure is replayed by its seed and number.
+import { mulberry32 } from '../../calc/random';
 
 export type Path = (string | number)[];
 
@@ -27,17 +28,8 @@ export const LONG = '가나다라마바사아자차카타파하'.repeat(715).sli
 export const HUGE = 1e308;
 const HTML_500 = '<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 
-/** mulberry32: a small seeded generator of numbers in [0, 1). */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small seeded generator of numbers in [0, 1). */
+export const rng = mulberry32;
 
 const pickOf = <T>(rand: () => number, xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)] as T;
 

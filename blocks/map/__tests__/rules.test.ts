@@ -81,6 +81,20 @@ describe('filters', () => {
     expect(filterSites([s], f({ q: '   ' }))).toHaveLength(1);
   });
 
+  // The search screen's matcher (calc/korean): initial consonants stand for syllables, and every
+  // word typed has to be somewhere in the name, the place or the builder.
+  it.each([
+    ['ㅎㅂㅁㅇ', true],
+    ['ㅎㅂ 마을', true],
+    ['한빛 ㅅㅇㄷ', true],
+    ['ㄷㅎㄱㅅ', true],
+    ['ㅎㅂㅂㅅ', false],
+    ['한빛 부산', false],
+  ])('finds %p by initial consonants as the search screen does: %p', (q, found) => {
+    const s = site({ name: '한빛마을', district: '마포구', address: '서울 마포구 상암동 1', builder: '대한건설' });
+    expect(filterSites([s], f({ q }))).toHaveLength(found ? 1 : 0);
+  });
+
   it('matches province and status exactly', () => {
     const list = [site({ id: 1, sido: '서울', status: '분양중' }), site({ id: 2, sido: '서울특별시', status: '예정' })];
     expect(filterSites(list, f({ sido: '서울' })).map((s) => s.id)).toEqual([1]);
