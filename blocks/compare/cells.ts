@@ -18,7 +18,7 @@ const has84 = (areas: string): boolean => (areas.match(/\d+(?:\.\d+)?/g) ?? []).
 
 export const FACT_ROWS: { label: string; cell: (x: CompareItem) => string }[] = [
   { label: '분양가', cell: (x) => text(x.price_full) || text(x.price) },
-  { label: '84㎡ 기준가', cell: (x) => (Number(x.price_num) ? `${eok(x.price_num)}${has84(x.areas) ? '' : ' · 84㎡ 환산'}` : '') },
+  { label: '84㎡ 기준가', cell: (x) => (Number(x.price_num) ? `${eok(x.price_num)}${has84(x.areas) ? '' : ' · 84㎡\u00a0환산'}` : '') },
   {
     label: '주변 시세보다',
     cell: (x) => (x.margin && typeof x.margin.diff_pct === 'number' ? signedPct(x.margin.diff_pct) : ''),
