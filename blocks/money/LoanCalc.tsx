@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { loan, type Repay } from '@/calc/loan';
@@ -27,8 +27,15 @@ export function LoanCalc({ price: param, params = {} }: { price?: string; params
   const [debt, setDebt] = useState(start.debt);
   const { toast } = useOverlay();
 
-  // The inputs live in the address too: a reload or a shared link shows these figures.
+  // The inputs live in the address too: a reload or a shared link shows these figures. The address
+  // the screen opened on already says what it starts from, so only a change is written (and no
+  // navigation runs before the app's root has mounted).
+  const opened = useRef(true);
   useEffect(() => {
+    if (opened.current) {
+      opened.current = false;
+      return;
+    }
     router.setParams({ price: priceText === START_PRICE ? undefined : priceText, ...loanParams({ contract, mid, ltv, years, rate, repay, income, debt }) });
   }, [priceText, contract, mid, ltv, years, rate, repay, income, debt]);
 

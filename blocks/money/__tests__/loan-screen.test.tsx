@@ -18,6 +18,7 @@ let svc: FakeService;
 beforeEach(() => {
   clearCache();
   jest.mocked(router.push).mockClear();
+  jest.mocked(router.setParams).mockClear();
   svc = fakeService({ 'GET hanulgil/v1/bank-rates': { rates: RATES } });
 });
 afterEach(() => {
@@ -72,10 +73,13 @@ describe('loan calculator screen', () => {
     // A value its control cannot take (7 %, "x") starts where the control starts.
     expect(screen.getByText('4,000만원 · 10%')).toBeTruthy();
     expect(screen.getByText('대출 2억 4,000만원 · 20년 · 연 3.8%')).toBeTruthy();
-    expect(jest.mocked(router.setParams)).toHaveBeenLastCalledWith({ price: '40000', contract: undefined, mid: undefined, ltv: '60', years: '20', rate: '3.8', repay: 'principal', income: '6000', debt: undefined });
+    // Opening writes nothing: the address already says it (and the app's root may not be up yet).
+    expect(router.setParams).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('radio', { name: '40%' }));
+    expect(jest.mocked(router.setParams)).toHaveBeenLastCalledWith({ price: '40000', contract: undefined, mid: undefined, ltv: '40', years: '20', rate: '3.8', repay: 'principal', income: '6000', debt: undefined });
     fireEvent.press(screen.getByRole('radio', { name: '30년' }));
     fireEvent.changeText(screen.getByLabelText('다른 대출에 1년 동안 갚는 돈 (만원)'), '1200');
-    expect(jest.mocked(router.setParams)).toHaveBeenLastCalledWith(expect.objectContaining({ years: undefined, debt: '1200' }));
+    expect(jest.mocked(router.setParams)).toHaveBeenLastCalledWith(expect.objectContaining({ ltv: '40', years: undefined, debt: '1200' }));
   });
 
   it('an income brings the ratio card; other debt left empty counts as 0', async () => {
