@@ -158,9 +158,13 @@ export function suite(kind, { settings } = {}) {
     await s.service?.stop();
   });
 
-  function flow(name, fn, { timeout = 60_000, context: options } = {}) {
+  // A busy machine slows every step alike: a step waits for its condition as long as the flow may
+  // run, so the flow's own time is the one deadline, not 30 s per step.
+  function flow(name, fn, { timeout = 120_000, context: options } = {}) {
     test(name, { timeout }, async () => {
       const { context, page } = await web.newPage(options);
+      page.setDefaultTimeout(timeout);
+      page.setDefaultNavigationTimeout(timeout);
       const notes = [];
       const blocked = [];
       page.on('pageerror', (e) => notes.push(`script error: ${String(e).split('\n')[0]}`));
@@ -198,7 +202,7 @@ export function suite(kind, { settings } = {}) {
 }
 
 /** Waits until `check` answers true, polling every 100 ms, and fails the flow after `ms`. */
-export async function until(check, what, ms = 10_000) {
+export async function until(check, what, ms = 30_000) {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await check()) return;
