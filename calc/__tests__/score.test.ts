@@ -45,7 +45,10 @@ describe('totals and advice', () => {
     expect(scoreTip(s.total)).toBe(tip);
   });
 
-  it('84 is the most there is', () => expect(SCORE_MAX).toBe(84));
+  it('the most there is, as the scale says, is what the highest answers reach and nothing goes beyond it', () => {
+    const top = Math.max(...[0, 5, 15, 40].flatMap((h) => [0, 3, 6, 12].flatMap((f) => [0, 7, 15, 50].map((a) => score({ house: h, fam: f, acct: a }).total))));
+    expect([top, SCORE_MAX]).toEqual([84, 84]);
+  });
 
   it.each([
     [65, '상위권 가점이에요. 인기 단지 청약도 노려볼 만해요.'],
