@@ -106,9 +106,11 @@ module.exports = defineConfig([
   { files: ['platform/**'], rules: banned('app', 'blocks', 'kit', 'core') },
   { files: ['calc/**'], rules: banned('app', 'blocks', 'kit', 'core', 'platform', 'server') },
   { files: ['server/**'], rules: banned('app', 'blocks', 'kit', 'core', 'platform') },
-  // contract/: the records the service sends and the app reads, as type declarations only.
+  // contract/: the records the service sends and the app reads, as type declarations only, and the
+  // field rules both sides check (rules.ts: code, but with no imports, so each side loads it as is).
   {
     files: ['contract/**'],
+    ignores: ['contract/rules.ts'],
     rules: {
       ...banned('app', 'blocks', 'kit', 'core', 'platform', 'server', 'calc'),
       'no-restricted-syntax': [
@@ -116,6 +118,18 @@ module.exports = defineConfig([
         ...['VariableDeclaration', 'FunctionDeclaration', 'ClassDeclaration', 'TSEnumDeclaration', "ImportDeclaration[importKind!='type']", 'ExportDefaultDeclaration'].map((selector) => ({
           selector,
           message: 'contract/ holds type declarations only; readers live in core/readers/.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['contract/rules.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportDeclaration', 'ImportExpression', "CallExpression[callee.name='require']", 'ExportAllDeclaration', 'ExportNamedDeclaration[source]', 'ClassDeclaration', 'TSEnumDeclaration'].map((selector) => ({
+          selector,
+          message: 'contract/rules.ts is plain functions and constants with no imports: the app and the service both load it as it stands.',
         })),
       ],
     },

@@ -1,28 +1,17 @@
-// The rules of the fields several forms share (the sign-in e-mail, a new password and its repeat),
-// apart from React.
+// The rules of the fields several forms share, apart from React: the rules themselves are the
+// service's too (contract/rules.ts); here each becomes the sentence a form shows under its field.
+import { emailOk, nameOk, passwordOk, phoneOk, PHONE_MIN_DIGITS, SAY, digitCount, within } from '@/contract/rules';
 
-/** The e-mail rule: some non-spaces, "@", some non-spaces, ".", some non-spaces, anywhere in the text. */
-export function emailOk(s: string): boolean {
-  return /\S+@\S+\.\S+/.test(s);
-}
-
-/** The password rule: 8 or more characters with a Latin letter and a digit. */
-export function passwordOk(pw: string): boolean {
-  return pw.length >= 8 && /[A-Za-z]/.test(pw) && /[0-9]/.test(pw);
-}
+export { digitCount, emailOk, passwordOk } from '@/contract/rules';
 
 /** A typed password that breaks the rule (an empty one breaks nothing yet). */
 export function passwordFails(pw: string): boolean {
   return pw !== '' && !passwordOk(pw);
 }
 
-export function digitCount(s: string): number {
-  return (s.match(/[0-9]/g) ?? []).length;
-}
-
-export const PW_HINT = '영문과 숫자를 섞어 8자 이상';
-export const PW_ERROR = '영문과 숫자를 섞어 8자 이상으로 적어 주세요.';
-export const AGAIN_ERROR = '비밀번호가 서로 달라요.';
+export const PW_HINT = SAY.passwordHint;
+export const PW_ERROR = SAY.password;
+export const AGAIN_ERROR = SAY.again;
 
 /** The repeat shows its error once typed and not exactly the password. */
 export function againFails(password: string, again: string): boolean {
@@ -31,16 +20,18 @@ export function againFails(password: string, again: string): boolean {
 
 // What each shared field says when it blocks a form: the sentence shown under it, or null.
 
-export const NAME_RULE = '이름을 적어 주세요.';
-export const EMAIL_RULE = '이메일 주소를 확인해 주세요.';
-export const PHONE_SHORT = '연락처를 숫자 9자리 이상으로 적어 주세요.';
-export const PHONE_LONG = '휴대폰 번호를 확인해 주세요.';
+export const NAME_RULE = SAY.nameEmpty;
+export const NAME_LONG = SAY.name;
+export const EMAIL_RULE = SAY.email;
+export const PHONE_SHORT = SAY.phoneShort;
+export const PHONE_LONG = SAY.phone;
 export const AGAIN_EMPTY = '비밀번호를 한 번 더 적어 주세요.';
 export const CONSENT_RULE = '필수 항목에 동의해 주세요.';
 
-/** A required name: some text besides spaces. */
+/** A required name: some text besides spaces, at most 30 characters once trimmed. */
 export function nameRule(name: string): string | null {
-  return name.trim() === '' ? NAME_RULE : null;
+  if (name.trim() === '') return NAME_RULE;
+  return nameOk(name) ? null : NAME_LONG;
 }
 
 /** An e-mail by the rule; `optional` lets an empty one pass. */
@@ -49,12 +40,20 @@ export function emailRule(email: string, optional = false): string | null {
   return emailOk(email) ? null : EMAIL_RULE;
 }
 
-/** A phone number of 9 to 11 digits; `optional` lets an empty one pass. */
+/**
+ * A phone number by the rule (9 to 11 digits, written with digits, "-" and spaces); `optional` lets
+ * an empty one pass, and an optional number is kept trimmed, so it is checked trimmed.
+ */
 export function phoneRule(phone: string, optional = false): string | null {
-  const n = digitCount(phone);
-  if (optional && phone.trim() === '') return null;
-  if (n < 9) return PHONE_SHORT;
-  return n > 11 ? PHONE_LONG : null;
+  const p = optional ? phone.trim() : phone;
+  if (optional && p === '') return null;
+  if (digitCount(p) < PHONE_MIN_DIGITS) return PHONE_SHORT;
+  return phoneOk(p) ? null : PHONE_LONG;
+}
+
+/** A free text of at most `max` characters (code points); the sentence names the limit. */
+export function lengthRule(text: string, max: number, what: string): string | null {
+  return within(text, max) ? null : `${what} ${max.toLocaleString('en-US')}자 안으로 적어 주세요.`;
 }
 
 /** A new password by the rule. */

@@ -143,7 +143,7 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, e
         />
       ) : null}
       {noText ? null : (
-        <Field label="내용" value={v.text} onChangeText={set('text')} placeholder={ph} multiline numberOfLines={4} maxLength={TEXT_MAX} />
+        <Field label="내용" value={v.text} onChangeText={set('text')} placeholder={ph} multiline numberOfLines={4} maxLength={TEXT_MAX} {...form.field('text')} />
       )}
       <Agree
         ctx={consent}

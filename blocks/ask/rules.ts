@@ -1,24 +1,16 @@
 // The inquiry form's rules, apart from React: when it may send, what a member record fills in,
-// what is sent and what the done state says.
-import { allPass, consentRule, digits, emailOk, nameRule, phone, phoneRule, type Answers } from '@/kit';
+// what is sent and what the done state says. The field rules are the service's (contract/rules.ts).
+import { TEXT_MAX } from '@/contract/rules';
+import type { Answers } from '@/kit';
+import { allPass, consentRule, emailOk, lengthRule, nameRule, phoneRule } from '@/kit/field-rules';
+import { phone } from '@/kit/format';
+
+export { NAME_MAX, PHONE_MAX, PHONE_MAX_DIGITS, PHONE_MIN_DIGITS, phoneOk, TEXT_MAX } from '@/contract/rules';
 
 /** What the form holds: texts as typed (the phone as the formatter writes it) and the consents. */
 export type AskValues = { name: string; phone: string; email: string; text: string; agree: Answers };
 
 export const EMPTY_ASK: AskValues = { name: '', phone: '', email: '', text: '', agree: {} };
-
-export const NAME_MAX = 30;
-export const PHONE_MAX = 13;
-export const TEXT_MAX = 1000;
-
-/** Digits a phone number needs at least, and may have at most (the service refuses more). */
-export const PHONE_MIN_DIGITS = 9;
-export const PHONE_MAX_DIGITS = 11;
-
-export function phoneOk(p: string): boolean {
-  const n = digits(p).length;
-  return n >= PHONE_MIN_DIGITS && n <= PHONE_MAX_DIGITS;
-}
 
 /** The held e-mail, shown or not, is empty or follows the e-mail rule. */
 export function mailOk(email: string): boolean {
@@ -29,7 +21,13 @@ export const MAIL_RULE = '이메일 주소를 확인해 주세요. 비워 두어
 
 /** What blocks the form, field by field in its order (the e-mail may stay empty). */
 export function askChecks(v: AskValues, agreeOk: boolean) {
-  return { name: nameRule(v.name), phone: phoneRule(v.phone), email: mailOk(v.email) ? null : MAIL_RULE, agree: consentRule(agreeOk) };
+  return {
+    name: nameRule(v.name),
+    phone: phoneRule(v.phone),
+    email: mailOk(v.email) ? null : MAIL_RULE,
+    text: lengthRule(v.text, TEXT_MAX, '내용은'),
+    agree: consentRule(agreeOk),
+  };
 }
 
 /** Whether the form may send: its own checks and the host's condition. */

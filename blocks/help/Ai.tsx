@@ -75,7 +75,7 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
           ))}
         </Checked>
       </Sec>
-      <Field label="메모" value={memo} onChangeText={setMemo} multiline numberOfLines={3} maxLength={1000} placeholder="궁금한 점을 남겨 주세요 (선택)" />
+      <Field label="메모" value={memo} onChangeText={setMemo} multiline numberOfLines={3} maxLength={1000} placeholder="궁금한 점을 남겨 주세요 (선택)" {...checks.field('memo')} />
       {signedIn ? (
         <T v="sm">{aiLine(my.data?.email ?? '')}</T>
       ) : (

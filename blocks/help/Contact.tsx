@@ -73,8 +73,8 @@ export function Contact() {
         textContentType="emailAddress"
         {...form.field('email')}
       />
-      <Field label="연락처" placeholder="적지 않아도 돼요" value={f.phone} onChangeText={set('phone')} keyboardType="phone-pad" maxLength={13} autoComplete="tel" textContentType="telephoneNumber" />
-      <Field label="제목" placeholder="적지 않아도 돼요" value={f.subject} onChangeText={set('subject')} maxLength={80} />
+      <Field label="연락처" placeholder="적지 않아도 돼요" value={f.phone} onChangeText={set('phone')} keyboardType="phone-pad" maxLength={13} autoComplete="tel" textContentType="telephoneNumber" {...form.field('phone')} />
+      <Field label="제목" placeholder="적지 않아도 돼요" value={f.subject} onChangeText={set('subject')} maxLength={80} {...form.field('subject')} />
       <Field label="내용" req value={f.message} onChangeText={set('message')} multiline numberOfLines={6} maxLength={3000} {...form.field('message')} />
       <Agree
         ctx="contact"

@@ -4,7 +4,10 @@
 import type { RequestEntry } from '@/contract/account';
 import type { AiBody, ContactBody, ContactKind, Faq, QnaBody } from '@/contract/help';
 import type { Tone } from '@/kit/theme';
-import { allPass, consentRule, emailRule, nameRule } from '@/kit';
+import { CONTACT_MAX, emailOk, MEMO_MAX, NICK_MAX, QUESTION_MAX, QUESTION_MIN, SUBJECT_MAX, within } from '@/contract/rules';
+import { allPass, consentRule, emailRule, lengthRule, nameRule, phoneRule } from '@/kit/field-rules';
+
+export { QUESTION_MIN } from '@/contract/rules';
 
 /** The inquiry kinds in chip order: the third is sent under its own key, not its chip text. */
 export const CONTACT_KINDS: { key: ContactKind; label: string }[] = [
@@ -22,7 +25,14 @@ export const MESSAGE_RULE = '문의 내용을 적어 주세요.';
 
 /** What blocks the inquiry, field by field in the form's order. */
 export function contactChecks(f: ContactForm, agreeOk: boolean) {
-  return { name: nameRule(f.name), email: emailRule(f.email), message: f.message.trim() === '' ? MESSAGE_RULE : null, agree: consentRule(agreeOk) };
+  return {
+    name: nameRule(f.name),
+    email: emailRule(f.email),
+    phone: phoneRule(f.phone, true),
+    subject: lengthRule(f.subject, SUBJECT_MAX, '제목은'),
+    message: f.message.trim() === '' ? MESSAGE_RULE : lengthRule(f.message, CONTACT_MAX, '문의 내용을'),
+    agree: consentRule(agreeOk),
+  };
 }
 
 export function contactReady(f: ContactForm, agreeOk: boolean): boolean {
@@ -55,8 +65,6 @@ export function faqMatch(faqs: Faq[], cat: string, search: string): Faq[] {
   return faqs.filter((f) => (cat === '' || f.cat === cat) && (s === '' || (f.q + f.a).includes(s)));
 }
 
-export const QUESTION_MIN = 8;
-
 export type QnaForm = { q: string; nick: string; email: string; agree_pub: boolean; agree_mail: boolean };
 
 export const QNA_START: QnaForm = { q: '', nick: '', email: '', agree_pub: false, agree_mail: false };
@@ -65,7 +73,13 @@ export const QNA_START: QnaForm = { q: '', nick: '', email: '', agree_pub: false
 export const mailAsked = (f: QnaForm) => f.email !== '';
 
 export function qnaReady(f: QnaForm): boolean {
-  return [...f.q.trim()].length >= QUESTION_MIN && f.agree_pub && (!mailAsked(f) || f.agree_mail);
+  return (
+    [...f.q.trim()].length >= QUESTION_MIN &&
+    within(f.q, QUESTION_MAX) &&
+    within(f.nick, NICK_MAX) &&
+    f.agree_pub &&
+    (!mailAsked(f) || (f.agree_mail && emailOk(f.email)))
+  );
 }
 
 /** The site asked about: the screen's own, else the one chosen in the sheet, else none (0). */
@@ -107,6 +121,7 @@ export function aiChecks(f: AiState) {
   return {
     site: f.site > 0 ? null : SITE_RULE,
     topics: f.topics.length > 0 ? null : TOPIC_RULE,
+    memo: lengthRule(f.memo, MEMO_MAX, '메모는'),
     email: f.signedIn ? null : emailRule(f.email),
     agree: consentRule(f.agreeOk),
   };

@@ -91,7 +91,3 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Password rule of the app's forms: 8 or more characters with a Latin letter and a digit. */
-export function passwordOk(pw: string): boolean {
-  return pw.length >= 8 && /[A-Za-z]/.test(pw) && /[0-9]/.test(pw);
-}

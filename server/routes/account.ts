@@ -1,8 +1,7 @@
 import type { Ctx, Member } from '../context';
 import { write, type Db } from '../db';
 import { defineModule } from '../context';
-import { passwordOk } from '../lib/auth';
-import { EMAIL_MAX, emailOk, NAME_MAX, phoneOk, SAY } from '../lib/forms';
+import { emailOk, nameOk, passwordOk, phoneOk, REASON_MAX, SAY, within } from '../../contract/rules';
 import type { AccountRecord, MemberWire, NotifAnswer, NotifSwitches, PasswordAnswer, ProfileAnswer, SignInAnswer, WithdrawAnswer } from '../../contract/account';
 import { keepConsents, readAgree, type ConsentContext } from './consent';
 import { findMemberByEmail, memberRecord, startSession } from './members';
@@ -63,8 +62,8 @@ export async function createAccount(ctx: Ctx, a: NewAccount): Promise<SignInAnsw
   const { db } = ctx;
   const name = a.name.trim();
   const email = a.email.trim().toLowerCase();
-  if (!name || name.length > NAME_MAX) throw ctx.httpError(400, 'hg_bad_name', SAY.name, { param: 'name' });
-  if (!emailOk(email) || email.length > EMAIL_MAX) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
+  if (!nameOk(name)) throw ctx.httpError(400, 'hg_bad_name', SAY.name, { param: 'name' });
+  if (!emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
   if (!phoneOk(a.phone)) throw ctx.httpError(400, 'hg_bad_phone', SAY.phone, { param: 'phone' });
   if (!passwordOk(a.password)) throw ctx.httpError(400, 'hg_bad_password', SAY.password, { param: 'password' });
   const agree = readAgree(db, a.agreeCtx, a.agree);
@@ -200,8 +199,8 @@ export default defineModule({
       const name = b.name.trim();
       const email = b.email.trim().toLowerCase();
       const phone = b.phone.trim();
-      if (!name || name.length > NAME_MAX) throw ctx.httpError(400, 'hg_bad_name', SAY.name, { param: 'name' });
-      if (!emailOk(email) || email.length > EMAIL_MAX) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
+      if (!nameOk(name)) throw ctx.httpError(400, 'hg_bad_name', SAY.name, { param: 'name' });
+      if (!emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
       // The phone may be cleared; a number given must be one.
       if (phone !== '' && !phoneOk(phone)) throw ctx.httpError(400, 'hg_bad_phone', '연락처를 확인해 주세요.', { param: 'phone' });
       const other = findMemberByEmail(db, email);
@@ -221,7 +220,7 @@ export default defineModule({
       const b = ctx.body(req, { password: 'string', confirm: 'boolean', reason: 'string?' });
       const reason = (b.reason ?? '').trim();
       if (b.confirm !== true) throw ctx.httpError(400, 'hg_withdraw_confirm', '안내를 읽고 확인란에 표시해 주세요.', { param: 'confirm' });
-      if (reason.length > 300) throw ctx.httpError(400, 'hg_bad_reason', '떠나는 이유는 300자 안으로 적어 주세요.', { param: 'reason' });
+      if (!within(reason, REASON_MAX)) throw ctx.httpError(400, 'hg_bad_reason', `떠나는 이유는 ${REASON_MAX}자 안으로 적어 주세요.`, { param: 'reason' });
       if (!(await ctx.passwords.verify(b.password, passOf.get(m.id) as string | undefined))) {
         throw ctx.httpError(400, 'hg_wrong_password', SAY.wrongPassword, { param: 'password' });
       }

@@ -1,5 +1,5 @@
 import { defineModule } from '../context';
-import { EMAIL_MAX, emailOk, NAME_MAX, phoneOk, SAY } from '../lib/forms';
+import { CONTACT_MAX, emailOk, MEMO_MAX, nameOk, NICK_MAX, phoneOk, QUESTION_MAX, QUESTION_MIN, SAY, SUBJECT_MAX, within } from '../../contract/rules';
 import { answeredQna, askedBy } from '../help/qna';
 import { makeQna } from '../help/qna-seed';
 import { BIZ, FAQS } from '../help/support-texts';
@@ -16,12 +16,6 @@ const KINDS: ReadonlySet<ContactKind> = new Set<ContactKind>(['서비스 이용'
 export const AI_TOPICS: readonly string[] = ['실거래가 분석', '교통 접근성', '학군 분석', '개발호재 분석', '공급 과잉 위험', '임장 체크리스트'];
 const TOPICS = new Set(AI_TOPICS);
 
-const SUBJECT_MAX = 80;
-const MESSAGE_MAX = 3000;
-export const QUESTION_MIN = 8;
-const QUESTION_MAX = 500;
-const NICK_MAX = 20;
-const MEMO_MAX = 1000;
 
 const NO_SITE = '찾는 현장이 없어요. 현장을 다시 골라 주세요.';
 
@@ -102,16 +96,16 @@ export default defineModule({
       const b = ctx.body(req, { name: 'string', email: 'string', phone: 'string?', type: 'string', subject: 'string?', message: 'string', agree: 'any' });
       const name = b.name.trim();
       const email = b.email.trim();
-      const phone = b.phone ?? '';
+      const phone = (b.phone ?? '').trim();
       const subject = b.subject ?? '';
-      if (!name || b.name.length > NAME_MAX) throw ctx.httpError(400, 'hg_bad_name', SAY.name, { param: 'name' });
-      if (!emailOk(email) || email.length > EMAIL_MAX) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
+      if (!nameOk(name)) throw ctx.httpError(400, 'hg_bad_name', SAY.name, { param: 'name' });
+      if (!emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
       if (phone !== '' && !phoneOk(phone)) throw ctx.httpError(400, 'hg_bad_phone', SAY.phone, { param: 'phone' });
       if (!KINDS.has(b.type as ContactKind)) throw ctx.httpError(400, 'hg_bad_type', '문의 종류를 골라 주세요.', { param: 'type' });
-      if (subject.length > SUBJECT_MAX) throw ctx.httpError(400, 'hg_bad_subject', `제목은 ${SUBJECT_MAX}자 안으로 적어 주세요.`, { param: 'subject' });
+      if (!within(subject, SUBJECT_MAX)) throw ctx.httpError(400, 'hg_bad_subject', `제목은 ${SUBJECT_MAX}자 안으로 적어 주세요.`, { param: 'subject' });
       if (!b.message.trim()) throw ctx.httpError(400, 'hg_bad_message', '문의 내용을 적어 주세요.', { param: 'message' });
-      if (b.message.length > MESSAGE_MAX)
-        throw ctx.httpError(400, 'hg_bad_message', `문의 내용을 ${MESSAGE_MAX.toLocaleString('en-US')}자 안으로 적어 주세요.`, { param: 'message' });
+      if (!within(b.message, CONTACT_MAX))
+        throw ctx.httpError(400, 'hg_bad_message', `문의 내용을 ${CONTACT_MAX.toLocaleString('en-US')}자 안으로 적어 주세요.`, { param: 'message' });
       const agree = readAgree(db, 'contact', b.agree);
       const m = ctx.optionalMember(req);
       const now = ctx.now();
@@ -146,9 +140,9 @@ export default defineModule({
       const email = (b.email ?? '').trim();
       const site = b.site ?? 0;
       if ([...b.q.trim()].length < QUESTION_MIN) throw ctx.httpError(400, 'hg_bad_question', `질문을 ${QUESTION_MIN}자 이상 적어 주세요.`, { param: 'q' });
-      if ([...b.q].length > QUESTION_MAX) throw ctx.httpError(400, 'hg_bad_question', `질문은 ${QUESTION_MAX}자 안으로 적어 주세요.`, { param: 'q' });
-      if ([...nick].length > NICK_MAX) throw ctx.httpError(400, 'hg_bad_nick', `별명은 ${NICK_MAX}자 안으로 적어 주세요.`, { param: 'nick' });
-      if (email && (!emailOk(email) || email.length > EMAIL_MAX)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
+      if (!within(b.q, QUESTION_MAX)) throw ctx.httpError(400, 'hg_bad_question', `질문은 ${QUESTION_MAX}자 안으로 적어 주세요.`, { param: 'q' });
+      if (!within(nick, NICK_MAX)) throw ctx.httpError(400, 'hg_bad_nick', `별명은 ${NICK_MAX}자 안으로 적어 주세요.`, { param: 'nick' });
+      if (email && !emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
       if (b.agree_pub !== true) throw ctx.httpError(400, 'hg_agree_required', '질문과 별명이 공개되는 데 동의해 주세요.', { param: 'agree_pub' });
       if (email && b.agree_mail !== true) throw ctx.httpError(400, 'hg_agree_required', '답변 알림을 받으려면 이메일 이용에 동의해 주세요.', { param: 'agree_mail' });
       if (!Number.isInteger(site) || site < 0) throw ctx.httpError(400, 'hg_bad_site', '현장 번호를 확인해 주세요.', { param: 'site' });
@@ -179,11 +173,11 @@ export default defineModule({
         items.push(it);
       }
       if (!items.length) throw ctx.httpError(400, 'hg_bad_items', '분석할 내용을 하나 이상 골라 주세요.', { param: 'items' });
-      if ([...memo].length > MEMO_MAX) throw ctx.httpError(400, 'hg_bad_memo', `메모는 ${MEMO_MAX.toLocaleString('en-US')}자 안으로 적어 주세요.`, { param: 'memo' });
+      if (!within(memo, MEMO_MAX)) throw ctx.httpError(400, 'hg_bad_memo', `메모는 ${MEMO_MAX.toLocaleString('en-US')}자 안으로 적어 주세요.`, { param: 'memo' });
       const m = ctx.optionalMember(req);
       // A member's report goes to the address on the account; only a visitor names one.
       const email = m ? m.email : (b.email ?? '').trim();
-      if (!m && (!emailOk(email) || email.length > EMAIL_MAX)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
+      if (!m && !emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
       const agree = readAgree(db, 'contact', b.agree);
       const now = ctx.now();
       const body: AiBody = { site_id: b.site_id, items, memo, email, agree };

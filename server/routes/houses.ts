@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { defineModule } from '../context';
-import { digitCount, NAME_MAX, phoneOk, SAY } from '../lib/forms';
+import { digitCount, nameOk, phoneOk, PHONE_MIN_DIGITS, SAY } from '../../contract/rules';
 import { withJosa } from '../lib/korean';
 import { kstDay } from '../seed/dates';
 import { KST_MS } from '../../calc/month';
@@ -192,9 +192,9 @@ export default defineModule({
       const id = houseId(b.mh_id);
       if (!id) throw bad('hg_bad_house', NOT_FOUND, 'mh_id');
       const name = b.name.trim();
-      if (name === '') throw bad('hg_bad_name', '이름을 적어 주세요.', 'name');
-      if ([...name].length > NAME_MAX) throw bad('hg_bad_name', SAY.name, 'name');
-      if (!phoneOk(b.phone)) throw bad('hg_bad_phone', digitCount(b.phone) < 9 ? '연락처를 숫자 9자리 이상으로 적어 주세요.' : SAY.phone, 'phone');
+      if (name === '') throw bad('hg_bad_name', SAY.nameEmpty, 'name');
+      if (!nameOk(name)) throw bad('hg_bad_name', SAY.name, 'name');
+      if (!phoneOk(b.phone)) throw bad('hg_bad_phone', digitCount(b.phone) < PHONE_MIN_DIGITS ? SAY.phoneShort : SAY.phone, 'phone');
       const h = find(id);
       if (!h) throw ctx.httpError(404, 'hg_house_not_found', NOT_FOUND);
       if (h.closed) throw ctx.httpError(409, 'hg_house_closed', '운영이 끝난 모델하우스라 예약할 수 없어요.');

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { defineModule } from '../context';
-import { digitCount, EMAIL_MAX, emailOk, NAME_MAX, phoneOk, SAY } from '../lib/forms';
+import { digitCount, emailOk, nameOk, phoneOk, PHONE_MIN_DIGITS, SAY, TEXT_MAX } from '../../contract/rules';
 import { withJosa } from '../lib/korean';
 import type { SentAnswer } from '../../contract/discovery';
 import { keepConsents, readAgree } from './consent';
@@ -15,7 +15,7 @@ import { addRequest } from './requests';
 /** The message of a schedule alert starts with this; the request is the same kind otherwise. */
 export const WHEN_MARK = '[일정 알림 신청]';
 /** The form allows 1000 characters; the schedule alert's mark comes on top. */
-export const INQUIRY_MAX = 1000 + WHEN_MARK.length + 1;
+export const INQUIRY_MAX = TEXT_MAX + WHEN_MARK.length + 1;
 
 const SITE_GONE = '요청할 현장을 찾지 못했어요. 목록에서 현장을 다시 골라 주세요.';
 
@@ -54,14 +54,14 @@ function check(b: { site_id: unknown; type?: string; name: string; phone: string
   if (!siteId) throw bad('hg_bad_site', SITE_GONE, 'site_id');
   if (b.type !== undefined && b.type !== 'info') throw bad('hg_bad_type', '요청 종류를 알 수 없어요. 앱을 새로 고친 뒤 다시 보내 주세요.', 'type');
   const name = b.name.trim();
-  if (name === '') throw bad('hg_bad_name', '이름을 적어 주세요.', 'name');
-  if ([...name].length > NAME_MAX) throw bad('hg_bad_name', SAY.name, 'name');
+  if (name === '') throw bad('hg_bad_name', SAY.nameEmpty, 'name');
+  if (!nameOk(name)) throw bad('hg_bad_name', SAY.name, 'name');
   if (!phoneOk(b.phone)) {
-    const say = digitCount(b.phone) < 9 ? '연락처를 숫자 9자리 이상으로 적어 주세요.' : SAY.phone;
+    const say = digitCount(b.phone) < PHONE_MIN_DIGITS ? SAY.phoneShort : SAY.phone;
     throw bad('hg_bad_phone', say, 'phone');
   }
   const email = (b.email ?? '').trim();
-  if (email !== '' && (email.length > EMAIL_MAX || !emailOk(email))) throw bad('hg_bad_email', SAY.email, 'email');
+  if (email !== '' && !emailOk(email)) throw bad('hg_bad_email', SAY.email, 'email');
   const inquiry = b.inquiry ?? '';
   if ([...inquiry].length > INQUIRY_MAX) throw bad('hg_bad_inquiry', '내용은 1,000자 안으로 적어 주세요.', 'inquiry');
   return { siteId, name, phone: b.phone, email, inquiry };

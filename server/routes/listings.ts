@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { defineModule } from '../context';
-import { digitCount, NAME_MAX, phoneOk, SAY } from '../lib/forms';
+import { digitCount, nameOk, phoneOk, PHONE_MIN_DIGITS, SAY, TEXT_MAX, within } from '../../contract/rules';
 import { withJosa } from '../lib/korean';
 import { pick } from '../lib/own';
 import { isoDay, kstDay } from '../seed/dates';
@@ -20,7 +20,6 @@ import { M2_PER_PYEONG } from '../../calc/units';
 
 export const PER_PAGE = 20;
 const NOT_FOUND = '찾는 매물이 없어요. 목록에서 다시 골라 주세요.';
-export const MESSAGE_MAX = 1000;
 
 type Row = {
   id: number;
@@ -292,11 +291,11 @@ export default defineModule({
       const b = ctx.body(req, { name: 'string', phone: 'string', message: 'string?', agree: 'any?' });
       const bad = (code: string, msg: string, param: string) => ctx.httpError(400, code, msg, { param });
       const name = b.name.trim();
-      if (name === '') throw bad('hg_bad_name', '이름을 적어 주세요.', 'name');
-      if ([...name].length > NAME_MAX) throw bad('hg_bad_name', SAY.name, 'name');
-      if (!phoneOk(b.phone)) throw bad('hg_bad_phone', digitCount(b.phone) < 9 ? '연락처를 숫자 9자리 이상으로 적어 주세요.' : SAY.phone, 'phone');
+      if (name === '') throw bad('hg_bad_name', SAY.nameEmpty, 'name');
+      if (!nameOk(name)) throw bad('hg_bad_name', SAY.name, 'name');
+      if (!phoneOk(b.phone)) throw bad('hg_bad_phone', digitCount(b.phone) < PHONE_MIN_DIGITS ? SAY.phoneShort : SAY.phone, 'phone');
       const message = b.message ?? '';
-      if ([...message].length > MESSAGE_MAX) throw bad('hg_bad_message', '내용은 1,000자 안으로 적어 주세요.', 'message');
+      if (!within(message, TEXT_MAX)) throw bad('hg_bad_message', '내용은 1,000자 안으로 적어 주세요.', 'message');
       const r = find(listingId((req.params as { id: string }).id));
       if (!r) throw ctx.httpError(404, 'hg_listing_not_found', NOT_FOUND);
       const agree = readAgree(db, 'listing', b.agree);

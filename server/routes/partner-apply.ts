@@ -1,12 +1,10 @@
 import type { Ctx } from '../context';
 import type { Db } from '../db';
 import type { PartnerType } from '../../contract/partners';
+import { COMPANY_MAX, POSITION_MAX, within } from '../../contract/rules';
 
 // What a partner application adds to a registration, and the documents each kind of partner
 // hands in. The account module's registration calls these; the partner module keeps the rest.
-
-export const COMPANY_MAX = 40;
-export const POSITION_MAX = 30;
 
 export type Application = { type: PartnerType; kind: 'member' | 'partner'; company: string; position: string };
 
@@ -48,9 +46,9 @@ export function readApplication(ctx: Ctx, b: { type?: string; kind?: string; com
   const company = (b.company ?? '').trim();
   const what = type === 'realestate' ? '중개사무소 이름을' : '소속을';
   if (company === '') throw ctx.httpError(400, 'hg_bad_company', `${what} 적어 주세요.`, { param: 'company' });
-  if ([...company].length > COMPANY_MAX) throw ctx.httpError(400, 'hg_bad_company', `${what} ${COMPANY_MAX}자 안으로 적어 주세요.`, { param: 'company' });
+  if (!within(company, COMPANY_MAX)) throw ctx.httpError(400, 'hg_bad_company', `${what} ${COMPANY_MAX}자 안으로 적어 주세요.`, { param: 'company' });
   const position = (b.position ?? '').trim();
-  if ([...position].length > POSITION_MAX) throw ctx.httpError(400, 'hg_bad_position', `직함은 ${POSITION_MAX}자 안으로 적어 주세요.`, { param: 'position' });
+  if (!within(position, POSITION_MAX)) throw ctx.httpError(400, 'hg_bad_position', `직함은 ${POSITION_MAX}자 안으로 적어 주세요.`, { param: 'position' });
   return { type: type as PartnerType, kind: b.kind === 'partner' ? 'partner' : 'member', company, position };
 }
 

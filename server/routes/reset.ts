@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { write } from '../db';
 import { defineModule, type Ctx } from '../context';
-import { newToken, passwordOk, tokenHash } from '../lib/auth';
-import { EMAIL_MAX, emailOk, SAY } from '../lib/forms';
+import { emailOk, passwordOk, SAY } from '../../contract/rules';
+import { newToken, tokenHash } from '../lib/auth';
 import { mailer } from '../lib/mail';
 import { esc } from '../lib/media';
 import type { MessageAnswer } from '../../contract/account';
@@ -146,7 +146,7 @@ export default defineModule({
     app.post('/wp-json/hg-app/v1/m/forgot', async (req) => {
       const b = ctx.body(req, { email: 'string' });
       const email = b.email.trim();
-      if (!emailOk(email) || email.length > EMAIL_MAX) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
+      if (!emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
       const m = findMemberByEmail(db, email);
       if (m) {
         const token = newToken();

@@ -34,7 +34,8 @@ describe('password recovery', () => {
     ['a@b', false],
     ['a@b.', false],
     ['a@b.c', true],
-    ['제 주소는 a@b.c', true],
+    ['제 주소는 a@b.c', false],
+    ['a@b.c, c@d.e', false],
   ])('%j → "링크 받기" sends %s', async (email, on) => {
     await renderScreen(<Forgot />);
     type('이메일', email);
@@ -45,11 +46,11 @@ describe('password recovery', () => {
 
   it('sends the trimmed text and shows the service message in the done state', async () => {
     await renderScreen(<Forgot />);
-    type('이메일', '  제 주소는 member@nuridam.example ');
+    type('이메일', '  member@nuridam.example ');
     fireEvent.press(send());
     expect(await screen.findByText('메일을 확인해 주세요')).toBeTruthy();
     expect(screen.getByText('member@nuridam.example 주소로 링크를 보냈어요.')).toBeTruthy();
-    expect(svc.calls[0]?.body).toEqual({ email: '제 주소는 member@nuridam.example' });
+    expect(svc.calls[0]?.body).toEqual({ email: 'member@nuridam.example' });
     fireEvent.press(screen.getByRole('button', { name: '로그인으로 돌아가기' }));
     expect(router.back).toHaveBeenCalled();
   });

@@ -87,7 +87,7 @@ describe('the Q&A question', () => {
     ['publication not agreed', { agree_pub: false }, false],
     ['an e-mail typed, its consent not given', { email: 'a@b.c' }, false],
     ['an e-mail typed with its consent', { email: 'a@b.c', agree_mail: true }, true],
-    ['an e-mail whose form is not checked here', { email: 'not-an-address', agree_mail: true }, true],
+    ['an e-mail that is no address, its consent given', { email: 'not-an-address', agree_mail: true }, false],
     ['the e-mail cleared again after its consent went unticked', { email: '', agree_mail: false }, true],
   ])('%s → %s', (_w, change, ready) => {
     expect(qnaReady({ ...f, ...change })).toBe(ready);
