@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { defineModule, type Member } from '../context';
-import { phoneOk, SAY } from '../lib/forms';
+import { phoneOk, SAY } from '../../contract/rules';
 import type { LeadBody, LeadKind, LeadRecord, LeadsAnswer, LeadState, PartnerPage } from '../../contract/partners';
 import { addInbox } from './inbox';
 import { proRecord } from './pros';
