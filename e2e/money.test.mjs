@@ -27,8 +27,9 @@ describe('money screens', () => {
     const rows = page.getByRole('button', { name: /, 이 금리로 계산$/ });
     await until(async () => (await rows.count()) === 12, '12 bank rows');
     await button(page, `${first.bank} ${first.product}, 이 금리로 계산`).click();
-    await page.getByText(`${first.bank} 금리 ${first.min_rate}%로 계산했어요.`).waitFor();
+    // The toast names the rate the calculator uses (one decimal), not the bank's unrounded figure.
     const rate = Math.round(first.min_rate * 10) / 10;
+    await page.getByText(`${first.bank} 금리 ${rate}%로 계산했어요.`).waitFor();
     await page.getByText(`대출 2억 8,000만원 · 30년 · 연 ${rate}%`).waitFor();
     assert.notEqual(await monthly(page), '1,418,719원');
     assert.deepEqual(page.notes, []);
