@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync, type BrotliOptions, type ZlibOptions } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { gate } from './gate';
 
 // How answers travel: content negotiation of the encoding, validators (ETag) and 304s. The web
 // export brings its encodings ready made (lib/web.ts, scripts/precompress.mjs); every other answer
@@ -85,15 +86,38 @@ export function matches(header: string | string[] | undefined, tag: string): boo
  * One encoding of a body: "fast" for an answer compressed each time it is sent, "best" for one
  * compressed once and kept (the build's own files are squeezed harder still, ahead of time).
  */
-export function compress(body: Buffer, enc: Exclude<Encoding, 'identity'>, quality: 'fast' | 'best' = 'fast'): Buffer {
-  if (enc === 'gzip') return gzipSync(body, { level: quality === 'best' ? 9 : 6 });
-  return brotliCompressSync(body, {
+function options(body: Buffer, enc: Exclude<Encoding, 'identity'>, quality: 'fast' | 'best'): ZlibOptions | BrotliOptions {
+  if (enc === 'gzip') return { level: quality === 'best' ? 9 : 6 };
+  return {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: quality === 'best' ? 9 : 5,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
     },
-  });
+  };
+}
+
+export function compress(body: Buffer, enc: Exclude<Encoding, 'identity'>, quality: 'fast' | 'best' = 'fast'): Buffer {
+  return enc === 'gzip' ? gzipSync(body, options(body, enc, quality)) : brotliCompressSync(body, options(body, enc, quality));
+}
+
+/** From this size on, an answer is compressed on the thread pool: on the main thread it would hold up every other request. */
+export const COMPRESS_APART = 32 * 1024;
+
+// At most two compressions at once on the pool's four threads, so password hashing and file
+// reads always find one free.
+const squeezeTurn = gate(2);
+
+/** `compress` on the thread pool. */
+export function compressApart(body: Buffer, enc: Exclude<Encoding, 'identity'>, quality: 'fast' | 'best' = 'fast'): Promise<Buffer> {
+  return squeezeTurn(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        const done = (err: Error | null, out: Buffer) => (err ? reject(err) : resolve(out));
+        if (enc === 'gzip') gzip(body, options(body, enc, quality), done);
+        else brotliCompress(body, options(body, enc, quality), done);
+      }),
+  );
 }
 
 /** Adds `value` to the Vary header without dropping what is there (CORS varies on Origin). */
@@ -149,6 +173,7 @@ function isRead(req: FastifyRequest): boolean {
  */
 export function wire(app: FastifyInstance, { budget = 16 * 1024 * 1024 } = {}): void {
   const kept = new Kept(budget);
+  const squeezing = new Map<string, Promise<Buffer>>();
   app.addHook('onSend', async (req, reply, payload) => {
     if (settled.has(reply) || reply.statusCode !== 200 || !isRead(req)) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
@@ -172,7 +197,22 @@ export function wire(app: FastifyInstance, { budget = 16 * 1024 * 1024 } = {}): 
     const key = tag ? `${tag}:${enc}` : '';
     let out = key ? kept.get(key) : undefined;
     if (!out) {
-      out = compress(body, enc, tag ? 'best' : 'fast');
+      const quality = tag ? 'best' : 'fast';
+      if (body.length < COMPRESS_APART) out = compress(body, enc, quality);
+      else {
+        // Requests for the same large answer while it is being compressed wait for that one.
+        let job = key ? squeezing.get(key) : undefined;
+        if (!job) {
+          job = compressApart(body, enc, quality);
+          if (key) {
+            squeezing.set(key, job);
+            const over = () => squeezing.delete(key);
+            // A failure reaches every request waiting on it through `await job`.
+            job.then(over, over);
+          }
+        }
+        out = await job;
+      }
       if (out.length >= body.length) {
         if (tag) reply.header('etag', tag);
         return payload;
