@@ -17,6 +17,7 @@ export const useReport = (lawd: string) => useApi(lawd ? report.path(lawd) : nul
 export const useRank = (q: RankQuery) => useApi(rank.path, q, { focus: false, read: rank.read });
 export function useDeals(kind: DealKind, cd: string, months: number) {
   const e = deals(kind);
-  return useApi(cd ? e.path : null, cd ? ({ lawd_cd: cd, months } satisfies DealsQuery) : null, { focus: false, read: e.read });
+  // `brief`: the screens read about half of each record; only that comes.
+  return useApi(cd ? e.path : null, cd ? ({ lawd_cd: cd, months, brief: 1 } satisfies DealsQuery) : null, { focus: false, read: e.read });
 }
 export const getRegions = async (): Promise<Sido[]> => regions.read(await get(regions.path));

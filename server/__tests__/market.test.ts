@@ -136,6 +136,30 @@ describe('market endpoints', () => {
       },
     );
 
+    it.each(['trades', 'rent', 'rights'] as const)('%s with brief=1 carries only what the screens read, and reads as the same deals', async (kind) => {
+      const url = `hanulgil/v1/re/${kind}?lawd_cd=11680&months=12`;
+      const full = (await get<{ items: Json[] }>(url)).body;
+      const brief = await t.app.inject({ url: `/wp-json/${url}&brief=1` });
+      const short = brief.json() as { items: Json[] };
+      expect(short.items.length).toBeGreaterThan(0);
+      expect(readDeals(short, kind)).toEqual(readDeals(full, kind));
+      expect(Object.keys(short.items[0] ?? {})).not.toContain('sggCd');
+      expect(brief.body.length).toBeLessThan(JSON.stringify(full).length * 0.7);
+    });
+
+    it('writes a 12-month answer once: a repeat is the same bytes under the same ETag, and a 304 for a kept copy', async () => {
+      const url = '/wp-json/hanulgil/v1/re/rent?lawd_cd=11440&months=12';
+      const a = await t.app.inject({ url });
+      const b = await t.app.inject({ url });
+      expect(a.statusCode).toBe(200);
+      expect(a.headers['content-type']).toMatch(/^application\/json/);
+      expect(b.body).toBe(a.body);
+      expect(b.headers.etag).toBe(a.headers.etag);
+      expect((await t.app.inject({ url, headers: { 'if-none-match': String(a.headers.etag) } })).statusCode).toBe(304);
+      // Another period is another answer.
+      expect((await t.app.inject({ url: url.replace('months=12', 'months=11') })).headers.etag).not.toBe(a.headers.etag);
+    });
+
     it.each(['0', '13', '1.5', 'x'])('months=%s is a 400', async (m) => {
       const res = await get(`hanulgil/v1/re/trades?lawd_cd=11680&months=${m}`);
       expect(res.status).toBe(400);

@@ -3,7 +3,8 @@ import { defineModule, type Ctx } from '../context';
 import { hasTable } from '../db';
 import { kstDay } from '../seed/dates';
 import { LAWD_RE, lawdPlace, REGIONS } from '../market/regions';
-import { registerRecords, type RegKind, type RegPlace } from '../market/register';
+import { registerRecords, type RegKind, type RegPlace, type RegRecord } from '../market/register';
+import { ReadyAnswers, sendReady } from '../lib/ready';
 import type { RegionsAnswer, RegisterAnswer, UnsoldAnswer, UnsoldRow } from '../../contract/market';
 import { kbSummary, rebSummary, unsoldMonth, unsoldRows, type UnsoldCount } from '../market/stats';
 import { modeOf } from '../import/data';
@@ -47,6 +48,25 @@ export function regPlace(ctx: Ctx, lawd: string): RegPlace | null {
 
 const KINDS: readonly RegKind[] = ['trades', 'rent', 'rights'];
 
+/**
+ * The fields the app's transaction screens read of a record (`brief=1`), in the register's own
+ * names and forms: the complex and its dong in either naming, area, floor, build year, the
+ * contract's date, the amount (or deposit and monthly rent) and the cancellation mark.
+ */
+const BRIEF = ['aptNm', '아파트', 'umdNm', '법정동', 'excluUseAr', 'floor', 'buildYear', 'dealYear', 'dealMonth', 'dealDay', 'dealAmount', 'deposit', 'monthlyRent', 'cdealType'];
+
+function shown(records: RegRecord[], brief: boolean): RegRecord[] {
+  if (!brief) return records;
+  return records.map((r) => {
+    const out: RegRecord = {};
+    for (const k of BRIEF) {
+      const v = r[k];
+      if (v !== undefined) out[k] = v;
+    }
+    return out;
+  });
+}
+
 export default defineModule({
   name: 'market',
   register(app, ctx) {
@@ -67,25 +87,37 @@ export default defineModule({
       }));
     });
 
+    // A district's sample months are the same for everyone all day: each answer is written out
+    // once a day and kept, its compressed forms with it.
+    const ready = new ReadyAnswers(64 * 1024 * 1024);
+
     for (const kind of KINDS) {
-      app.get(`/wp-json/hanulgil/v1/re/${kind}`, async (req): Promise<RegisterAnswer> => {
+      app.get(`/wp-json/hanulgil/v1/re/${kind}`, async (req, reply) => {
         const lawd = lawdOf(ctx, req) as string;
-        const q = ctx.query(req, { months: 'number?' });
+        const q = ctx.query(req, { months: 'number?', brief: 'string?' });
         const months = q.months ?? 3;
         if (!Number.isInteger(months) || months < 1 || months > 12) {
           throw ctx.httpError(400, 'hg_bad_months', '기간은 1개월에서 12개월 사이로 골라 주세요.', { param: 'months' });
         }
+        const brief = q.brief === '1';
+        const day = today();
         // Imported deals answer for their district; with only imported data shown, a district
         // without any has none (and purchase rights, which no open source lists, have none).
         const mode = modeOf(ctx.db);
         if (mode !== 'sample' && kind !== 'rights' && hasDeals(ctx.db, kind, lawd)) {
-          return { items: officialRecords(ctx.db, kind, lawd, months, today()), origin: officialOrigin(DEAL_SOURCE, dealsAsOf(ctx.db, kind, lawd)) };
+          // Read fresh: an import may change a deal (a cancellation) in place.
+          const items = shown(officialRecords(ctx.db, kind, lawd, months, day), brief);
+          return { items, origin: officialOrigin(DEAL_SOURCE, dealsAsOf(ctx.db, kind, lawd)) } satisfies RegisterAnswer;
         }
-        if (mode === 'official') return { items: [] };
-        if (lawd === OUT_OF_REACH) return { items: [], error: '국토교통부 실거래가 공개시스템에 지금 연결할 수 없어요.' };
+        if (mode === 'official') return { items: [] } satisfies RegisterAnswer;
+        if (lawd === OUT_OF_REACH) return { items: [], error: '국토교통부 실거래가 공개시스템에 지금 연결할 수 없어요.' } satisfies RegisterAnswer;
         const place = regPlace(ctx, lawd);
-        if (!place) return { items: [] };
-        return { items: registerRecords(seed, place, kind, months, today()), origin: SAMPLE_ORIGIN };
+        if (!place) return { items: [] } satisfies RegisterAnswer;
+        const key = `${mode}/${kind}/${lawd}/${months}/${day}/${place.med84}/${place.n3}/${place.rights.length}/${brief}`;
+        return sendReady(
+          reply,
+          ready.get(key, (): RegisterAnswer => ({ items: shown(registerRecords(seed, place, kind, months, day), brief), origin: SAMPLE_ORIGIN })),
+        );
       });
     }
 

@@ -84,7 +84,7 @@ describe('transaction prices', () => {
   it('starts at 서울 강남구 when the remembered district does not read, and averages what stood', async () => {
     await kv.set(LAWD_KEY, '{not json');
     await open({ 'GET hanulgil/v1/re/trades': SALES });
-    expect(svc.callsTo('GET hanulgil/v1/re/trades')[0]?.query).toEqual({ lawd_cd: '11680', months: '3' });
+    expect(svc.callsTo('GET hanulgil/v1/re/trades')[0]?.query).toEqual({ lawd_cd: '11680', months: '3', brief: '1' });
     expect(screen.getByRole('button', { name: '서울 강남구' })).toBeTruthy();
     // (82,500 + 90,000) / 2, the cancelled 50억 left out; all three counted.
     expect(screen.getByLabelText('평균 8억 6,250만원')).toBeTruthy();
@@ -106,7 +106,7 @@ describe('transaction prices', () => {
     expect(screen.getByRole('button', { name: '부산 해운대구' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: '전월세' }));
     await flush();
-    expect(svc.callsTo('GET hanulgil/v1/re/rent')[0]?.query).toEqual({ lawd_cd: '26350', months: '3' });
+    expect(svc.callsTo('GET hanulgil/v1/re/rent')[0]?.query).toEqual({ lawd_cd: '26350', months: '3', brief: '1' });
     expect(screen.getByLabelText('전세 평균 —')).toBeTruthy();
     expect(screen.getByLabelText('거래 2건')).toBeTruthy();
     expect(screen.getByText('월 250만 · 25.12.01', H)).toBeTruthy();

@@ -18,6 +18,7 @@ export const regions = { path: 'hanulgil/v1/re/regions', read: readRegions } sat
 
 /** One district by its five-digit code. */
 export type LawdQuery = { lawd_cd: string };
-export type DealsQuery = LawdQuery & { months: number };
+/** `brief: 1` asks for only the fields the transaction screens read (in the register's own names). */
+export type DealsQuery = LawdQuery & { months: number; brief?: 1 };
 /** The ranking of one province (its id), or of the country for "". */
 export type RankQuery = { region: number | '' };
