@@ -1,4 +1,5 @@
 import { koreanFit, koreanIncludes, searchRank } from '../lib/korean';
+import { RANK_VIEWS_MS } from '../routes/report';
 import { countSearch, regionOfSearch } from '../routes/popular';
 import { accountApp, caller, MEMBER, type T } from './helpers-account';
 import { PARTNER } from '../testing';
@@ -238,6 +239,16 @@ describe('information request', () => {
     const top = (await rank())[0] as { id: number; req: number };
     await api.post('hanulgil/v1/info-request', null, body({ site_id: top.id }));
     expect((await rank()).find((r) => r.id === top.id)?.req).toBe(top.req + 1);
+  });
+
+  it('keeps the ranking a few seconds for new views: they move it once RANK_VIEWS_MS have passed', async () => {
+    const rank = async () => (await api.get('hg-app/v1/m/rank', null)).json().items as { id: number; views: number }[];
+    const before = await rank();
+    const top = before[0] as { id: number; views: number };
+    t.db.prepare('INSERT INTO site_views (site_id, n) VALUES (?, 50) ON CONFLICT(site_id) DO UPDATE SET n = n + 50').run(top.id);
+    expect(await rank()).toEqual(before);
+    t.clock.advance(RANK_VIEWS_MS);
+    expect((await rank()).find((r) => r.id === top.id)?.views).toBe(top.views + 50);
   });
 
   it.each([

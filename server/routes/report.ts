@@ -1,5 +1,7 @@
 import type { RankAnswer, RegionReportAnswer, ReportListAnswer } from '../../contract/market';
+import type { FastifyRequest } from 'fastify';
 import { defineModule } from '../context';
+import { ReadyAnswers, sendReady } from '../lib/ready';
 import { hasTable } from '../db';
 import { facilityMap } from '../lib/facilities';
 import { rand } from '../lib/rand';
@@ -16,6 +18,9 @@ import { regPlace } from './market';
 
 /** Sites a ranking lists at most. */
 export const RANK_MAX = 30;
+
+/** How long new views may wait before they move the ranking. */
+export const RANK_VIEWS_MS = 10_000;
 
 export default defineModule({
   name: 'report',
@@ -42,8 +47,19 @@ export default defineModule({
       return regionReport(db, seed, place, kstDay(ctx.now()), (p) => ctx.abs(req, p), fac);
     });
 
-    app.get('/wp-json/hg-app/v1/m/rank', async (req): Promise<RankAnswer> => {
+    // The ranking is asked for far more often than it changes: it is kept, and made again for a
+    // new document request at once, for new views within RANK_VIEWS_MS.
+    const ranks = new ReadyAnswers(8 * 1024 * 1024);
+    const lastAsked = () => (hasTable(db, 'info_requests') ? (db.prepare('SELECT COALESCE(MAX(id), 0) FROM info_requests').pluck().get() as number) : 0);
+
+    app.get('/wp-json/hg-app/v1/m/rank', async (req, reply) => {
       const raw = ctx.query(req, { region: 'string?' });
+      const sq = readSiteQuery(db, { region: raw.region });
+      const key = [sq.sido, sq.lawd, ctx.abs(req, '/'), lastAsked(), Math.floor(ctx.now() / RANK_VIEWS_MS)].join('|');
+      return sendReady(reply, ranks.get(key, () => ranking(req, raw)));
+    });
+
+    const ranking = (req: FastifyRequest, raw: { region?: string }): RankAnswer => {
       const where = whereOf({ ...readSiteQuery(db, { region: raw.region }), status: null, q: '' });
       const counted = hasTable(db, 'info_requests') ? '(SELECT COUNT(*) FROM info_requests q WHERE q.site_id = sites.id)' : '0';
       const views = hasTable(db, 'site_views') ? '(SELECT COALESCE(SUM(n), 0) FROM site_views v WHERE v.site_id = sites.id)' : '0';
@@ -66,6 +82,6 @@ export default defineModule({
           views: r.seen,
         })),
       };
-    });
+    };
   },
 });
