@@ -108,7 +108,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     query: readQuery,
     abs: (_req, path) => absUrl(base(), path),
     write: (fn) => write(db, fn),
-    passwords: passwords(settings.scryptN, settings.hashMax),
+    passwords: passwords(settings.scryptN, settings.hashMax, settings.hashQueue),
     pngs: pngStore({ dir: cache ? join(cache, 'png') : '' }),
     upload: async (req) => {
       if (!req.isMultipart()) throw httpError(400, 'rest_not_multipart', '파일은 multipart 형식으로 보내 주세요.');

@@ -51,6 +51,8 @@ export type Settings = {
   scryptN: number;
   /** Password hashes computed at once; more sign-ins wait their turn. */
   hashMax: number;
+  /** Sign-ins that may wait for a hash; one more is a 503 to try again shortly. */
+  hashQueue: number;
   /** Mail server address (smtp://user:pass@host:587); empty writes each message to `outboxDir`. */
   smtpUrl: string;
   mailFrom: string;
@@ -124,6 +126,7 @@ export function readSettings(env: Env = process.env): Settings {
       .filter(Boolean),
     scryptN: pow2(env.SCRYPT_N, SCRYPT_N),
     hashMax: Math.max(1, Math.floor(num(env.HASH_MAX, 2))),
+    hashQueue: Math.max(1, Math.floor(num(env.HASH_QUEUE, 64))),
     smtpUrl: env.SMTP_URL || '',
     mailFrom: env.MAIL_FROM || '누리담 <no-reply@nuridam.example>',
     outboxDir: env.OUTBOX_DIR || join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'outbox'),

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { addInbox } from '../routes/inbox';
-import { hashPassword, passwords, SCRYPT_N, verifyPassword } from '../lib/auth';
+import { BUSY_MESSAGE, hashPassword, passwords, SCRYPT_N, verifyPassword } from '../lib/auth';
 import { readSettings } from '../settings';
 import { MEMBER, PARTNER, T0, TEST_SCRYPT_N, testApp } from '../testing';
 
@@ -98,6 +98,28 @@ describe('password hashing cost', () => {
     expect(await p.verify('pass1234', h)).toBe(true);
     expect(await p.verify('pass1234', null)).toBe(false);
     expect(await p.verify('pass1234', 'scrypt$3$8$1$AAAA$AAAA')).toBe(false);
+  });
+});
+
+describe('sign-ins beyond the hash queue', () => {
+  it('are told at once in Korean to try again shortly (503 hg_busy); those in the line all get in', async () => {
+    // At the real cost, so the twelve are all in before the first hash is done.
+    const t = await testApp({ settings: { hashMax: 1, hashQueue: 3, scryptN: SCRYPT_N } });
+    const answers = await Promise.all(Array.from({ length: 12 }, () => login(t, MEMBER)));
+    const codes = answers.map((r) => r.statusCode);
+    expect(codes.every((c) => c === 200 || c === 503)).toBe(true);
+    expect(codes.filter((c) => c === 200).length).toBeGreaterThanOrEqual(4);
+    expect(codes.filter((c) => c === 503).length).toBeGreaterThanOrEqual(1);
+    const busy = answers.find((r) => r.statusCode === 503)?.json();
+    expect(busy).toMatchObject({ code: 'hg_busy', message: BUSY_MESSAGE, data: { status: 503 } });
+    // The line is free again afterwards.
+    expect((await login(t, MEMBER)).statusCode).toBe(200);
+    await t.app.close();
+  });
+
+  it('waits in a line of 64 unless told otherwise', () => {
+    expect(readSettings({}).hashQueue).toBe(64);
+    expect(readSettings({ HASH_QUEUE: '5' }).hashQueue).toBe(5);
   });
 });
 

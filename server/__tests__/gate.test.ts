@@ -1,4 +1,4 @@
-import { gate } from '../lib/gate';
+import { gate, GateFull } from '../lib/gate';
 
 describe('gate', () => {
   it('runs at most its number of jobs at once, the rest in the order they came', async () => {
@@ -34,5 +34,18 @@ describe('gate', () => {
     await expect(g(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
     expect(await g(async () => 'next')).toBe('next');
     expect(g.load()).toEqual({ running: 0, waiting: 0 });
+  });
+
+  it('with a bounded line, refuses a job at once when the line is full, and takes one again when it moves', async () => {
+    const g = gate(1, 2);
+    let open: () => void = () => undefined;
+    const first = g(() => new Promise<void>((done) => (open = done)));
+    const waiting = [g(async () => 'a'), g(async () => 'b')];
+    expect(g.load()).toEqual({ running: 1, waiting: 2 });
+    await expect(g(async () => 'c')).rejects.toBeInstanceOf(GateFull);
+    open();
+    await first;
+    expect(await Promise.all(waiting)).toEqual(['a', 'b']);
+    expect(await g(async () => 'd')).toBe('d');
   });
 });

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import { gate } from './gate';
+import { httpError } from './errors';
+import { gate, GateFull } from './gate';
 
 // scrypt with a per-user random salt; the parameters travel with the hash so the cost can be
 // raised (or lowered, in tests) without making stored hashes unreadable.
@@ -64,7 +65,9 @@ export async function verifyPassword(password: string, stored: string | null | u
 /**
  * Password hashing at the configured cost, with at most `max` hashes running at once. Hashing
  * runs on the thread pool that file reads and other native work share, so a burst of sign-ins
- * must not take every thread; the rest wait their turn in order.
+ * must not take every thread; the rest wait their turn in order, at most `queue` of them: past
+ * that a sign-in is told at once to try again shortly (503) instead of waiting seconds in a line
+ * that only grows, holding its connection and memory.
  */
 export type Passwords = {
   hash: (password: string) => Promise<string>;
@@ -73,11 +76,21 @@ export type Passwords = {
   hashSync: (password: string) => string;
 };
 
-export function passwords(n: number, max: number): Passwords {
-  const turn = gate(max);
+export const BUSY_MESSAGE = '지금 로그인하는 분이 많아요. 잠시 뒤 다시 시도해 주세요.';
+
+export function passwords(n: number, max: number, queue = Infinity): Passwords {
+  const turn = gate(max, queue);
+  const inTurn = async <T>(job: () => Promise<T>): Promise<T> => {
+    try {
+      return await turn(job);
+    } catch (e) {
+      if (e instanceof GateFull) throw httpError(503, 'hg_busy', BUSY_MESSAGE, { retry_after: 2 });
+      throw e;
+    }
+  };
   return {
-    hash: (pw) => turn(() => hashPassword(pw, n)),
-    verify: (pw, stored) => turn(() => verifyPassword(pw, stored, n)),
+    hash: (pw) => inTurn(() => hashPassword(pw, n)),
+    verify: (pw, stored) => inTurn(() => verifyPassword(pw, stored, n)),
     hashSync: (pw) => hashPasswordSync(pw, n),
   };
 }

@@ -8,10 +8,19 @@ export type Gate = {
   readonly load: () => { running: number; waiting: number };
 };
 
-export function gate(max: number): Gate {
+/** Thrown by a gate whose line is full: the job was not taken. */
+export class GateFull extends Error {
+  constructor() {
+    super('too many jobs waiting');
+  }
+}
+
+/** `queue`: how many may wait at most; one more is refused with `GateFull` at once rather than wait. */
+export function gate(max: number, queue = Infinity): Gate {
   let running = 0;
   const waiting: (() => void)[] = [];
   const run = async <T>(job: () => Promise<T>): Promise<T> => {
+    if (running >= max && waiting.length >= queue) throw new GateFull();
     if (running >= max) await new Promise<void>((go) => waiting.push(go));
     else running++;
     try {
