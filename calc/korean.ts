@@ -128,7 +128,8 @@ function initialOf(ch: string): string {
   return ch.length === 1 && c >= 0 && c <= 11171 ? (INITIALS[Math.floor(c / 588)] ?? '') : '';
 }
 
-type Read = { chars: string[]; starts: boolean[]; initials: string[] };
+/** A text read for searching; `one` tells at once how a one-character word fits (by character and by initial consonant). */
+type Read = { chars: string[]; starts: boolean[]; initials: string[]; one: Map<string, Fit> };
 
 // Texts read before: a list's rows come back at every search. Bounded; dropped whole when full.
 const readBefore = new Map<string, Read>();
@@ -157,10 +158,21 @@ function readFresh(text: string): Read {
     starts.push(edge);
     edge = !/[\p{L}\p{N}]/u.test(ch);
   }
-  return { chars, starts, initials: chars.map(initialOf) };
+  const initials = chars.map(initialOf);
+  const one = new Map<string, Fit>();
+  const note = (key: string, start: boolean) => {
+    if (key && one.get(key) !== 'start') one.set(key, start ? 'start' : 'inside');
+  };
+  for (let i = 0; i < chars.length; i++) {
+    // A consonant typed alone stands for itself and for every syllable it starts: one key for both.
+    note(chars[i] as string, starts[i] as boolean);
+    note(initials[i] as string, starts[i] as boolean);
+  }
+  return { chars, starts, initials, one };
 }
 
 function fitOf(t: Read, q: readonly string[], asInitial: readonly boolean[]): Fit {
+  if (q.length === 1) return t.one.get(q[0] as string) ?? 'none';
   let found: Fit = 'none';
   for (let i = 0; i + q.length <= t.chars.length; i++) {
     let j = 0;
