@@ -321,6 +321,8 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
     return { x: p.x, y: p.y };
   };
   const mine = me && spot ? at(spot.lng, spot.lat) : null;
+  // The map's width, so a label by its edge moves inside rather than being cut off.
+  const across = m ? Number(m.getContainer().clientWidth) || 0 : 0;
 
   return (
     <Frame h={h} flex={flex}>
@@ -347,7 +349,7 @@ export function MapBox<P extends MapPoint>(props: MapBoxProps<P>) {
                     : () => m.fitBounds(groupBounds(members), { padding: pinPad(members), maxZoom: MAX_ZOOM, duration: 400 });
                 return (
                   <View key={String(lead.id)} style={[styles.pin, { left: s.x, top: s.y }]} pointerEvents="box-none">
-                    <Pin p={one ? lead : groupPin(lead, members.length, props.gather)} onPress={press} />
+                    <Pin p={one ? lead : groupPin(lead, members.length, props.gather)} onPress={press} room={across > 0 ? { left: s.x, right: across - s.x } : undefined} />
                   </View>
                 );
               })

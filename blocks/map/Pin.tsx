@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { pressedProps } from '@/kit/a11y';
 import { Icon } from '@/kit/icon';
@@ -7,7 +8,23 @@ import type { MapPoint } from './view';
 
 // A labelled marker whose pointer tip sits exactly on the point; the map anchors it at its bottom centre.
 
-export function Pin({ p, onPress }: { p: MapPoint; onPress?: () => void }) {
+/** Room beside the point up to the map's edges, in points. */
+export type PinRoom = { left: number; right: number };
+
+const EDGE = 4;
+
+/** How far a label `w` wide moves sideways so it stays inside the map; its tip stays on the point. */
+export function pinShift(w: number, room: PinRoom | undefined): number {
+  if (!room || w <= 0) return 0;
+  const half = w / 2;
+  if (half + EDGE > room.left) return half + EDGE - room.left;
+  if (half + EDGE > room.right) return room.right - half - EDGE;
+  return 0;
+}
+
+export function Pin({ p, onPress, room }: { p: MapPoint; onPress?: () => void; room?: PinRoom }) {
+  const [w, setW] = useState(0);
+  const shift = pinShift(w, room);
   const color = p.color || C.acc;
   const fill = p.on ? C.acc : C.bg;
   const fg = p.on ? C.onAcc : color;
@@ -21,7 +38,11 @@ export function Pin({ p, onPress }: { p: MapPoint; onPress?: () => void }) {
       style={styles.wrap}
       testID={`pin-${p.id}`}
     >
-      <View style={[styles.body, round ? styles.round : null, { borderColor: color, backgroundColor: fill }]}>
+      <View
+        style={[styles.body, round ? styles.round : null, { borderColor: color, backgroundColor: fill }, shift ? { transform: [{ translateX: shift }] } : null]}
+        onLayout={(e) => setW(e.nativeEvent.layout.width)}
+        testID={`mark-body-${p.id}`}
+      >
         {p.icon ? <Icon name={p.icon} size={15} color={fg} /> : null}
         {p.label ? (
           <T n={1} w="700" c={p.on ? C.onAcc : C.ink} style={styles.label}>
