@@ -6,12 +6,17 @@ import { C, Card, R, Sec, T, useGridCols } from '@/kit';
 
 export type Fig = { label: string; value: string };
 
+/** The longest value a third of a phone's row holds on one line at the usual text size. */
+const FIG_FITS = 9;
+
 /**
  * A card of figures side by side: a label over its value. Figures are not headings. At a text
- * size where three no longer fit side by side, each takes a line of its own, label and value apart.
+ * size where three no longer fit side by side, or when a value would break inside itself ("10억 /
+ * 7,247만원"), each takes a line of its own, label and value apart.
  */
 export function Figs({ figs }: { figs: readonly Fig[] }) {
-  const stacked = useGridCols(3) < figs.length;
+  const cols = useGridCols(3);
+  const stacked = cols < figs.length || (figs.length > 2 && figs.some((f) => [...f.value].length > FIG_FITS));
   return (
     <Card style={stacked ? styles.list : styles.figs}>
       {figs.map((f, i) => (

@@ -18,14 +18,22 @@ describe('figures card', () => {
   // Side by side, a figure is its label over its value; on a line of its own, label and value share the line.
   const lineOf = (label: string) => (StyleSheet.flatten(screen.getByLabelText(label).props.style).flexDirection ?? 'column') === 'row';
 
+  const short = [{ label: '평균', value: '7,555만원' }, ...figs.slice(1)];
+
   it.each([
     [1, false],
     [1.3, true],
     [2, true],
-  ])('at %p× text three figures take a line each: %p', (s, lines) => {
+  ])('at %p× text three short figures take a line each: %p', (s, lines) => {
     mockScale = s;
+    render(<Figs figs={short} />);
+    expect([lineOf('평균 7,555만원'), lineOf('거래 463건')]).toEqual([lines, lines]);
+  });
+
+  it('an amount that would break inside its third of the row gives every figure a line of its own', () => {
+    mockScale = 1;
     render(<Figs figs={figs} />);
-    expect([lineOf('평균 14억 7,555만원'), lineOf('거래 463건')]).toEqual([lines, lines]);
+    expect([lineOf('평균 14억 7,555만원'), lineOf('거래 463건')]).toEqual([true, true]);
   });
 
   it('keeps two figures side by side at 130 %', () => {
