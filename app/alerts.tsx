@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Alerts } from '@/blocks/account';
+import { paramOr } from '@/kit';
 
 export default function AlertsRoute() {
   const { rg } = useLocalSearchParams<{ rg?: string }>();
-  return <Alerts rg={typeof rg === 'string' ? rg : undefined} />;
+  return <Alerts rg={paramOr(rg)} />;
 }

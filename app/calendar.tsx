@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Calendar } from '@/blocks/schedule';
+import { paramOr } from '@/kit';
 
 export default function CalendarScreen() {
   const { m } = useLocalSearchParams<{ m?: string }>();
-  return <Calendar month={typeof m === 'string' ? m : undefined} />;
+  return <Calendar month={paramOr(m)} />;
 }

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { LoanGov } from '@/blocks/money';
+import { paramOr } from '@/kit';
 
 export default function LoanGovScreen() {
   const { price } = useLocalSearchParams<{ price?: string }>();
-  return <LoanGov price={typeof price === 'string' ? price : undefined} />;
+  return <LoanGov price={paramOr(price)} />;
 }

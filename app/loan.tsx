@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { LoanCalc } from '@/blocks/money';
+import { paramOr } from '@/kit';
 
 export default function Loan() {
   const { price, ...params } = useLocalSearchParams<{ price?: string; contract?: string; mid?: string; ltv?: string; years?: string; rate?: string; repay?: string; income?: string; debt?: string }>();
-  return <LoanCalc price={typeof price === 'string' ? price : undefined} params={params} />;
+  return <LoanCalc price={paramOr(price)} params={params} />;
 }

@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Trades } from '@/blocks/market';
+import { paramText } from '@/kit';
 
 export default function TradesScreen() {
   const { cd, name } = useLocalSearchParams<{ cd?: string; name?: string }>();
-  const code = typeof cd === 'string' ? cd : '';
+  const code = paramText(cd);
   // Another district's address is another screen: nothing of the last one carries over.
-  return <Trades key={code} cd={code} name={typeof name === 'string' ? name : ''} />;
+  return <Trades key={code} cd={code} name={paramText(name)} />;
 }

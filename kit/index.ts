@@ -39,3 +39,4 @@ export * from './man-field';
 export * from './slide';
 export * from './check';
 export * from './draft';
+export * from './nav';

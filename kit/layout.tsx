@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type Text, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { contentNameProps, landmarkProps } from '@/platform/a11y';
 import { FormScroll, StickyFoot } from '@/platform/keyboard';
 import { useScreenArrival } from './a11y';
 import { IconBtn } from './button';
+import { goBackOr } from './nav';
 import { Icon, type IconName } from './icon';
 import { Pic } from './pic';
 import { Refresh } from './refresh';
@@ -15,10 +15,7 @@ import { C, F, GAP, R } from './theme';
 
 export type HeadProps = { title?: string; right?: ReactNode; back?: boolean; big?: boolean };
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+const goBack = () => goBackOr('/');
 
 // The title of the screen on view, which `Main` focuses after navigation.
 const TitleSlot = createContext<RefObject<Text | null> | null>(null);

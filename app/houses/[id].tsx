@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { House } from '@/blocks/partners';
+import { paramText } from '@/kit';
 
 export default function HouseScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <House id={typeof id === 'string' ? id : ''} />;
+  return <House id={paramText(id)} />;
 }

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Lead } from '@/blocks/desk';
+import { paramText } from '@/kit';
 
 export default function LeadScreen() {
   const { key } = useLocalSearchParams<{ key: string }>();
-  return <Lead leadKey={typeof key === 'string' ? key : ''} />;
+  return <Lead leadKey={paramText(key)} />;
 }

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Listing } from '@/blocks/partners';
+import { paramText } from '@/kit';
 
 export default function ListingScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <Listing id={typeof id === 'string' ? id : ''} />;
+  return <Listing id={paramText(id)} />;
 }

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { NewsItem } from '@/blocks/articles';
+import { paramText } from '@/kit';
 
 export default function NewsItemRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <NewsItem id={typeof id === 'string' ? id : ''} />;
+  return <NewsItem id={paramText(id)} />;
 }

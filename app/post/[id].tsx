@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Post } from '@/blocks/articles';
+import { paramText } from '@/kit';
 
 export default function PostRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <Post id={typeof id === 'string' ? id : ''} />;
+  return <Post id={paramText(id)} />;
 }

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Pro } from '@/blocks/partners';
+import { paramText } from '@/kit';
 
 export default function ProScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <Pro id={typeof id === 'string' ? id : ''} />;
+  return <Pro id={paramText(id)} />;
 }

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Visit } from '@/blocks/partners';
+import { paramText } from '@/kit';
 
 export default function VisitScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <Visit id={typeof id === 'string' ? id : ''} />;
+  return <Visit id={paramText(id)} />;
 }

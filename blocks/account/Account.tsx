@@ -7,7 +7,7 @@ import { reported } from '@/core/report';
 import { routes } from '@/core/routes';
 import { setToken, useAuth } from '@/core/session';
 import { EligClear } from '@/blocks/eligible';
-import { Btn, Card, failText, Field, Load, LoginNeed, Notice, Row, s, Screen, Sec, Toggle, useOverlay, useSend } from '@/kit';
+import { Btn, Card, failText, Field, Load, Notice, Row, s, Screen, Sec, SignedInOnly, Toggle, useOverlay, useSend } from '@/kit';
 import { passwordFails, passwordReady, PW_ERROR, PW_HINT, type PasswordForm } from './forms';
 import { usePushSwitch } from './usePushSwitch';
 
@@ -15,16 +15,11 @@ export const PUSH_SUB = '앱을 닫아 둔 동안에는 15분에서 한 시간�
 
 /** Account and notification settings. */
 export function Account() {
-  const { token } = useAuth();
-  if (!token) {
-    return (
-      <Screen title="계정">
-        <LoginNeed body="로그인하면 비밀번호와 계정을 관리할 수 있어요." />
-        <EligClear />
-      </Screen>
-    );
-  }
-  return <SignedIn />;
+  return (
+    <SignedInOnly title="계정" why="로그인하면 비밀번호와 계정을 관리할 수 있어요." also={<EligClear />}>
+      <SignedIn />
+    </SignedInOnly>
+  );
 }
 
 const EMPTY: PasswordForm = { current: '', new: '', confirm: '' };

@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { MyRecord, NotifKey, RegionAlert as RegionAlertRecord } from '@/contract/account';
 import { postNotif, postRegionAlert, useMy, useRegionAlert } from '@/core/endpoints/account';
-import { useAuth } from '@/core/session';
-import { Btn, Card, Chip, failText, Line, Load, LoginNeed, s, Screen, Sec, T, Toggle, useOverlay, useSend } from '@/kit';
+import { Btn, Card, Chip, failText, Line, Load, s, Screen, Sec, SignedInOnly, T, Toggle, useOverlay, useSend } from '@/kit';
 import { PUSH_SUB } from './Account';
 import { joinDot, preselect, PROVINCES, selectionChanged, shownSelection, tapProvince } from './alerts-rules';
 import { usePushSwitch } from './usePushSwitch';
@@ -17,15 +16,11 @@ const TOPICS: { key: NotifKey; label: string; sub?: string }[] = [
 
 /** This device's notifications, the region e-mail alert and the e-mail topics. */
 export function Alerts({ rg }: { rg?: string }) {
-  const { token } = useAuth();
-  if (!token) {
-    return (
-      <Screen title="알림 설정">
-        <LoginNeed body="새 청약 공고와 관심 현장 소식을 받으려면 로그인해 주세요." />
-      </Screen>
-    );
-  }
-  return <SignedIn rg={rg} />;
+  return (
+    <SignedInOnly title="알림 설정" why="새 청약 공고와 관심 현장 소식을 받으려면 로그인해 주세요.">
+      <SignedIn rg={rg} />
+    </SignedInOnly>
+  );
 }
 
 function SignedIn({ rg }: { rg?: string }) {

@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
+import { routes } from '@/core/routes';
 import { useState } from 'react';
 import { postForgot } from '@/core/endpoints/account';
-import { Btn, Empty, emailRule, Field, s, Screen, SendNotice, T, useChecks, useSend } from '@/kit';
+import { Btn, emailRule, Empty, Field, goBackOr, s, Screen, SendNotice, T, useChecks, useSend } from '@/kit';
 
 /** Password recovery: the service mails a link to set a new password. */
 export function Forgot() {
@@ -21,7 +21,7 @@ export function Forgot() {
     return (
       <Screen title="비밀번호 찾기">
         <Empty icon="mail-outline" title="메일을 확인해 주세요" body={done}>
-          <Btn kind="pri" label="로그인으로 돌아가기" onPress={() => (router.canGoBack() ? router.back() : router.replace('/login'))} />
+          <Btn kind="pri" label="로그인으로 돌아가기" onPress={() => goBackOr(routes.login())} />
         </Empty>
       </Screen>
     );

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_NAME, APP_VERSION, DEMO_OK, IS_PARTNER, KIND } from '@/core/config';
 import { postLogin } from '@/core/endpoints/account';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
-import { Btn, C, Field, GAP, IconBtn, Main, SendNotice, T, Title, useOverlay, useSend } from '@/kit';
+import { Btn, C, Field, GAP, goBackOr, IconBtn, Main, SendNotice, T, Title, useOverlay, useSend } from '@/kit';
 import { useDeviceName } from '@/platform/device';
 import { loginBody, loginFailure } from './login';
 import { routes } from '@/core/routes';
@@ -42,7 +42,7 @@ export function Login() {
     });
   };
 
-  const close = () => (router.canGoBack() ? router.back() : router.replace(routes.home()));
+  const close = () => goBackOr(routes.home());
 
   // The gate leaves the login screen for a real sign-in only: a login screen opened during demo
   // browsing stays, so that demo browsing can be left for an account. Entering it leaves here.

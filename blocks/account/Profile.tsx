@@ -1,22 +1,17 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { postProfile, useMy } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Field, Load, LoginNeed, phone, s, Screen, SendNotice, useChecks, useOverlay, useSend } from '@/kit';
+import { Btn, Field, goBackOr, Load, phone, s, Screen, SendNotice, SignedInOnly, useChecks, useOverlay, useSend } from '@/kit';
 import { profileChecks, type ProfileForm } from './forms';
 
 /** The member's name, phone and e-mail, as the inquiry forms fill them in. */
 export function Profile() {
-  const { token } = useAuth();
-  if (!token) {
-    return (
-      <Screen title="회원 정보">
-        <LoginNeed body="회원 정보는 로그인한 뒤에 고칠 수 있어요." />
-      </Screen>
-    );
-  }
-  return <SignedIn />;
+  return (
+    <SignedInOnly title="회원 정보" why="회원 정보는 로그인한 뒤에 고칠 수 있어요.">
+      <SignedIn />
+    </SignedInOnly>
+  );
 }
 
 function SignedIn() {
@@ -41,8 +36,7 @@ function SignedIn() {
       const a = await postProfile(f);
       if (a.user) setMe(a.user);
       toast('저장했어요.');
-      if (router.canGoBack()) router.back();
-      else router.replace(routes.my());
+      goBackOr(routes.my());
     });
 
   return (

@@ -1,19 +1,18 @@
 import { useMy } from '@/core/endpoints/account';
-import { useAuth } from '@/core/session';
-import { Card, Empty, Load, LoginNeed, s, Screen } from '@/kit';
+import { Card, Empty, Load, s, Screen, SignedInOnly } from '@/kit';
 import { RequestRow } from './RequestRows';
 
 /** Every request and booking of the member, in the record's order. */
 export function Requests() {
-  const { token } = useAuth();
-  const st = useMy(!!token);
-  if (!token) {
-    return (
-      <Screen title="신청 내역">
-        <LoginNeed body="신청 내역은 로그인한 뒤에 볼 수 있어요." />
-      </Screen>
-    );
-  }
+  return (
+    <SignedInOnly title="신청 내역" why="신청 내역은 로그인한 뒤에 볼 수 있어요.">
+      <Listed />
+    </SignedInOnly>
+  );
+}
+
+function Listed() {
+  const st = useMy();
   return (
     <Screen title="신청 내역" onRefresh={st.refresh} refreshing={st.refreshing}>
       <Load st={st} rows={5} h={58}>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { IS_PARTNER } from '@/core/config';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Check, Checked, Field, LoginNeed, Notice, s, Screen, SendNotice, T, useChecks, useOverlay, useSend } from '@/kit';
+import { Btn, Check, Checked, Field, goBackOr, Notice, s, Screen, SendNotice, SignedInOnly, T, useChecks, useOverlay, useSend } from '@/kit';
 import { withdrawChecks } from './forms';
 import { postWithdraw } from '@/core/endpoints/account';
 
@@ -18,15 +18,11 @@ const ABOUT = {
 
 /** Withdrawal: deleted at once, or for a partner taken as a request first. */
 export function Withdraw() {
-  const { token } = useAuth();
-  if (!token) {
-    return (
-      <Screen title="회원 탈퇴">
-        <LoginNeed body="로그인한 뒤에 탈퇴할 수 있어요." />
-      </Screen>
-    );
-  }
-  return <SignedIn />;
+  return (
+    <SignedInOnly title="회원 탈퇴" why="로그인한 뒤에 탈퇴할 수 있어요.">
+      <SignedIn />
+    </SignedInOnly>
+  );
 }
 
 function SignedIn() {
@@ -47,8 +43,7 @@ function SignedIn() {
       toast(a.message || '탈퇴했어요. 그동안 고마웠어요.');
       if (a.done === false) {
         // Taken as a request: the account is still there.
-        if (router.canGoBack()) router.back();
-        else router.replace(routes.account());
+        goBackOr(routes.account());
         return;
       }
       await signOut();

@@ -1,11 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SentAnswer } from '@/contract/discovery';
 import { getMy } from '@/core/endpoints/account';
 import { reported } from '@/core/report';
 import { useAuth } from '@/core/session';
-import { Agree, Btn, C, Card, Field, Icon, phone, s, Screen, SendNotice, T, useChecks, useDraft, useSend, type Answers, type ConsentCtx, type FieldCheck } from '@/kit';
+import { Agree, type Answers, Btn, C, Card, type ConsentCtx, Field, type FieldCheck, goBackOr, Icon, phone, s, Screen, SendNotice, T, useChecks, useDraft, useSend } from '@/kit';
 import { askChecks, doneText, EMPTY_ASK, mailShown, NAME_MAX, PHONE_MAX, prefill, sentValues, TEXT_MAX, type AskValues } from './rules';
 
 export type AskFormProps = {
@@ -39,10 +38,7 @@ export type AskFormProps = {
   onDone?: () => void;
 };
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+const goBack = () => goBackOr('/');
 
 /**
  * The one form behind every "leave your contact and we call back": fills in the signed-in

@@ -5,7 +5,7 @@ import { postAi } from '@/core/endpoints/help';
 import { useSite } from '@/core/endpoints/site';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Agree, Badge, Btn, Card, Check, Checked, Field, Pick, Row, s, Screen, Sec, SendNotice, SitePick, T, useChecks, useSend, type Answers } from '@/kit';
+import { Agree, type Answers, Badge, Btn, Card, Check, Checked, Field, goBackOr, Pick, Row, s, Screen, Sec, SendNotice, SitePick, T, useChecks, useSend } from '@/kit';
 import { Done } from './Done';
 import { AI_START, AI_TOPICS, aiBody, aiChecks, aiLine, aiRequests, aiTone, tickTopic } from './rules';
 
@@ -43,7 +43,7 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
     return signedIn ? (
       <Done title={TITLE} icon="sparkles-outline" heading="신청을 받았어요" body={done} action="신청 내역 보기" onPress={() => router.replace(routes.myRequests())} />
     ) : (
-      <Done title={TITLE} icon="sparkles-outline" heading="신청을 받았어요" body={done} action="확인" onPress={() => (router.canGoBack() ? router.back() : router.replace(routes.home()))} />
+      <Done title={TITLE} icon="sparkles-outline" heading="신청을 받았어요" body={done} action="확인" onPress={() => goBackOr(routes.home())} />
     );
   }
 

@@ -1,20 +1,16 @@
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { getMy } from '@/core/endpoints/account';
 import { postContact } from '@/core/endpoints/help';
 import { report } from '@/core/report';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Agree, Btn, Chips, Field, phone, s, Screen, SendNotice, T, useChecks, useDraft, useSend, type Answers } from '@/kit';
+import { Agree, type Answers, Btn, Chips, Field, goBackOr, phone, s, Screen, SendNotice, T, useChecks, useDraft, useSend } from '@/kit';
 import { Done } from './Done';
 import { CONTACT_KINDS, CONTACT_START, contactBody, contactChecks, prefill, type ContactForm } from './rules';
 
 const TITLE = '1:1 문의';
 
-function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace(routes.support());
-}
+const leave = () => goBackOr(routes.support());
 
 /** The one-to-one inquiry to the service's operator, answered by e-mail. */
 export function Contact() {

@@ -4,24 +4,25 @@ import { useDocs } from '@/core/endpoints/partners';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import type { DocRow } from '@/contract/partners';
-import { Badge, Btn, C, Card, Empty, Icon, Load, LoginNeed, Notice, Progress, s, Screen, T } from '@/kit';
+import { Badge, Btn, C, Card, Empty, Icon, Load, Notice, Progress, s, Screen, SignedInOnly, T } from '@/kit';
 import { approvalBadge, approvalOf, canUpload, DOCS_FOOT, DOCS_NOTE, docBadge, docState, FIX_LINE, handedLine, needsFix } from './docs-rules';
 import { useDocUpload, type Progress as Up } from './useDocUpload';
 
 /** The partner's approval and one card per required document, each handed in from the camera, the library or a PDF. */
 export function Docs() {
-  const { ready, token, me } = useAuth();
+  return (
+    <SignedInOnly title="자격 서류" why="파트너 계정으로 로그인하면 자격 서류를 내고 승인 상태를 볼 수 있어요.">
+      <Handed />
+    </SignedInOnly>
+  );
+}
+
+function Handed() {
+  const { me } = useAuth();
   // Only a partner account has documents: anyone else is shown the way to one, not an error.
-  const member = !!token && me?.role === 'member';
-  const st = useDocs(ready && !!token && !member);
+  const member = me?.role === 'member';
+  const st = useDocs(!member);
   const { progress, handIn } = useDocUpload(st.reload);
-  if (ready && !token) {
-    return (
-      <Screen title="자격 서류">
-        <LoginNeed body="파트너 계정으로 로그인하면 자격 서류를 내고 승인 상태를 볼 수 있어요." />
-      </Screen>
-    );
-  }
   if (member || st.error?.code === 'hg_not_partner') {
     return (
       <Screen title="자격 서류">

@@ -1,11 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { newsList } from '@/core/endpoints/articles';
 import { usePopular } from '@/core/endpoints/home';
 import { siteList } from '@/core/endpoints/site';
-import { C, Chip, F, focusRing, GAP, Icon, IconBtn, Input, Main, NewsRow, PagedList, R, s, Sec, T, Tabs } from '@/kit';
+import { C, Chip, F, focusRing, GAP, goBackOr, Icon, IconBtn, Input, Main, NewsRow, PagedList, R, s, Sec, T, Tabs } from '@/kit';
 import { newsNone, PAUSE_MS, popularShown, siteNone } from './rules';
 import { useRecent } from './useRecent';
 
@@ -16,10 +15,7 @@ const TABS = [
   { key: 'news', label: '소식' },
 ];
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+const goBack = () => goBackOr('/');
 
 /** Sites and news by name or area, with the user's recent words and the regions most searched. */
 export function Search() {

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { SiteScreen } from '@/blocks/site';
+import { paramText } from '@/kit';
 
 export default function Site() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return <SiteScreen id={typeof id === 'string' ? id : ''} />;
+  return <SiteScreen id={paramText(id)} />;
 }
