@@ -90,19 +90,46 @@ async function token(t: App): Promise<string> {
 /** Unique addresses for the registrations whose e-mail is not the value under test. */
 const unique = (n: number) => `table${n}@nuridam.example`;
 
+type AskField = 'name' | 'phone' | 'email';
+
+// Each form, with the value under test in one field and every other field valid.
+const register = (field: 'name' | 'email' | 'phone' | 'password'): Form => {
+  const f = (v: string): RegisterForm => ({ ...REG, [field]: v, ...(field === 'password' ? { again: v } : {}) });
+  return {
+    name: 'registration',
+    app: (v) => registerReady(f(v), true),
+    send: (t, v, n) => post(t, 'hg-app/v1/m/register', registerBody({ ...f(v), ...(field === 'email' ? {} : { email: unique(n) }) }, SIGNUP, 'Rules'), n),
+  };
+};
+const contact = (field: AskField, name = 'inquiry'): Form => ({
+  name,
+  app: (v) => contactReady({ ...CONTACT, [field]: v }, true),
+  send: (t, v, n) => post(t, 'hg-app/v1/m/contact', contactBody({ ...CONTACT, [field]: v }, { collect: true }), n),
+});
+const profile = (field: 'name' | 'phone', name = 'profile'): Form => {
+  const f = (v: string) => ({ name: '김회원', email: MEMBER.log, phone: '', [field]: v });
+  return { name, app: (v) => profileReady(f(v)), send: async (t, v, n) => post(t, 'hg-app/v1/m/my/profile', f(v), n, await token(t)) };
+};
+/** The three hosts of the inquiry form: the information request, the visit booking, the listing inquiry. */
+const asks = (field: AskField): Form[] => {
+  const app = (v: string) => askReady({ ...ASK, [field]: v }, true);
+  const vals = (v: string): AskValues => ({ ...ASK, [field]: v });
+  return [
+    { name: field === 'email' ? 'information request (optional)' : 'information request', app, send: (t, v, n) => post(t, 'hanulgil/v1/info-request', requestBody('1', undefined, vals(v)), n) },
+    ...(field === 'email'
+      ? []
+      : [
+          { name: 'visit booking', app, send: async (t: App, v: string, n: number) => post(t, 'hanulgil/v1/visit-reservation', { mh_id: 1, name: vals(v).name, phone: vals(v).phone, date: '', time: '', agree: ASK.agree }, n, await token(t)) },
+          { name: 'listing inquiry', app, send: async (t: App, v: string, n: number) => post(t, 'hg-app/v1/m/listings/999999/inquiry', askBody(vals(v)), n, await token(t)) },
+        ]),
+  ];
+};
+
 const FORMS: Record<Field, Form[]> = {
   email: [
-    {
-      name: 'registration',
-      app: (v) => registerReady({ ...REG, email: v }, true),
-      send: (t, v, n) => post(t, 'hg-app/v1/m/register', registerBody({ ...REG, email: v }, SIGNUP, 'Rules'), n),
-    },
+    register('email'),
     { name: 'password recovery', app: emailOk, send: (t, v, n) => post(t, 'hg-app/v1/m/forgot', { email: v.trim() }, n) },
-    {
-      name: 'inquiry',
-      app: (v) => contactReady({ ...CONTACT, email: v }, true),
-      send: (t, v, n) => post(t, 'hg-app/v1/m/contact', contactBody({ ...CONTACT, email: v }, { collect: true }), n),
-    },
+    contact('email'),
     {
       name: 'Q&A (an address is optional)',
       app: (v) => qnaReady({ ...QNA, email: v }),
@@ -113,88 +140,18 @@ const FORMS: Record<Field, Form[]> = {
       app: (v) => aiReady({ ...AI, email: v }),
       send: (t, v, n) => post(t, 'hg-app/v1/m/ai', aiBody({ ...AI, email: v }, { collect: true }), n),
     },
-    {
-      name: 'information request (optional)',
-      app: (v) => askReady({ ...ASK, email: v }, true),
-      send: (t, v, n) => post(t, 'hanulgil/v1/info-request', requestBody('1', undefined, { ...ASK, email: v }), n),
-    },
+    ...asks('email'),
   ],
-  phone: [
-    {
-      name: 'registration',
-      app: (v) => registerReady({ ...REG, phone: v }, true),
-      send: (t, v, n) => post(t, 'hg-app/v1/m/register', registerBody({ ...REG, email: unique(n), phone: v }, SIGNUP, 'Rules'), n),
-    },
-    {
-      name: 'inquiry (optional)',
-      app: (v) => contactReady({ ...CONTACT, phone: v }, true),
-      send: (t, v, n) => post(t, 'hg-app/v1/m/contact', contactBody({ ...CONTACT, phone: v }, { collect: true }), n),
-    },
-    {
-      name: 'profile (optional)',
-      app: (v) => profileReady({ name: '김회원', email: MEMBER.log, phone: v }),
-      send: async (t, v, n) => post(t, 'hg-app/v1/m/my/profile', { name: '김회원', email: MEMBER.log, phone: v }, n, await token(t)),
-    },
-    {
-      name: 'information request',
-      app: (v) => askReady({ ...ASK, phone: v }, true),
-      send: (t, v, n) => post(t, 'hanulgil/v1/info-request', requestBody('1', undefined, { ...ASK, phone: v }), n),
-    },
-    {
-      name: 'visit booking',
-      app: (v) => askReady({ ...ASK, phone: v }, true),
-      send: async (t, v, n) => post(t, 'hanulgil/v1/visit-reservation', { mh_id: 1, name: ASK.name, phone: v, date: '', time: '', agree: ASK.agree }, n, await token(t)),
-    },
-    {
-      name: 'listing inquiry',
-      app: (v) => askReady({ ...ASK, phone: v }, true),
-      send: async (t, v, n) => post(t, 'hg-app/v1/m/listings/999999/inquiry', askBody({ ...ASK, phone: v }), n, await token(t)),
-    },
-  ],
+  phone: [register('phone'), contact('phone', 'inquiry (optional)'), profile('phone', 'profile (optional)'), ...asks('phone')],
   password: [
-    {
-      name: 'registration',
-      app: (v) => registerReady({ ...REG, password: v, again: v }, true),
-      send: (t, v, n) => post(t, 'hg-app/v1/m/register', registerBody({ ...REG, email: unique(n), password: v, again: v }, SIGNUP, 'Rules'), n),
-    },
+    register('password'),
     {
       name: 'password change (the current one wrong, so nothing changes)',
       app: (v) => passwordReady({ current: 'wrong0000', new: v, confirm: v }),
       send: async (t, v, n) => post(t, 'hg-app/v1/password', { current: 'wrong0000', new: v, confirm: v, kind: 'member' }, n, await token(t)),
     },
   ],
-  name: [
-    {
-      name: 'registration',
-      app: (v) => registerReady({ ...REG, name: v }, true),
-      send: (t, v, n) => post(t, 'hg-app/v1/m/register', registerBody({ ...REG, email: unique(n), name: v }, SIGNUP, 'Rules'), n),
-    },
-    {
-      name: 'inquiry',
-      app: (v) => contactReady({ ...CONTACT, name: v }, true),
-      send: (t, v, n) => post(t, 'hg-app/v1/m/contact', contactBody({ ...CONTACT, name: v }, { collect: true }), n),
-    },
-    {
-      name: 'profile',
-      app: (v) => profileReady({ name: v, email: MEMBER.log, phone: '' }),
-      send: async (t, v, n) => post(t, 'hg-app/v1/m/my/profile', { name: v, email: MEMBER.log, phone: '' }, n, await token(t)),
-    },
-    {
-      name: 'information request',
-      app: (v) => askReady({ ...ASK, name: v }, true),
-      send: (t, v, n) => post(t, 'hanulgil/v1/info-request', requestBody('1', undefined, { ...ASK, name: v }), n),
-    },
-    {
-      name: 'visit booking',
-      app: (v) => askReady({ ...ASK, name: v }, true),
-      send: async (t, v, n) => post(t, 'hanulgil/v1/visit-reservation', { mh_id: 1, name: v, phone: ASK.phone, date: '', time: '', agree: ASK.agree }, n, await token(t)),
-    },
-    {
-      name: 'listing inquiry',
-      app: (v) => askReady({ ...ASK, name: v }, true),
-      send: async (t, v, n) => post(t, 'hg-app/v1/m/listings/999999/inquiry', askBody({ ...ASK, name: v }), n, await token(t)),
-    },
-  ],
+  name: [register('name'), contact('name'), profile('name'), ...asks('name')],
 };
 
 /** Free texts whose limit both sides count in code points: at the limit, one over. */
