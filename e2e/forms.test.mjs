@@ -189,4 +189,17 @@ describe('member edition: forms', () => {
     await page.keyboard.type('member@nuridam.example');
     assert.equal(await page.getByRole('textbox', { name: '이메일', exact: true }).filter({ visible: true }).inputValue(), 'member@nuridam.example');
   });
+
+  s.flow('the loan calculator says the new monthly payment once a change has settled', async (page) => {
+    await page.goto(s.url('/loan'));
+    await page.getByRole('heading', { level: 1, name: '대출·중도금 계산' }).waitFor();
+    const said = () => page.evaluate(() => [...document.querySelectorAll('[aria-live="polite"]')].map((n) => n.textContent ?? '').filter((t) => t.startsWith('매달 내는 돈')));
+    assert.deepEqual(await said(), [], 'nothing said on arrival');
+    const price = page.getByRole('textbox', { name: '분양가 (만원)', exact: true });
+    await price.fill('');
+    await price.pressSequentially('40000');
+    await until(async () => (await said()).length === 1, 'the payment said');
+    const drawn = await page.getByText(/^[\d,]+원$/).first().textContent();
+    assert.deepEqual(await said(), [`매달 내는 돈 ${drawn}, 대출 2억 8,000만원 · 30년 · 연 4.5%`]);
+  });
 });

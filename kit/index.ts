@@ -40,3 +40,4 @@ export * from './slide';
 export * from './check';
 export * from './draft';
 export * from './nav';
+export * from './live';

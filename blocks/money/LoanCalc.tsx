@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { loan, type Repay } from '@/calc/loan';
 import { useBankRates } from '@/core/endpoints/money';
 import { routes } from '@/core/routes';
-import { Badge, Btn, C, Card, Chips, eok, F, Facts, ManField, manNum, Notice, Progress, s, Screen, Sec, Slide, Src, Stepper, T, tap, tones, useOverlay, won } from '@/kit';
+import { Badge, Btn, C, Card, Chips, eok, F, Facts, LiveResult, ManField, manNum, Notice, Progress, s, Screen, Sec, Slide, Src, Stepper, T, tap, tones, useOverlay, won } from '@/kit';
 import { loanFromParams, loanParams, type LoanParams } from './loan-address';
 import { bankRows, dsrBadge, dsrText, loanLine, LTV_CHOICES, PRICE_TOO_LONG, priceTooLong, rate1, REPAY_CHOICES, START_PRICE, startPrice, YEAR_CHOICES, type BankRow } from './loan-rules';
 
@@ -66,6 +66,8 @@ export function LoanCalc({ price: param, params = {} }: { price?: string; params
         <T v="sm" c={C.ink2}>
           {loanLine(r.amt, years, rate)}
         </T>
+        {/* A new price, share, term or rate changes every figure below: the main one is said once it settles. */}
+        <LiveResult text={`${repay === 'equal' ? '매달 내는 돈' : '첫 달 내는 돈'} ${won(r.monthly)}, ${loanLine(r.amt, years, rate)}`} />
       </Card>
 
       <ManField

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FloorResult, FrontRow } from '@/calc/sun';
-import { Badge, C, Chips, Notice, R, Sec, Slide, Src, T } from '@/kit';
+import { Badge, C, Chips, LiveResult, Notice, R, Sec, Slide, Src, T } from '@/kit';
 import { barShare, FACES, FRONT_SLIDERS, GRADE, hours, shownRows, verdict } from './rules';
 
 // The floor section: the living-room facing, the stand-by front row when nothing is known of the
@@ -48,6 +48,8 @@ export function Floors({ title, face, onFace, front, onFront, rows, note, hold =
           ))}
         </View>
       ) : null}
+      {/* Another tower or facing replaces the floor list: its heading and verdict are said once it settles. */}
+      <LiveResult text={hold ? '' : `${title}, ${v.text}`} />
       {hold ?? (
         <>
           <Notice tone={v.tone} text={v.text} />

@@ -36,6 +36,21 @@ const slide = (label: string, dir: 'increment' | 'decrement', times: number) => 
 };
 
 describe('loan calculator screen', () => {
+  it('says the new monthly payment once a change has settled, not on arrival', async () => {
+    await open();
+    const said = () => screen.getByRole('status').props.children;
+    expect(said()).toBe('');
+    jest.useFakeTimers();
+    // Typed a digit at a time: nothing is said on the way.
+    for (const t of ['4', '40', '400', '4000', '40000']) {
+      fireEvent.changeText(screen.getByLabelText('분양가 (만원)'), t);
+      act(() => jest.advanceTimersByTime(200));
+      expect(said()).toBe('');
+    }
+    act(() => jest.advanceTimersByTime(1000));
+    expect(said()).toBe(`매달 내는 돈 ${monthly().props.children}, 대출 2억 8,000만원 · 30년 · 연 4.5%`);
+  });
+
   it('starts at 3억, 10/60/70 %, 30 years at 4.5 %: the worked example', async () => {
     await open();
     expect(screen.getByText('매달 내는 돈')).toBeTruthy();
