@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { unusable, type ServiceError } from '@/core/api';
 import { Btn } from './button';
@@ -67,6 +67,47 @@ export function Skel({ rows = 4, h = 74 }: { rows?: number; h?: number }) {
   );
 }
 
+/** How long an answer may take before the placeholder says it is late (the request itself gives up at 30 s). */
+export const SLOW_MS = 10_000;
+
+/**
+ * The placeholder of an answer still to come; after `SLOW_MS` it says the answer is late and
+ * offers to ask again, so a stalled request is not a skeleton without end.
+ */
+export function Waiting({ rows, h, reload }: { rows?: number; h?: number; reload?: () => void }) {
+  const [round, setRound] = useState(0);
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setSlow(true), SLOW_MS);
+    return () => clearTimeout(t);
+  }, [round]);
+  return (
+    <View style={styles.waiting}>
+      <Skel rows={rows} h={h} />
+      {/* Always there, so that a reader hears the sentence when it comes. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {slow ? (
+          <Notice tone="warn" text="응답이 늦어요">
+            {reload ? (
+              <Btn
+                small
+                label="다시 불러오기"
+                icon="refresh"
+                onPress={() => {
+                  setSlow(false);
+                  setRound((n) => n + 1);
+                  reload();
+                }}
+                style={styles.retry}
+              />
+            ) : null}
+          </Notice>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 type LoadError = ServiceError | null | undefined;
 
 /** What `Load` needs of a cached query; the query cache's result fits it as it is. */
@@ -103,7 +144,7 @@ export function Load<D>({ st, children, rows = 4, h = 74 }: { st: Loadable<D>; c
       </Empty>
     );
   }
-  return <Skel rows={rows} h={h} />;
+  return <Waiting rows={rows} h={h} reload={st.reload} />;
 }
 
 const styles = StyleSheet.create({
@@ -115,5 +156,7 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   emptyActions: { marginTop: 10, gap: 8, alignSelf: 'stretch', alignItems: 'center' },
   skel: { gap: 10 },
+  waiting: { gap: 12 },
+  retry: { alignSelf: 'flex-start' },
   skelRow: { backgroundColor: C.soft, borderRadius: R.md },
 });
