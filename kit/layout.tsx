@@ -13,7 +13,14 @@ import { s } from './styles';
 import { T, type TProps } from './text';
 import { C, F, GAP, R } from './theme';
 
-export type HeadProps = { title?: string; right?: ReactNode; back?: boolean; big?: boolean };
+export type HeadProps = {
+  title?: string;
+  right?: ReactNode;
+  back?: boolean;
+  big?: boolean;
+  /** Drawn in the bar in place of `title` and no heading: the section of an item whose own title is the screen's heading (`Title` in the body). */
+  section?: string;
+};
 
 const goBack = () => goBackOr('/');
 
@@ -65,14 +72,18 @@ export function Title({ children, ...rest }: Omit<TProps, 'level' | 'ref' | 'rol
   );
 }
 
-export function Head({ title, right, back = true, big }: HeadProps) {
+export function Head({ title, right, back = true, big, section }: HeadProps) {
   const ins = useSafeAreaInsets();
   const slot = useContext(TitleSlot);
   return (
     <View style={[styles.head, { paddingTop: ins.top }]}>
       <View style={[styles.headBar, !back && styles.headNoBack]}>
         {back ? <IconBtn icon="chevron-back" label="뒤로" onPress={goBack} size={25} /> : null}
-        {title ? (
+        {section ? (
+          <T n={2} level={0} style={styles.headTitle}>
+            {section}
+          </T>
+        ) : title ? (
           <T n={2} level={1} ref={slot ?? undefined} style={[styles.headTitle, big && styles.headBig]}>
             {title}
           </T>
@@ -103,15 +114,15 @@ export type ScreenProps = HeadProps & {
   reading?: boolean;
 };
 
-export function Screen({ title, name, right, back = true, big, children, onRefresh, refreshing = false, foot, notice, form, pad = true, tab, scrollRef, reading }: ScreenProps) {
+export function Screen({ title, name, section, right, back = true, big, children, onRefresh, refreshing = false, foot, notice, form, pad = true, tab, scrollRef, reading }: ScreenProps) {
   const ins = useSafeAreaInsets();
-  const head = back || !!title || !!right;
+  const head = back || !!title || !!section || !!right;
   const bottom = foot || tab ? 24 : Math.max(ins.bottom, 12) + 20;
   const content = [styles.body, pad ? styles.pad : null, { paddingBottom: bottom }];
   const refresh = onRefresh ? <Refresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
   return (
-    <Main name={name ?? title} title={title} tab={tab} style={[styles.screen, !head && { paddingTop: ins.top }]}>
-      {head ? <Head title={title} right={right} back={back} big={big} /> : null}
+    <Main name={name ?? title} title={title ?? (section ? name : undefined)} tab={tab} style={[styles.screen, !head && { paddingTop: ins.top }]}>
+      {head ? <Head title={title} section={section} right={right} back={back} big={big} /> : null}
       {form ? (
         <FormScroll
           style={s.fill}

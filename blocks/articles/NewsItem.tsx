@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNews } from '@/core/endpoints/articles';
 import { reported } from '@/core/report';
 import { shareText } from '@/platform/share';
-import { Btn, Html, IconBtn, Load, openTab, Pic, Screen, T, useOverlay } from '@/kit';
+import { Btn, Html, IconBtn, Load, openTab, Pic, Screen, T, Title, useOverlay } from '@/kit';
 import { hasSource, newsShare, newsText } from './rules';
 
 /** One news item: its text here, or the way to the article it points to. */
@@ -19,14 +19,19 @@ export function NewsItem({ id }: { id: string }) {
       .catch(reported('news.share'));
   };
   return (
-    <Screen title="분양 소식" reading onRefresh={st.refresh} refreshing={st.refreshing} right={d ? <IconBtn icon="share-outline" label="공유" onPress={share} /> : null}>
+    // The item's own title is the screen's heading and window title; the section is drawn in the bar.
+    <Screen
+      title={d ? undefined : '분양 소식'}
+      section={d ? '분양 소식' : undefined}
+      name={d?.title || '분양 소식'}
+      reading onRefresh={st.refresh} refreshing={st.refreshing} right={d ? <IconBtn icon="share-outline" label="공유" onPress={share} /> : null}>
       <Load st={st} rows={5}>
         {(r) => {
           const shown = newsText(r);
           return (
             <View style={styles.stack}>
               <View style={styles.top}>
-                <T v="h2">{r.title}</T>
+                <Title v="h2">{r.title}</Title>
                 {r.date ? <T v="sm">{r.date}</T> : null}
               </View>
               {r.thumb ? <Pic uri={r.thumb} style={styles.pic} /> : null}

@@ -1,18 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { usePost } from '@/core/endpoints/articles';
-import { Html, Line, Load, Screen, T } from '@/kit';
+import { Html, Line, Load, Screen, T, Title } from '@/kit';
 
 /** One notice or blog post; the title above is the post's family, whichever list it came from. */
 export function Post({ id }: { id: string }) {
   const st = usePost(id);
   const kind = st.data?.kind ?? '';
   return (
-    <Screen title={kind} name={kind || '글'} onRefresh={st.refresh} refreshing={st.refreshing} reading>
+    // The post's own title is the screen's heading and window title; its family is drawn in the bar.
+    <Screen
+      title={st.data ? undefined : kind}
+      section={st.data ? kind || '글' : undefined}
+      name={st.data?.title || kind || '글'}
+      onRefresh={st.refresh}
+      refreshing={st.refreshing}
+      reading
+    >
       <Load st={st} rows={5}>
         {(p) => (
           <View style={styles.stack}>
             <View style={styles.top}>
-              <T v="h2">{p.title}</T>
+              <Title v="h2">{p.title}</Title>
               {p.date ? <T v="sm">{p.date}</T> : null}
             </View>
             <Line />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { usePro } from '@/core/endpoints/partners';
-import { Badge, Btn, call, Card, HouseRow, Load, openTab, phone, Pic, Row, s, Screen, Sec, SiteRow, sms, T } from '@/kit';
+import { Badge, Btn, call, Card, HouseRow, Load, openTab, phone, Pic, Row, s, Screen, Sec, SiteRow, sms, T, Title } from '@/kit';
 
 /** One consultant: contact buttons, regions, introduction, home pages, sites and content. */
 export function Pro({ id }: { id: string }) {
@@ -8,8 +8,11 @@ export function Pro({ id }: { id: string }) {
   const d = st.data;
   const tel = d?.phone ?? '';
   return (
+    // The consultant's name is the screen's heading and window title; the section is drawn in the bar.
     <Screen
-      title="전문상담사"
+      title={d ? undefined : '전문상담사'}
+      section={d ? '전문상담사' : undefined}
+      name={d?.name || '전문상담사'}
       onRefresh={st.refresh}
       refreshing={st.refreshing}
       foot={
@@ -27,9 +30,9 @@ export function Pro({ id }: { id: string }) {
             <View style={styles.head}>
               <Pic uri={p.photo} style={styles.face} icon="person" />
               <View style={[s.grow, styles.col]}>
-                <T v="h2" n={2}>
+                <Title v="h2" n={2}>
                   {p.name}
-                </T>
+                </Title>
                 {p.position ? <T v="sm">{p.position}</T> : null}
                 {p.phone ? (
                   <T v="sm" sel>

@@ -139,10 +139,13 @@ describe('notices, the blog and posts', () => {
     expect(router.push).toHaveBeenLastCalledWith('/post/3');
   });
 
-  it("a post's title above is its family's, whichever tab it came from", async () => {
+  it("a post's own title is the screen's heading; the bar above says its family, whichever tab it came from", async () => {
     await renderScreen(<Post id="1" />);
     expect(await screen.findByText('새벽 점검')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: '공지사항' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '점검 안내' })).toBeTruthy();
+    expect(screen.getByText('공지사항')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: '공지사항' })).toBeNull();
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
   });
 });
 
