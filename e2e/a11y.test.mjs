@@ -2,7 +2,8 @@
 // the route table, in both editions, at phone and desktop widths, with their sheets and the photo
 // viewer open; fails on any critical or serious finding. Also: the page language, a window title
 // per screen, one first-level heading, the keyboard path from the top of home to the tab bar, focus
-// after navigation, overlays without motion when asked, and home and a site at 200 % text size.
+// after navigation, overlays without motion when asked, and home and a site at 200 % text size;
+// and fields that say what is drawn: required where a "*" is drawn, described by the line under them.
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -99,6 +100,32 @@ async function withOverlay(page, where, steps) {
 /** Pages working through the route list side by side (in one signed-in browser context). */
 const WORKERS = 4;
 
+/**
+ * Labelled fields that do not tell a reader what the eye sees: a label drawn with "*" on a field
+ * that is not `aria-required`, and a line drawn under a field (its hint or rule) that is not the
+ * field's description (`aria-describedby`).
+ */
+function fieldFindings(page, where) {
+  return page.evaluate((at) => {
+    const out = [];
+    for (const f of document.querySelectorAll('input, textarea')) {
+      if (!(f instanceof HTMLElement) || f.offsetParent === null) continue;
+      const name = f.getAttribute('aria-label') ?? '';
+      const label = f.previousElementSibling;
+      const drawn = (label?.textContent ?? '').trim();
+      // A field of the kit: its label is drawn right above it with the same words.
+      if (!name || (drawn !== name && drawn.replace(/\s*\*$/, '') !== name)) continue;
+      if (drawn.endsWith('*') && f.getAttribute('aria-required') !== 'true') out.push(`${at}: "${name}" is drawn required but not aria-required`);
+      const under = f.nextElementSibling;
+      if (under instanceof HTMLElement && (under.textContent ?? '').trim() && !under.querySelector('input, textarea, [role="button"]')) {
+        const ids = (f.getAttribute('aria-describedby') ?? '').split(/\s+/);
+        if (!under.id || !ids.includes(under.id)) out.push(`${at}: the line under "${name}" ("${(under.textContent ?? '').trim().slice(0, 30)}") is not its description`);
+      }
+    }
+    return out;
+  }, where);
+}
+
 /** One screen at both widths, with its overlays: its findings, and the window title it got. */
 async function auditScreen(page, s, route, address) {
   const problems = [];
@@ -110,6 +137,7 @@ async function auditScreen(page, s, route, address) {
   if (p.lang !== 'ko') problems.push(`${route}: page language "${p.lang}"`);
   if (!m || !m[1].trim()) problems.push(`${route}: window title "${p.title}" does not name the screen`);
   if (p.h1.length !== 1) problems.push(`${route}: ${p.h1.length} first-level headings (${p.h1.join(' / ')})`);
+  problems.push(...(await fieldFindings(page, route)));
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: width > 600 ? 800 : 844 });
     problems.push(...(await audit(page, `${route} @${width}`)));
