@@ -1,4 +1,4 @@
-import { readGuide, readGuideIndex, readNewsRecord, readPostPage } from '../readers/articles';
+import { readGuide, readGuideIndex, readLegal, readNewsRecord, readPost, readPostPage } from '../readers/articles';
 import { readQna, readSupport } from '../readers/help';
 
 // The help and reading answers with members missing, mistyped or named otherwise.
@@ -83,5 +83,19 @@ describe('guides', () => {
       ['b', false],
       ['c', false],
     ]);
+  });
+});
+
+describe('answers without what their screen exists for', () => {
+  it.each([
+    ['a post without a body', readPost, { id: 1, title: '점검 안내', kind: '공지사항' }, false],
+    ['a post with one', readPost, { id: 1, title: '점검 안내', body: '<p>새벽 점검</p>' }, true],
+    ['a legal document without a body', readLegal, { title: '이용약관' }, false],
+    ['a legal document with an empty body', readLegal, { title: '이용약관', body: '' }, false],
+    ['a legal document with one', readLegal, { title: '이용약관', body: '<p>제1조</p>' }, true],
+    ['a Q&A answer of {}', readQna, {}, false],
+    ['a Q&A answer with no questions yet', readQna, { items: [] }, true],
+  ])('%s: fits %s', (_w, reader, answer, fits) => {
+    expect((reader as { fits: (v: unknown) => boolean }).fits(answer)).toBe(fits);
   });
 });

@@ -15,7 +15,8 @@ export const readPostItem = shape<PostItem>({ id, title: text, source: text, cat
 export const readPostPage = pageOf(readPostItem);
 
 /** `hg-app/v1/m/posts/{id}`. */
-export const readPost = shape<PostRecord>({ id, kind: text, title: text, date: textNum, body: text }, ['title']);
+// A post is there for its text: one without a body is no post to show (the error state, not a title alone).
+export const readPost = shape<PostRecord>({ id, kind: text, title: text, date: textNum, body: text }, ['title', 'body']);
 
 // Guide slugs travel into a route address: lower-case words joined by "-" only.
 const slug: Field<string> = (v) => {
@@ -64,4 +65,5 @@ export const readGuide = shape<GuideRecord>(
 );
 
 /** `hg-app/v1/m/legal/{k}`. */
-export const readLegal = shape<LegalDoc>({ title: text, body: text }, ['title']);
+// Likewise a legal document: its body is what the screen exists for.
+export const readLegal = shape<LegalDoc>({ title: text, body: text }, ['title', 'body']);

@@ -17,4 +17,5 @@ const siteRef: Field<string> = (v) => {
 const entry = shape<QnaEntry>({ id, site: siteRef, site_name: text, q: text, a: text, nick: text, by: text, at: textNum }, ['id']);
 
 /** `hg-app/v1/m/qna`. */
-export const readQna = shape<QnaAnswer>({ site: text, items: list(entry), mine: list(entry) });
+// The questions are the screen: an answer without its list is not "no questions yet".
+export const readQna = shape<QnaAnswer>({ site: text, items: list(entry), mine: list(entry) }, ['items']);
