@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe } from 'node:test';
 import { ROOT } from '../scripts/web-build.mjs';
-import { suite } from './harness.mjs';
+import { suite, until } from './harness.mjs';
 
 const path = (page) => new URL(page.url()).pathname;
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -64,7 +64,9 @@ describe('member edition', () => {
     await link.waitFor({ state: 'visible' });
     await link.click();
     await page.waitForURL((u) => u.pathname.startsWith('/news/'));
-    await page.getByRole('heading', { level: 2, name: news.title }).waitFor({ state: 'visible' });
+    // The item's own title is the screen's heading and names the window.
+    await page.getByRole('heading', { level: 1, name: news.title }).waitFor({ state: 'visible' });
+    await until(async () => (await page.title()) === `${news.title} · 누리담`, 'the window named after the item');
     await button(page, '공유').waitFor({ state: 'visible' });
   });
 
