@@ -15,7 +15,6 @@ export const SEASONS = [
   { key: '06-21', label: '하지(가장 긺)' },
 ] as const;
 
-export type SeasonKey = (typeof SEASONS)[number]['key'];
 
 /** One tower of the estate; `f` absent or 0 means its storeys are not given. */
 export type SunTower = { x?: number; z?: number; w: number; d: number; rot?: number; f?: number; name?: string };

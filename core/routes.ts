@@ -26,16 +26,6 @@ function withQuery<P extends string>(path: P, q?: Query): P | `${P}?${string}` {
   return s ? `${path}?${s.slice(1)}` : path;
 }
 
-/**
- * Routes of the table whose screens are not built yet: none now, so every builder's address is
- * under the type check (typed routes know only the files in app/). A route of the table added
- * later without its screen is listed here, and its builder casts its address until the screen
- * exists; the route-table test fails once a listed screen has its file.
- */
-export const NOT_BUILT = [] as const;
-
-export type NotBuilt = (typeof NOT_BUILT)[number];
-
 export const routes = {
   // The tabs; the group form brings the tab shell forward with that tab selected.
   home: () => '/' as const,

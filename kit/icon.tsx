@@ -10,8 +10,6 @@ export type { IconName } from './icons';
 /** The app's one icon family, drawn from the glyphs it uses; "x" is the filled form, "x-outline" the outline. */
 const Glyphs = createIconSet(GLYPHS, 'ionicons', ICON_FONT_FILE);
 
-/** The font the icons draw with; the overlay host preloads it so the first icons do not blink. */
-export const ICON_FONT = Glyphs.font;
 
 type Props = {
   name: IconName;

@@ -57,6 +57,3 @@ export const tones: Record<Tone, { bg: string; fg: string }> = {
   gray: { bg: C.soft2, fg: C.ink2 },
 };
 
-export function toneOf(t: string | null | undefined): Tone {
-  return t === 'acc' || t === 'ok' || t === 'bad' || t === 'warn' ? t : 'gray';
-}

@@ -55,6 +55,3 @@ export function withdrawReady(password: string, confirm: boolean): boolean {
 }
 
 /** A new password from the mail's link: by the rule, and typed the same twice. */
-export function resetReady(password: string, again: string): boolean {
-  return passwordOk(password) && again === password;
-}

@@ -25,7 +25,5 @@ export function trendBars(trend: readonly TrendPoint[]): { labels: string[]; val
 }
 
 /** A label–count row of the unsold statistics. */
-export type UnsoldFact = { label: string; count: number };
-
 /** At most this many unsold rows are listed. */
 export const UNSOLD_ROWS = 12;

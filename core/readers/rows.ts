@@ -1,4 +1,4 @@
-import type { HouseItem, ListingItem, NewsItem, Page, PersonItem, ScheduleEvent, SiteItem, SubNotice } from '@/contract/rows';
+import type { HouseItem, NewsItem, Page, PersonItem, ScheduleEvent, SiteItem, SubNotice } from '@/contract/rows';
 import { addr, flag, id, idOrNull, isRec, list, numIn, numOrNull, numText, own, shape, text, textNum, texts, type Reader } from '../read';
 
 // Readers of the list records (contract/rows.ts). A record without an id is no row: lists drop it.
@@ -20,10 +20,6 @@ export const readHouseItem = shape<HouseItem>(
 
 export const readNewsItem = shape<NewsItem>({ id, title: text, source: text, cat: text, date: text, thumb: addr }, ['id']);
 
-export const readListingItem = shape<ListingItem>(
-  { id, title: text, price: text, thumb: addr, deal: text, prop: text, region: text, meta: text },
-  ['id'],
-);
 
 export const readSubNotice = shape<SubNotice>({ n: text, b: textNum, e: textNum, r: text, t: text, u: numText, l: addr });
 

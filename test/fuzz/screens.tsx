@@ -1,4 +1,4 @@
-// The screen fuzz: every screen of the route table (core/routes.ts, minus NOT_BUILT) opened in the
+// The screen fuzz: every screen of the route table (core/routes.ts) opened in the
 // router over the real files of app/, with the fake service answering from the reference service
 // (in this process, on a fresh in-memory database). Each screen is first opened as it is, which
 // shows the answers it asks for; then it is opened again and again with one of those answers
@@ -14,7 +14,7 @@ import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { clearCache } from '@/core/cache';
 import { setReportSink, type Report } from '@/core/report';
-import { NOT_BUILT, routes } from '@/core/routes';
+import { routes } from '@/core/routes';
 import { setToken } from '@/core/session';
 import { testApp, MEMBER } from '@/server/testing';
 import { fakeService, reply, type FakeRequest, type FakeService } from '@/test/fakeService';
@@ -60,8 +60,6 @@ export const SAMPLES: Partial<Record<Builder, unknown[]>> = {
 /** Screens opened signed out (a signed-in member is sent on from them); every other is opened as the member. */
 export const SIGNED_OUT: readonly Builder[] = ['login', 'forgot', 'reset', 'register'];
 
-const pattern = (route: string) => new RegExp(`^${route.replace(/\[[^\]]+\]/g, '[^/]+')}$`);
-const notBuilt = NOT_BUILT.map(pattern);
 
 export type ScreenCase = { name: Builder; url: string; signedIn: boolean };
 
@@ -74,8 +72,6 @@ export function screensOfTable(): ScreenCase[] {
     // Without its sample a route with parameters opens on "undefined": the service answers 404, and
     // the loads would break nothing but an error answer.
     if (/undefined/.test(url)) throw new Error(`screen fuzz: give the builder "${name}" its sample arguments in SAMPLES (${url})`);
-    const path = must(url.split('?')[0]).replace('/(tabs)', '') || '/';
-    if (notBuilt.some((re) => re.test(path))) continue;
     out.push({ name, url, signedIn: !SIGNED_OUT.includes(name) });
   }
   return out;

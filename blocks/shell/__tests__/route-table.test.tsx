@@ -3,11 +3,11 @@ import { join, relative } from 'node:path';
 import { Slot, useLocalSearchParams, type Href } from 'expo-router';
 import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { NOT_BUILT, routes } from '@/core/routes';
+import { routes } from '@/core/routes';
 
 // Every address of the app's route table, built by its builder, opened in the router over the
-// real files of app/. A route listed in NOT_BUILT must still show the not-found screen (so the list
-// is honest), every other route must reach its own screen file with its parameters.
+// real files of app/. Every route must reach its own
+// screen file with its parameters.
 
 const APP = join(__dirname, '../../../app');
 
@@ -101,7 +101,6 @@ const TABLE: [string, Href, string, Record<string, string>?][] = [
 ];
 
 const files = appFiles();
-const missing = new Set<string>(NOT_BUILT);
 
 async function open(address: Href) {
   const r = renderRouter(files, { initialUrl: String(address) });
@@ -109,10 +108,9 @@ async function open(address: Href) {
   return r;
 }
 
-it('the table names every route once, and every route not built yet is one of them', () => {
+it('the table names every route once', () => {
   const names = TABLE.map(([route]) => route);
   expect(new Set(names).size).toBe(names.length);
-  expect(NOT_BUILT.filter((r) => !names.includes(r))).toEqual([]);
 });
 
 describe.each(TABLE)('%s', (route, address, want, params) => {
@@ -120,12 +118,7 @@ describe.each(TABLE)('%s', (route, address, want, params) => {
     expect(address).toBe(want);
   });
 
-  if (missing.has(route)) {
-    it('has no screen yet (once it has one, take it out of NOT_BUILT in core/routes.ts)', async () => {
-      await open(address);
-      expect(screen.getByText('not found')).toBeTruthy();
-    });
-  } else {
+  {
     it('opens its own screen with its parameters', async () => {
       await open(address);
       expect(screen.queryByText('not found')).toBeNull();
