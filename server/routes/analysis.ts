@@ -1,4 +1,5 @@
 import { defineModule } from '../context';
+import { idOf } from '../lib/ids';
 import { withJosa } from '../lib/korean';
 import { kstDay, yearMonth } from '../seed/dates';
 import { eokText, group } from '../seed/money';
@@ -72,8 +73,7 @@ export default defineModule({
     const provinceQ = db.prepare('SELECT id, title, sido, sido_code, status, price_num, households, move_ym FROM sites WHERE sido_code = ?');
 
     app.get('/wp-json/hg-app/v1/m/sites/:id/analysis', async (req): Promise<AnalysisAnswer> => {
-      const raw = (req.params as { id: string }).id;
-      const id = /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
+      const id = idOf((req.params as { id: string }).id);
       const site = id ? (siteQ.get(id) as SiteRow | undefined) : undefined;
       if (!site) throw ctx.httpError(404, 'hg_not_found', SITE_GONE);
       const province = PROVINCES.find((p) => p.code === site.sido_code);

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { idOf } from '../lib/ids';
 import { defineModule } from '../context';
 import { mediaPath, paint } from '../lib/media';
 import { videoPage } from '../site/pictures';
@@ -18,9 +19,7 @@ const KIND_NAME = new Map([
   ['blog', '블로그'],
 ]);
 
-function idParam(raw: string): number {
-  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
-}
+const idParam = idOf;
 
 type NewsRow = { id: number; title: string; date: string; thumb: string; body: string; sum: string; ext: number; url: string };
 type PostRow = { id: number; kind: string; title: string; date: string; thumb: string; pin: number; body: string };

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { idOf } from '../lib/ids';
 import type { FastifyRequest } from 'fastify';
 import type { FloorPlansSent } from '../../contract/plan';
 import { defineModule } from '../context';
@@ -15,9 +16,7 @@ import { catSite } from '../site/types';
 const NOT_FOUND = '찾는 현장이 없어요. 주소를 다시 확인해 주세요.';
 const NO_PICTURE = '평면도 그림을 찾지 못했어요. 주소를 다시 확인해 주세요.';
 
-function siteId(raw: string): number {
-  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
-}
+const siteId = idOf;
 
 export default defineModule({
   name: 'floor-plans',

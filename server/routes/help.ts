@@ -1,4 +1,5 @@
 import { defineModule } from '../context';
+import { idOf } from '../lib/ids';
 import { CONTACT_MAX, emailOk, MEMO_MAX, nameOk, NICK_MAX, phoneOk, QUESTION_MAX, QUESTION_MIN, SAY, SUBJECT_MAX, within } from '../../contract/rules';
 import { answeredQna, askedBy } from '../help/qna';
 import { makeQna } from '../help/qna-seed';
@@ -22,7 +23,8 @@ const NO_SITE = '찾는 현장이 없어요. 현장을 다시 골라 주세요.'
 function siteParam(raw: string | undefined): number | null {
   const t = (raw ?? '').trim();
   if (t === '' || t === '0') return null;
-  return /^[1-9]\d{0,9}$/.test(t) ? Number(t) : NaN;
+  // Unlike a path id (not found), a site query that is no id at all is the caller's mistake: a 400.
+  return idOf(t) || NaN;
 }
 
 export default defineModule({

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { idOf } from '../lib/ids';
 import { defineModule } from '../context';
 import { digitCount, nameOk, phoneOk, PHONE_MIN_DIGITS, SAY } from '../../contract/rules';
 import { withJosa } from '../lib/korean';
@@ -31,7 +32,7 @@ type Row = HouseDb & { site_id: number | null; consultant_id: number | null; add
 
 function houseId(raw: unknown): number {
   if (typeof raw === 'number') return Number.isSafeInteger(raw) && raw > 0 ? raw : 0;
-  return typeof raw === 'string' && /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
+  return idOf(raw);
 }
 
 /** The moment a Korean day and "HH:MM" begin, or null when either is not one. */

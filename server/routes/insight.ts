@@ -1,4 +1,5 @@
 import { defineModule } from '../context';
+import { idOf } from '../lib/ids';
 import { countWithin, FAC_CATS, facilityMap, type NearPlace } from '../lib/facilities';
 import type { FacKey, InsightCat, InsightPlace, LocationInsight, SchoolNear } from '../../contract/discovery';
 import { KST_MS } from '../../calc/month';
@@ -59,7 +60,7 @@ export default defineModule({
       const q = ctx.query(req, { post_id: 'string?', lat: 'number?', lng: 'number?' });
       const post = (q.post_id ?? '').trim();
       if (post !== '') {
-        const id = /^[1-9]\d{0,9}$/.test(post) ? Number(post) : 0;
+        const id = idOf(post);
         const row = id ? (siteQ.get(id) as { lat: number | null; lng: number | null } | undefined) : undefined;
         if (!row) throw ctx.httpError(404, 'hg_not_found', SITE_GONE);
         return insight(Number(row.lat) || 0, Number(row.lng) || 0, ctx.now());

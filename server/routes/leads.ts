@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { idOf } from '../lib/ids';
 import { defineModule, type Member } from '../context';
 import { phoneOk, SAY } from '../../contract/rules';
 import type { LeadBody, LeadKind, LeadRecord, LeadsAnswer, LeadState, PartnerPage } from '../../contract/partners';
@@ -97,7 +98,7 @@ export default defineModule({
       if (state === null) throw bad('hg_bad_state', '상태를 다시 골라 주세요.', 'state');
       const kind = q.kind ? (LEAD_KINDS.find((k) => k === q.kind) ?? null) : undefined;
       if (kind === null) throw bad('hg_bad_kind', '종류를 다시 골라 주세요.', 'kind');
-      const site = q.site ? (/^[1-9]\d{0,9}$/.test(q.site) ? Number(q.site) : 0) : undefined;
+      const site = q.site ? idOf(q.site) : undefined;
       if (site === 0) throw bad('hg_bad_site', '현장을 다시 골라 주세요.', 'site');
       // A few words are plenty to find a person; more only cost time.
       const words = (q.q ?? '').slice(0, 100).trim().split(/\s+/).filter(Boolean).slice(0, WORDS_MAX);

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { idOf } from '../lib/ids';
 import { defineModule } from '../context';
 import { digitCount, nameOk, phoneOk, PHONE_MIN_DIGITS, SAY, TEXT_MAX, within } from '../../contract/rules';
 import { withJosa } from '../lib/korean';
@@ -82,9 +83,7 @@ export function priceText(deal: string, price: number, rent: number): string {
 const region = (r: Pick<Row, 'sido' | 'district'>) => [r.sido, r.district === `${r.sido}시` ? '' : r.district].filter(Boolean).join(' ');
 const meta = (r: Row) => [`${r.area}㎡`, `${r.floor}/${r.floors}층`, r.dir].filter(Boolean).join(' · ');
 
-function listingId(raw: string): number {
-  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
-}
+const listingId = idOf;
 
 export default defineModule({
   name: 'listings',

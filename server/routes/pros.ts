@@ -1,4 +1,5 @@
 import { defineModule } from '../context';
+import { idOf } from '../lib/ids';
 import { SEARCH_FN, searchWords } from '../lib/korean';
 import { CHIP_ORDER } from '../seed/places';
 import type { Db } from '../db';
@@ -12,9 +13,7 @@ import { HOUSE_COLS, HOUSE_ORDER, houseItem, PERSON_COLS, personItem, type House
 const PROVINCES = new Set(CHIP_ORDER);
 const NOT_FOUND = '찾는 상담사가 없어요. 목록에서 다시 골라 주세요.';
 
-export function consultantId(raw: string): number {
-  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
-}
+export const consultantId = (raw: string): number => idOf(raw);
 
 type ProDb = { id: number; name: string; position: string; photo: string; regions: string; intro: string; hours: string; phone: string; kakao: string };
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { idOf } from '../lib/ids';
 import { defineModule } from '../context';
 import { compareItem } from '../site/compare';
 import { siteEnv } from '../site/env';
@@ -22,9 +23,7 @@ const NOT_FOUND = '찾는 현장이 없어요. 주소를 다시 확인해 주세
 
 type Row = Record<string, unknown>;
 
-function siteId(raw: string): number {
-  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 0;
-}
+const siteId = idOf;
 
 export default defineModule({
   name: 'site-detail',
