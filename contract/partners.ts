@@ -161,7 +161,7 @@ export type LeadItem = {
   site: number | null;
   /** What they asked, as written; "" when nothing. */
   about: string;
-  /** A booking's day and time ("2026-01-24 14:00"); "" for others. */
+  /** A booking's day and time as the member was told it ("1월 24일 (토) 14:00"); "" for others. */
   when: string;
   /** When it arrived, Korean time ("2026.01.10 12:00"). */
   at: string;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { withJosa } from '@/calc/korean';
 import { postLead, useLead } from '@/core/endpoints/partners';
 import type { LeadRecord, LeadState } from '@/contract/partners';
 import { Badge, Btn, call, Facts, Field, Load, Notice, s, Screen, Sec, sms, T, useOverlay, useSend, type Fact } from '@/kit';
@@ -59,7 +60,7 @@ function LeadBody({ d, onSaved }: { d: LeadRecord; onSaved: () => void }) {
     }
     const q = confirmText(lead.kind, to);
     if (q && !(await ov.ask({ title: q, ok: STATE_NAMES[to] }))) return;
-    await save({ state: to }, `${STATE_NAMES[to]}(으)로 바꿨어요.`);
+    await save({ state: to }, `${withJosa(STATE_NAMES[to], '으로/로')} 바꿨어요.`);
   };
 
   const facts: Fact[] = (

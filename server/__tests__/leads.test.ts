@@ -57,6 +57,8 @@ describe('the lead list', () => {
     const a = (await leads(partner)).json();
     const keys = a.items.map((l: { key: string }) => l.key);
     expect(keys[0]).toBe(`visit-${visit}`);
+    // The booking's slot reads as the member was told it.
+    expect(a.items[0].when).toMatch(/^1월 13일 \(화\) \d{2}:\d{2}$/);
     expect(a.items[1]).toMatchObject({ kind: 'info', state: 'new', state_label: '새 문의', name: '박상담', phone: '010-2222-3333', about: '분양가 자료를 받고 싶어요.' });
     expect(a.items.some((l: { name: string }) => l.name === '남의현장')).toBe(false);
     expect(a.fresh).toBe(a.counts.new);

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { LeadHistory, LeadItem, LeadKind, LeadState } from '../../contract/partners';
-import { kstStamp } from '../routes/requests';
+import { slotTime } from '../routes/houses';
+import { kstStamp, whenText } from '../routes/requests';
 
 // The people a partner hears from: information requests for the sites they look after, visit
 // bookings of their model houses, inquiries about their listings and Q&A questions on their sites.
@@ -94,6 +95,13 @@ function firstState(r: Pick<SourceRow, 'kind' | 'status'>): LeadState {
   return 'new';
 }
 
+/** A booking's slot as the member was told it ("1월 24일 (토) 14:00"); other leads have none. */
+function whenOf(r: Pick<SourceRow, 'when_text'>): string {
+  const [date = '', time = ''] = r.when_text.split(' ');
+  const at = r.when_text ? slotTime(date, time) : null;
+  return at === null ? r.when_text : whenText(at);
+}
+
 function item(r: SourceRow): LeadItem {
   const state = r.state ?? firstState(r);
   return {
@@ -108,7 +116,7 @@ function item(r: SourceRow): LeadItem {
     title: r.title,
     site: r.site,
     about: r.about,
-    when: r.when_text,
+    when: whenOf(r),
     at: kstStamp(r.at),
   };
 }
