@@ -181,9 +181,7 @@ function BankLine({ b, last, onPress }: { b: BankRow; last: boolean; onPress: ()
         <T v="b" n={1}>
           {b.bank}
         </T>
-        <T v="sm" n={1}>
-          {b.product}
-        </T>
+        <T v="sm">{b.product}</T>
       </View>
       <View style={styles.bankRight}>
         <T v="sm" w="700" c={C.ink}>

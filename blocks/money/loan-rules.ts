@@ -70,10 +70,10 @@ function manMonthly(amt: number, years: number, rate: number): string {
 
 /** The first rows of the bank list, each with its rate range and the monthly payment at both ends. */
 export function bankRows(rates: readonly BankRate[], amt: number, years: number): BankRow[] {
-  return rates.slice(0, BANK_ROWS).map((r) => ({
-    ...r,
-    range: `${r.min_rate}~${r.max_rate}%`,
-    pay: `월 ${manMonthly(amt, years, r.min_rate)}~${manMonthly(amt, years, r.max_rate)}만원`,
-    label: `${r.bank} ${r.product}, 이 금리로 계산`,
-  }));
+  return rates.slice(0, BANK_ROWS).map((r) => {
+    const range = `${r.min_rate}~${r.max_rate}%`;
+    const pay = `월 ${manMonthly(amt, years, r.min_rate)}~${manMonthly(amt, years, r.max_rate)}만원`;
+    // The name reads what the row shows, in its order (the rate and the payment the list exists for), then what a press does.
+    return { ...r, range, pay, label: `${r.bank} ${r.product} ${range} ${pay}, 이 금리로 계산` };
+  });
 }

@@ -169,7 +169,9 @@ describe('loan calculator screen', () => {
     expect(rows).toHaveLength(12);
     expect(screen.getByText('3.82~5.2%')).toBeTruthy();
     expect(within(rows[1] as never).getByText('월 106~113만원')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '은행1 상품1, 이 금리로 계산' }));
+    // Named by what the row shows, in its order: bank, product, rate range, payments; then what a press does.
+    expect(rows[0]?.props.accessibilityLabel).toMatch(/^은행1 상품1 3\.82~5\.2% 월 [\d,]+~[\d,]+만원, 이 금리로 계산$/);
+    fireEvent.press(rows[0] as never);
     expect(await screen.findByText('은행1 금리 3.8%로 계산했어요.')).toBeTruthy();
     expect(screen.getByText('대출 2억 1,000만원 · 30년 · 연 3.8%')).toBeTruthy();
     expect(monthly().props.children).toBe('978,510원');
