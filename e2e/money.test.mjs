@@ -27,7 +27,8 @@ describe('money screens', () => {
     const rows = page.getByRole('button', { name: /, 이 금리로 계산$/ });
     await until(async () => (await rows.count()) === 12, '12 bank rows');
     // Named by what it shows: the bank, the product, the rate range and the payments, then what a press does.
-    await page.getByRole('button', { name: new RegExp(`^${first.bank} ${first.product} [\\d.]+~[\\d.]+% 월 [\\d,]+~[\\d,]+만원, 이 금리로 계산$`) }).first().click();
+    const esc = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await page.getByRole('button', { name: new RegExp(`^${esc(`${first.bank} ${first.product}`)} [\\d.]+~[\\d.]+% 월 [\\d,]+~[\\d,]+만원, 이 금리로 계산$`) }).first().click();
     // The toast names the rate the calculator uses (one decimal), not the bank's unrounded figure.
     const rate = Math.round(first.min_rate * 10) / 10;
     await page.getByText(`${first.bank} 금리 ${rate}%로 계산했어요.`).waitFor();
