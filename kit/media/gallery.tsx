@@ -54,9 +54,7 @@ export function Gallery({ items, h, name }: { items?: GalleryItem[] | null; h?: 
         onScroll={onScroll}
         scrollEventThrottle={32}
         renderItem={({ item, index }) => (
-          <Pressable onPress={() => setAt(index)} role="button" accessibilityRole="button" accessibilityLabel={`사진 ${index + 1}, 눌러서 크게 보기`}>
-            <Pic uri={item.full || item.thumb} style={{ width, height }} fit="cover" />
-          </Pressable>
+          <Photo uri={item.full || item.thumb} width={width} height={height} label={`사진 ${index + 1}, 눌러서 크게 보기`} onPress={() => setAt(index)} />
         )}
       />
       {list.length > 1 ? (
@@ -76,7 +74,32 @@ export function Gallery({ items, h, name }: { items?: GalleryItem[] | null; h?: 
   );
 }
 
+/**
+ * One photo of the strip. The strip clips what lies outside a photo, the browser's own focus ring
+ * with it, so the focused photo draws its ring inside its edge.
+ */
+function Photo({ uri, width, height, label, onPress }: { uri?: string | null; width: number; height: number; label: string; onPress: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={st.photo}
+    >
+      <Pic uri={uri} style={{ width, height }} fit="cover" />
+      {focused ? <View pointerEvents="none" testID="photo-focus" style={st.ring} /> : null}
+    </Pressable>
+  );
+}
+
 const st = StyleSheet.create({
+  // The browser's ring would be cut off by the strip: the inset ring stands in for it.
+  photo: { outlineWidth: 0 },
+  ring: { ...StyleSheet.absoluteFill, borderWidth: 3, borderColor: C.acc, borderRadius: 4 },
   empty: { backgroundColor: C.soft, alignItems: 'center', justifyContent: 'center' },
   count: { position: 'absolute', right: 12, bottom: 12, backgroundColor: 'rgba(16, 24, 40, 0.6)', borderRadius: R.pill, paddingHorizontal: 10, paddingVertical: 3 },
   countText: { fontSize: F.xs, lineHeight: 18 },

@@ -51,6 +51,18 @@ describe('Gallery', () => {
     expect(pic.length).toBeGreaterThan(0);
   });
 
+  it('a focused photo draws its ring inside its edge, where the strip does not clip it', () => {
+    windowOf(390);
+    render(<Gallery items={items(2)} />, wrap);
+    const photo = screen.getByRole('button', { name: '사진 1, 눌러서 크게 보기' });
+    expect(screen.queryByTestId('photo-focus')).toBeNull();
+    fireEvent(photo, 'focus');
+    const ring = screen.getByTestId('photo-focus');
+    expect(flat(ring)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 3 });
+    fireEvent(photo, 'blur');
+    expect(screen.queryByTestId('photo-focus')).toBeNull();
+  });
+
   it('shows the building placeholder at 0.7 of the height when empty', async () => {
     render(<Gallery items={[]} />, wrap);
     await act(async () => {});
