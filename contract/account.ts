@@ -45,10 +45,12 @@ export type MyRecord = MemberWire & {
   recent: SiteItem[];
   notif: NotifSwitches;
   marketing: boolean;
+  /** A new sign-in address waiting for its confirmation link; "" when none. */
+  pending_email: string;
 };
 
-/** `hg-app/v1/account`. */
-export type AccountRecord = { name: string; email: string };
+/** `hg-app/v1/account`; `pending_email` is a new address waiting for its link to be opened ("" when none). */
+export type AccountRecord = { name: string; email: string; pending_email: string };
 
 export type PasswordBody = { current: string; new: string; confirm: string; kind: string };
 export type PasswordAnswer = { token: string; message: string };
@@ -56,8 +58,10 @@ export type PasswordAnswer = { token: string; message: string };
 /** What the app reads of any write's answer: each member "" (or null) when absent. */
 export type WriteAnswer = { token: string; message: string; user: MemberWire | null; done: boolean | null };
 
-export type ProfileBody = { name: string; phone: string; email: string };
-export type ProfileAnswer = { user: MemberWire; message: string };
+/** `password` (the current one) only when `email` is a new address. */
+export type ProfileBody = { name: string; phone: string; email: string; password?: string };
+/** `user` keeps the old address until the new one's link is opened; `pending_email` names the one waiting. */
+export type ProfileAnswer = { user: MemberWire; message: string; pending_email?: string };
 
 export type WithdrawBody = { password: string; confirm: boolean; reason: string };
 /** `done` false: taken as a request, the account still exists. */

@@ -1,7 +1,7 @@
 // The account as a person uses it: sign up, sign out and in, recover a password through the mailed
 // link, set alerts, withdraw; and demo browsing that can always be left.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe } from 'node:test';
 import { suite, until } from './harness.mjs';
@@ -20,7 +20,8 @@ async function signIn(page, s, log, pwd) {
 /** The link of the newest message in the service's outbox. */
 function lastLink(s) {
   const dir = s.service.ctx.settings.outboxDir;
-  const files = readdirSync(dir).filter((f) => f.endsWith('.eml')).sort();
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.eml')).sort() : [];
+  if (!files.length) return '';
   const raw = readFileSync(join(dir, files.at(-1)), 'utf8');
   return /^X-Nuridam-Link:\s*(\S+)/m.exec(raw)?.[1] ?? '';
 }
@@ -79,6 +80,8 @@ describe('member account', () => {
     await page.getByLabel('이메일', { exact: true }).filter({ visible: true }).fill(MEMBER.log);
     await button(page, '링크 받기').click();
     await page.getByText('메일을 확인해 주세요', { exact: true }).waitFor({ state: 'visible' });
+    // The mail leaves after the answer.
+    await until(() => lastLink(s).includes('/reset?'), 'the reset mail in the outbox');
     const link = lastLink(s);
     assert.match(link, /^http:\/\/nuridam\.test\/reset\?token=[\w-]{43}$/);
 
@@ -127,6 +130,41 @@ describe('member account', () => {
     await button(page, '끄기').click();
     await page.getByText('새 공고 알림을 껐어요.').waitFor({ state: 'visible' });
     await page.getByText('지역을 고르고 켜면 이메일로 알려 드려요', { exact: true }).waitFor({ state: 'visible' });
+  });
+
+  s.flow('changes the e-mail: the password is asked, and the address moves only once the mailed link is opened', async (page) => {
+    const email = 'moving@nuridam.example';
+    const next = 'moved@nuridam.example';
+    const made = await s.service.api('hg-app/v1/m/register', {
+      body: { name: '옮길 회원', email, phone: '010-5555-7777', password: 'move1234', agree: { terms: true, privacy: true, age14: true }, device: 'e2e' },
+    });
+    assert.equal(made.status, 200);
+    await signIn(page, s, email, 'move1234');
+    await page.getByText('옮길 회원님, 반가워요').waitFor({ state: 'visible' });
+    await page.goto(s.url('/my-edit'));
+    const field = page.getByLabel('이메일', { exact: true });
+    await until(async () => (await field.inputValue()) === email, 'the form filled from the record');
+    assert.equal(await page.getByLabel('지금 비밀번호', { exact: true }).count(), 0, 'no password asked for the same address');
+    await field.fill(next);
+    await page.getByLabel('지금 비밀번호', { exact: true }).fill('move1234');
+    await button(page, '저장하기').click();
+    await page.getByText(`저장했어요. ${next} 주소로 보낸 확인 메일의 링크를 열면 이메일이 바뀌어요.`).waitFor({ state: 'visible' });
+    const emailOf = () => s.service.db.prepare('SELECT email FROM members WHERE id = ?').pluck().get(made.body.user.id);
+    assert.equal(emailOf(), email);
+    const dir = s.service.ctx.settings.outboxDir;
+    // Newest first: the outbox may hold mails of earlier runs.
+    const sent = () => readdirSync(dir).filter((f) => f.endsWith('.eml')).sort().reverse().map((f) => readFileSync(join(dir, f), 'utf8'));
+    const linkTo = (to) => sent().map((raw) => (raw.includes(`To: ${to}`) ? /^X-Nuridam-Link:\s*(\S+)/m.exec(raw)?.[1] : '')).find(Boolean) ?? '';
+    await until(() => linkTo(next).includes('/confirm-email?'), 'the confirmation mail to the new address in the outbox');
+    const link = linkTo(next);
+    assert.ok(sent().slice(0, 2).some((raw) => raw.includes(`To: ${email}`)), 'the old address is told');
+
+    await page.goto(link);
+    await page.getByText(next, { exact: false }).first().waitFor({ state: 'visible' });
+    assert.equal(emailOf(), email, 'opening the page alone changes nothing');
+    await page.getByRole('button', { name: '이 주소로 바꾸기' }).click();
+    await page.getByText('이메일을 바꿨어요', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(emailOf(), next);
   });
 
   s.flow('withdraws, and the account no longer signs in', async (page) => {

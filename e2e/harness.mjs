@@ -58,6 +58,7 @@ export const FLAGS = [
 export async function startService({ webDir, settings = {} }) {
   const dir = mkdtempSync(join(tmpdir(), 'nuridam-e2e-'));
   const { buildApp } = await tsImport('../server/app.ts', import.meta.url);
+  const { relaxedLimits } = await tsImport('../server/lib/limits.ts', import.meta.url);
   // The accounts are pinned, so a machine whose environment sets them for `npm start` runs the same flows.
   const accounts = {
     memberEmail: MEMBER.log,
@@ -67,6 +68,8 @@ export async function startService({ webDir, settings = {} }) {
     passwordsGiven: { member: false, partner: false },
     // Cheap hashes: flows sign in, they do not measure hashing.
     scryptN: 256,
+    // Loose limits: flows sign up and send a lot from one address; they do not test the limits.
+    limits: relaxedLimits(),
   };
   const { app, db, ctx } = await buildApp({
     webDir,

@@ -8,6 +8,7 @@ import type { Auth, Ctx, Member, Module, SeedCtx, Upload } from './context';
 import { errorBody, HttpError, httpError, MSG } from './lib/errors';
 import { readBody, readQuery } from './lib/check';
 import { passwords, tokenHash } from './lib/auth';
+import { installLimits } from './lib/limits';
 import { capConnections, clientErrorHandler, failureId, failureLine, securityHeaders, timeLimits } from './lib/http';
 import { absUrl } from './lib/media';
 import { checkPublicUrl, localBase } from './lib/public';
@@ -111,6 +112,12 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     write: (fn) => write(db, fn),
     passwords: passwords(settings.scryptN, settings.hashMax, settings.hashQueue),
     pngs: pngStore({ dir: cache ? join(cache, 'png') : '' }),
+    limit: await installLimits(app, {
+      limits: settings.limits,
+      maxKeys: settings.limitKeysMax,
+      now,
+      member: (req) => auths.get(req)?.member ?? null,
+    }),
     upload: async (req) => {
       if (!req.isMultipart()) throw httpError(400, 'rest_not_multipart', '파일은 multipart 형식으로 보내 주세요.');
       const out: Upload = { fields: {}, files: [] };
@@ -186,7 +193,12 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.status).send(errorBody(err.status, err.code, err.message, err.extra));
+    if (err instanceof HttpError) {
+      // A limit says when to come back in the header too.
+      const retry = err.extra?.retry_after;
+      if (typeof retry === 'number' && !reply.hasHeader('retry-after')) reply.header('retry-after', String(retry));
+      return reply.code(err.status).send(errorBody(err.status, err.code, err.message, err.extra));
+    }
     const status = err.statusCode ?? 500;
     const code = err.code ?? '';
     let out: [number, string, string];

@@ -6,6 +6,7 @@ import type { HttpError } from './lib/errors';
 import type { Out, Shape } from './lib/check';
 import type { Passwords } from './lib/auth';
 import type { PngStore } from './lib/raster';
+import type { Limit } from './lib/limits';
 
 /** A row of `members`, as every module sees the signed-in member. */
 export type Member = {
@@ -54,6 +55,11 @@ export type Ctx = {
   pngs: PngStore;
   /** Password hashing at the configured cost, a few at a time: `await ctx.passwords.hash(pw)`, `.verify(pw, stored)`. */
   passwords: Passwords;
+  /**
+   * Counts a free write against its limits (lib/limits.ts): `await ctx.limit(req, 'contact')`,
+   * `await ctx.limit(req, 'reset', email)`; past one, a 429 saying when to try again.
+   */
+  limit: Limit;
 };
 
 export type SeedCtx = {

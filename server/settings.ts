@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { SCRYPT_N } from './lib/auth';
+import { readLimits, type Limits } from './lib/limits';
 
 // Service settings, read from the environment once. Every default here is for a developer's
 // machine; an operator sets the real values.
@@ -74,6 +75,10 @@ export type Settings = {
   dataPortalGapMs: number;
   /** A geocoder asked for imported sites' places (`GEOCODER_URL?q=<address>` → `{ lat, lng }`); "" asks none. */
   geocoderUrl: string;
+  /** Every limit on free writes (`LIMIT_<NAME>=max/window`), see lib/limits.ts. */
+  limits: Limits;
+  /** Keys the limits keep at most (addresses, members, e-mail addresses); the least recently used go first. */
+  limitKeysMax: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -141,6 +146,8 @@ export function readSettings(env: Env = process.env): Settings {
     dataPortalBase: (env.DATA_PORTAL_BASE || '').replace(/\/+$/, ''),
     dataPortalGapMs: Math.max(0, num(env.DATA_PORTAL_GAP_MS, 1000)),
     geocoderUrl: env.GEOCODER_URL || '',
+    limits: readLimits(env),
+    limitKeysMax: Math.max(100, Math.floor(num(env.LIMIT_KEYS_MAX, 50_000))),
   };
 }
 

@@ -1,6 +1,7 @@
 import { buildApp, type AppOptions } from './app';
 import { openDb } from './db';
 import type { Settings } from './settings';
+import { relaxedLimits } from './lib/limits';
 
 // A service on a fresh in-memory database with a clock the test moves, for `app.inject` tests.
 
@@ -41,6 +42,8 @@ export async function testApp(opts: Omit<AppOptions, 'db' | 'now'> & { settings?
       dbPath: ':memory:',
       // Cheap hashes: a test needs a working sign-in, not a slow one.
       scryptN: TEST_SCRYPT_N,
+      // Loose limits: a test signs up and writes a lot from one address. Tests of the limits pass `limits: defaultLimits()`.
+      limits: relaxedLimits(),
       ...opts.settings,
     },
   });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { postProfile, useMy } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Field, goBackOr, Load, phone, s, Screen, SendNotice, SignedInOnly, useChecks, useOverlay, useSend } from '@/kit';
-import { profileChecks, type ProfileForm } from './forms';
+import { Btn, Field, goBackOr, Load, Notice, phone, s, Screen, SendNotice, SignedInOnly, useChecks, useOverlay, useSend } from '@/kit';
+import { emailMoves, profileChecks, type ProfileForm } from './forms';
 
 /** The member's name, phone and e-mail, as the inquiry forms fill them in. */
 export function Profile() {
@@ -22,9 +22,12 @@ function SignedIn() {
   // Filled from the record once it is there; what was typed then wins over any later refresh.
   const [typed, setTyped] = useState<ProfileForm | null>(null);
   const f: ProfileForm | null = typed ?? (rec ? { name: rec.name, phone: phone(rec.phone), email: rec.email } : null);
+  const [password, setPassword] = useState('');
+  // A new address is the sign-in and the way back into the account: it takes the current password.
+  const moving = !!rec && emailMoves(f, rec.email);
   const send = useSend('저장하지 못했어요. 잠시 뒤 다시 해 주세요.');
   // Until the record is there nothing can be checked, nor sent.
-  const form = useChecks(f ? profileChecks(f) : { name: null, phone: null, email: null }, send);
+  const form = useChecks(f && rec ? profileChecks(f, password, rec.email) : { name: null, phone: null, email: null, password: null }, send);
 
   const set = (k: keyof ProfileForm) => (v: string) => {
     if (f) setTyped({ ...f, [k]: k === 'phone' ? phone(v) : v });
@@ -33,9 +36,9 @@ function SignedIn() {
   const save = () =>
     form.submit(async () => {
       if (!f) return;
-      const a = await postProfile(f);
+      const a = await postProfile(moving ? { ...f, password } : f);
       if (a.user) setMe(a.user);
-      toast('저장했어요.');
+      toast(a.message || '저장했어요.');
       goBackOr(routes.my());
     });
 
@@ -74,6 +77,23 @@ function SignedIn() {
               textContentType="emailAddress"
               {...form.field('email')}
             />
+            {moving ? (
+              <Field
+                label="지금 비밀번호"
+                req
+                hint="이메일을 바꾸려면 지금 비밀번호가 필요해요. 새 주소로 보낸 확인 메일의 링크를 열면 바뀌어요"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="current-password"
+                textContentType="password"
+                {...form.field('password')}
+              />
+            ) : null}
+            {rec?.pending_email ? (
+              <Notice text={`${rec.pending_email} 주소의 확인을 기다리고 있어요. 그 주소로 보낸 메일의 링크를 열면 이메일이 바뀌어요.`} />
+            ) : null}
           </>
         )}
       </Load>

@@ -34,13 +34,28 @@ export function passwordReady(f: PasswordForm): boolean {
 
 export type ProfileForm = { name: string; phone: string; email: string };
 
-/** What blocks the profile: a name and an e-mail by the rule; a phone, if given, by its rule. */
-export function profileChecks(f: ProfileForm) {
-  return { name: nameRule(f.name), phone: phoneRule(f.phone, true), email: emailRule(f.email) };
+/** Whether the form's e-mail is another address than the account's (then the current password is asked). */
+export function emailMoves(f: ProfileForm | null, current: string): boolean {
+  return !!f && f.email.trim().toLowerCase() !== current.trim().toLowerCase();
 }
 
-export function profileReady(f: ProfileForm | null): boolean {
-  return !!f && allPass(profileChecks(f));
+export const PROFILE_PASSWORD = '이메일을 바꾸려면 지금 비밀번호를 적어 주세요.';
+
+/**
+ * What blocks the profile: a name and an e-mail by the rule; a phone, if given, by its rule; and
+ * the current password when the e-mail is another than the account's (`current`).
+ */
+export function profileChecks(f: ProfileForm, password = '', current = f.email) {
+  return {
+    name: nameRule(f.name),
+    phone: phoneRule(f.phone, true),
+    email: emailRule(f.email),
+    password: emailMoves(f, current) && password === '' ? PROFILE_PASSWORD : null,
+  };
+}
+
+export function profileReady(f: ProfileForm | null, password = '', current = f?.email ?? ''): boolean {
+  return !!f && allPass(profileChecks(f, password, current));
 }
 
 export const WITHDRAW_PASSWORD = '비밀번호를 적어 주세요.';

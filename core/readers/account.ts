@@ -61,12 +61,13 @@ const myShape = shape<MyRecord>({
   recent: list(readSiteItem),
   notif: readNotif,
   marketing: flag,
+  pending_email: text,
 });
 
 /** `hg-app/v1/m/my`; null when the answer is no record at all. */
 export const readMy = (v: unknown): MyRecord | null => (isRec(v) ? myShape(v) : null);
 
-const accountShape = shape<AccountRecord>({ name: text, email: text });
+const accountShape = shape<AccountRecord>({ name: text, email: text, pending_email: text });
 export const readAccount = (v: unknown): AccountRecord | null => (isRec(v) ? accountShape(v) : null);
 
 const PROVINCES = new Set<string>(PROVINCE_ORDER);

@@ -2,7 +2,9 @@ import { addInbox } from '../routes/inbox';
 import { addRequest } from '../routes/requests';
 import { keepConsents } from '../routes/consent';
 import { accountApp, caller, MEMBER, NEW, type T } from './helpers-account';
-import { PARTNER } from '../testing';
+import { PARTNER, testApp } from '../testing';
+import { defaultLimits } from '../lib/limits';
+import { mailsSent, readOutbox } from '../lib/mail';
 
 describe('account and password', () => {
   let t: T;
@@ -15,7 +17,7 @@ describe('account and password', () => {
 
   it('gives the account record', async () => {
     const token = await api.login(MEMBER.log, MEMBER.pwd);
-    expect((await api.get('hg-app/v1/account', token)).json()).toEqual({ name: '김누리', email: MEMBER.log });
+    expect((await api.get('hg-app/v1/account', token)).json()).toEqual({ name: '김누리', email: MEMBER.log, pending_email: '' });
   });
 
   it('a password change answers a fresh token and ends every other session', async () => {
@@ -52,20 +54,127 @@ describe('profile', () => {
   let t: T;
   let api: ReturnType<typeof caller>;
   let token: string;
+  let outbox: string;
+  const confirmEmail = (token: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/confirm-email',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token }).toString(),
+    });
   beforeEach(async () => {
-    ({ t } = await accountApp());
+    ({ t, outboxDir: outbox } = await accountApp());
     api = caller(t);
     token = await api.login(MEMBER.log, MEMBER.pwd);
   });
   afterEach(() => t.app.close());
   const save = (body: unknown) => api.post('hg-app/v1/m/my/profile', token, body);
 
-  it('saves name, phone and e-mail and answers the new member record', async () => {
-    const res = await save({ name: '김누리 ', phone: '', email: 'Nuri@NuriDam.example' });
+  it('saves name and phone at once, without the password', async () => {
+    const res = await save({ name: '김누리 ', phone: '', email: ` ${MEMBER.log.toUpperCase()}` });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ user: expect.objectContaining({ name: '김누리', phone: '', email: 'nuri@nuridam.example' }), message: '저장했어요.' });
-    expect((await api.get('hg-app/v1/m/my', token)).json()).toEqual(expect.objectContaining({ name: '김누리', phone: '', email: 'nuri@nuridam.example' }));
+    expect(res.json()).toEqual({ user: expect.objectContaining({ name: '김누리', phone: '', email: MEMBER.log }), message: '저장했어요.' });
+    expect((await api.get('hg-app/v1/m/my', token)).json()).toEqual(expect.objectContaining({ name: '김누리', phone: '', email: MEMBER.log, pending_email: '' }));
+    expect(readOutbox(outbox)).toEqual([]);
+  });
+
+  it('a stolen session alone cannot move the sign-in address, so recovery cannot hand the account over', async () => {
+    for (const [body, code] of [
+      [{ name: '김누리', phone: '', email: 'thief@evil.example' }, 'hg_need_password'],
+      [{ name: '김누리', phone: '', email: 'thief@evil.example', password: 'guess1234' }, 'hg_wrong_password'],
+    ] as const) {
+      const res = await save(body);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual(expect.objectContaining({ code, data: expect.objectContaining({ param: 'password' }) }));
+    }
+    await api.post('hg-app/v1/m/forgot', null, { email: 'thief@evil.example' });
+    await mailsSent();
+    expect(readOutbox(outbox)).toEqual([]);
+    expect(await api.login(MEMBER.log, MEMBER.pwd)).not.toBe('');
+  });
+
+  it('changes the address only when the link mailed to the new one is opened, and tells the old one', async () => {
+    const res = await save({ name: '김누리', phone: '010-2345-6789', email: 'Nuri@NuriDam.example', password: MEMBER.pwd });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({
+      user: expect.objectContaining({ email: MEMBER.log }),
+      message: '저장했어요. nuri@nuridam.example 주소로 보낸 확인 메일의 링크를 열면 이메일이 바뀌어요.',
+      pending_email: 'nuri@nuridam.example',
+    });
+    const mails = readOutbox(outbox);
+    expect(mails.map((m) => [m.to, m.subject])).toEqual(
+      expect.arrayContaining([
+        ['nuri@nuridam.example', '[누리담] 새 이메일 주소를 확인해 주세요'],
+        [MEMBER.log, '[누리담] 로그인 이메일을 바꾸려는 요청이 있었어요'],
+      ]),
+    );
+    const link = new URL(mails.find((m) => m.to === 'nuri@nuridam.example')?.link ?? '');
+    expect(link.href).toMatch(/^http:\/\/nuridam\.test\/confirm-email\?token=[\w-]{43}$/);
+    // Waiting: the old address still signs in, the new one not yet.
+    expect((await api.get('hg-app/v1/account', token)).json()).toEqual({ name: '김누리', email: MEMBER.log, pending_email: 'nuri@nuridam.example' });
+    expect(await api.login('nuri@nuridam.example', MEMBER.pwd)).toBe('');
+    // Opening the link shows what changes; only its button changes it.
+    const shown = await t.app.inject({ url: link.pathname + link.search });
+    expect(shown.statusCode).toBe(200);
+    expect(shown.body).toContain('nuri@nuridam.example');
+    expect(await api.login(MEMBER.log, MEMBER.pwd)).not.toBe('');
+    const done = await confirmEmail(link.searchParams.get('token') ?? '');
+    expect(done.statusCode).toBe(200);
+    expect(done.body).toContain('이메일을 바꿨어요');
     expect(await api.login('nuri@nuridam.example', MEMBER.pwd)).not.toBe('');
+    expect(await api.login(MEMBER.log, MEMBER.pwd)).toBe('');
+    expect((await confirmEmail(link.searchParams.get('token') ?? '')).statusCode).toBe(410);
+  });
+
+  it('a password change, a reset, or another account taking the address first drops the waiting change', async () => {
+    const pending = async (email = 'nuri@nuridam.example') => {
+      expect((await save({ name: '김누리', phone: '', email, password: MEMBER.pwd })).statusCode).toBe(200);
+      return readOutbox(outbox).find((m) => m.to === email)?.link.split('token=')[1] ?? '';
+    };
+    const first = await pending();
+    const moved = await api.post('hg-app/v1/password', token, { current: MEMBER.pwd, new: MEMBER.pwd, confirm: MEMBER.pwd, kind: 'member' });
+    token = moved.json().token;
+    expect((await confirmEmail(first)).statusCode).toBe(410);
+
+    const second = await pending();
+    await api.post('hg-app/v1/m/register', null, { ...NEW, email: 'nuri@nuridam.example' });
+    const taken = await confirmEmail(second);
+    expect(taken.statusCode).toBe(409);
+
+    const third = await pending('later@nuridam.example');
+    await api.post('hg-app/v1/m/forgot', null, { email: MEMBER.log });
+    await mailsSent();
+    const reset = readOutbox(outbox).find((m) => m.link.includes('/reset?'))?.link.split('token=')[1] ?? '';
+    const set = await t.app.inject({
+      method: 'POST',
+      url: '/reset',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token: reset, password: MEMBER.pwd, again: MEMBER.pwd }).toString(),
+    });
+    expect(set.statusCode).toBe(200);
+    expect((await confirmEmail(third)).statusCode).toBe(410);
+    expect(await api.login(MEMBER.log, MEMBER.pwd)).not.toBe('');
+  });
+
+  it('counts wrong passwords per member across password change, e-mail change and withdrawal', async () => {
+    const strict = await testApp({ settings: { limits: defaultLimits() } });
+    const s = caller(strict);
+    const tk = await s.login(MEMBER.log, MEMBER.pwd);
+    const wrong = [
+      () => s.post('hg-app/v1/password', tk, { current: 'nope1234', new: 'fresh1234', confirm: 'fresh1234' }),
+      () => s.post('hg-app/v1/m/my/withdraw', tk, { password: 'nope1234', confirm: true }),
+      () => s.post('hg-app/v1/m/my/profile', tk, { name: '김누리', phone: '', email: 'x@nuridam.example', password: 'nope1234' }),
+    ];
+    for (let i = 0; i < 5; i++) expect((await wrong[i % 3]!()).statusCode).toBe(400);
+    // The sixth, even with the right password, waits.
+    const limited = await s.post('hg-app/v1/m/my/withdraw', tk, { password: MEMBER.pwd, confirm: true });
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ code: 'hg_too_many', message: expect.stringMatching(/^비밀번호를 여러 번 틀렸어요\. \d+분 뒤 다시 해 주세요\.$/), data: expect.objectContaining({ status: 429 }) });
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(800);
+    expect((await s.get('hg-app/v1/me', tk)).statusCode).toBe(200);
+    strict.clock.advance(15 * 60_000);
+    expect((await s.post('hg-app/v1/password', tk, { current: MEMBER.pwd, new: 'fresh1234', confirm: 'fresh1234' })).statusCode).toBe(200);
+    await strict.app.close();
   });
 
   it.each([

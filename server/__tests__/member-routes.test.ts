@@ -16,7 +16,7 @@ const ROUTES: Route[] = [
   { method: 'POST', path: 'hanulgil/v1/region-alerts', body: () => ({ on: true, agree: true, regions: ['제주'] }) },
   { method: 'POST', path: 'hanulgil/v1/wishlist/toggle', body: () => ({ site_id: 12 }) },
   { method: 'POST', path: 'hg-app/v1/m/my/notif', body: () => ({ cheongnyak: true }) },
-  { method: 'POST', path: 'hg-app/v1/m/my/profile', body: () => ({ name: '바뀐 이름', phone: '010-9999-0000', email: 'changed@nuridam.example' }) },
+  { method: 'POST', path: 'hg-app/v1/m/my/profile', body: (pwd) => ({ name: '바뀐 이름', phone: '010-9999-0000', email: 'changed@nuridam.example', password: pwd }) },
   { method: 'POST', path: 'hg-app/v1/password', body: (pwd) => ({ current: pwd, new: 'moved1234', confirm: 'moved1234', kind: 'member' }) },
   { method: 'POST', path: 'hg-app/v1/m/my/withdraw', body: (pwd) => ({ password: pwd, confirm: true, reason: '' }) },
 ];

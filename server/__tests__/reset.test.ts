@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { readOutbox } from '../lib/mail';
+import { mailsSent, readOutbox } from '../lib/mail';
 import { accountApp, caller, MEMBER, type T } from './helpers-account';
 import { must } from '@/test/must';
+import { testApp } from '../testing';
+import { defaultLimits } from '../lib/limits';
 
 const MIN = 60_000;
 
@@ -15,7 +17,11 @@ describe('password recovery', () => {
   });
   afterEach(() => t.app.close());
 
-  const forgot = (email: string) => api.post('hg-app/v1/m/forgot', null, { email });
+  const forgot = async (email: string) => {
+    const res = await api.post('hg-app/v1/m/forgot', null, { email });
+    await mailsSent();
+    return res;
+  };
   const linkFor = async (email = MEMBER.log) => {
     expect((await forgot(email)).statusCode).toBe(200);
     const [mail] = readOutbox(outbox, 1);
@@ -38,6 +44,7 @@ describe('password recovery', () => {
       payload: { email: MEMBER.log },
     });
     expect(res.statusCode).toBe(200);
+    await mailsSent();
     const [mail] = readOutbox(outbox, 1);
     expect(mail?.link.startsWith('http://nuridam.test/reset?token=')).toBe(true);
     expect(readFileSync(must(mail).file, 'utf8')).not.toContain('evil.example');
@@ -177,5 +184,54 @@ describe('password recovery', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json().code).toBe('rest_invalid_json');
+  });
+
+  it('mails one address at most once a minute and five times an hour, known or not, the newest link the only one', async () => {
+    const strict = await testApp({ settings: { limits: defaultLimits(), outboxDir: outbox, mailEcho: false, smtpUrl: '' } });
+    const send = async (email: string) => {
+      const res = await strict.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/forgot', payload: { email } });
+      await mailsSent();
+      return res;
+    };
+    for (const email of [MEMBER.log, 'nobody@nuridam.example']) {
+      expect((await send(email)).statusCode).toBe(200);
+      const again = await send(email.toUpperCase());
+      expect(again.statusCode).toBe(429);
+      expect(again.json()).toEqual({
+        code: 'hg_too_many',
+        message: '비밀번호 찾기 메일은 1분에 한 번, 한 시간에 몇 번만 보낼 수 있어요. 1분 뒤 다시 해 주세요.',
+        data: { status: 429, retry_after: 60 },
+      });
+      expect(again.headers['retry-after']).toBe('60');
+    }
+    for (let i = 0; i < 4; i++) {
+      strict.clock.advance(MIN);
+      expect((await send(MEMBER.log)).statusCode).toBe(200);
+    }
+    strict.clock.advance(MIN);
+    const hourly = await send(MEMBER.log);
+    expect(hourly.statusCode).toBe(429);
+    expect(hourly.json().message).toMatch(/ 5\d분 뒤 다시 해 주세요\.$/);
+    const mine = readOutbox(outbox, 50).filter((m) => m.to === MEMBER.log);
+    expect(mine).toHaveLength(5);
+    expect(strict.db.prepare('SELECT count(*) FROM reset_tokens').pluck().get()).toBe(1);
+    await strict.app.close();
+  });
+
+  it('answers a known address as an unknown one when the mail server fails (the mail leaves after the answer)', async () => {
+    const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const down = await testApp({ settings: { smtpUrl: 'smtp://127.0.0.1:9', mailEcho: false } });
+    try {
+      const ask = (email: string) => down.app.inject({ method: 'POST', url: '/wp-json/hg-app/v1/m/forgot', payload: { email } });
+      const known = await ask(MEMBER.log);
+      const unknown = await ask('nobody@nuridam.example');
+      expect([known.statusCode, unknown.statusCode]).toEqual([200, 200]);
+      expect(known.json().message.replace(MEMBER.log, '')).toBe(unknown.json().message.replace('nobody@nuridam.example', ''));
+      await mailsSent();
+      expect(err).toHaveBeenCalledWith(expect.stringContaining('메일을 보내지 못했어요'));
+    } finally {
+      err.mockRestore();
+      await down.app.close();
+    }
   });
 });

@@ -39,6 +39,25 @@ export function mailer(opts: Opts): Mailer {
   };
 }
 
+const queued = new Set<Promise<void>>();
+
+/**
+ * Sends without holding up the answer; a failure is logged. Used where the time an answer takes
+ * or its failing must not tell anything (whether an address has an account).
+ */
+export function queueMail(mail: Mailer, m: Mail): void {
+  const p = mail
+    .send(m)
+    .catch((e: unknown) => console.error(`메일을 보내지 못했어요: ${e instanceof Error ? e.message : String(e)}`))
+    .finally(() => queued.delete(p));
+  queued.add(p);
+}
+
+/** Resolves once every queued mail has gone (tests, the dev console). */
+export async function mailsSent(): Promise<void> {
+  while (queued.size) await Promise.all([...queued]);
+}
+
 export type OutboxEntry = { file: string; at: Date; to: string; subject: string; link: string };
 
 function header(raw: string, name: string): string {

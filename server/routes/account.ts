@@ -8,6 +8,8 @@ import { findMemberByEmail, memberRecord, startSession } from './members';
 import { addRequest } from './requests';
 import { addMyPart } from './wishlist';
 import { addPartnerProfile, readApplication } from './partner-apply';
+import { dropEmailChange, pendingEmail, startEmailChange } from './email-change';
+import type { FastifyRequest } from 'fastify';
 
 // The member's own account: registration, the account record, password change, profile,
 // withdrawal and the e-mail topic switches. Every route here acts on the token's member only.
@@ -139,6 +141,18 @@ export default defineModule({
     const { db } = ctx;
     const passOf = db.prepare('SELECT pass FROM members WHERE id = ?').pluck();
 
+    /**
+     * The member's current password, asked again before a password change, an e-mail change or
+     * a withdrawal. Wrong ones are counted per member: a stolen session cannot try many.
+     */
+    const checkPassword = async (req: FastifyRequest, m: Member, given: string, param: string, wrong: string) => {
+      await ctx.limit(req, 'password');
+      if (!(await ctx.passwords.verify(given, passOf.get(m.id) as string | undefined))) {
+        throw ctx.httpError(400, 'hg_wrong_password', wrong, { param });
+      }
+      await ctx.limit.refund(req, 'password');
+    };
+
     // A member signs up with the first six fields; a partner application adds its role (`type`),
     // the edition it came from (`kind`), the organisation and the job title.
     app.post('/wp-json/hg-app/v1/m/register', async (req) => {
@@ -155,6 +169,7 @@ export default defineModule({
         position: 'string?',
       });
       const partner = b.type === undefined ? null : readApplication(ctx, b);
+      await ctx.limit(req, 'register');
       const { memberId: _id, ...answer } = await createAccount(ctx, {
         ...b,
         role: partner ? 'partner' : 'member',
@@ -168,7 +183,7 @@ export default defineModule({
 
     app.get('/wp-json/hg-app/v1/account', async (req) => {
       const m = ctx.requireMember(req);
-      return { name: m.name, email: m.email } satisfies AccountRecord;
+      return { name: m.name, email: m.email, pending_email: pendingEmail(db, m.id, ctx.now()) } satisfies AccountRecord;
     });
 
     app.post('/wp-json/hg-app/v1/password', async (req) => {
@@ -178,9 +193,7 @@ export default defineModule({
       if (b.current === '') throw ctx.httpError(400, 'hg_need_password', '지금 비밀번호를 적어 주세요.', { param: 'current' });
       if (!passwordOk(b.new)) throw ctx.httpError(400, 'hg_bad_password', SAY.password, { param: 'new' });
       if (b.new !== b.confirm) throw ctx.httpError(400, 'hg_password_mismatch', '새 비밀번호가 서로 달라요.', { param: 'confirm' });
-      if (!(await ctx.passwords.verify(b.current, passOf.get(m.id) as string | undefined))) {
-        throw ctx.httpError(400, 'hg_wrong_password', '지금 비밀번호가 맞지 않아요.', { param: 'current' });
-      }
+      await checkPassword(req, m, b.current, 'current', '지금 비밀번호가 맞지 않아요.');
       const pass = await ctx.passwords.hash(b.new);
       const device = (db.prepare('SELECT device FROM sessions WHERE hash = ?').pluck().get(auth?.session ?? '') as string | undefined) ?? '';
       // Every session ends, this one too; the answer carries a fresh token for this device.
@@ -188,14 +201,17 @@ export default defineModule({
         db.prepare('UPDATE members SET pass = ? WHERE id = ?').run(pass, m.id);
         db.prepare('DELETE FROM sessions WHERE member_id = ?').run(m.id);
         db.prepare('DELETE FROM reset_tokens WHERE member_id = ?').run(m.id);
+        dropEmailChange(db, m.id);
         return startSession(db, m.id, auth?.kind ?? 'member', device, ctx.now(), ctx.settings.sessionDays, ctx.settings.sessionsMax);
       });
       return { token, message: '비밀번호를 바꿨어요. 다른 기기에서는 로그아웃됐어요.' } satisfies PasswordAnswer;
     });
 
+    // Name and phone are saved at once. A new e-mail address is the sign-in and the way back into
+    // the account, so changing it asks for the password and waits for the new address's link.
     app.post('/wp-json/hg-app/v1/m/my/profile', async (req) => {
       const m = ctx.requireMember(req);
-      const b = ctx.body(req, { name: 'string', phone: 'string', email: 'string' });
+      const b = ctx.body(req, { name: 'string', phone: 'string', email: 'string', password: 'string?' });
       const name = b.name.trim();
       const email = b.email.trim().toLowerCase();
       const phone = b.phone.trim();
@@ -203,16 +219,22 @@ export default defineModule({
       if (!emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
       // The phone may be cleared; a number given must be one.
       if (phone !== '' && !phoneOk(phone)) throw ctx.httpError(400, 'hg_bad_phone', '연락처를 확인해 주세요.', { param: 'phone' });
-      const other = findMemberByEmail(db, email);
-      if (other && other.id !== m.id) throw ctx.httpError(409, 'hg_email_taken', '다른 계정이 쓰고 있는 이메일이에요.', { param: 'email' });
-      try {
-        db.prepare('UPDATE members SET name = ?, phone = ?, email = ? WHERE id = ?').run(name, phone, email, m.id);
-      } catch (e) {
-        if (isUnique(e)) throw ctx.httpError(409, 'hg_email_taken', '다른 계정이 쓰고 있는 이메일이에요.', { param: 'email' });
-        throw e;
+      const moving = email !== m.email;
+      if (moving) {
+        const other = findMemberByEmail(db, email);
+        if (other && other.id !== m.id) throw ctx.httpError(409, 'hg_email_taken', '다른 계정이 쓰고 있는 이메일이에요.', { param: 'email' });
+        if (!b.password) throw ctx.httpError(400, 'hg_need_password', '이메일을 바꾸려면 지금 비밀번호를 적어 주세요.', { param: 'password' });
+        await checkPassword(req, m, b.password, 'password', SAY.wrongPassword);
       }
-      const user = memberRecord({ ...m, name, phone, email }) as MemberWire;
-      return { user, message: '저장했어요.' } satisfies ProfileAnswer;
+      db.prepare('UPDATE members SET name = ?, phone = ? WHERE id = ?').run(name, phone, m.id);
+      const user = memberRecord({ ...m, name, phone }) as MemberWire;
+      if (!moving) return { user, message: '저장했어요.' } satisfies ProfileAnswer;
+      await startEmailChange(ctx, req, { ...m, name }, email);
+      return {
+        user,
+        message: `저장했어요. ${email} 주소로 보낸 확인 메일의 링크를 열면 이메일이 바뀌어요.`,
+        pending_email: email,
+      } satisfies ProfileAnswer;
     });
 
     app.post('/wp-json/hg-app/v1/m/my/withdraw', async (req) => {
@@ -221,9 +243,7 @@ export default defineModule({
       const reason = (b.reason ?? '').trim();
       if (b.confirm !== true) throw ctx.httpError(400, 'hg_withdraw_confirm', '안내를 읽고 확인란에 표시해 주세요.', { param: 'confirm' });
       if (!within(reason, REASON_MAX)) throw ctx.httpError(400, 'hg_bad_reason', `떠나는 이유는 ${REASON_MAX}자 안으로 적어 주세요.`, { param: 'reason' });
-      if (!(await ctx.passwords.verify(b.password, passOf.get(m.id) as string | undefined))) {
-        throw ctx.httpError(400, 'hg_wrong_password', SAY.wrongPassword, { param: 'password' });
-      }
+      await checkPassword(req, m, b.password, 'password', SAY.wrongPassword);
       if (m.role === 'partner') {
         // A partner's home page and fees are settled first: the withdrawal waits as a request.
         const open = db.prepare("SELECT 1 FROM requests WHERE member_id = ? AND type = 'withdraw' AND status = '접수'").get(m.id);

@@ -110,6 +110,7 @@ export default defineModule({
         throw ctx.httpError(400, 'hg_bad_message', `문의 내용을 ${CONTACT_MAX.toLocaleString('en-US')}자 안으로 적어 주세요.`, { param: 'message' });
       const agree = readAgree(db, 'contact', b.agree);
       const m = ctx.optionalMember(req);
+      await ctx.limit(req, 'contact');
       const now = ctx.now();
       ctx.write(() => {
         const id = Number(
@@ -150,6 +151,7 @@ export default defineModule({
       if (!Number.isInteger(site) || site < 0) throw ctx.httpError(400, 'hg_bad_site', '현장 번호를 확인해 주세요.', { param: 'site' });
       if (site > 0 && title(site) === undefined) throw ctx.httpError(404, 'hg_site_not_found', NO_SITE);
       const m = ctx.optionalMember(req);
+      await ctx.limit(req, 'qna');
       const now = ctx.now();
       const line = b.q.trim().replace(/\s+/g, ' ');
       const short = [...line].length > 40 ? `${[...line].slice(0, 39).join('')}…` : line;
@@ -181,6 +183,7 @@ export default defineModule({
       const email = m ? m.email : (b.email ?? '').trim();
       if (!m && !emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
       const agree = readAgree(db, 'contact', b.agree);
+      await ctx.limit(req, 'ai');
       const now = ctx.now();
       const body: AiBody = { site_id: b.site_id, items, memo, email, agree };
       ctx.write(() => {

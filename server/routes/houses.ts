@@ -208,6 +208,7 @@ export default defineModule({
       if (!slotsOf(h).includes(b.time)) throw bad('hg_bad_time', '이 모델하우스에서 받는 시간이 아니에요. 시간을 다시 골라 주세요.', 'time');
       if (at <= now) throw bad('hg_past_slot', '이미 지난 시간이에요. 다른 시간을 골라 주세요.', 'time');
       const agree = readAgree(db, 'inquiry', b.agree);
+      await ctx.limit(req, 'visit');
 
       ctx.write(() => {
         // The same person twice in one slot: the member, or without one the same phone number.

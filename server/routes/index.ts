@@ -33,6 +33,7 @@ import listings from './listings';
 import applinks from './applinks';
 import leads from './leads';
 import official from './official';
+import emailChange from './email-change';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -71,4 +72,5 @@ export const modules: Module[] = [
   applinks,
   official,
   leads,
+  emailChange,
 ];

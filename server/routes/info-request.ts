@@ -6,6 +6,7 @@ import type { SentAnswer } from '../../contract/discovery';
 import { keepConsents, readAgree } from './consent';
 import { addInbox } from './inbox';
 import { addRequest } from './requests';
+import { senderKey } from '../lib/limits';
 
 // `hanulgil/v1/info-request`: a visitor asks a site's consultant for its documents, or to be told
 // once the sale schedule is set. The request is kept with its consents and time, the consultants
@@ -90,6 +91,11 @@ export default defineModule({
              member_id INTEGER NOT NULL UNIQUE REFERENCES members(id) ON DELETE CASCADE
            );`,
     },
+    {
+      // Who sent it (the member, else a hash of the address), so a ranking counts people, not rows.
+      id: 'info-request/2',
+      up: `ALTER TABLE info_requests ADD COLUMN who TEXT NOT NULL DEFAULT '';`,
+    },
   ],
   // The sample partner looks after the consultant with the most sites, so the partner edition
   // receives the requests made for those sites.
@@ -105,7 +111,7 @@ export default defineModule({
     const { db } = ctx;
     const siteQ = db.prepare('SELECT id, title FROM sites WHERE id = ?');
     const add = db.prepare(
-      'INSERT INTO info_requests (site_id, member_id, topic, name, phone, email, inquiry, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO info_requests (site_id, member_id, topic, name, phone, email, inquiry, at, who) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
 
     app.post('/wp-json/hanulgil/v1/info-request', async (req): Promise<Partial<SentAnswer>> => {
@@ -115,12 +121,13 @@ export default defineModule({
       const site = siteQ.get(f.siteId) as { id: number; title: string } | undefined;
       if (!site) throw ctx.httpError(404, 'hg_not_found', SITE_GONE);
       const agree = readAgree(db, 'inquiry', b.agree);
+      await ctx.limit(req, 'info');
       const when = f.inquiry.trim().startsWith(WHEN_MARK);
       const label = when ? '일정 알림 신청' : '자료 요청';
       const now = ctx.now();
 
       ctx.write(() => {
-        const id = Number(add.run(site.id, me?.id ?? null, when ? 'when' : 'info', f.name, f.phone, f.email, f.inquiry, now).lastInsertRowid);
+        const id = Number(add.run(site.id, me?.id ?? null, when ? 'when' : 'info', f.name, f.phone, f.email, f.inquiry, now, senderKey(req, me)).lastInsertRowid);
         keepConsents(db, me?.id ?? null, 'inquiry', agree, now, `info-request:${id}`);
         if (me) addRequest(db, me.id, { type: 'info', label, title: site.title, status: '접수', site: site.id, ref: `info_requests:${id}` }, now);
         for (const c of consultantAccounts(db, site.id)) {

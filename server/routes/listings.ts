@@ -298,6 +298,7 @@ export default defineModule({
       const r = find(listingId((req.params as { id: string }).id));
       if (!r) throw ctx.httpError(404, 'hg_listing_not_found', NOT_FOUND);
       const agree = readAgree(db, 'listing', b.agree);
+      await ctx.limit(req, 'listing');
       const now = ctx.now();
       ctx.write(() => {
         const id = Number(

@@ -180,6 +180,8 @@ export default defineModule({
 
     app.post('/wp-json/hanulgil/v1/vendor/upload-doc', async (req) => {
       const m = requirePartner(ctx, req);
+      // Counted before the body is read, so a flood of uploads is turned away before it is stored.
+      await ctx.limit(req, 'upload');
       const up = await ctx.upload(req);
       const p = profileOf(db, m.id);
       const kind = docsOf(p.type).find((k) => k.key === up.fields.doc_type);

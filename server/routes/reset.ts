@@ -3,10 +3,11 @@ import { write } from '../db';
 import { defineModule, type Ctx } from '../context';
 import { emailOk, passwordOk, SAY } from '../../contract/rules';
 import { newToken, tokenHash } from '../lib/auth';
-import { mailer } from '../lib/mail';
+import { mailer, queueMail } from '../lib/mail';
 import { esc } from '../lib/media';
 import type { MessageAnswer } from '../../contract/account';
 import { findMemberByEmail } from './members';
+import { dropEmailChange } from './email-change';
 
 // Password recovery: the app asks for a link (`hg-app/v1/m/forgot`), the mail carries a single-use
 // token good for 30 minutes, and the service's own page `/reset?token=…` sets the new password.
@@ -24,7 +25,8 @@ button{font:inherit;font-weight:700;font-size:16px;padding:14px;border:0;border-
 .bad{background:#fdeeec;color:#c0281c;padding:12px;border-radius:12px}.ok{background:#e6f5ed;color:#0f7a45;padding:12px;border-radius:12px}
 small{color:#5c6880}a.go{display:block;margin-top:20px;text-align:center;font-weight:700;font-size:16px;padding:14px;border-radius:12px;background:#1460ff;color:#fff;text-decoration:none}`;
 
-function page(title: string, body: string): string {
+/** One of the service's own small pages (reset, e-mail confirmation). */
+export function page(title: string, body: string): string {
   return `<!doctype html><html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <meta name="robots" content="noindex"><title>${esc(title)} · 누리담</title><style>${STYLE}</style></head>
 <body><main><h1>${esc(title)}</h1>${body}</main></body></html>`;
@@ -57,7 +59,7 @@ const DONE = page(
   '<p class="ok" role="status">새 비밀번호로 앱에서 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.</p><a class="go" href="/login">로그인하러 가기</a>',
 );
 
-function send(reply: FastifyReply, status: number, html: string) {
+export function sendPage(reply: FastifyReply, status: number, html: string) {
   // The token is in the address: it must not leave in a Referer, be cached, or be framed.
   return reply
     .code(status)
@@ -93,6 +95,8 @@ function resetter(ctx: Ctx) {
       db.prepare('UPDATE reset_tokens SET used_at = ? WHERE hash = ?').run(ctx.now(), row.hash);
       db.prepare('DELETE FROM reset_tokens WHERE member_id = ? AND hash <> ?').run(row.member_id, row.hash);
       db.prepare('DELETE FROM sessions WHERE member_id = ?').run(row.member_id);
+      // The owner has the account back: a change of address someone else started is dropped.
+      dropEmailChange(db, row.member_id);
       return true;
     });
     return used ? 'done' : 'dead';
@@ -105,7 +109,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && ty
 function resetPages(app: FastifyInstance, r: ReturnType<typeof resetter>) {
   app.get('/reset', async (req, reply) => {
     const token = text((req.query as Record<string, unknown> | undefined)?.token);
-    return r.live(token) ? send(reply, 200, form(token)) : send(reply, 410, DEAD);
+    return r.live(token) ? sendPage(reply, 200, form(token)) : sendPage(reply, 410, DEAD);
   });
 
   app.post('/reset', async (req, reply) => {
@@ -113,13 +117,13 @@ function resetPages(app: FastifyInstance, r: ReturnType<typeof resetter>) {
     const token = text(b.token);
     switch (await r.use(token, text(b.password), text(b.again))) {
       case 'done':
-        return send(reply, 200, DONE);
+        return sendPage(reply, 200, DONE);
       case 'rule':
-        return send(reply, 400, form(token, SAY.password));
+        return sendPage(reply, 400, form(token, SAY.password));
       case 'again':
-        return send(reply, 400, form(token, AGAIN));
+        return sendPage(reply, 400, form(token, AGAIN));
       default:
-        return send(reply, 410, DEAD);
+        return sendPage(reply, 410, DEAD);
     }
   });
 }
@@ -147,6 +151,8 @@ export default defineModule({
       const b = ctx.body(req, { email: 'string' });
       const email = b.email.trim();
       if (!emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
+      // Counted by the address the mail would go to, known or not, so a refusal tells nothing either.
+      await ctx.limit(req, 'reset', email);
       const m = findMemberByEmail(db, email);
       if (m) {
         const token = newToken();
@@ -162,8 +168,8 @@ export default defineModule({
           );
         });
         const link = ctx.abs(req, `/reset?token=${token}`);
-        try {
-          await mail.send({
+        // Sent after the answer: neither the time taken nor a mail server's failure tells which addresses have an account.
+        queueMail(mail, {
             to: m.email,
             subject: '[누리담] 비밀번호를 다시 정해 주세요',
             text: `${m.name}님, 비밀번호를 다시 정하려면 ${RESET_MINUTES}분 안에 아래 링크를 열어 주세요.\n\n${link}\n\n비밀번호 찾기를 하지 않으셨다면 이 메일은 지우셔도 돼요. 비밀번호는 그대로예요.\n\n누리담`,
@@ -172,10 +178,6 @@ export default defineModule({
 <p style="color:#5c6880">비밀번호 찾기를 하지 않으셨다면 이 메일은 지우셔도 돼요. 비밀번호는 그대로예요.</p>`,
             link,
           });
-        } catch (e) {
-          console.error(`메일을 보내지 못했어요: ${e instanceof Error ? e.message : String(e)}`);
-          throw ctx.httpError(503, 'hg_mail_failed', '메일을 보내지 못했어요. 잠시 뒤 다시 해 주세요.');
-        }
       }
       // The same answer whether or not the address has an account, so the form tells nobody which do.
       return {

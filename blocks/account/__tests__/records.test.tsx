@@ -78,11 +78,29 @@ describe('profile', () => {
     expect(router.back).toHaveBeenCalled();
   });
 
+  it('a new e-mail asks for the current password and sends it; the answer says where the link went', async () => {
+    const message = '저장했어요. new@nuridam.example 주소로 보낸 확인 메일의 링크를 열면 이메일이 바뀌어요.';
+    svc.on('POST hg-app/v1/m/my/profile', { user: { id: 1, name: '김누리', email: 'member@nuridam.example' }, message });
+    await renderScreen(<Profile />, { token: 't' });
+    await screen.findByDisplayValue('member@nuridam.example');
+    expect(screen.queryByLabelText('지금 비밀번호')).toBeNull();
+    type('이메일', 'new@nuridam.example');
+    expect(save()).toBeDisabled();
+    type('지금 비밀번호', 'member1234');
+    fireEvent.press(save());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(svc.callsTo('POST hg-app/v1/m/my/profile')[0]?.body).toEqual({ name: '김누리', phone: '010-2345-6789', email: 'new@nuridam.example', password: 'member1234' });
+    // Back to the same address, no password is asked.
+    type('이메일', 'Member@nuridam.example ');
+    expect(screen.queryByLabelText('지금 비밀번호')).toBeNull();
+  });
+
   it('a failure shows its sentence above the bar and keeps the values', async () => {
     svc.on('POST hg-app/v1/m/my/profile', failure(409, 'hg_email_taken', '다른 계정이 쓰고 있는 이메일이에요.'));
     await renderScreen(<Profile />, { token: 't' });
     await screen.findByDisplayValue('김누리');
     type('이메일', 'partner@nuridam.example');
+    type('지금 비밀번호', 'member1234');
     fireEvent.press(save());
     expect(await screen.findByText('다른 계정이 쓰고 있는 이메일이에요.')).toBeTruthy();
     expect(screen.getByDisplayValue('partner@nuridam.example')).toBeTruthy();

@@ -75,6 +75,14 @@ describe('account, profile and withdrawal forms', () => {
   });
 
   it.each([
+    ['the same address, any case', 'N@X.kr ', '', true],
+    ['a new address without the password', 'm@x.kr', '', false],
+    ['a new address with it', 'm@x.kr', 'pw', true],
+  ])('profile: %s → %s', (_w, email, password, ready) => {
+    expect(profileReady({ name: '김누리', phone: '', email }, password, 'n@x.kr')).toBe(ready);
+  });
+
+  it.each([
     ['', true, false],
     ['pw', false, false],
     ['pw', true, true],
