@@ -3,8 +3,9 @@ import multipart from '@fastify/multipart';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { migrate, openDb, preparing, seedOnce, write, type Db } from './db';
-import { cacheFolder, readSettings, type Settings } from './settings';
-import type { Auth, Ctx, Member, Module, SeedCtx, Upload } from './context';
+import { cacheFolder, readSettings, uploadFolder, type Settings } from './settings';
+import type { Auth, Ctx, Member, Module, SeedCtx } from './context';
+import { uploads } from './lib/upload';
 import { errorBody, HttpError, httpError, MSG } from './lib/errors';
 import { readBody, readQuery } from './lib/check';
 import { passwords, tokenHash } from './lib/auth';
@@ -80,7 +81,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     },
   });
 
-  capConnections(app.server, settings.maxConnectionsPerAddress);
+  capConnections(app.server, settings.maxConnectionsPerAddress, settings.maxConnections);
 
   // Addresses in answers start with the configured public address; in development without one,
   // with this machine's own address and the port it listens on. Never with the request's Host.
@@ -118,19 +119,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
       now,
       member: (req) => auths.get(req)?.member ?? null,
     }),
-    upload: async (req) => {
-      if (!req.isMultipart()) throw httpError(400, 'rest_not_multipart', '파일은 multipart 형식으로 보내 주세요.');
-      const out: Upload = { fields: {}, files: [] };
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          const data = await part.toBuffer();
-          out.files.push({ field: part.fieldname, filename: part.filename, type: part.mimetype, data });
-        } else {
-          out.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-        }
-      }
-      return out;
-    },
+    upload: uploads(app, join(uploadFolder(settings), '.incoming')),
   };
 
   await app.register(multipart, {

@@ -7,6 +7,7 @@ import type { Out, Shape } from './lib/check';
 import type { Passwords } from './lib/auth';
 import type { PngStore } from './lib/raster';
 import type { Limit } from './lib/limits';
+import type { Upload, UploadSpec } from './lib/upload';
 
 /** A row of `members`, as every module sees the signed-in member. */
 export type Member = {
@@ -21,8 +22,7 @@ export type Member = {
 /** The session behind a request's X-HG-App token. */
 export type Auth = { member: Member; session: string; kind: string; expires: number };
 
-export type UpFile = { field: string; filename: string; type: string; data: Buffer };
-export type Upload = { fields: Record<string, string>; files: UpFile[] };
+export type { UpFile, Upload, UploadSpec } from './lib/upload';
 
 /** What every route module gets besides the Fastify instance. */
 export type Ctx = {
@@ -41,8 +41,12 @@ export type Ctx = {
   body: <S extends Shape>(req: FastifyRequest, shape: S) => Out<S>;
   /** Query parameters checked and converted: `ctx.query(req, { page: 'number?' })`. */
   query: <S extends Shape>(req: FastifyRequest, shape: S) => Out<S>;
-  /** Reads a multipart request; a file over UPLOAD_MAX_MB is a 413. */
-  upload: (req: FastifyRequest) => Promise<Upload>;
+  /**
+   * Reads a multipart request into temporary files (removed after the answer unless moved):
+   * only the fields `spec` names, at most `spec.maxBytes` of files in all, a file over
+   * UPLOAD_MAX_MB is a 413.
+   */
+  upload: (req: FastifyRequest, spec: UploadSpec) => Promise<Upload>;
   /** A stored path ("/media/site/3.svg") as the address the client loads: the service's public address, never the request's Host. */
   abs: (req: FastifyRequest, path: string) => string;
   /**

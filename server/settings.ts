@@ -27,6 +27,8 @@ export type Settings = {
   passwordsGiven: { member: boolean; partner: boolean };
   sessionDays: number;
   uploadMaxBytes: number;
+  /** What one applicant's handed-in documents may take on disk together. */
+  uploadQuotaBytes: number;
   /** Where handed-in documents are kept, each under a random name, never served at an address; "" is `uploads/` beside the database. */
   uploadDir: string;
   /** Failed sign-ins per account from one address within the window. */
@@ -45,6 +47,8 @@ export type Settings = {
   idleTimeoutMs: number;
   keepAliveMs: number;
   maxConnectionsPerAddress: number;
+  /** Open connections in all (below the process's file handle limit); past it the busiest address's oldest gives way. */
+  maxConnections: number;
   /** Folder for rendered pictures kept between starts; "" is `cache/` beside the database file (none for ":memory:"). */
   cacheDir: string;
   corsOrigins: string[];
@@ -112,6 +116,7 @@ export function readSettings(env: Env = process.env): Settings {
     passwordsGiven: { member: given('MEMBER_PASSWORD'), partner: given('PARTNER_PASSWORD') },
     sessionDays: num(env.SESSION_DAYS, 30),
     uploadMaxBytes: Math.round(num(env.UPLOAD_MAX_MB, 10) * 1024 * 1024),
+    uploadQuotaBytes: Math.round(num(env.UPLOAD_QUOTA_MB, 30) * 1024 * 1024),
     uploadDir: env.UPLOAD_DIR || '',
     loginMaxPerAccount: num(env.LOGIN_MAX_PER_ACCOUNT, 5),
     loginMaxPerAddress: num(env.LOGIN_MAX_PER_ADDRESS, 20),
@@ -123,6 +128,7 @@ export function readSettings(env: Env = process.env): Settings {
     idleTimeoutMs: num(env.IDLE_TIMEOUT_S, 75) * 1000,
     keepAliveMs: num(env.KEEP_ALIVE_S, 5) * 1000,
     maxConnectionsPerAddress: Math.max(1, num(env.MAX_CONNECTIONS_PER_ADDRESS, 64)),
+    maxConnections: Math.max(10, num(env.MAX_CONNECTIONS, 4000)),
     cacheDir: env.CACHE_DIR || '',
     // The Expo dev server (web) on its usual ports; a phone talks to the service directly and needs no CORS.
     corsOrigins: (env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006')

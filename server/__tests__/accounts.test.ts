@@ -204,14 +204,34 @@ describe('login rate limit', () => {
     expect((await login(t, PARTNER, '10.0.1.9')).statusCode).toBe(200);
   });
 
-  it('stops guesses spread over many addresses at the slower ceiling of the account', async () => {
+  it('stops guesses spread over many addresses at the ceiling of the account, and the owner still signs in', async () => {
     for (let i = 0; i < 8; i++) expect((await login(t, { ...MEMBER, pwd: 'wrong' }, `10.0.3.${i}`)).statusCode).toBe(401);
-    const capped = await login(t, MEMBER, '10.0.4.1');
+    // Past the ceiling an address that has been guessing waits, even with the right password…
+    expect((await login(t, { ...MEMBER, pwd: 'wrong' }, '10.0.3.0')).statusCode).toBe(401);
+    const capped = await login(t, MEMBER, '10.0.3.0');
     expect(capped.statusCode).toBe(429);
     expect(capped.json().data.retry_after).toBeGreaterThan(0);
-    expect((await login(t, PARTNER, '10.0.4.1')).statusCode).toBe(200);
-    t.clock.advance(10 * 60_000);
+    // …so does one that guessed at other accounts…
+    await login(t, { ...MEMBER, log: 'other@nuridam.example' }, '10.0.3.9');
+    expect((await login(t, MEMBER, '10.0.3.9')).statusCode).toBe(429);
+    // …while the owner, from an address that has not been guessing (a typo of their own allowed), signs in.
     expect((await login(t, MEMBER, '10.0.4.1')).statusCode).toBe(200);
+    expect((await login(t, { ...MEMBER, pwd: 'typo' }, '10.0.4.2')).statusCode).toBe(401);
+    expect((await login(t, MEMBER, '10.0.4.2')).statusCode).toBe(200);
+    expect((await login(t, PARTNER, '10.0.3.0')).statusCode).toBe(200);
+    t.clock.advance(10 * 60_000);
+    expect((await login(t, MEMBER, '10.0.3.0')).statusCode).toBe(200);
+  });
+
+  it('a login text longer than any address or password is refused before it is kept or hashed', async () => {
+    for (let i = 0; i < 5; i++) {
+      const body = i % 2 ? { ...MEMBER, log: `${i}${'x'.repeat(900_000)}` } : { ...MEMBER, pwd: `${i}${'p'.repeat(900_000)}` };
+      const res = await login(t, body, '10.0.6.1');
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ code: 'rest_too_long', message: expect.stringMatching(/너무 길어요/), data: expect.objectContaining({ status: 400 }) });
+    }
+    // Nothing was kept as a failure of the address: it signs in at once.
+    expect((await login(t, MEMBER, '10.0.6.1')).statusCode).toBe(200);
   });
 
   it('counts a right password as no attempt at all', async () => {

@@ -48,4 +48,28 @@ describe('gate', () => {
     expect(await Promise.all(waiting)).toEqual(['a', 'b']);
     expect(await g(async () => 'd')).toBe('d');
   });
+
+  it('takes waiting jobs in turn across askers, so a flood from one holds another up by one job at most; a full queue refuses at once', async () => {
+    const g = gate(1, 29);
+    const order: string[] = [];
+    const finish: (() => void)[] = [];
+    const job = (name: string) => () =>
+      new Promise<void>((done) => {
+        order.push(name);
+        finish.push(done);
+      });
+    const all: Promise<void>[] = [];
+    for (let i = 0; i < 20; i++) all.push(g(job(`a${i}`), 'flood-a'));
+    for (let i = 0; i < 9; i++) all.push(g(job(`b${i}`), 'flood-b'));
+    all.push(g(job('owner'), 'owner'));
+    await expect(g(job('late'), 'flood-a')).rejects.toBeInstanceOf(GateFull);
+    while (finish.length) {
+      for (const f of finish.splice(0)) f();
+      await new Promise((r) => setImmediate(r));
+    }
+    await Promise.all(all);
+    expect(order.slice(0, 4)).toEqual(['a0', 'a1', 'b0', 'owner']);
+    expect(order).toHaveLength(30);
+    expect(g.load()).toEqual({ running: 0, waiting: 0 });
+  });
 });

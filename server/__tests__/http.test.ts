@@ -156,6 +156,37 @@ describe('connections per address', () => {
   });
 });
 
+describe('connections in all', () => {
+  let s: Served;
+  beforeAll(async () => {
+    s = await serve({ maxConnectionsPerAddress: 5, maxConnections: 10 });
+  });
+  afterAll(() => s.app.close());
+
+  it('past the cap, the busiest address gives way to one that comes anew, oldest first', async () => {
+    const from = (addr: string) =>
+      new Promise<Socket>((ok) => {
+        const c = connect({ port: s.port, host: '127.0.0.1', localAddress: addr }, () => ok(c));
+        c.on('error', () => undefined);
+      });
+    const held: Socket[] = [];
+    for (const addr of ['127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3', '127.0.0.3', '127.0.0.2', '127.0.0.3', '127.0.0.2', '127.0.0.3', '127.0.0.5']) held.push(await from(addr));
+    const first3 = held[2] as Socket;
+    const closed = new Promise((done) => first3.once('close', done));
+    const res = await new Promise<string>((ok) => {
+      let text = '';
+      const c = connect({ port: s.port, host: '127.0.0.1', localAddress: '127.0.0.4' }, () => c.write('GET /wp-json/hg-app/v1/m/filters HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+      c.on('data', (d) => (text += d.toString('utf8')));
+      c.on('close', () => ok(text));
+    });
+    expect(Number(/^HTTP\/1\.1 (\d{3})/.exec(res)?.[1])).toBe(200);
+    // The address holding the most went down by its oldest connection.
+    await closed;
+    expect(held.filter((c) => !c.destroyed && !c.readableEnded).length).toBe(9);
+    for (const c of held) c.destroy();
+  });
+});
+
 describe('headers and addresses', () => {
   let s: Served;
   let dir: string;

@@ -47,7 +47,7 @@ function send(token: string | null, docType: string, file?: { name: string; type
 }
 
 const docs = async (token: string) => (await api.get('hg-app/v1/partner/docs', token)).json();
-const stored = () => readdirSync(dir).filter((n) => !n.endsWith('.eml'));
+const stored = () => readdirSync(dir).filter((n) => !n.endsWith('.eml') && !n.startsWith('.'));
 
 describe('partner application', () => {
   beforeEach(() => start());
@@ -145,6 +145,8 @@ describe('documents', () => {
     expect((await send(token, 'card', { name: 'app-1-0.jpg', type: 'image/jpeg', data: PNG })).statusCode).toBe(200);
     expect(stored()[0]).toMatch(/\.png$/);
     expect(t.db.prepare('SELECT mime FROM partner_docs').pluck().get()).toBe('image/png');
+    // The name shown and handed back ends in what the file is, not in what the sender called it.
+    expect((await docs(token)).rows.find((r: { key: string }) => r.key === 'card').file).toBe('app-1-0.png');
 
     expect((await send(token, 'license', { name: '자격증 사본.pdf', type: 'application/pdf', data: PDF })).statusCode).toBe(200);
     expect((await docs(token)).rows.find((r: { key: string }) => r.key === 'license').file).toBe('자격증 사본.pdf');
@@ -206,6 +208,18 @@ describe('documents', () => {
     expect(await docs(token)).toMatchObject({ approval: 'pending', reason: '', rows: [{ state: 'review', file: 'b.jpg' }, {}, {}] });
     expect(() => decidePartner(t.db, MEMBER.log, 'approved', '', t.clock.now())).toThrow('파트너 계정이 아니에요');
     expect(() => decidePartner(t.db, 'nobody@nuridam.example', 'approved', '', t.clock.now())).toThrow('그런 회원이 없어요');
+  });
+
+  it('keeps at most its quota on disk for one applicant; a replaced paper does not count twice', async () => {
+    t.ctx.settings.uploadQuotaBytes = 500;
+    expect((await send(token, 'card', { name: 'a.jpg', type: 'image/jpeg', data: JPEG })).statusCode).toBe(200);
+    expect((await send(token, 'office', { name: 'b.jpg', type: 'image/jpeg', data: JPEG })).statusCode).toBe(200);
+    const over = await send(token, 'license', { name: 'c.jpg', type: 'image/jpeg', data: JPEG });
+    expect(over.statusCode).toBe(413);
+    expect(over.json().code).toBe('hg_upload_quota');
+    expect(stored()).toHaveLength(2);
+    expect((await send(token, 'card', { name: 'd.jpg', type: 'image/jpeg', data: JPEG })).statusCode).toBe(200);
+    expect((await send(token, 'license', { name: 'e.pdf', type: 'application/pdf', data: PDF })).statusCode).toBe(200);
   });
 
   it('a member is no partner: the documents are a 403', async () => {

@@ -1,4 +1,5 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { uploadFolder } from '../settings';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineModule } from '../context';
@@ -18,8 +19,8 @@ const probe = defineModule({
   name: 'probe',
   register(app, ctx) {
     app.post('/wp-json/test/v1/upload', async (req) => {
-      const { fields, files } = await ctx.upload(req);
-      return { fields, files: files.map((f) => ({ field: f.field, name: f.filename, size: f.data.length })) };
+      const { fields, files } = await ctx.upload(req, { files: ['file', 'back'], fields: ['kind'], maxBytes: 2500 });
+      return { fields, files: files.map((f) => ({ field: f.field, name: f.filename, size: f.size, kept: existsSync(f.path) && statSync(f.path).size })) };
     });
     app.get('/wp-json/test/v1/boom', async () => {
       throw new Error('secret detail');
@@ -44,7 +45,7 @@ function multipart(fields: Record<string, string>, file: { name: string; size: n
 describe('protocol', () => {
   let t: Awaited<ReturnType<typeof testApp>>;
   beforeAll(async () => {
-    t = await testApp({ modules: [...modules, probe], settings: { uploadMaxBytes: 2048 } });
+    t = await testApp({ modules: [...modules, probe], settings: { uploadMaxBytes: 2048, uploadDir: mkdtempSync(join(tmpdir(), 'nuridam-up-')) } });
   });
   afterAll(() => t.app.close());
 
@@ -122,12 +123,50 @@ describe('protocol', () => {
     const small = multipart({ kind: 'license' }, { name: 'a.jpg', size: 1000 });
     const ok = await t.app.inject({ method: 'POST', url: '/wp-json/test/v1/upload', ...small });
     expect(ok.statusCode).toBe(200);
-    expect(ok.json()).toEqual({ fields: { kind: 'license' }, files: [{ field: 'file', name: 'a.jpg', size: 1000 }] });
+    expect(ok.json()).toEqual({ fields: { kind: 'license' }, files: [{ field: 'file', name: 'a.jpg', size: 1000, kept: 1000 }] });
 
     const big = multipart({ kind: 'license' }, { name: 'b.jpg', size: 5000 });
     const res = await t.app.inject({ method: 'POST', url: '/wp-json/test/v1/upload', ...big });
     expectError(res, 413, 'rest_upload_too_large');
     expect(res.json().message).toBe('파일이 너무 커요.');
+  });
+
+  it('streams parts to temporary files: only the fields it names, a total per request, nothing left behind', async () => {
+    const b = '----nuridamtest';
+    const body = (parts: [string, number | string][]) => ({
+      payload: Buffer.concat([
+        ...parts.map(([name, v]) =>
+          typeof v === 'string'
+            ? Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${v}\r\n`)
+            : Buffer.concat([
+                Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+                Buffer.alloc(v, 7),
+                Buffer.from('\r\n'),
+              ]),
+        ),
+        Buffer.from(`--${b}--\r\n`),
+      ]),
+      headers: { 'content-type': `multipart/form-data; boundary=${b}` },
+    });
+    const post = (parts: [string, number | string][]) => t.app.inject({ method: 'POST', url: '/wp-json/test/v1/upload', ...body(parts) });
+    // Two files each under the file limit, together over what the route takes.
+    expectError(await post([['file', 1500], ['back', 1500]]), 413, 'rest_upload_too_large');
+    expectError(await post([['file', 100], ['other', 100]]), 400, 'rest_bad_field');
+    expectError(await post([['kind', 'x'], ['extra', 'y'], ['file', 100]]), 400, 'rest_bad_field');
+    const ok = await post([['file', 1200], ['back', 1200]]);
+    expect(ok.json().files.map((f: { kept: number }) => f.kept)).toEqual([1200, 1200]);
+    const incoming = join(uploadFolder(t.ctx.settings), '.incoming');
+    expect(existsSync(incoming) ? readdirSync(incoming) : []).toEqual([]);
+  });
+
+  it.each([
+    ['a device name on sign-up', 'hg-app/v1/m/register', { name: '이하늘', email: 'long@nuridam.example', phone: '010-1234-5678', password: 'sky12345', agree: {}, device: 'd'.repeat(50_000) }, 'device'],
+    ['a sign-in address', 'hg-app/v1/m/forgot', { email: `${'a'.repeat(20_000)}@nuridam.example` }, 'email'],
+    ['a Q&A nickname', 'hg-app/v1/m/qna', { q: '입주 시기가 언제인가요?', nick: 'n'.repeat(10_001), agree_pub: true }, 'nick'],
+  ])('%s past the longest text any field takes is a 400 before it is used', async (_w, path, body, param) => {
+    const res = await t.app.inject({ method: 'POST', url: `/wp-json/${path}`, payload: body });
+    expectError(res, 400, 'rest_too_long');
+    expect(res.json().data.param).toBe(param);
   });
 
   it('an upload endpoint given JSON says it wants multipart', async () => {

@@ -70,8 +70,9 @@ export async function verifyPassword(password: string, stored: string | null | u
  * that only grows, holding its connection and memory.
  */
 export type Passwords = {
-  hash: (password: string) => Promise<string>;
-  verify: (password: string, stored: string | null | undefined) => Promise<boolean>;
+  /** `who` (the asking address) takes its turn among the others that wait, one hash each. */
+  hash: (password: string, who?: string) => Promise<string>;
+  verify: (password: string, stored: string | null | undefined, who?: string) => Promise<boolean>;
   /** For synchronous seed and boot steps. */
   hashSync: (password: string) => string;
 };
@@ -80,17 +81,17 @@ export const BUSY_MESSAGE = '지금 로그인하는 분이 많아요. 잠시 뒤
 
 export function passwords(n: number, max: number, queue = Infinity): Passwords {
   const turn = gate(max, queue);
-  const inTurn = async <T>(job: () => Promise<T>): Promise<T> => {
+  const inTurn = async <T>(job: () => Promise<T>, who?: string): Promise<T> => {
     try {
-      return await turn(job);
+      return await turn(job, who);
     } catch (e) {
       if (e instanceof GateFull) throw httpError(503, 'hg_busy', BUSY_MESSAGE, { retry_after: 2 });
       throw e;
     }
   };
   return {
-    hash: (pw) => inTurn(() => hashPassword(pw, n)),
-    verify: (pw, stored) => inTurn(() => verifyPassword(pw, stored, n)),
+    hash: (pw, who) => inTurn(() => hashPassword(pw, n), who),
+    verify: (pw, stored, who) => inTurn(() => verifyPassword(pw, stored, n), who),
     hashSync: (pw) => hashPasswordSync(pw, n),
   };
 }

@@ -51,6 +51,9 @@ const KIND_KO: Record<string, string> = {
   array: '목록으로',
 };
 
+/** The longest text any field takes; a route's own rule is usually far shorter. Checked before any other use. */
+export const TEXT_MAX = 10_000;
+
 function check<S extends Shape>(src: Record<string, unknown>, shape: S): Out<S> {
   const out: Record<string, unknown> = {};
   for (const [key, spec] of Object.entries(shape)) {
@@ -64,6 +67,9 @@ function check<S extends Shape>(src: Record<string, unknown>, shape: S): Out<S> 
     }
     if (!matches(base, v)) {
       throw httpError(400, 'rest_invalid_param', `'${key}' 값은 ${KIND_KO[base] ?? '맞는 형식으로'} 보내 주세요.`, { param: key });
+    }
+    if (typeof v === 'string' && v.length > TEXT_MAX) {
+      throw httpError(400, 'rest_too_long', `'${key}' 값이 너무 길어요. ${TEXT_MAX.toLocaleString('en-US')}자 안으로 보내 주세요.`, { param: key });
     }
     out[key] = v;
   }

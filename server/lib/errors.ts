@@ -44,4 +44,5 @@ export const MSG = {
   timeout: '요청이 제시간에 다 오지 않았어요. 연결을 확인하고 다시 해 주세요.',
   headerTooBig: '주소나 요청 머리글이 너무 길어요. 검색어를 줄여서 다시 해 주세요.',
   tooManyConnections: '한 곳에서 연결이 너무 많아요. 잠시 뒤 다시 해 주세요.',
+  busy: '지금 연결이 너무 많아요. 잠시 뒤 다시 해 주세요.',
 } as const;

@@ -23,3 +23,9 @@ export function shownName(raw: string, fallback: string): string {
   const clean = last.replace(/[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/g, '').trim();
   return [...clean].slice(0, 100).join('') || fallback;
 }
+
+/** A shown name ending in the extension of the kind detected, whatever the sender's ended in ("명함.html" → "명함.jpg"). */
+export function withExt(name: string, ext: FileKind['ext']): string {
+  const base = name.replace(/\.[^.\s]{1,10}$/, '') || name;
+  return `${base}.${ext}`;
+}

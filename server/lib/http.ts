@@ -63,26 +63,43 @@ export function clientErrorHandler(err: Error & { code?: string }, socket: Socke
 
 /**
  * At most `max` open connections from one address; one more is answered 429 in the error shape
- * and closed, so one client cannot take the process's every file handle.
+ * and closed, so one client cannot take the process's every file handle. At most `total` open
+ * connections in all: past it, the oldest connection of the address holding the most goes to
+ * make room, so many addresses holding slow connections cannot shut out one that comes anew.
  */
-export function capConnections(server: Server, max: number): void {
-  const open = new Map<string, number>();
+export function capConnections(server: Server, max: number, total = Infinity): { open: () => number } {
+  const open = new Map<string, Set<Socket>>();
+  let count = 0;
+  const refuse = (socket: Socket, status: number, code: string, message: string) => {
+    socket.end(raw(status, code, message, { 'Retry-After': '5' }));
+    // Closed for good even if the client never closes its side.
+    setTimeout(() => socket.destroy(), 1000).unref();
+  };
   server.on('connection', (socket: Socket) => {
     const who = socket.remoteAddress ?? '';
-    const n = (open.get(who) ?? 0) + 1;
-    if (n > max) {
-      socket.end(raw(429, 'rest_too_many_connections', MSG.tooManyConnections, { 'Retry-After': '5' }));
-      // Closed for good even if the client never closes its side.
-      setTimeout(() => socket.destroy(), 1000).unref();
-      return;
+    const mine = open.get(who);
+    if ((mine?.size ?? 0) >= max) return refuse(socket, 429, 'rest_too_many_connections', MSG.tooManyConnections);
+    if (count >= total) {
+      let most: Set<Socket> | undefined;
+      for (const set of open.values()) if (!most || set.size > most.size) most = set;
+      const oldest = most?.values().next().value;
+      if (!most || !oldest || most.size <= (mine?.size ?? 0) + 1) return refuse(socket, 503, 'rest_busy', MSG.busy);
+      // Counted as gone at once; its close event then finds it gone.
+      most.delete(oldest);
+      count--;
+      oldest.destroy();
     }
-    open.set(who, n);
+    const set = mine ?? new Set<Socket>();
+    set.add(socket);
+    open.set(who, set);
+    count++;
     socket.once('close', () => {
-      const left = (open.get(who) ?? 1) - 1;
-      if (left > 0) open.set(who, left);
-      else open.delete(who);
+      if (!set.delete(socket)) return;
+      count--;
+      if (set.size === 0 && open.get(who) === set) open.delete(who);
     });
   });
+  return { open: () => count };
 }
 
 /** The origin ("https://nuridam.example") of an address, or "" when it is not one. */

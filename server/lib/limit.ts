@@ -4,13 +4,28 @@
 // `end`), so attempts sent at the same moment are judged exactly as attempts sent one after
 // another: while the places left are all held by attempts still being checked, the next one
 // waits for their outcome instead of being let through or turned away on a guess.
+//
+// Keys are bounded: windows that have passed are swept now and then, and past `maxKeys` the key
+// hit longest ago goes first, so a flood of one-off keys cannot grow the process.
 export class Limiter {
   private hits = new Map<string, number[]>();
   private held = new Map<string, number>();
+  private swept = 0;
   constructor(
     readonly max: number,
     private readonly windowMs: number,
+    private readonly maxKeys = 50_000,
   ) {}
+
+  /** Failures of the key inside the window. */
+  count(key: string, now: number): number {
+    return this.live(key, now).length;
+  }
+
+  /** Keys held now. */
+  size(): number {
+    return this.hits.size;
+  }
 
   private live(key: string, now: number): number[] {
     const list = (this.hits.get(key) ?? []).filter((t) => t > now - this.windowMs);
@@ -46,10 +61,15 @@ export class Limiter {
 
   hit(key: string, now: number): void {
     // Keys are only pruned when asked about; sweep them all now and then so many one-off keys cannot pile up.
-    if (this.hits.size > 10_000) for (const k of [...this.hits.keys()]) this.live(k, now);
+    if (this.hits.size >= this.maxKeys || now - this.swept > Math.min(this.windowMs, 60_000)) {
+      this.swept = now;
+      for (const k of [...this.hits.keys()]) this.live(k, now);
+    }
     const list = this.live(key, now);
     list.push(now);
+    this.hits.delete(key);
     this.hits.set(key, list);
+    while (this.hits.size > this.maxKeys) this.hits.delete(this.hits.keys().next().value as string);
   }
 
   clear(key: string): void {

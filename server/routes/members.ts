@@ -2,6 +2,11 @@ import { write, type Db } from '../db';
 import { defineModule, type Member, type SeedCtx } from '../context';
 import { hashPasswordSync, newToken, tokenHash } from '../lib/auth';
 import { attempt, Limiter } from '../lib/limit';
+import { addressKey } from '../lib/limits';
+import { EMAIL_MAX } from '../../contract/rules';
+
+/** The longest password a sign-in hashes; a longer text is no password of ours. */
+const PASSWORD_MAX = 1024;
 
 // Accounts and sessions: sign-in, sign-out and the member record.
 
@@ -88,20 +93,31 @@ export default defineModule({
   register(app, ctx) {
     const { db, settings } = ctx;
     // Guessing is slowed three ways: one account from one address (the owner's own mistakes),
-    // one address over many accounts, and one account from everywhere at a slower ceiling. So
-    // guesses from elsewhere do not lock the owner out until they pass that ceiling.
-    const perPair = new Limiter(settings.loginMaxPerAccount, settings.loginWindowMs);
-    const perAddress = new Limiter(settings.loginMaxPerAddress, settings.loginWindowMs);
-    const perAccount = new Limiter(settings.loginMaxAccountTotal, settings.loginWindowMs);
+    // one address over many accounts, and one account from everywhere at a slower ceiling. The
+    // ceiling holds back only addresses that have been guessing: an address with no mistakes
+    // elsewhere and at most one on this account (the owner on their phone) still signs in while
+    // others guess, so guesses from elsewhere never lock the owner out.
+    const perPair = new Limiter(settings.loginMaxPerAccount, settings.loginWindowMs, settings.limitKeysMax);
+    const perAddress = new Limiter(settings.loginMaxPerAddress, settings.loginWindowMs, settings.limitKeysMax);
+    const perAccount = new Limiter(settings.loginMaxAccountTotal, settings.loginWindowMs, settings.limitKeysMax);
+    const guessing = (pair: string, ip: string, now: number) => {
+      const own = perPair.count(pair, now);
+      return own > 1 || perAddress.count(ip, now) > own;
+    };
 
     app.post('/wp-json/hg-app/v1/login', async (req, reply) => {
       const b = ctx.body(req, { log: 'string', pwd: 'string', kind: 'string?', device: 'string?' });
+      // Checked before anything is kept or hashed: the texts become limiter keys and hash input.
+      if (b.log.length > EMAIL_MAX + 20 || b.pwd.length > PASSWORD_MAX) throw ctx.httpError(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.');
       const email = b.log.trim().toLowerCase();
       if (!email || b.pwd === '') throw ctx.httpError(400, 'hg_login_empty', '이메일과 비밀번호를 입력해 주세요.');
       const now = ctx.now();
-      const pair = `${email}\n${req.ip}`;
+      const ip = addressKey(req);
+      const pair = `${email}\n${ip}`;
+      const parts: [Limiter, string][] = [[perPair, pair], [perAddress, ip]];
+      if (guessing(pair, ip, now)) parts.push([perAccount, email]);
       // A place is taken before the password is hashed: attempts sent together are judged like attempts in a row.
-      const turn = await attempt([[perPair, pair], [perAddress, req.ip], [perAccount, email]], ctx.now);
+      const turn = await attempt(parts, ctx.now);
       if (turn.wait > 0) {
         const secs = Math.ceil(turn.wait / 1000);
         reply.header('retry-after', String(secs));
@@ -112,10 +128,12 @@ export default defineModule({
       try {
         m = findMemberByEmail(db, email);
         // Hashed even for an unknown e-mail (against a stand-in), so the time does not tell.
-        ok = (await ctx.passwords.verify(b.pwd, m?.pass)) && !!m;
+        ok = (await ctx.passwords.verify(b.pwd, m?.pass, ip)) && !!m;
       } finally {
         turn.end(!ok);
       }
+      // Every failure counts towards the account's ceiling, from a clean address too.
+      if (!ok && parts.length === 2) perAccount.hit(email, ctx.now());
       if (!m || !ok) throw ctx.httpError(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.');
       // The right password clears this address's mistakes on the account.
       perPair.clear(pair);

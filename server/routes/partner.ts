@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Ctx, Member } from '../context';
 import { defineModule } from '../context';
 import { write, type Db } from '../db';
-import { fileKind, shownName } from '../lib/filetype';
+import { fileKind, shownName, withExt } from '../lib/filetype';
 import { withJosa } from '../lib/korean';
 import { mailer } from '../lib/mail';
 import { uploadFolder, type Settings } from '../settings';
@@ -182,19 +182,24 @@ export default defineModule({
       const m = requirePartner(ctx, req);
       // Counted before the body is read, so a flood of uploads is turned away before it is stored.
       await ctx.limit(req, 'upload');
-      const up = await ctx.upload(req);
+      const up = await ctx.upload(req, { files: ['file'], fields: ['doc_type'], maxBytes: settings.uploadMaxBytes });
       const p = profileOf(db, m.id);
       const kind = docsOf(p.type).find((k) => k.key === up.fields.doc_type);
       if (!kind) throw ctx.httpError(400, 'hg_bad_doc_type', '어떤 서류인지 알 수 없어요. 앱을 새로 고친 뒤 다시 올려 주세요.', { param: 'doc_type' });
       const files = up.files.filter((f) => f.field === 'file');
       const f = files[0];
       if (!f || files.length > 1) throw ctx.httpError(400, 'hg_no_file', '서류 파일을 하나 골라 올려 주세요.', { param: 'file' });
-      const type = fileKind(f.data);
+      const type = fileKind(f.head);
       if (!type) throw ctx.httpError(400, 'hg_bad_file', 'JPG·PNG·PDF 파일만 낼 수 있어요. 다른 파일을 골라 주세요.', { param: 'file' });
+      // What one applicant may keep on disk, the paper this one replaces not counted.
+      const kept = db.prepare('SELECT COALESCE(SUM(size), 0) FROM partner_docs WHERE member_id = ? AND doc_type <> ?').pluck().get(m.id, kind.key) as number;
+      if (kept + f.size > settings.uploadQuotaBytes) {
+        throw ctx.httpError(413, 'hg_upload_quota', '낸 서류가 너무 많아요. 필요 없는 서류를 바꿔 올리거나 더 작은 파일로 내 주세요.', { param: 'file' });
+      }
 
       const stored = `${randomBytes(16).toString('hex')}.${type.ext}`;
       mkdirSync(dir, { recursive: true, mode: 0o700 });
-      writeFileSync(join(dir, stored), f.data, { mode: 0o600, flag: 'wx' });
+      renameSync(f.path, join(dir, stored));
       const now = ctx.now();
       let old = '';
       try {
@@ -207,7 +212,7 @@ export default defineModule({
             `INSERT INTO partner_docs (member_id, doc_type, file, stored, mime, size, state, at) VALUES (?, ?, ?, ?, ?, ?, 'review', ?)
              ON CONFLICT(member_id, doc_type) DO UPDATE SET file = excluded.file, stored = excluded.stored, mime = excluded.mime,
                size = excluded.size, state = 'review', at = excluded.at`,
-          ).run(m.id, kind.key, shownName(f.filename, `${kind.label}.${type.ext}`), stored, type.mime, f.data.length, now);
+          ).run(m.id, kind.key, withExt(shownName(f.filename, kind.label), type.ext), stored, type.mime, f.size, now);
           // New papers after a rejection go back to the operator to look at again.
           db.prepare("UPDATE partner_profiles SET approval = 'pending', reason = '' WHERE member_id = ? AND approval = 'rejected'").run(m.id);
         });
