@@ -13,6 +13,8 @@
 //   place <site> <lat> <lng>                  set an imported site's exact place
 //   leads <partner email> | --unowned         a partner's leads, or those no partner is in charge of
 //   reassign <lead> <partner email> | -       hand a lead ("visit-12") to a partner, or back to the routing
+//   withdraw <email>                          complete a partner's withdrawal (settled first); the partner is mailed
+//   purge                                     remove withdrawn members' kept records past their time
 import { dirname, join } from 'node:path';
 import { prepareDb } from './app';
 import { openDb, StartError, write } from './db';
@@ -24,7 +26,9 @@ import { addInbox } from './routes/inbox';
 import { addRelease } from './routes/release';
 import { findMemberByEmail } from './routes/members';
 import { startServer } from './main';
-import { readOutbox } from './lib/mail';
+import { mailer, readOutbox } from './lib/mail';
+import { finishWithdrawal } from './routes/account';
+import { KEEP_DAYS, purgeKept } from './routes/kept';
 import { josaOf, withJosa } from './lib/korean';
 import { answerQuestion, waitingQna } from './help/qna';
 import { decidePartner, docFiles, mailDecision } from './routes/partner';
@@ -42,6 +46,8 @@ const USAGE = `사용법:
   npm run service -- docs <파트너 이메일>
   npm run service -- approve <파트너 이메일>
   npm run service -- reject <파트너 이메일> "<반려 이유>"
+  npm run service -- withdraw <파트너 이메일>
+  npm run service -- purge
   npm run service -- import <${SOURCES.join('|')}> [--as-of YYYY-MM-DD] <파일…>
   npm run service -- import <notices|types> --live [--since YYYY-MM-DD]
   npm run service -- import <trades|rent> --live <지역 코드…> <계약 연월 YYYYMM…>
@@ -181,6 +187,32 @@ async function main(argv: string[]) {
       fail(e instanceof Error ? e.message : String(e));
     }
     db.close();
+    return;
+  }
+  if (cmd === 'withdraw') {
+    const [email] = args;
+    if (!email) fail(USAGE);
+    const { db, settings } = openPrepared();
+    try {
+      const m = finishWithdrawal(db, email, Date.now());
+      await mailer(settings).send({
+        to: m.email,
+        subject: '[누리담] 파트너 탈퇴를 마쳤어요',
+        text: `${m.name}님, 요청하신 파트너 탈퇴를 마쳤어요. 계정과 자료를 지웠고, 보내신 요청과 상담 기록은 분쟁 처리를 위해 ${KEEP_DAYS / 365}년 동안 계정과 떼어 보관한 뒤 지워요.\n\n그동안 고마웠어요.\n\n누리담`,
+      });
+      console.log(`${m.name}(${m.email})님의 탈퇴를 마치고 메일로 알렸어요.`);
+    } catch (e) {
+      db.close();
+      fail(e instanceof Error ? e.message : String(e));
+    }
+    db.close();
+    return;
+  }
+  if (cmd === 'purge') {
+    const { db } = openPrepared();
+    const n = purgeKept(db, Date.now());
+    db.close();
+    console.log(`보관 기간이 지난 탈퇴 회원 기록 ${n}건을 지웠어요.`);
     return;
   }
   if (cmd === 'approve' || cmd === 'reject') {

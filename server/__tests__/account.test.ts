@@ -1,6 +1,8 @@
 import { addInbox } from '../routes/inbox';
 import { addRequest } from '../routes/requests';
 import { keepConsents } from '../routes/consent';
+import { finishWithdrawal } from '../routes/account';
+import { purgeKept } from '../routes/kept';
 import { accountApp, caller, MEMBER, NEW, type T } from './helpers-account';
 import { PARTNER, testApp } from '../testing';
 import { defaultLimits } from '../lib/limits';
@@ -239,8 +241,8 @@ describe('e-mail topics and the member page record', () => {
     await api.post('hg-app/v1/m/view', token, { id: 999999 });
     const my = (await api.get('hg-app/v1/m/my', token)).json();
     expect(my.requests).toEqual([
-      { id: expect.any(Number), title: '견본주택', label: '관람 예약', type: 'visit', when: '1월 24일 (토) 14:00', at: '2026.01.10 12:00', status: '예약 확정', site: '3', mh: true },
-      { id: expect.any(Number), title: '', label: '자료 요청', type: 'info', when: '', at: '2026.01.10 11:59', status: '접수', site: '12', mh: false },
+      { id: expect.any(Number), title: '견본주택', label: '관람 예약', type: 'visit', when: '1월 24일 (토) 14:00', at: '2026.01.10 12:00', status: '예약 확정', site: '3', mh: true, can_cancel: false },
+      { id: expect.any(Number), title: '', label: '자료 요청', type: 'info', when: '', at: '2026.01.10 11:59', status: '접수', site: '12', mh: false, can_cancel: false },
     ]);
     expect(my.recent.map((s: { id: number }) => s.id)).toEqual([7, 9]);
     // A signed-out view is counted but remembered for nobody.
@@ -300,6 +302,45 @@ describe('withdrawal', () => {
     expect(await api.login(NEW.email, NEW.password)).toBe('');
     // Others are untouched.
     expect(await api.login(MEMBER.log, MEMBER.pwd)).not.toBe('');
+  });
+
+  it('keeps what the member sent, detached, for a year as the screen says; partners’ inbox items lose the name and phone', async () => {
+    const { token, user } = (await api.post('hg-app/v1/m/register', null, NEW)).json();
+    const site = t.db.prepare('SELECT site_id FROM consultant_sites WHERE consultant_id = (SELECT consultant_id FROM consultant_accounts) LIMIT 1').pluck().get() as number;
+    const sent = await api.post('hanulgil/v1/info-request', token, {
+      site_id: site, type: 'info', name: '이하늘', phone: '010-1234-5678', email: '', inquiry: '평면도 부탁해요', agree: { collect: true, provide: true, marketing: false },
+    });
+    expect(sent.statusCode).toBe(200);
+    await api.post('hg-app/v1/m/contact', token, { name: '이하늘', email: NEW.email, phone: '', type: '기타', subject: '', message: '문의해요', agree: { collect: true } });
+    const partner = t.db.prepare('SELECT id FROM members WHERE email = ?').pluck().get(PARTNER.log) as number;
+    const told = () => t.db.prepare('SELECT body FROM inbox WHERE member_id = ? ORDER BY id DESC LIMIT 1').pluck().get(partner) as string;
+    expect(told()).toContain('010-1234-5678');
+
+    expect((await api.post('hg-app/v1/m/my/withdraw', token, { password: NEW.password, confirm: true })).json().done).toBe(true);
+    expect(traces(user.id, NEW.email)).toEqual([]);
+    expect(told()).not.toContain('010-1234-5678');
+    expect(told()).not.toContain('이하늘');
+    const kept = t.db.prepare('SELECT kind, row, purge_after FROM kept_records ORDER BY id').all() as { kind: string; row: string; purge_after: number }[];
+    expect(new Set(kept.map((k) => k.kind))).toEqual(new Set(['info_requests', 'contacts', 'consents']));
+    for (const k of kept) {
+      expect(JSON.parse(k.row)).not.toHaveProperty('member_id');
+      expect(k.purge_after).toBe(t.clock.now() + 365 * 86_400_000);
+    }
+    expect(JSON.parse(kept.find((k) => k.kind === 'info_requests')?.row ?? '{}')).toMatchObject({ site_id: site, phone: '010-1234-5678', inquiry: '평면도 부탁해요' });
+    // The operator's purge removes them once their time is past, not before.
+    expect(purgeKept(t.db, t.clock.now() + 364 * 86_400_000)).toBe(0);
+    expect(purgeKept(t.db, t.clock.now() + 365 * 86_400_000)).toBe(kept.length);
+  });
+
+  it('the operator completes a partner’s withdrawal once asked, and only then', async () => {
+    expect(() => finishWithdrawal(t.db, PARTNER.log, t.clock.now())).toThrow('받은 탈퇴 요청이 없어요');
+    const token = await api.login(PARTNER.log, PARTNER.pwd, 'partner');
+    await api.post('hg-app/v1/m/my/withdraw', token, { password: PARTNER.pwd, confirm: true, reason: '사무실을 닫아요' });
+    const gone = finishWithdrawal(t.db, PARTNER.log, t.clock.now());
+    expect(gone.email).toBe(PARTNER.log);
+    expect((await api.get('hg-app/v1/me', token)).statusCode).toBe(401);
+    expect(await api.login(PARTNER.log, PARTNER.pwd, 'partner')).toBe('');
+    expect(() => finishWithdrawal(t.db, PARTNER.log, t.clock.now())).toThrow('그런 회원이 없어요');
   });
 
   it('a partner’s withdrawal is taken as a request, once, and the account stays', async () => {

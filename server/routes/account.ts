@@ -9,6 +9,7 @@ import { addRequest } from './requests';
 import { addMyPart } from './wishlist';
 import { addPartnerProfile, readApplication } from './partner-apply';
 import { dropEmailChange, pendingEmail, startEmailChange } from './email-change';
+import { keepSent } from './kept';
 import type { FastifyRequest } from 'fastify';
 
 // The member's own account: registration, the account record, password change, profile,
@@ -108,14 +109,33 @@ function memberTables(db: Db): string[] {
   return tables.filter((t) => (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(t) as string[]).includes('member_id'));
 }
 
-/** Deletes the member and every row that belongs to them, in one transaction. */
-export function removeMember(db: Db, m: Member): void {
+/**
+ * Deletes the member and every row that belongs to them, in one transaction. What they had sent
+ * (requests, bookings, inquiries and their consents) is first copied, without the member, into
+ * the kept records for the stated time.
+ */
+export function removeMember(db: Db, m: Member, now = Date.now()): void {
   write(db, () => {
+    keepSent(db, m, now);
     for (const fn of withdrawHooks) fn(db, m);
     // Table names come from the schema itself, never from a request.
     for (const t of memberTables(db)) db.prepare(`DELETE FROM "${t.replace(/"/g, '""')}" WHERE member_id = ?`).run(m.id);
     db.prepare('DELETE FROM members WHERE id = ?').run(m.id);
   });
+}
+
+/**
+ * The operator completes a partner's withdrawal once the home page and fees are settled: the
+ * account goes as a member's does. Throws a sentence for the operator when there is nothing to do.
+ */
+export function finishWithdrawal(db: Db, email: string, now: number): Member {
+  const m = findMemberByEmail(db, email);
+  if (!m) throw new Error(`${email}: 그런 회원이 없어요.`);
+  const asked = db.prepare("SELECT 1 FROM requests WHERE member_id = ? AND type = 'withdraw' AND status = '접수'").get(m.id);
+  if (!asked) throw new Error(`${email}: 받은 탈퇴 요청이 없어요.`);
+  const { pass: _p, ...member } = m;
+  removeMember(db, member, now);
+  return member;
 }
 
 addMyPart(({ db, member }) => {
@@ -251,7 +271,7 @@ export default defineModule({
         addRequest(db, m.id, { type: 'withdraw', label: '회원 탈퇴', title: '파트너 탈퇴 요청', status: '접수', note: reason }, ctx.now());
         return { done: false, message: '탈퇴 요청을 받았어요. 홈페이지와 요금을 정리한 뒤 계정을 지우고 알려 드릴게요.' } satisfies WithdrawAnswer;
       }
-      removeMember(db, m);
+      removeMember(db, m, ctx.now());
       return { done: true, message: '탈퇴했어요. 그동안 고마웠어요.' } satisfies WithdrawAnswer;
     });
 

@@ -34,6 +34,7 @@ import applinks from './applinks';
 import leads from './leads';
 import official from './official';
 import emailChange from './email-change';
+import kept from './kept';
 
 // Every area of the service, one line each. Migrations run in this order, then every seed in
 // this order: a module whose tables refer to another's goes after it. Append new modules at the end.
@@ -73,4 +74,5 @@ export const modules: Module[] = [
   official,
   leads,
   emailChange,
+  kept,
 ];
