@@ -33,6 +33,8 @@ export type RequestEntry = {
   /** The site or model-house id as text; empty when none. */
   site: string;
   mh: boolean;
+  /** Whether its member may cancel it now (a booking that has not begun). */
+  can_cancel: boolean;
 };
 
 export type NotifSwitches = { new_site: boolean; cheongnyak: boolean; wishlist: boolean };

@@ -15,6 +15,7 @@ import {
   pros,
   uploadDoc as docUpload,
   visit,
+  visitCancel,
   type InfoRequestBody,
   type LeadBody,
   type LeadsQuery,
@@ -46,6 +47,7 @@ export const postPartnerPage = async (body: PartnerPageBody) => partnerPage.read
 
 export const postInfoRequest = async (body: InfoRequestBody): Promise<SentAnswer> => infoRequest.read(await post(infoRequest.path, body));
 export const postVisit = async (body: VisitBody): Promise<SentAnswer> => visit.read(await post(visit.path, body));
+export const postVisitCancel = async (id: number): Promise<SentAnswer> => visitCancel.read(await post(visitCancel.path, { id }));
 export const postListingAsk = async (id: string, body: ListingAskBody): Promise<SentAnswer> => listingAsk.read(await post(listingAsk.path(id), body));
 /** One qualification document (`docType` its row's key), with the upload's progress in percent. */
 export const uploadDoc = async (file: UpFile, docType: string, onProgress?: (pct: number) => void): Promise<SentAnswer> =>

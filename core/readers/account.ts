@@ -50,7 +50,7 @@ const siteRef: Field<string> = (v) => {
   return n > 0 ? String(n) : '';
 };
 
-const readRequest = shape<RequestEntry>({ id: numId, title: text, label: text, type: text, when: text, at: text, status: text, site: siteRef, mh: flag });
+const readRequest = shape<RequestEntry>({ id: numId, title: text, label: text, type: text, when: text, at: text, status: text, site: siteRef, mh: flag, can_cancel: flag });
 
 const readNotif = shape<NotifSwitches>({ new_site: flag, cheongnyak: flag, wishlist: flag });
 

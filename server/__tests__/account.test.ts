@@ -1,3 +1,4 @@
+import { must } from '@/test/must';
 import { addInbox } from '../routes/inbox';
 import { addRequest } from '../routes/requests';
 import { keepConsents } from '../routes/consent';
@@ -167,7 +168,7 @@ describe('profile', () => {
       () => s.post('hg-app/v1/m/my/withdraw', tk, { password: 'nope1234', confirm: true }),
       () => s.post('hg-app/v1/m/my/profile', tk, { name: '김누리', phone: '', email: 'x@nuridam.example', password: 'nope1234' }),
     ];
-    for (let i = 0; i < 5; i++) expect((await wrong[i % 3]!()).statusCode).toBe(400);
+    for (let i = 0; i < 5; i++) expect((await must(wrong[i % 3])()).statusCode).toBe(400);
     // The sixth, even with the right password, waits.
     const limited = await s.post('hg-app/v1/m/my/withdraw', tk, { password: MEMBER.pwd, confirm: true });
     expect(limited.statusCode).toBe(429);

@@ -1,4 +1,4 @@
-import { BOOK_DAYS, SLOT_CAP, slotTime } from '../routes/houses';
+import { BOOK_DAYS, HOUSE_BOOKINGS_MAX, SLOT_CAP, slotTime } from '../routes/houses';
 import { SEARCH_WORDS } from '../lib/korean';
 import { PARTNER, testApp, T0 } from '../testing';
 import { caller, MEMBER, NEW, SIGNUP_AGREE, type T } from './helpers-account';
@@ -144,6 +144,55 @@ describe('visit booking', () => {
     // Still checked as the form checks it, and a required consent is still required.
     expect((await book(null, { ...slot, phone: '0102' })).json().code).toBe('hg_bad_phone');
     expect((await book(null, { ...slot, phone: '010-5555-6666', agree: {} })).json().code).toBe('hg_agree_required');
+  });
+
+  it('a member holds at most a few bookings to come at one house; a passed one or another house does not count', async () => {
+    const h = openHouse();
+    const [a, b, c] = h.slots.split(',') as [string, string, string];
+    const me = await api.login(MEMBER.log, MEMBER.pwd);
+    expect((await book(me, { mh_id: h.id, date: '2026-01-12', time: a })).statusCode).toBe(200);
+    expect((await book(me, { mh_id: h.id, date: '2026-01-13', time: b })).statusCode).toBe(200);
+    const third = await book(me, { mh_id: h.id, date: '2026-01-14', time: c });
+    expect(third.statusCode).toBe(409);
+    expect(third.json()).toMatchObject({ code: 'hg_visit_many', message: expect.stringContaining(`${HOUSE_BOOKINGS_MAX}건까지`) });
+    const other = t.db.prepare('SELECT id, slots FROM modelhouses WHERE closed = 0 AND id <> ? ORDER BY id LIMIT 1').get(h.id) as { id: number; slots: string };
+    expect((await book(me, { mh_id: other.id, date: '2026-01-14', time: other.slots.split(',')[0] })).statusCode).toBe(200);
+    t.clock.advance(2 * 86_400_000 + 12 * 3_600_000);
+    expect((await book(me, { mh_id: h.id, date: '2026-01-14', time: c })).statusCode).toBe(200);
+  });
+
+  it('its member cancels a booking from the requests list: the slot is free again and the consultant is told', async () => {
+    const h = partnersHouse() ?? openHouse();
+    const slot = { mh_id: h.id, date: '2026-01-13', time: h.slots.split(',')[0] };
+    const tokens: string[] = [];
+    for (let i = 0; i < SLOT_CAP; i++) {
+      const tk = (await api.post('hg-app/v1/m/register', null, { ...NEW, email: `c${i}@nuridam.example`, agree: SIGNUP_AGREE })).json().token as string;
+      expect((await book(tk, slot)).statusCode).toBe(200);
+      tokens.push(tk);
+    }
+    const [first, second] = tokens as [string, string];
+    const entry = (await api.get('hg-app/v1/m/my', first)).json().requests[0];
+    expect(entry).toMatchObject({ type: 'visit', can_cancel: true });
+    // Another member cannot cancel it, whatever id they send.
+    expect((await api.post('hanulgil/v1/visit-cancel', second, { id: entry.id })).statusCode).toBe(404);
+    const res = await api.post('hanulgil/v1/visit-cancel', first, { id: entry.id });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().message).toMatch(/관람 예약을 취소했어요\.$/);
+    expect((await api.get('hg-app/v1/m/my', first)).json().requests[0]).toMatchObject({ status: '예약 취소', can_cancel: false });
+    expect((await api.post('hanulgil/v1/visit-cancel', first, { id: entry.id })).json().code).toBe('hg_visit_cancelled');
+    const late = (await api.post('hg-app/v1/m/register', null, { ...NEW, email: 'late@nuridam.example', agree: SIGNUP_AGREE })).json().token;
+    expect((await book(late, slot)).statusCode).toBe(200);
+    if (partnersHouse()) {
+      t.clock.advance(1);
+      const partner = await api.login(PARTNER.log, PARTNER.pwd, 'partner');
+      const inbox = (await api.get('hg-app/v1/inbox?since=0&app=partner', partner)).json();
+      expect(inbox.items.map((i: { title: string }) => i.title)).toContain('관람 예약이 취소됐어요');
+    }
+    // A booking whose time has begun can no longer be cancelled.
+    const mine = (await api.get('hg-app/v1/m/my', second)).json().requests[0];
+    t.clock.advance(3 * 86_400_000);
+    expect((await api.get('hg-app/v1/m/my', second)).json().requests[0].can_cancel).toBe(false);
+    expect((await api.post('hanulgil/v1/visit-cancel', second, { id: mine.id })).json().code).toBe('hg_visit_begun');
   });
 
   it('refuses the same member twice for one slot, and a slot once it is full', async () => {

@@ -12,7 +12,7 @@ import { readSiteQuery } from './browse-query';
 import { keepConsents, readAgree } from './consent';
 import { addInbox } from './inbox';
 import { consultantAccounts } from './info-request';
-import { addRequest, whenText } from './requests';
+import { addRequest, cancellable, whenText } from './requests';
 import { housePage } from '../partners/house-pages';
 import { accountsOf, HOUSE_COLS, HOUSE_ORDER, houseItem, personById, type HouseDb } from '../partners/rows';
 
@@ -25,6 +25,10 @@ export const PER_PAGE = 20;
 export const SLOT_CAP = 3;
 /** The last day that may be booked, counted from today. */
 export const BOOK_DAYS = 21;
+/** Bookings one member may hold at one model house that have not begun yet. */
+export const HOUSE_BOOKINGS_MAX = 2;
+/** The status of a booking its member cancelled (read as cancelled by the app). */
+export const VISIT_CANCELLED = '예약 취소';
 
 const NOT_FOUND = '찾는 모델하우스가 없어요. 목록에서 다시 골라 주세요.';
 
@@ -47,6 +51,12 @@ export function slotTime(date: string, time: string): number | null {
   if (back.getUTCFullYear() !== y || back.getUTCMonth() !== m - 1 || back.getUTCDate() !== day || hh > 23 || mm > 59) return null;
   return at - KST_MS;
 }
+
+// A booking may be cancelled by its member until its time begins.
+cancellable('visit', (db, ref, now) => {
+  const v = db.prepare('SELECT date, time FROM visits WHERE id = ?').get(Number(/^visits:(\d+)$/.exec(ref)?.[1] ?? 0)) as { date: string; time: string } | undefined;
+  return !!v && (slotTime(v.date, v.time) ?? 0) > now;
+});
 
 const slotsOf = (r: Pick<Row, 'slots'>): string[] => r.slots.split(',').map((s) => s.trim()).filter(Boolean);
 
@@ -219,6 +229,17 @@ export default defineModule({
               .all(h.id, b.date, b.time)
               .some((v) => digitsOf((v as { phone: string }).phone) === digitsOf(b.phone));
         if (mine) throw ctx.httpError(409, 'hg_visit_twice', '이미 같은 시간에 예약했어요. 신청 내역에서 확인해 주세요.');
+        // A fair share of the house's times: one person (the member, or without one the phone
+        // number) holds only a few bookings to come there.
+        const held = (
+          me
+            ? db.prepare('SELECT date, time, phone FROM visits WHERE mh_id = ? AND member_id = ?').all(h.id, me.id)
+            : db.prepare('SELECT date, time, phone FROM visits WHERE mh_id = ? AND member_id IS NULL').all(h.id)
+        ) as { date: string; time: string; phone: string }[];
+        const ahead = held.filter((v) => (me || digitsOf(v.phone) === digitsOf(b.phone)) && (slotTime(v.date, v.time) ?? 0) > now).length;
+        if (ahead >= HOUSE_BOOKINGS_MAX) {
+          throw ctx.httpError(409, 'hg_visit_many', `이 모델하우스는 다가오는 예약을 ${HOUSE_BOOKINGS_MAX}건까지 할 수 있어요. 신청 내역에서 예약을 취소한 뒤 다시 해 주세요.`);
+        }
         const taken = db.prepare('SELECT COUNT(*) FROM visits WHERE mh_id = ? AND date = ? AND time = ?').pluck().get(h.id, b.date, b.time) as number;
         if (taken >= SLOT_CAP) throw ctx.httpError(409, 'hg_slot_full', '이 시간은 예약이 다 찼어요. 다른 시간을 골라 주세요.');
         const vid = Number(
@@ -241,6 +262,43 @@ export default defineModule({
       });
       const person = personById(db, h.consultant_id, (p) => p);
       return person ? { message: `${withJosa(`${person.name} 상담사`, '이/가')} 확인하고 연락드릴게요.` } : {};
+    });
+
+    // A booking cancelled by its member (from the requests list, by the entry's id): the slot is
+    // free again and the consultant who was told of the booking is told of the cancellation.
+    app.post('/wp-json/hanulgil/v1/visit-cancel', async (req) => {
+      const me = ctx.requireMember(req);
+      const b = ctx.body(req, { id: 'number' });
+      const gone = () => ctx.httpError(404, 'hg_visit_not_found', '취소할 예약을 찾지 못했어요. 신청 내역을 새로 고쳐 주세요.');
+      const now = ctx.now();
+      const out = ctx.write(() => {
+        const r = db.prepare("SELECT id, status, ref FROM requests WHERE id = ? AND member_id = ? AND type = 'visit'").get(b.id, me.id) as
+          | { id: number; status: string; ref: string }
+          | undefined;
+        if (!r) throw gone();
+        if (r.status === VISIT_CANCELLED) throw ctx.httpError(409, 'hg_visit_cancelled', '이미 취소한 예약이에요.');
+        const vid = Number(/^visits:(\d+)$/.exec(r.ref)?.[1] ?? 0);
+        const v = db.prepare('SELECT v.id, v.date, v.time, v.name, h.id AS mh_id, h.title, h.consultant_id, h.site_id FROM visits v JOIN modelhouses h ON h.id = v.mh_id WHERE v.id = ? AND v.member_id = ?').get(vid, me.id) as
+          | { id: number; date: string; time: string; name: string; mh_id: number; title: string; consultant_id: number | null; site_id: number | null }
+          | undefined;
+        if (!v) throw gone();
+        const at = slotTime(v.date, v.time) ?? 0;
+        if (at <= now) throw ctx.httpError(409, 'hg_visit_begun', '이미 시작했거나 지난 예약은 취소할 수 없어요.');
+        db.prepare('DELETE FROM visits WHERE id = ?').run(v.id);
+        db.prepare('UPDATE requests SET status = ? WHERE id = ?').run(VISIT_CANCELLED, r.id);
+        const told = accountsOf(db, v.consultant_id);
+        const to = told.length ? told : v.site_id === null ? [] : consultantAccounts(db, v.site_id).map((c) => c.member);
+        for (const member of new Set(to)) {
+          addInbox(
+            db,
+            member,
+            { title: '관람 예약이 취소됐어요', body: `${withJosa(`${v.name}님`, '이/가')} ${v.title} ${whenText(at)} 관람 예약을 취소했어요.`, go: `/houses/${v.mh_id}`, app: 'partner' },
+            now,
+          );
+        }
+        return { title: v.title, at };
+      });
+      return { message: `${out.title} ${whenText(out.at)} 관람 예약을 취소했어요.` };
     });
   },
 });

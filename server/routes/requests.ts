@@ -53,12 +53,19 @@ export function kstStamp(ms: number): string {
   return `${d.getUTCFullYear()}.${pad(d.getUTCMonth() + 1)}.${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
-type Row = { id: number; type: string; label: string; title: string; status: string; when_text: string; site: number | null; mh: number; at: number };
+type Row = { id: number; type: string; label: string; title: string; status: string; when_text: string; site: number | null; mh: number; ref: string; at: number };
+
+const cancellers = new Map<string, (db: Db, ref: string, now: number) => boolean>();
+
+/** An area whose entries its member may cancel says, per entry (by its `ref`), whether one can be now. */
+export function cancellable(type: string, can: (db: Db, ref: string, now: number) => boolean): void {
+  cancellers.set(type, can);
+}
 
 /** A member's requests, newest first, as the member page record carries them. */
-export function requestEntries(db: Db, memberId: number): RequestEntry[] {
+export function requestEntries(db: Db, memberId: number, now = Date.now()): RequestEntry[] {
   const rows = db
-    .prepare('SELECT id, type, label, title, status, when_text, site, mh, at FROM requests WHERE member_id = ? ORDER BY at DESC, id DESC')
+    .prepare('SELECT id, type, label, title, status, when_text, site, mh, ref, at FROM requests WHERE member_id = ? ORDER BY at DESC, id DESC')
     .all(memberId) as Row[];
   return rows.map((r) => ({
     id: r.id,
@@ -70,10 +77,11 @@ export function requestEntries(db: Db, memberId: number): RequestEntry[] {
     status: r.status,
     site: r.site == null ? '' : String(r.site),
     mh: r.mh === 1,
+    can_cancel: cancellers.get(r.type)?.(db, r.ref, now) ?? false,
   }));
 }
 
-addMyPart(({ db, member }) => ({ requests: requestEntries(db, member.id) }));
+addMyPart(({ db, member, ctx }) => ({ requests: requestEntries(db, member.id, ctx.now()) }));
 
 
 /** A booking's day and hour as the member reads it: "1월 24일 (토) 14:00". */

@@ -135,6 +135,26 @@ describe('requests', () => {
     expect(await screen.findByText('아직 신청한 내역이 없어요')).toBeTruthy();
   });
 
+  it('a booking that may be cancelled offers it; it is cancelled only once confirmed, then the list is read again', async () => {
+    const booking = { id: 7, title: '견본주택', label: '관람 예약', type: 'visit', when: '1월 24일 (토) 14:00', at: '2026.01.10 12:00', status: '예약 대기', site: '3', mh: true, can_cancel: true };
+    svc.on('GET hg-app/v1/m/my', { ...record, requests: [booking, { ...booking, id: 8, title: '지난 예약', can_cancel: false }] });
+    svc.on('POST hanulgil/v1/visit-cancel', { message: '견본주택 1월 24일 (토) 14:00 관람 예약을 취소했어요.' });
+    await renderScreen(<Requests />, { token: 't' });
+    const offered = await screen.findAllByRole('button', { name: '예약 취소' });
+    expect(offered).toHaveLength(1);
+    fireEvent.press(must(offered[0]));
+    await screen.findByText('예약을 취소할까요?');
+    fireEvent.press(screen.getByRole('button', { name: '그대로 두기' }));
+    await waitFor(() => expect(screen.queryByText('예약을 취소할까요?')).toBeNull());
+    expect(svc.callsTo('POST hanulgil/v1/visit-cancel')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: '예약 취소' }));
+    await screen.findByText('예약을 취소할까요?');
+    fireEvent.press(must(screen.getAllByRole('button', { name: '예약 취소' }).at(-1)));
+    expect(await screen.findByText('견본주택 1월 24일 (토) 14:00 관람 예약을 취소했어요.')).toBeTruthy();
+    expect(svc.callsTo('POST hanulgil/v1/visit-cancel')[0]?.body).toEqual({ id: 7 });
+    await waitFor(() => expect(svc.callsTo('GET hg-app/v1/m/my').length).toBeGreaterThan(1));
+  });
+
   it('signed out: the prompt', async () => {
     await renderScreen(<Requests />);
     expect(screen.getByText('신청 내역은 로그인한 뒤에 볼 수 있어요.')).toBeTruthy();

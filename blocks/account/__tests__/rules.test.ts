@@ -92,7 +92,7 @@ describe('account, profile and withdrawal forms', () => {
 });
 
 describe('requests', () => {
-  const r = (over: Partial<RequestEntry>): RequestEntry => ({ id: 1, title: '', label: '자료 요청', type: 'info', when: '', at: '2026.01.10 12:00', status: '접수', site: '', mh: false, ...over });
+  const r = (over: Partial<RequestEntry>): RequestEntry => ({ id: 1, title: '', label: '자료 요청', type: 'info', when: '', at: '2026.01.10 12:00', status: '접수', site: '', mh: false, can_cancel: false, ...over });
 
   it.each([
     ['예약 확정', 'ok'],

@@ -146,7 +146,7 @@ describe('the location report request', () => {
   });
 
   it('shows the first five location requests with their badges', () => {
-    const r = (id: number, type: string, status: string): RequestEntry => ({ id, title: '', label: '', type, when: '', at: '', status, site: '', mh: false });
+    const r = (id: number, type: string, status: string): RequestEntry => ({ id, title: '', label: '', type, when: '', at: '', status, site: '', mh: false, can_cancel: false });
     const list = [r(1, 'ai', '접수'), r(2, 'info', '완료'), r(3, 'ai', '리포트 발송 완료'), r(4, 'ai', '취소'), r(5, 'ai', 'a'), r(6, 'ai', 'b'), r(7, 'ai', 'c')];
     expect(aiRequests(list).map((x) => x.id)).toEqual([1, 3, 4, 5, 6]);
     expect(['접수', '리포트 발송 완료', '취소', '완료'].map(aiTone)).toEqual(['acc', 'ok', 'acc', 'ok']);

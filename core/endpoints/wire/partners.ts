@@ -22,6 +22,8 @@ export const listing = { path: (id: Id) => `hg-app/v1/m/listings/${seg(id)}`, re
 
 export const listingAsk = { path: (id: Id) => `${listing.path(id)}/inquiry`, read: readSent } satisfies AtOf<Id, unknown>;
 export const visit = { path: 'hanulgil/v1/visit-reservation', read: readSent } satisfies At<unknown>;
+/** A booking cancelled by its member, by its requests-list entry's id. */
+export const visitCancel = { path: 'hanulgil/v1/visit-cancel', read: readSent } satisfies At<unknown>;
 export const infoRequest = { path: 'hanulgil/v1/info-request', read: readSent } satisfies At<unknown>;
 /** One qualification document as a file, its row's key as `doc_type`. */
 export const uploadDoc = { path: 'hanulgil/v1/vendor/upload-doc', read: readSent } satisfies At<unknown>;
