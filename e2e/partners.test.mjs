@@ -137,7 +137,7 @@ describe('member edition', () => {
     await page.waitForURL((u) => u.pathname !== '/login');
   }
 
-  s.flow('books a model-house visit and finds it under 신청 내역', async (page) => {
+  s.flow('books a model-house visit, finds it under 신청 내역 and cancels it there', async (page) => {
     const house = s.service.db.prepare("SELECT id, title, slots FROM modelhouses WHERE closed = 0 AND slots <> '' ORDER BY id LIMIT 1").get();
     await signIn(page);
     await page.goto(s.url(`/houses/${house.id}`));
@@ -161,6 +161,17 @@ describe('member edition', () => {
     await row.waitFor();
     assert.match(await row.innerText(), /관람 예약/);
     assert.match(await row.innerText(), /예약 대기/);
+
+    // Cancelled from the list, once confirmed: the slot is free again on the service.
+    const booked = () => s.service.db.prepare("SELECT COUNT(*) FROM visits WHERE mh_id = ? AND date <> '' AND member_id = (SELECT id FROM members WHERE email = ?)").pluck().get(house.id, MEMBER.log);
+    assert.equal(booked(), 1);
+    await button(page, '예약 취소').click();
+    await page.getByText('예약을 취소할까요?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '예약 취소', exact: true }).last().click();
+    await page.getByText(/관람 예약을 취소했어요\.$/).first().waitFor();
+    await until(async () => /예약 취소/.test(await row.innerText()), 'the row to read 예약 취소');
+    assert.equal(await button(page, '예약 취소').count(), 0);
+    assert.equal(booked(), 0);
   });
 
   s.flow('a visitor who is not signed in books a visit and asks about a listing, and both reach the service', async (page) => {

@@ -68,6 +68,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     throw e;
   }
 
+  const headers = Object.entries(securityHeaders(settings.publicUrl));
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
@@ -77,7 +78,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     // Errors Fastify meets before routing (a broken %-escape in the address) answer in our shape too.
     frameworkErrors: (err, _req, reply) => {
       const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
-      void (reply as FastifyReply).code(status).send(errorBody(status, 'rest_bad_url', '주소를 읽지 못했어요. 주소를 확인해 주세요.'));
+      // Sent before any hook runs, so it carries the security headers itself.
+      const r = reply as FastifyReply;
+      for (const [k, v] of headers) r.header(k, v);
+      void r.code(status).send(errorBody(status, 'rest_bad_url', '주소를 읽지 못했어요. 주소를 확인해 주세요.'));
     },
   });
 
@@ -119,7 +123,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
       now,
       member: (req) => auths.get(req)?.member ?? null,
     }),
-    upload: uploads(app, join(uploadFolder(settings), '.incoming')),
+    upload: uploads(app, `${uploadFolder(settings)}.incoming`),
   };
 
   await app.register(multipart, {
@@ -127,7 +131,6 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
   });
 
   // A route with a stricter policy of its own (a page of the service's) keeps it.
-  const headers = Object.entries(securityHeaders(settings.publicUrl));
   app.addHook('onSend', async (_req, reply) => {
     for (const [k, v] of headers) if (!reply.hasHeader(k)) reply.header(k, v);
   });

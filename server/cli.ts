@@ -44,7 +44,7 @@ const USAGE = `사용법:
   npm run service -- questions
   npm run service -- answer <질문 번호> "<답변>"
   npm run service -- docs <파트너 이메일>
-  npm run service -- approve <파트너 이메일>
+  npm run service -- approve <파트너 이메일> [--force]
   npm run service -- reject <파트너 이메일> "<반려 이유>"
   npm run service -- withdraw <파트너 이메일>
   npm run service -- purge
@@ -216,11 +216,12 @@ async function main(argv: string[]) {
     return;
   }
   if (cmd === 'approve' || cmd === 'reject') {
-    const [email, reason = ''] = args;
+    const force = args.includes('--force');
+    const [email, reason = ''] = args.filter((a) => a !== '--force');
     if (!email || (cmd === 'reject' && !reason.trim())) fail(USAGE);
     const { db, settings } = openPrepared();
     try {
-      const d = decidePartner(db, email, cmd === 'approve' ? 'approved' : 'rejected', reason, Date.now());
+      const d = decidePartner(db, email, cmd === 'approve' ? 'approved' : 'rejected', reason, Date.now(), force);
       await mailDecision(settings, d, reason);
       const what = cmd === 'approve' ? '승인했어요' : '반려했어요';
       console.log(`${d.member.name}(${d.member.email})님을 ${what}. 서류 ${d.docs}건에 같은 결과를 적고 앱 알림과 메일로 알렸어요.`);

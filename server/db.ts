@@ -39,6 +39,14 @@ function sizeOf(path: string): number {
  * program, stops the start with a StartError naming the file, and is never written to (a
  * corrupt file must not be seeded over: what is left in it may still be saved).
  */
+/** Files up to this size get SQLite's full check at start; larger ones the quick one, which the start says. */
+export const INTEGRITY_MAX_BYTES = 256 * 1024 * 1024;
+
+/** The check a file of `size` bytes gets at start. */
+export function startCheck(size: number): 'integrity_check' | 'quick_check' {
+  return size <= INTEGRITY_MAX_BYTES ? 'integrity_check' : 'quick_check';
+}
+
 export function openDb(path: string, busyMs = BUSY_MS): Db {
   const onDisk = path !== ':memory:';
   if (onDisk) mkdirSync(dirname(path), { recursive: true });
@@ -53,8 +61,10 @@ export function openDb(path: string, busyMs = BUSY_MS): Db {
     // Before anything that takes a lock, so a second process waits instead of failing.
     db.pragma(`busy_timeout = ${Math.max(0, Math.round(busyMs))}`);
     if (existing) {
-      const check = db.pragma('quick_check', { simple: false }) as { quick_check: string }[];
-      const bad = check.map((r) => r.quick_check).filter((v) => v !== 'ok');
+      const kind = startCheck(sizeOf(path));
+      if (kind === 'quick_check') console.log(`데이터베이스가 커서(${Math.round(sizeOf(path) / 1048576)} MB) 빠른 검사(quick_check)만 했어요: ${path}`);
+      const check = db.pragma(kind, { simple: false }) as Record<string, string>[];
+      const bad = check.map((r) => r[kind]).filter((v) => v !== 'ok');
       if (bad.length) throw damaged(path, bad.slice(0, 3).join('; '));
       const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
       if (tables.length && !tables.includes('_migrations')) {

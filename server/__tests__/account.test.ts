@@ -73,6 +73,11 @@ describe('profile', () => {
   afterEach(() => t.app.close());
   const save = (body: unknown) => api.post('hg-app/v1/m/my/profile', token, body);
 
+  it('counts a name in characters, as the form does: thirty characters outside the basic plane fit, thirty-one do not', async () => {
+    expect((await save({ name: '𠀀'.repeat(30), phone: '', email: MEMBER.log })).statusCode).toBe(200);
+    expect((await save({ name: '𠀀'.repeat(31), phone: '', email: MEMBER.log })).json().code).toBe('hg_bad_name');
+  });
+
   it('saves name and phone at once, without the password', async () => {
     const res = await save({ name: '김누리 ', phone: '', email: ` ${MEMBER.log.toUpperCase()}` });
     expect(res.statusCode).toBe(200);

@@ -183,7 +183,10 @@ describe('documents', () => {
 
   it('the operator approves: every document and the partner approved, nothing left to replace, an inbox item and a mail', async () => {
     await send(token, 'card', { name: 'a.jpg', type: 'image/jpeg', data: JPEG });
-    const d = decidePartner(t.db, APPLY.email, 'approved', '', t.clock.now());
+    // Two of the three papers are missing: refused unless forced.
+    expect(() => decidePartner(t.db, APPLY.email, 'approved', '', t.clock.now())).toThrow('아직 내지 않은 서류가 있어요: 중개사무소 등록증, 공인중개사 자격증');
+    expect((await docs(token)).approval).toBe('pending');
+    const d = decidePartner(t.db, APPLY.email, 'approved', '', t.clock.now(), true);
     expect(d.docs).toBe(1);
     const after = await docs(token);
     expect(after.approval).toBe('approved');

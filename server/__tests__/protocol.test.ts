@@ -59,7 +59,11 @@ describe('protocol', () => {
   });
 
   it.each(['/wp-json/hg-app/v1/%E0%A4%A', '/site/%E0%A4%A'])('a broken address %s is a 400 in the error shape', async (url) => {
-    expectError(await t.app.inject({ url }), 400, 'rest_bad_url');
+    const res = await t.app.inject({ url });
+    expectError(res, 400, 'rest_bad_url');
+    // The same security headers as every other answer.
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 
   it.each(['/wp-json/hg-app/v1/me', '/wp-json/hg/v1/app/latest', '/wp-json/hg-app/v1/inbox', '/wp-json/nowhere'])(
@@ -155,7 +159,7 @@ describe('protocol', () => {
     expectError(await post([['kind', 'x'], ['extra', 'y'], ['file', 100]]), 400, 'rest_bad_field');
     const ok = await post([['file', 1200], ['back', 1200]]);
     expect(ok.json().files.map((f: { kept: number }) => f.kept)).toEqual([1200, 1200]);
-    const incoming = join(uploadFolder(t.ctx.settings), '.incoming');
+    const incoming = `${uploadFolder(t.ctx.settings)}.incoming`;
     expect(existsSync(incoming) ? readdirSync(incoming) : []).toEqual([]);
   });
 

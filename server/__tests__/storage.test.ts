@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { buildApp } from '../app';
-import { StartError } from '../db';
+import { INTEGRITY_MAX_BYTES, startCheck, StartError } from '../db';
 import { MEMBER } from '../testing';
 import { settingsFor } from './other-process';
 
@@ -88,6 +88,12 @@ describe('a damaged or foreign database file', () => {
     other.exec("CREATE TABLE notes (t TEXT); INSERT INTO notes VALUES ('keep me')");
     other.close();
     expect(await refused(file)).toMatch(/누리담 데이터베이스가 아니/);
+  });
+
+  it('checks a file of ordinary size in full at start, and only a very large one quickly (and says so)', () => {
+    expect(startCheck(40 * 1024 * 1024)).toBe('integrity_check');
+    expect(startCheck(INTEGRITY_MAX_BYTES)).toBe('integrity_check');
+    expect(startCheck(INTEGRITY_MAX_BYTES + 1)).toBe('quick_check');
   });
 
   it('takes an empty file as a new database', async () => {

@@ -77,12 +77,18 @@ export type Decision = { member: Member; approval: 'approved' | 'rejected'; docs
  * The operator's decision on a partner: every handed-in document takes the same state, and the
  * partner gets an inbox item that opens the documents screen.
  */
-export function decidePartner(db: Db, email: string, approval: 'approved' | 'rejected', reason: string, now: number): Decision {
+export function decidePartner(db: Db, email: string, approval: 'approved' | 'rejected', reason: string, now: number, force = false): Decision {
   const m = findMemberByEmail(db, email);
   if (!m) throw new Error(`그런 회원이 없어요: ${email}`);
   if (m.role !== 'partner') throw new Error(`${withJosa(m.email, '은/는')} 파트너 계정이 아니에요.`);
   const why = reason.trim();
   if (approval === 'rejected' && !why) throw new Error('반려 이유를 적어 주세요.');
+  // An approval rests on the papers of the partner's kind; without them it takes a deliberate --force.
+  if (approval === 'approved' && !force) {
+    const have = docsOfMember(db, m.id);
+    const missing = docsOf(profileOf(db, m.id).type).filter((k) => !have.has(k.key));
+    if (missing.length) throw new Error(`아직 내지 않은 서류가 있어요: ${missing.map((k) => k.label).join(', ')}. 그래도 승인하려면 --force를 붙여 주세요.`);
+  }
   const member: Member = { id: m.id, email: m.email, name: m.name, phone: m.phone, role: m.role, created_at: m.created_at };
   return write(db, () => {
     db.prepare(

@@ -85,7 +85,7 @@ describe('profile', () => {
     await screen.findByDisplayValue('member@nuridam.example');
     expect(screen.queryByLabelText('지금 비밀번호')).toBeNull();
     type('이메일', 'new@nuridam.example');
-    expect(save()).toBeDisabled();
+    await pressBlocked(save(), svc, ['이메일을 바꾸려면 지금 비밀번호를 적어 주세요.']);
     type('지금 비밀번호', 'member1234');
     fireEvent.press(save());
     expect(await screen.findByText(message)).toBeTruthy();
