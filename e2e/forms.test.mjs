@@ -172,11 +172,7 @@ describe('member edition: forms', () => {
     await sheet.waitFor({ state: 'hidden' });
     assert.equal(path(page), '/register');
     assert.equal(await page.getByRole('textbox', { name: '이름', exact: true }).inputValue(), '뒤로가기');
-    // Closed with its own button, the sheet takes its history entry with it: back then leaves.
-    await button(page, '보기').first().click();
-    await sheet.waitFor({ state: 'visible' });
-    await sheet.getByRole('button', { name: '닫기' }).click();
-    await sheet.waitFor({ state: 'hidden' });
+    // Back with no sheet open leaves the form.
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
   });

@@ -34,10 +34,10 @@ export function builtRoutes() {
   return [...new Set(out)].sort();
 }
 
-/** The table's routes still without a screen. */
+/** The table's routes still without a screen: none now (the route table lists only built screens). */
 export async function notBuilt() {
   const { NOT_BUILT } = await tsImport('../core/routes.ts', import.meta.url);
-  return [...NOT_BUILT];
+  return NOT_BUILT ? [...NOT_BUILT] : [];
 }
 
 const first = (db, sql, ...args) => {
