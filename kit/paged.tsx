@@ -13,10 +13,10 @@ import { Empty, Skel } from './state';
 import { T } from './text';
 import { C, GAP } from './theme';
 
-export type PagedListProps<X extends Rec> = {
+export type PagedListProps<X extends Rec, Q extends Query> = {
   /** The endpoint (core/endpoints): its path and its rows' reader. */
-  list: Pages<X>;
-  q?: Query | null;
+  list: Pages<X, Q>;
+  q?: Q | null;
   head?: ReactElement | null;
   unit?: string;
   empty?: string;
@@ -119,7 +119,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-export function PagedList<X extends Rec>({ list, q, head, unit = '곳', empty, render, foot = 24, none }: PagedListProps<X>) {
+export function PagedList<X extends Rec, Q extends Query = Query>({ list, q, head, unit = '곳', empty, render, foot = 24, none }: PagedListProps<X, Q>) {
   const p = usePaged<X>(list.path, q, list.read);
   // Without a row of its own the list draws site rows (the site list's records).
   const draw = render ?? ((x: X) => <SiteRow x={x as unknown as SiteX} />);

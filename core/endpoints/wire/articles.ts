@@ -12,7 +12,7 @@ type Id = string | number;
 /** The first page of news with the categories. */
 export const newsCats = { path: 'hg-app/v1/m/news', read: readNewsList } satisfies At<unknown>;
 /** The news list, searched (`q`) and narrowed by category (`cat`). */
-export const newsList: Pages<NewsItem> = { path: 'hg-app/v1/m/news', read: readNewsItem };
+export const newsList: Pages<NewsItem, NewsQuery> = { path: 'hg-app/v1/m/news', read: readNewsItem };
 export const news = { path: (id: Id) => `hg-app/v1/m/news/${seg(id)}`, read: readNewsRecord } satisfies AtOf<Id, unknown>;
 export const notices: Pages<PostItem> = { path: 'hg-app/v1/m/notices', read: readPostItem };
 export const blog: Pages<PostItem> = { path: 'hg-app/v1/m/blog', read: readPostItem };

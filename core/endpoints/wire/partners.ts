@@ -13,11 +13,11 @@ type Id = string | number;
 export const docs = { path: 'hg-app/v1/partner/docs', read: readDocs } satisfies At<unknown>;
 export const pros = { path: 'hg-app/v1/m/consultants', read: readPros } satisfies At<unknown>;
 export const pro = { path: (id: Id) => `hg-app/v1/m/consultants/${seg(id)}`, read: readPro } satisfies AtOf<Id, unknown>;
-export const houseList: Pages<HouseItem> = { path: 'hg-app/v1/m/modelhouses', read: readHouseItem };
+export const houseList: Pages<HouseItem, HousesQuery> = { path: 'hg-app/v1/m/modelhouses', read: readHouseItem };
 export const house = { path: (id: Id) => `hg-app/v1/m/modelhouses/${seg(id)}`, read: readHouse } satisfies AtOf<Id, unknown>;
 /** The listings with their filter choices (the map draws this page). */
 export const listings = { path: 'hg-app/v1/m/listings', read: readListings } satisfies At<unknown>;
-export const listingList: Pages<ListingSummary> = { path: 'hg-app/v1/m/listings', read: readListingSummary };
+export const listingList: Pages<ListingSummary, ListingsQuery> = { path: 'hg-app/v1/m/listings', read: readListingSummary };
 export const listing = { path: (id: Id) => `hg-app/v1/m/listings/${seg(id)}`, read: readListing } satisfies AtOf<Id, unknown>;
 
 export const listingAsk = { path: (id: Id) => `${listing.path(id)}/inquiry`, read: readSent } satisfies AtOf<Id, unknown>;

@@ -18,7 +18,7 @@ export const compare = { path: 'hg-app/v1/m/compare', read: readCompare } satisf
 export const insight = { path: 'hanulgil/v1/location-insight', read: readInsight } satisfies At<unknown>;
 export const sunBuildings = { path: 'hanulgil/v1/sun/buildings', read: readSunBuildings } satisfies At<unknown>;
 /** The site list, searched (`q`) or filtered (region, status, sort). */
-export const siteList: Pages<SiteItem> = { path: 'hg-app/v1/m/sites', read: readSiteItem };
+export const siteList: Pages<SiteItem, SiteListQuery> = { path: 'hg-app/v1/m/sites', read: readSiteItem };
 /** Counts one view of a site; the answer says nothing the app uses. */
 export const view = { path: 'hg-app/v1/m/view' };
 
