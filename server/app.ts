@@ -18,6 +18,7 @@ import { pngStore } from './lib/raster';
 import { webApp } from './lib/web';
 import { wire } from './lib/wire';
 import { modules as allModules } from './routes';
+import { openapi } from './lib/openapi';
 
 export type AppOptions = {
   /** Settings over the environment's (tests pass their own). */
@@ -214,6 +215,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
     return reply.code(out[0]).send(errorBody(...out));
   });
 
+  await openapi(app, process.env.npm_package_version ?? '2.0.0');
   for (const m of modules) await m.register?.(app, ctx);
 
   const web = opts.webDir ? webApp(opts.webDir) : null;

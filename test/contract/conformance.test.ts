@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { client, conform, differences, table } from '@/scripts/conformance';
+import { OPENAPI_PATH } from '@/server/lib/openapi';
 import { MEMBER, testApp } from '@/server/testing';
 
 // The conformance check against the reference service (every row passes), and against the same
@@ -65,4 +66,14 @@ describe('what counts as a difference', () => {
   ])('%s', (_w, read, sent, out) => {
     expect(differences(read, sent)).toEqual(out);
   });
+});
+
+it('serves the protocol as an OpenAPI document naming every route', async () => {
+  const res = await fetch(`${base}${OPENAPI_PATH}`);
+  expect(res.status).toBe(200);
+  const doc = (await res.json()) as { openapi: string; paths: Record<string, Record<string, unknown>> };
+  expect(doc.openapi).toMatch(/^3\./);
+  expect(Object.keys(doc.paths['/wp-json/hg-app/v1/m/sites/{id}'] ?? {})).toContain('get');
+  expect(Object.keys(doc.paths['/wp-json/hg-app/v1/m/register'] ?? {})).toContain('post');
+  expect(doc.paths[OPENAPI_PATH]).toBeUndefined();
 });
