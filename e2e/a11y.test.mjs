@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { describe } from 'node:test';
 import { MEMBER, PARTNER } from './accounts.mjs';
 import { OUT, suite } from './harness.mjs';
-import { OPENERS, SAMPLES, builtRoutes, notBuilt } from './screens.mjs';
+import { OPENERS, SAMPLES, builtRoutes } from './screens.mjs';
 
 const require = createRequire(import.meta.url);
 // Evaluated in the page rather than added as a script tag: the service's content policy refuses
@@ -146,15 +146,13 @@ async function auditScreen(page, s, route, address) {
   return { problems, title: p.title };
 }
 
-/** Every built screen of the table: all findings, what each screen was called, and the routes still to come. */
+/** Every built screen of the table: all findings, and what each screen was called. */
 async function auditAll(page, s) {
   const routes = builtRoutes();
-  const pending = await notBuilt();
   const problems = [];
   const seen = [];
   const queue = [];
   for (const route of routes) {
-    assert.ok(!pending.includes(route), `${route} has a screen but is still listed in NOT_BUILT`);
     const sample = SAMPLES[route];
     const address = sample ? await sample(s.service) : route.includes('[') ? null : route;
     if (address) queue.push([route, address]);
@@ -174,7 +172,7 @@ async function auditAll(page, s) {
       }
     }),
   );
-  return { problems: problems.sort(), seen: seen.sort(), pending };
+  return { problems: problems.sort(), seen: seen.sort() };
 }
 
 /** The not-found screen, reached by an address that is no route. */
@@ -201,7 +199,7 @@ describe('accessibility (member)', { concurrency: false }, () => {
       problems.push(...(await audit(page, '/login (signed out)')));
       await signIn(page, s, MEMBER);
       const all = await auditAll(page, s);
-      console.log(`audited ${all.seen.length} screens (${all.pending.length} routes of the table not built yet):\n  ${all.seen.join('\n  ')}`);
+      console.log(`audited ${all.seen.length} screens:\n  ${all.seen.join('\n  ')}`);
       assert.deepEqual([...problems, ...all.problems], []);
     },
     { timeout: 240_000 },

@@ -1,16 +1,13 @@
 // The screens the accessibility audit visits, taken from the route table: every route that has a
-// screen file in app/ (the table's routes not built yet are listed in core/routes.ts NOT_BUILT and
-// have none). A route with a path parameter, or one that shows its content only with a query,
-// needs a sample address below — the audit fails for a built route that has none, naming it.
+// screen file in app/. A route with a path parameter, or one that shows its content only with a
+// query, needs a sample address below — the audit fails for a built route that has none, naming it.
 //
-// Adding a screen: when your route leaves NOT_BUILT and has a [param] (or needs a query), add one
-// line to SAMPLES: the route as the table writes it → a function of the test service ({ db, api })
+// Adding a screen: when your route has a [param] (or needs a query), add one line to SAMPLES: the route as the table writes it → a function of the test service ({ db, api })
 // giving an address that shows real content (read an id from the fresh database). If the screen
 // opens sheets or a viewer, add to OPENERS the steps a person takes to open each one (a click on a
 // named control); the audit then checks each open overlay too, and closes it with Escape.
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { tsImport } from 'tsx/esm/api';
 import { ROOT } from '../scripts/web-build.mjs';
 
 /** The route of the table that an app/ file serves: "(tabs)/map" → "/map", "site/[id]/index" → "/site/[id]". */
@@ -20,7 +17,13 @@ export function routeOf(file) {
   return `/${parts.join('/')}`;
 }
 
-/** Every route with a screen file, in a stable order. */
+/**
+ * Routes whose web address the service answers itself, so the browser never shows the app's screen
+ * there: the password link's page (the app's own screen for it opens only on a phone).
+ */
+export const SERVICE_PAGES = new Set(['/reset']);
+
+/** Every route with a screen file that the browser shows, in a stable order. */
 export function builtRoutes() {
   const out = [];
   const walk = (dir) => {
@@ -31,13 +34,7 @@ export function builtRoutes() {
     }
   };
   walk(join(ROOT, 'app'));
-  return [...new Set(out)].sort();
-}
-
-/** The table's routes still without a screen: none now (the route table lists only built screens). */
-export async function notBuilt() {
-  const { NOT_BUILT } = await tsImport('../core/routes.ts', import.meta.url);
-  return NOT_BUILT ? [...NOT_BUILT] : [];
+  return [...new Set(out)].filter((r) => !SERVICE_PAGES.has(r)).sort();
 }
 
 const first = (db, sql, ...args) => {
@@ -83,6 +80,14 @@ export const SAMPLES = {
   },
   '/houses/[id]': ({ db }) => at('/houses/[id]', first(db, 'SELECT id FROM modelhouses ORDER BY id')),
   '/visit/[id]': ({ db }) => at('/visit/[id]', first(db, 'SELECT id FROM modelhouses ORDER BY id')),
+  // A Q&A question on a site of the sample partner: a lead in the partner edition's desk.
+  '/leads/[key]': ({ db }) =>
+    at(
+      '/leads/[key]',
+      ((id) => (id == null ? null : `qna-${id}`))(
+        first(db, 'SELECT q.id FROM qna q JOIN consultant_sites c ON c.site_id = q.site_id JOIN consultant_accounts a ON a.consultant_id = c.consultant_id ORDER BY q.id'),
+      ),
+    ),
   '/pros/[id]': ({ db }) => at('/pros/[id]', first(db, 'SELECT id FROM consultants ORDER BY id')),
   '/news/[id]': ({ db }) => at('/news/[id]', first(db, 'SELECT id FROM news ORDER BY id')),
   '/post/[id]': ({ db }) => at('/post/[id]', first(db, 'SELECT id FROM posts ORDER BY id')),
