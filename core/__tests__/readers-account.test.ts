@@ -57,12 +57,13 @@ describe('member page record', () => {
         { id: '5', title: '', region: '', price: '', status: '', thumb: 'http://x/1.svg', meta: '' },
       ],
       requests: [
-        { id: 1, title: 't', label: '', type: '', when: '', at: '', status: '', site: '12', mh: true },
-        { id: 2, title: '', label: '', type: '', when: '', at: '', status: '', site: '', mh: false },
+        { id: 1, title: 't', label: '', type: '', when: '', at: '', status: '', site: '12', mh: true, can_cancel: false },
+        { id: 2, title: '', label: '', type: '', when: '', at: '', status: '', site: '', mh: false, can_cancel: false },
       ],
       recent: [],
       notif: { new_site: false, cheongnyak: false, wishlist: true },
       marketing: false,
+      pending_email: '',
     });
   });
 
@@ -80,7 +81,7 @@ describe('other account answers', () => {
   });
 
   it('the account record reads text only', () => {
-    expect(readAccount({ name: ['x'], email: 'e@x.kr' })).toEqual({ name: '', email: 'e@x.kr' });
+    expect(readAccount({ name: ['x'], email: 'e@x.kr' })).toEqual({ name: '', email: 'e@x.kr', pending_email: '' });
     expect(readAccount('x')).toBeNull();
   });
 
