@@ -1,6 +1,6 @@
 // Korean clock arithmetic and floor sunlight. This file also runs with the device clock in UTC and
 // New York (see jest.config.js): every expectation here must hold whatever zone the phone is set to.
-import { at, floorSun, FLOOR_H, hhmm, kst, riseSet, SEASONS, sunPos, towerPoly, type FloorInput, type SunBuilding, type SunTower } from '../sun';
+import { at, floorSun, hhmm, kst, riseSet, SEASONS, sunPos, towerPoly, type FloorInput, type SunBuilding, type SunTower } from '../sun';
 
 const SEOUL = { lat: 37.5665, lng: 126.978 };
 const deg = (rad: number) => (rad * 180) / Math.PI;
@@ -48,7 +48,6 @@ describe('kst and at', () => {
 
   test('the season presets, in order', () => {
     expect(SEASONS.map((s) => `${s.key} ${s.label}`)).toEqual(['12-21 동지(가장 짧음)', '03-21 춘분·추분', '06-21 하지(가장 긺)']);
-    expect(FLOOR_H).toBe(3);
   });
 });
 

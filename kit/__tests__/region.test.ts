@@ -89,7 +89,8 @@ describe('filter answer', () => {
 
 describe('site filter state', () => {
   it('starts at the whole country, every status and the newest first', () => {
-    expect(F0).toEqual({ region: 0, rname: '', status: 0, sort: '' });
+    // What the list first asks the service for: no region, no status, its default order.
+    expect(siteQuery(F0)).toEqual({ region: '', status: '', sort: '' });
     expect(sortLabel(F0.sort)).toBe('새로 올라온 순');
   });
 

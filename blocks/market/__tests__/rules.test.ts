@@ -69,7 +69,8 @@ describe('remembered district', () => {
 
   it('writes what it reads back', () => {
     expect(readStoredLawd(storedLawd({ cd: '26350', name: '부산 해운대구' }))).toEqual({ cd: '26350', name: '부산 해운대구' });
-    expect(LAWD0).toEqual({ cd: '11680', name: '서울 강남구' });
+    // Nothing remembered reads as the default district, 서울 강남구.
+    expect(readStoredLawd('')).toEqual({ cd: '11680', name: '서울 강남구' });
   });
 });
 
