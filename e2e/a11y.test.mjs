@@ -94,6 +94,9 @@ async function withOverlay(page, where, steps) {
   const found = await audit(page, where);
   await page.keyboard.press('Escape');
   await page.locator('[role="dialog"]').last().waitFor({ state: 'detached', timeout: 10_000 });
+  // A closed overlay takes its history entry back a moment later (the browser's back button closes
+  // overlays): going on to the next address before that would be cut short by the step back.
+  await page.waitForFunction(() => !(history.state && typeof history.state === 'object' && 'ndLayer' in history.state), null, { timeout: 10_000 });
   return found;
 }
 

@@ -172,7 +172,13 @@ describe('member edition: forms', () => {
     await sheet.waitFor({ state: 'hidden' });
     assert.equal(path(page), '/register');
     assert.equal(await page.getByRole('textbox', { name: '이름', exact: true }).inputValue(), '뒤로가기');
-    // Back with no sheet open leaves the form.
+    // Closed with its own button, the sheet takes its history entry with it: back then leaves.
+    await button(page, '보기').first().click();
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByRole('button', { name: '닫기' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    // The entry goes a moment after the sheet: a person's next back comes later than that.
+    await page.waitForFunction(() => !(history.state && typeof history.state === 'object' && 'ndLayer' in history.state));
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
   });

@@ -4,13 +4,12 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 // of leaving the screen under it (and what was typed there). An open overlay holds a history
 // entry of its own: a copy of the screen's entry (the router's record, so the router sees the
 // same screen) with a mark. Back pops that entry, and the overlay closes; the pop is taken before
-// the router hears it, and goes no further. An overlay closed any other way leaves its
-// entry as a plain copy of the screen's: taking it back would race the navigation that came with
-// the close (a link out of the sheet, or any address opened at once).
+// the router hears it, and goes no further. An overlay closed any other way takes its
+// entry back with it, unless something was pushed over it meanwhile (a link out of the sheet).
 // The listener is there from the module's load, ahead of the router's, so it hears a pop first
 // whichever order the browser gives capture and bubble listeners of the window itself.
 
-type Win = Pick<Window, 'addEventListener'> & { history: Pick<History, 'state' | 'pushState' | 'replaceState'>; location: { href: string } };
+type Win = Pick<Window, 'addEventListener' | 'setTimeout'> & { history: Pick<History, 'state' | 'pushState' | 'back'>; location: { href: string } };
 
 type Layer = { close: () => void; mark: number; held: boolean };
 
@@ -19,11 +18,17 @@ const MARK = 'ndLayer';
 export function backStack(win: Win) {
   const layers: Layer[] = [];
   let installed = false;
+  let swallow = 0;
   let next = 1;
 
   const markOf = (state: unknown) => (state && typeof state === 'object' ? (state as Record<string, unknown>)[MARK] : undefined);
 
   const pop = (e: Event) => {
+    if (swallow > 0) {
+      swallow -= 1;
+      e.stopImmediatePropagation();
+      return;
+    }
     const top = layers[layers.length - 1];
     if (!top?.held) return;
     e.stopImmediatePropagation();
@@ -51,13 +56,12 @@ export function backStack(win: Win) {
         if (i >= 0) layers.splice(i, 1);
         if (!layer.held) return;
         layer.held = false;
-        // Closed some other way: its entry stays, as a plain copy of the screen's (a later back
-        // passes through it to the screen's own). Going back from here would race whatever
-        // navigation came with the close, and could undo it.
-        const now: unknown = win.history.state;
-        if (markOf(now) !== layer.mark || !now || typeof now !== 'object') return;
-        const { [MARK]: _mark, ...plain } = now as Record<string, unknown>;
-        win.history.replaceState(plain, '', win.location.href);
+        // After the router has written whatever this close came with: only an entry still on top is taken back.
+        win.setTimeout(() => {
+          if (markOf(win.history.state) !== layer.mark) return;
+          swallow += 1;
+          win.history.back();
+        }, 0);
       };
     },
     get depth() {

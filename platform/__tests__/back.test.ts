@@ -32,6 +32,7 @@ function fakeWindow() {
   target.addEventListener('popstate', router);
   const win = {
     addEventListener: target.addEventListener as Window['addEventListener'],
+    setTimeout: ((fn: () => void) => timers.push(fn)) as unknown as Window['setTimeout'],
     location: {
       get href() {
         return entries[at]?.href ?? '';
@@ -45,9 +46,6 @@ function fakeWindow() {
         entries.splice(at + 1);
         entries.push({ state, href: String(href ?? '') });
         at += 1;
-      },
-      replaceState(state: unknown, _t: string, href?: string | URL | null) {
-        entries[at] = { state, href: String(href ?? '') };
       },
       back() {
         timers.push(() => {
@@ -90,30 +88,26 @@ describe('browser back over an open sheet', () => {
     expect(w.at()).toBe(0);
   });
 
-  it('a sheet closed by its own button leaves a plain copy of the screen\'s entry, which back passes through to the screen', () => {
+  it('a sheet closed by its own button takes its entry back, quietly', () => {
     const w = fakeWindow();
     const stack = backStack(w.win);
     const close = jest.fn();
     stack.open(close)();
     w.run();
-    expect(close).not.toHaveBeenCalled();
-    expect(w.entries[w.at()]).toEqual({ state: { id: 'form' }, href: '/register' });
-    // Back from the copy is the router's (the same screen, nothing closes); no history is taken behind its back.
-    w.pressBack();
-    w.run();
-    expect(close).not.toHaveBeenCalled();
     expect(w.at()).toBe(1);
+    expect(close).not.toHaveBeenCalled();
+    expect(w.router).not.toHaveBeenCalled();
   });
 
   it('a sheet closed by a link out of it leaves the new screen where it is', () => {
     const w = fakeWindow();
     const stack = backStack(w.win);
     const drop = stack.open(jest.fn());
-    // The router writes the new screen's entry as the sheet closes.
-    w.win.history.pushState({ id: 'doc' }, '', '/legal/terms');
     drop();
+    // The router writes the new screen's entry before the sheet's entry would be taken back.
+    w.win.history.pushState({ id: 'doc' }, '', '/legal/terms');
     w.run();
-    expect(w.entries[w.at()]).toMatchObject({ state: { id: 'doc' }, href: '/legal/terms' });
+    expect(w.entries[w.at()]).toMatchObject({ href: '/legal/terms' });
   });
 
   it('with two sheets open, back closes the one on top first', () => {
