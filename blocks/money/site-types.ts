@@ -3,7 +3,7 @@ import { in84Class } from '@/calc/units';
 import { manOf } from '@/kit';
 
 // The unit types a site's money screen prices its figures with: the service sends each type's
-// price as text ("3억 3,400만") and its size inside the spec ("전용 84.62㎡ · …").
+// price as text ("3억 3,400만") and its size inside its `spec` text ("전용 84.62㎡ · …").
 
 export type PricedType = { key: string; name: string; area: number; price: number };
 
