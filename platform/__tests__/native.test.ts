@@ -7,7 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 import * as WebBrowser from 'expo-web-browser';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { setReportSink, type Report, type Sink } from '@/core/report';
+import { takeReports } from '@/test/reports';
 import { askLocation, whereAmI } from '../location';
 import { defineTask, registerTask, unregisterTask } from '../background';
 import { installedBuild } from '../build';
@@ -64,14 +64,7 @@ jest.mock('expo-notifications', () => {
 });
 
 const m = <T>(f: T) => f as unknown as jest.Mock;
-let reports: Report[] = [];
-let before: Sink;
-beforeEach(() => {
-  jest.clearAllMocks();
-  reports = [];
-  before = setReportSink((r) => reports.push(r));
-});
-afterEach(() => setReportSink(before));
+beforeEach(() => jest.clearAllMocks());
 const flush = () => new Promise((r) => setImmediate(r));
 
 describe('secure store', () => {
@@ -191,7 +184,7 @@ describe('haptics', () => {
     m(Haptics.selectionAsync).mockImplementationOnce(impl);
     expect(() => tick()).not.toThrow();
     await flush();
-    expect(reports.map((r) => r.where)).toEqual(['haptics.tick']);
+    expect(takeReports().map((r) => r.where)).toEqual(['haptics.tick']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GLView } from 'expo-gl';
 import * as THREE from 'three';
-import { setReportSink, type Report, type Sink } from '@/core/report';
+import { takeReports } from '@/test/reports';
 import { Scene } from '../Scene';
 import { loadThree } from '../load';
 
@@ -36,14 +36,7 @@ function fakeRenderer() {
 const threeWith = (WebGLRenderer: jest.Mock) => ({ ...THREE, WebGLRenderer });
 
 jest.useFakeTimers();
-let reports: Report[] = [];
-let before: Sink;
-beforeEach(() => {
-  jest.clearAllMocks();
-  reports = [];
-  before = setReportSink((r) => reports.push(r));
-});
-afterEach(() => setReportSink(before));
+beforeEach(() => jest.clearAllMocks());
 
 const props = { build: jest.fn(), keys: ['a'], r0: 200, az0: 0, el0: 0.3, y0: 10 };
 beforeEach(() => props.build.mockReset());
@@ -89,7 +82,7 @@ test('a context three.js cannot use says the device cannot draw 3D', async () =>
   render(<Scene {...props} />);
   await act(async () => {});
   expect(screen.getByText(/이 기기에서는 3D 모형을 그릴 수 없어요/)).toBeTruthy();
-  expect(reports.map((r) => r.where)).toEqual(['scene.gl']);
+  expect(takeReports().map((r) => r.where)).toEqual(['scene.gl']);
   expect(props.build).not.toHaveBeenCalled();
 });
 
@@ -98,7 +91,7 @@ test('three.js that cannot be fetched offers to try again, with a new surface', 
   m(loadThree).mockRejectedValueOnce(new Error('offline'));
   render(<Scene {...props} />);
   await act(async () => {});
-  expect(reports.map((r) => r.where)).toEqual(['scene.load']);
+  expect(takeReports().map((r) => r.where)).toEqual(['scene.load']);
   const renderer = fakeRenderer();
   m(loadThree).mockResolvedValue(threeWith(jest.fn(() => renderer)));
   fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
