@@ -84,9 +84,17 @@ describe('map tab', () => {
       last = now;
       return rest;
     }, 'the camera to come to rest');
-    const box = await canvas.boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByRole('button', { name: `${one.name} 자세히 보기` }).waitFor();
+    // On a busy machine two equal frames can come while the camera is still on its way: the dot is
+    // tapped again until its card opens.
+    const card = page.getByRole('button', { name: `${one.name} 자세히 보기` });
+    await until(async () => {
+      const box = await canvas.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return card.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      );
+    }, 'the card of the tapped dot');
     await page.getByRole('button', { name: '자세히 보기', exact: true }).click();
     await page.waitForURL((u) => u.pathname === `/site/${one.id}`);
   });
