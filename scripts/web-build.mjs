@@ -12,6 +12,8 @@ export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 // What goes into the bundle. Tests, the service and the tooling do not.
 const SOURCE_DIRS = ['app', 'blocks', 'kit', 'core', 'platform', 'calc', 'assets', 'public'];
 const SOURCE_FILES = [
+  'entry.ts',
+  'entry-app.tsx',
   'app.config.ts',
   'app.json',
   'babel.config.js',

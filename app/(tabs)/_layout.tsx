@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { Tabs } from 'expo-router';
+import { ScreenBoundary } from '@/blocks/shell';
 import { C, Icon, TabBar, columnStyle, useTabOptions, type IconName } from '@/kit';
 
 /** Icons drawn filled when their tab is chosen and as an outline otherwise: both forms exist. */
@@ -16,12 +18,14 @@ const TABS: { name: string; title: string; icon: TabIcon; fill?: boolean }[] = [
 const FILL = { flex: 1 };
 const COLUMN = [columnStyle, { backgroundColor: C.bg }];
 
-export { ErrorScreen as ErrorBoundary } from '@/blocks/shell';
+// A tab screen that fails (its code did not arrive, or it broke) takes only its own place: the tab
+// bar stays.
+const layout = ({ children }: { children: ReactNode }) => <ScreenBoundary back={false}>{children}</ScreenBoundary>;
 
 export default function TabLayout() {
   const options = useTabOptions();
   return (
-    <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={options}>
+    <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={options} screenLayout={layout}>
       {TABS.map((t) => (
         <Tabs.Screen
           key={t.name}

@@ -1,6 +1,6 @@
 import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { getMe } from '@/core/endpoints/account';
 import { getRelease } from '@/core/endpoints/shell';
 import { clearCache } from '@/core/cache';
@@ -13,6 +13,7 @@ import { onNotificationTap } from '@/platform/notify';
 import { hideSplash } from '@/platform/splash';
 import { isOpenRoute, releaseOffer, routePass, tapTarget } from './rules';
 import { DemoBar } from './DemoBar';
+import { ScreenBoundary } from './ScreenBoundary';
 import { useWishLoad } from './useWishLoad';
 
 const FADE = { animation: 'fade', animationDuration: 140 } as const;
@@ -21,6 +22,11 @@ const STILL = { animation: 'none' } as const;
 // (the map fills the window). Beside the column lies a quiet grey.
 const COLUMN_SCREEN = [{ backgroundColor: C.bg }, columnStyle];
 const FULL_SCREEN = { backgroundColor: C.soft2 };
+// A stacked screen that fails takes only its own place, with a way back; the tabs' screens have a
+// boundary each inside the tab layout.
+const layout = ({ children, route }: { children: ReactNode; route: { name: string } }) => (
+  <ScreenBoundary back={route.name !== '(tabs)'}>{children}</ScreenBoundary>
+);
 
 /** Decides where a user may be, by edition and session, and reacts to every session change. */
 export function Gate() {
@@ -106,7 +112,7 @@ export function Gate() {
     <>
       <StatusBar style="dark" />
       <DemoBar>
-        <Stack screenOptions={{ headerShown: false, contentStyle: COLUMN_SCREEN, animation: still ? 'none' : 'slide_from_right' }}>
+        <Stack screenLayout={layout} screenOptions={{ headerShown: false, contentStyle: COLUMN_SCREEN, animation: still ? 'none' : 'slide_from_right' }}>
           <Stack.Screen name="(tabs)" options={{ ...(still ? STILL : FADE), contentStyle: FULL_SCREEN }} />
           <Stack.Screen name="login" options={still ? STILL : FADE} />
         </Stack>

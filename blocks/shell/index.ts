@@ -2,6 +2,7 @@ export * from './ErrorScreen';
 export * from './Gate';
 export * from './NotFound';
 export * from './Root';
+export * from './ScreenBoundary';
 export * from './rules';
 export * from './useWishLoad';
 export { redirectSystemPath } from './intent';
