@@ -12,12 +12,16 @@ import { floorSun, riseSet, type SunBuilding, type SunTower } from '../calc/sun'
 import { clear } from '../blocks/scene/release';
 import { buildEstate, type EstateInput } from '../blocks/sun/model';
 import { FLAGS, findChromium } from '../e2e/harness.mjs';
+import type { Played } from './sun-page';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core') as typeof import('playwright-core');
 
 const SEOUL = { lat: 37.5665, lng: 126.978 };
 const BUDGET_MS = 2;
+const CPU_SLOWDOWN = 4;
+/** A played step of the sunlight screen, sun moved and frame drawn, at CPU_SLOWDOWN: 30 frames a second. */
+const FRAME_BOUND_MS = 33;
 let failed = false;
 
 const octagon = (cx: number, cz: number, r: number): [number, number][] =>
@@ -97,34 +101,41 @@ async function onWebGl() {
     try {
       const page = await browser.newPage();
       await page.goto(`file://${join(dir, 'index.html')}`);
-      type Mem = { minute: number; geometries: number; textures: number };
-      const r = await page.evaluate(
-        (input) => (window as unknown as { play: (i: unknown, n: number) => Promise<{ steps: number; memory: Mem[]; rebuildMs: number[]; frameMs: number[]; renders: number; programs: number }> }).play(input, 200),
-        estate,
-      );
-      const rb = stats(r.rebuildMs.slice(5));
-      const fr = stats(r.frameMs.slice(5));
-      console.log(`estate model rebuild on WebGL (build + release, main thread): mean ${ms(rb.mean)}, p95 ${ms(rb.p95)}`);
-      console.log(`frame after a rebuild (upload + render + GPU finish, SwiftShader): mean ${ms(fr.mean)}, p95 ${ms(fr.p95)}`);
-      console.log(`renders: ${r.renders} for ${r.steps} steps; shader programs: ${r.programs}`);
-      // Night steps have no sun ball or shadow map, so a step is compared with the last one that
-      // showed the same minute (the played day wraps from the set to the rise).
-      const seen = new Map<number, Mem>();
-      const grew: string[] = [];
-      for (const m of r.memory) {
-        const was = seen.get(m.minute);
-        if (was && (was.geometries !== m.geometries || was.textures !== m.textures)) grew.push(`minute ${m.minute}: ${JSON.stringify(was)} → ${JSON.stringify(m)}`);
-        seen.set(m.minute, m);
-      }
-      const first = r.memory[0];
-      const last = r.memory[r.memory.length - 1];
-      const peak = r.memory.reduce((a, m) => ({ geometries: Math.max(a.geometries, m.geometries), textures: Math.max(a.textures, m.textures) }), { geometries: 0, textures: 0 });
-      console.log(`renderer.info.memory after step 1 (${first?.minute}): ${JSON.stringify(first)}; after step ${r.steps} (${last?.minute}): ${JSON.stringify(last)}; largest ${JSON.stringify(peak)}`);
-      const repeats = r.memory.length - seen.size;
-      if (grew.length || repeats < 100) {
-        console.log(`memory grew while playing (${repeats} repeated minutes compared): ${grew.slice(0, 3).join('; ')}`);
+      // A slow phone: the page's main thread slowed 4×, as DevTools does it.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const played = (steps: number, how: 'move' | 'rebuild') =>
+        page.evaluate(([input, n, h]) => (window as unknown as { play: (i: unknown, n: number, h: string) => Promise<Played> }).play(input, n, h), [estate, steps, how] as const);
+      // What a played step costs to its pixels: the main thread's work for it, then its render.
+      const perStep = (r: Played) => {
+        const step = r.stepMs.slice(5);
+        return { step: stats(step), draw: stats(r.drawMs.slice(5)), whole: stats(step.map((t, i) => t + (r.drawMs[i + 5] ?? 0))) };
+      };
+      console.log(`CPU slowed ${CPU_SLOWDOWN}× (the page's main thread; SwiftShader draws in the GPU process)`);
+      const old = perStep(await played(40, 'rebuild'));
+      console.log(`for comparison, the estate built again at each step: step ${ms(old.step.mean)} (p95 ${ms(old.step.p95)}) + render ${ms(old.draw.mean)} (p95 ${ms(old.draw.p95)}) → p95 ${ms(old.whole.p95)}`);
+      const r = await played(200, 'move');
+      const now = perStep(r);
+      console.log(`estate built once: ${ms(r.buildMs)}; a played step moves the sun: ${ms(now.step.mean)} (p95 ${ms(now.step.p95)})`);
+      console.log(`render after a step (to the GPU's finish, SwiftShader): mean ${ms(now.draw.mean)}, p95 ${ms(now.draw.p95)}`);
+      console.log(`played step + its frame: mean ${ms(now.whole.mean)}, p95 ${ms(now.whole.p95)} (bound ${FRAME_BOUND_MS} ms; ${(old.whole.p95 / now.whole.p95).toFixed(1)}× faster than building again)`);
+      if (now.whole.p95 > FRAME_BOUND_MS) {
+        console.error('played step over its bound');
         failed = true;
-      } else console.log(`no leak: geometries and textures the same at each of ${repeats} repeated minutes`);
+      }
+      console.log(`renders: ${r.renders} for ${r.steps} steps; shader programs: ${r.programs}`);
+      // The shadow map is made at the first daytime render, and a night program at the first
+      // night: after one played day every step must hold exactly what the steps before held.
+      const wrap = r.memory.findIndex((m, i) => i > 0 && m.minute < (r.memory[i - 1]?.minute ?? 0));
+      const settled = wrap > 0 ? r.memory.slice(wrap) : [];
+      const first = settled[0];
+      const grew = settled.filter((m) => m.geometries !== first?.geometries || m.textures !== first?.textures);
+      const last = r.memory[r.memory.length - 1];
+      console.log(`renderer.info.memory after step 1: ${JSON.stringify(r.memory[0])}; after the first day: ${JSON.stringify(first)}; after step ${r.steps}: ${JSON.stringify(last)}`);
+      if (settled.length < 100 || grew.length) {
+        console.log(`memory changed while playing (${settled.length} steps after the first day): ${grew.slice(0, 3).map((m) => JSON.stringify(m)).join('; ')}`);
+        failed = true;
+      } else console.log(`no leak: geometries and textures the same at each of the ${settled.length} steps after the first day`);
     } finally {
       await browser.close();
     }

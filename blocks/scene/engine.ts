@@ -1,7 +1,7 @@
 import type { Object3D, PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import { camAt, type Orbit } from './orbit';
 import { clear } from './release';
-import { SCENE_CLEAR, type Build, type Three } from './types';
+import { SCENE_CLEAR, type Build, type BuildCtx, type Three, type Update } from './types';
 
 // The imperative heart of a 3D view, the same on phones and on the web: one scene, one camera on an
 // orbit, renders merged to one per display frame, rebuilds that release what the last build held,
@@ -75,13 +75,24 @@ export class Engine {
     this.draw();
   }
 
-  /** Empties the scene (releasing everything), runs `build`, places the camera and asks for a draw. */
-  rebuild(build: Build): void {
+  /**
+   * Empties the scene (releasing everything), runs `build` and then `update`, places the camera and
+   * asks for a draw.
+   */
+  rebuild(build: Build, update?: Update): void {
     if (this.closed) return;
     this.letGo();
-    const undo = build({ three: this.three, scene: this.scene, camera: this.camera, draw: this.draw });
+    const undo = build(this.ctx());
     this.undo = typeof undo === 'function' ? undo : null;
+    update?.(this.ctx());
     this.place();
+    this.draw();
+  }
+
+  /** Changes the scene as built (nothing is released or made again) and asks for a draw. */
+  update(update: Update): void {
+    if (this.closed) return;
+    update(this.ctx());
     this.draw();
   }
 
@@ -134,6 +145,10 @@ export class Engine {
     this.undo = null;
     clear(this.scene);
     undo?.();
+  }
+
+  private ctx(): BuildCtx {
+    return { three: this.three, scene: this.scene, camera: this.camera, draw: this.draw };
   }
 
   private place(): void {

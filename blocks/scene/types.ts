@@ -20,12 +20,21 @@ export type BuildCtx = {
  */
 export type Build = (ctx: BuildCtx) => void | (() => void);
 
+/**
+ * Changes the built scene in place (a light moved, a colour changed) without building it again.
+ * It runs after every build and whenever a value in `live` changes; one render follows.
+ */
+export type Update = (ctx: BuildCtx) => void;
+
 export type SceneProps = {
   /** Height of the view in points. */
   h?: number;
   build: Build;
   /** The scene is rebuilt whenever one of these values changes (compared with ===). */
   keys: readonly unknown[];
+  /** Applied to the built scene after each build, and again whenever a value in `live` changes. */
+  update?: Update;
+  live?: readonly unknown[];
   /** Starting camera distance, and its limits. */
   r0?: number;
   min?: number;

@@ -20,6 +20,7 @@ type Touch = {
   start: { x: number; y: number };
 };
 
+const NONE: readonly unknown[] = [];
 const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
 
 export function useView(props: SceneProps) {
@@ -27,6 +28,7 @@ export function useView(props: SceneProps) {
   const engine = useRef<Engine | null>(null);
   const latest = useRef(p);
   const built = useRef<readonly unknown[] | null>(null);
+  const shown = useRef<readonly unknown[] | null>(null);
   const size = useRef({ w: 0, h: 0 });
   const touch = useRef<Touch | null>(null);
 
@@ -34,24 +36,35 @@ export function useView(props: SceneProps) {
     latest.current = p;
   });
 
-  // Rebuild whenever a key changes (and once the surface is ready, see `attach`).
+  // Rebuild whenever a key changes (and once the surface is ready, see `attach`); otherwise only
+  // update the built scene when a live value changes.
   useEffect(() => {
     const e = engine.current;
-    if (!e || (built.current && sameKeys(built.current, p.keys))) return;
-    built.current = p.keys;
-    e.rebuild(latest.current.build);
+    if (!e) return;
+    const live = p.live ?? NONE;
+    if (!built.current || !sameKeys(built.current, p.keys)) {
+      built.current = p.keys;
+      shown.current = live;
+      e.rebuild(latest.current.build, latest.current.update);
+    } else if (!shown.current || !sameKeys(shown.current, live)) {
+      shown.current = live;
+      const update = latest.current.update;
+      if (update) e.update(update);
+    }
   });
 
   const api = useMemo(() => {
     const attach = (e: Engine) => {
       engine.current = e;
       built.current = latest.current.keys;
-      e.rebuild(latest.current.build);
+      shown.current = latest.current.live ?? NONE;
+      e.rebuild(latest.current.build, latest.current.update);
     };
     const detach = () => {
       engine.current?.close();
       engine.current = null;
       built.current = null;
+      shown.current = null;
     };
     const orbitTo = (az: number, el: number, r: number) => engine.current?.setOrbit({ az, el, r });
 

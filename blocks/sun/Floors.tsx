@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FloorResult, FrontRow } from '@/calc/sun';
 import { Badge, C, Chips, LiveResult, Notice, R, Sec, Slide, Src, T } from '@/kit';
@@ -22,7 +22,8 @@ export type FloorsProps = {
   hold?: ReactNode;
 };
 
-export function Floors({ title, face, onFace, front, onFront, rows, note, hold = null }: FloorsProps) {
+// A played step of the day changes nothing here: the section stays as drawn.
+export const Floors = memo(function Floors({ title, face, onFace, front, onFront, rows, note, hold = null }: FloorsProps) {
   const v = verdict(rows);
   return (
     <Sec title={title} sub="1년 중 해가 가장 짧은 동지 기준">
@@ -63,7 +64,7 @@ export function Floors({ title, face, onFace, front, onFront, rows, note, hold =
       )}
     </Sec>
   );
-}
+});
 
 function FloorRow({ r }: { r: FloorResult }) {
   const look = GRADE[r.grade];

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { floorSun, hhmm, riseSet, SEASONS, sunPos, at, type FrontRow } from '@/calc/sun';
+import { floorSun, hhmm, riseSet, SEASONS, sunPos, at, type FrontRow, type SunTower } from '@/calc/sun';
 import type { SiteRecord } from '@/contract/site';
 import { useSite, useSunBuildings } from '@/core/endpoints/site';
-import { pickOf, Scene, type Build } from '@/blocks/scene';
+import { pickOf, Scene, type Build, type Update } from '@/blocks/scene';
 import { Btn, C, Chip, Chips, Empty, GAP, Load, Notice, openTab, R, s, Screen, Skel, Slide, T } from '@/kit';
 import { Floors } from './Floors';
-import { buildEstate, modelR } from './model';
+import { buildEstate, modelR, type SunRig } from './model';
 import { dayLine, isRealLayout, nextMinute, PLAY_MS, pickNext, riseLine, sectionTitle, sourceNote, START, storeysOf, TIME, towerName } from './rules';
 
 // A site's estate as a block model in the sun of a chosen day and time, a played day, and the
@@ -63,11 +63,19 @@ function Sun({ site }: { site: SiteRecord }) {
     return () => clearInterval(t);
   }, [playing, rise, set]);
 
+  // The estate is built once per site, surroundings, tower and day; a played step only moves its sun.
+  const rig = useRef<SunRig | null>(null);
   const build = useCallback<Build>(
-    ({ three, scene }) => buildEstate(three, scene, { towers, builds, chosen, floors, season, minute, lat, lng, rise, set }),
-    [towers, builds, chosen, floors, season, minute, lat, lng, rise, set],
+    ({ three, scene }) => {
+      rig.current = buildEstate(three, scene, { towers, builds, chosen, floors, season, minute: START.minute, lat, lng, rise, set });
+      return () => {
+        rig.current = null;
+      };
+    },
+    [towers, builds, chosen, floors, season, lat, lng, rise, set],
   );
-  const pick = (n: number | null) => setChosen((c) => pickNext(c, n));
+  const update = useCallback<Update>(() => rig.current?.light(minute), [minute]);
+  const pick = useCallback((n: number | null) => setChosen((c) => pickNext(c, n)), []);
 
   return (
     <View style={styles.body}>
@@ -76,7 +84,9 @@ function Sun({ site }: { site: SiteRecord }) {
         <Scene
           h={330}
           build={build}
-          keys={[towers, builds, chosen, season, minute]}
+          keys={[towers, builds, chosen, season]}
+          update={update}
+          live={[minute]}
           r0={2.9 * R0}
           min={R0}
           max={6 * R0}
@@ -99,19 +109,7 @@ function Sun({ site }: { site: SiteRecord }) {
           </View>
         </View>
       </View>
-      {towers.length ? (
-        // The towers as choices too, for whoever does not tap the model: a screen reader, a keyboard.
-        <View style={styles.pickRow}>
-          <T v="xs" c={C.sub}>
-            동 고르기
-          </T>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.bleed} contentContainerStyle={styles.rail} keyboardShouldPersistTaps="handled">
-            {towers.map((t, i) => (
-              <Chip key={i} label={towerName(t, i)} on={i === chosen} onPress={() => pick(i)} />
-            ))}
-          </ScrollView>
-        </View>
-      ) : null}
+      <TowerRail towers={towers} chosen={chosen} pick={pick} />
       {auto ? <Notice text="동 배치도가 아직 등록되지 않아 규모만 보고 놓은 예시예요." /> : null}
       <Chips items={SEASON_ITEMS} value={season} onChange={setSeason} scroll={false} label="계절" />
       <Slide
@@ -162,6 +160,23 @@ function Sun({ site }: { site: SiteRecord }) {
     </View>
   );
 }
+
+/** The towers as choices too, for whoever does not tap the model: a screen reader, a keyboard. */
+const TowerRail = memo(function TowerRail({ towers, chosen, pick }: { towers: readonly SunTower[]; chosen: number; pick: (n: number) => void }) {
+  if (!towers.length) return null;
+  return (
+    <View style={styles.pickRow}>
+      <T v="xs" c={C.sub}>
+        동 고르기
+      </T>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.bleed} contentContainerStyle={styles.rail} keyboardShouldPersistTaps="handled">
+        {towers.map((t, i) => (
+          <Chip key={i} label={towerName(t, i)} on={i === chosen} onPress={() => pick(i)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { gap: GAP },

@@ -93,32 +93,47 @@ function solid(three: Three, pts: readonly (readonly [number, number])[], h: num
   return body;
 }
 
-export function buildEstate(three: Three, scene: Scene, m: EstateInput): void {
-  const R = modelR(m.towers);
-  const sun = sunPos(at(m.season, m.minute), m.lat, m.lng);
-  const u = sunDir(sun.az, sun.alt);
-  const day = sun.alt > DAY;
+/** The estate's sun: moves the light, its shadow and the sun ball to another minute of the same day. */
+export type SunRig = { light: (minute: number) => void };
 
-  scene.add(new three.HemisphereLight(COL.sky, COL.earth, day ? 1.5 : 0.9));
-  if (day) {
-    const light = new three.DirectionalLight(COL.sun, 2.6);
-    light.position.set(u[0] * 2.4 * R, u[1] * 2.4 * R, u[2] * 2.4 * R);
-    light.castShadow = true;
-    light.shadow.mapSize.set(2048, 2048);
-    const cam = light.shadow.camera;
-    cam.left = -1.5 * R;
-    cam.right = 1.5 * R;
-    cam.top = 1.5 * R;
-    cam.bottom = -1.5 * R;
-    cam.near = 1;
-    cam.far = 2.4 * R * 2.4;
-    cam.updateProjectionMatrix();
-    light.shadow.bias = -0.0006;
-    scene.add(light);
-    const ball = new three.Mesh(new three.SphereGeometry(0.055 * R, 20, 20), new three.MeshBasicMaterial({ color: COL.ball }));
+/**
+ * Builds the estate and its sun, lit for `m.minute`. Only the sun changes from minute to minute, so
+ * a played day moves the returned rig rather than building the estate again.
+ */
+export function buildEstate(three: Three, scene: Scene, m: EstateInput): SunRig {
+  const R = modelR(m.towers);
+
+  const sky = new three.HemisphereLight(COL.sky, COL.earth, 1.5);
+  scene.add(sky);
+  const sunLight = new three.DirectionalLight(COL.sun, 2.6);
+  sunLight.castShadow = true;
+  sunLight.shadow.mapSize.set(2048, 2048);
+  const cam = sunLight.shadow.camera;
+  cam.left = -1.5 * R;
+  cam.right = 1.5 * R;
+  cam.top = 1.5 * R;
+  cam.bottom = -1.5 * R;
+  cam.near = 1;
+  cam.far = 2.4 * R * 2.4;
+  cam.updateProjectionMatrix();
+  sunLight.shadow.bias = -0.0006;
+  scene.add(sunLight);
+  const ball = new three.Mesh(new three.SphereGeometry(0.055 * R, 20, 20), new three.MeshBasicMaterial({ color: COL.ball }));
+  scene.add(ball);
+
+  // The light keeps its target at the centre, so moving it turns the shadows; by night the sun and
+  // its shadow map are left out of the render and the sky light dims.
+  const light = (minute: number) => {
+    const sun = sunPos(at(m.season, minute), m.lat, m.lng);
+    const u = sunDir(sun.az, sun.alt);
+    const day = sun.alt > DAY;
+    sky.intensity = day ? 1.5 : 0.9;
+    sunLight.visible = day;
+    ball.visible = day;
+    sunLight.position.set(u[0] * 2.4 * R, u[1] * 2.4 * R, u[2] * 2.4 * R);
     ball.position.set(u[0] * 1.5 * R, u[1] * 1.5 * R, u[2] * 1.5 * R);
-    scene.add(ball);
-  }
+  };
+  light(m.minute);
 
   const ground = new three.Mesh(new three.CircleGeometry(1.9 * R, 64), new three.MeshLambertMaterial({ color: COL.ground }));
   ground.rotateX(-Math.PI / 2);
@@ -159,4 +174,5 @@ export function buildEstate(three: Three, scene: Scene, m: EstateInput): void {
     group.add(new three.LineSegments(storeyLines(three, pts, h), new three.LineBasicMaterial({ color: mine ? COL.chosenStorey : COL.storey })));
     scene.add(group);
   });
+  return { light };
 }

@@ -51,6 +51,24 @@ describe('Engine', () => {
     expect(painter.render).toHaveBeenCalledTimes(2);
   });
 
+  test('an update changes the scene in place and asks for one render; a closed engine runs none', () => {
+    const { engine, painter, flush, queued } = rig();
+    const light = new THREE.DirectionalLight();
+    engine.rebuild(({ scene }) => void scene.add(light));
+    flush();
+    const renders = (painter.render as jest.Mock).mock.calls.length;
+    engine.update(({ scene }) => scene.children[0]?.position.set(1, 2, 3));
+    expect(engine.scene.children).toEqual([light]);
+    expect(light.position.toArray()).toEqual([1, 2, 3]);
+    expect(queued()).toBe(1);
+    flush();
+    expect(painter.render).toHaveBeenCalledTimes(renders + 1);
+    engine.close();
+    const late = jest.fn();
+    engine.update(late);
+    expect(late).not.toHaveBeenCalled();
+  });
+
   test('sizes the renderer to the buffer and the camera to its aspect', () => {
     const { engine, painter } = rig();
     engine.resize(780, 660);

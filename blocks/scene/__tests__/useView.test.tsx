@@ -113,6 +113,27 @@ describe('the 3D view', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  test('a live value changes the built scene through the latest update, without a rebuild; a rebuild runs it too', () => {
+    const first = jest.fn();
+    const { ui, build, props, engine } = setup({ update: first, live: [1] });
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(first.mock.calls[0]?.[0].scene).toBe(engine.scene);
+    // The same live values: nothing runs.
+    ui.rerender(<Probe {...props} live={[1]} />);
+    expect(first).toHaveBeenCalledTimes(1);
+    const next = jest.fn();
+    ui.rerender(<Probe {...props} update={next} live={[2]} />);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(next).toHaveBeenCalledTimes(1);
+    // The scene still holds what the build made.
+    expect(engine.scene.children).toHaveLength(1);
+    ui.rerender(<Probe {...props} update={next} keys={['b']} live={[2]} />);
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(next).toHaveBeenCalledTimes(2);
+  });
+
   test('the wheel and keys move the camera within its limits', () => {
     const { engine } = setup({ min: 50, max: 400 });
     view?.zoom(-100000);

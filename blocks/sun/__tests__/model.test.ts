@@ -21,9 +21,14 @@ afterEach(() => jest.useRealTimers());
 function built(over: Partial<EstateInput> = {}) {
   const scene = new THREE.Scene();
   const rs = riseSet('12-21', SEOUL.lat, SEOUL.lng);
-  buildEstate(THREE, scene, { towers, builds, chosen: -1, floors: 30, season: '12-21', minute: 720, ...SEOUL, ...rs, ...over });
+  const rig = buildEstate(THREE, scene, { towers, builds, chosen: -1, floors: 30, season: '12-21', minute: 720, ...SEOUL, ...rs, ...over });
+  return { rig, ...contents(scene) };
+}
+
+/** What the scene shows: objects hidden (the sun by night) are left out. */
+function contents(scene: THREE.Scene) {
   const all: THREE.Object3D[] = [];
-  scene.traverse((o) => all.push(o));
+  scene.traverseVisible((o) => all.push(o));
   const meshes = all.filter((o): o is THREE.Mesh => o instanceof THREE.Mesh);
   const lines = all.filter((o): o is THREE.Line => o instanceof THREE.Line && !(o instanceof THREE.LineSegments));
   const hemis = all.filter((o): o is THREE.HemisphereLight => o instanceof THREE.HemisphereLight);
@@ -71,6 +76,24 @@ describe('estate model', () => {
     expect(hemis[0]?.intensity).toBe(0.9);
     expect(suns).toHaveLength(0);
     expect(meshes.some((m) => m.geometry instanceof THREE.SphereGeometry)).toBe(false);
+  });
+
+  // A played day moves the sun of the estate as built: it must light it as a build for that minute would.
+  test.each([
+    ['noon to afternoon', 720, 900],
+    ['day to night', 720, 60],
+    ['night to morning', 60, 540],
+  ])('moving the sun (%s) lights the estate as building it for that minute does', (_, from, to) => {
+    const moved = built({ minute: from });
+    const objects = moved.scene.children.length;
+    moved.rig.light(to);
+    const again = contents(moved.scene);
+    const fresh = built({ minute: to });
+    expect(moved.scene.children).toHaveLength(objects);
+    expect(again.hemis.map((h) => h.intensity)).toEqual(fresh.hemis.map((h) => h.intensity));
+    expect(again.suns.map((l) => l.position.toArray())).toEqual(fresh.suns.map((l) => l.position.toArray()));
+    const balls = (c: typeof again) => c.meshes.filter((m) => m.geometry instanceof THREE.SphereGeometry).map((m) => m.position.toArray());
+    expect(balls(again)).toEqual(balls(fresh));
   });
 
   test('ground, sun path from rise to set every 10 minutes, north marker pointing north', () => {

@@ -5,6 +5,8 @@ import { clearCache } from '@/core/cache';
 import type { SceneProps } from '@/blocks/scene';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { flush, renderScreen } from '@/test/render';
+import * as THREE from 'three';
+import { buildEstate } from '../model';
 import { SunScreen } from '../SunScreen';
 
 // The sunlight screen over a fake service. The 3D view is stood in for by buttons that play taps
@@ -229,16 +231,28 @@ describe('sunlight screen', () => {
     expect(clock()).toBe('12:30');
   });
 
-  test('rebuilds the model on every played step, but works the floors out again only when an input changes', async () => {
+  test('a played step moves the sun of the model as built, and the floors are worked out again only when an input changes', async () => {
     await open(site());
     const spy = jest.spyOn(sun, 'floorSun');
     const keys = mockScene.last?.keys;
+    const update = mockScene.last?.update;
     fireEvent.press(screen.getByRole('button', { name: '하루 돌려 보기' }));
     await flush(160);
     await flush(160);
-    expect(mockScene.last?.keys).not.toEqual(keys);
-    expect(mockScene.last?.keys[4]).toBe(740);
+    expect(mockScene.last?.keys).toEqual(keys);
+    expect(mockScene.last?.live).toEqual([740]);
+    expect(mockScene.last?.update).not.toBe(update);
     expect(spy).not.toHaveBeenCalled();
+    // The model built from what the screen hands the view: the step's update moves its sun to 12:20.
+    const ctx = { three: THREE, scene: new THREE.Scene(), camera: new THREE.PerspectiveCamera(), draw: () => {} };
+    mockScene.last?.build(ctx);
+    const made = [...ctx.scene.children];
+    mockScene.last?.update?.(ctx);
+    const sunOf = (scene: THREE.Scene) => scene.children.find((o) => o instanceof THREE.DirectionalLight)?.position.toArray();
+    const fresh = new THREE.Scene();
+    buildEstate(THREE, fresh, { towers: TOWERS, builds: [], chosen: -1, floors: 20, season: '12-21', minute: 740, ...SEOUL, ...sun.riseSet('12-21', SEOUL.lat, SEOUL.lng) });
+    expect(ctx.scene.children).toEqual(made);
+    expect(sunOf(ctx.scene)).toEqual(sunOf(fresh));
     fireEvent.press(screen.getByRole('radio', { name: '서향' }));
     await flush();
     expect(spy).toHaveBeenCalledTimes(1);
