@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isServiceError } from '@/core/api';
 import { postWish } from '@/core/endpoints/account';
+import { shared } from '@/core/kept';
 import { getToken } from '@/core/session';
 import { pressedProps } from '@/platform/a11y';
 import { Icon } from './icon';
@@ -10,23 +11,9 @@ import { useOverlay } from './overlay';
 import { tap } from './tap';
 import { C } from './theme';
 
-// The saved-site ids of the signed-in member, shared by every heart on screen.
-let ids: ReadonlySet<number> = new Set();
-const listeners = new Set<() => void>();
-
-function emit(next: ReadonlySet<number>) {
-  ids = next;
-  for (const fn of [...listeners]) fn();
-}
-
-function subscribe(fn: () => void) {
-  listeners.add(fn);
-  return () => {
-    listeners.delete(fn);
-  };
-}
-
-const snapshot = () => ids;
+// The saved-site ids of the signed-in member, shared by every heart on screen. They are the
+// service's: read at every sign-in (the shell), never kept on the phone.
+const saved = shared<ReadonlySet<number>>(new Set());
 
 function siteId(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -52,7 +39,7 @@ function replace(list: readonly unknown[] | null | undefined) {
     const n = siteId(v);
     if (n !== null) next.add(n);
   }
-  emit(next);
+  saved.set(next);
 }
 
 /**
@@ -81,14 +68,14 @@ export function loadWishes(answer: Promise<readonly unknown[]>): Promise<void> {
 
 /** The saved ids right now, for code outside React. */
 export function savedIds(): number[] {
-  return [...ids];
+  return [...saved.get()];
 }
 
 function flip(id: number) {
-  const next = new Set(ids);
+  const next = new Set(saved.get());
   if (next.has(id)) next.delete(id);
   else next.add(id);
-  emit(next);
+  saved.set(next);
 }
 
 const LOGIN_ASK = {
@@ -105,7 +92,7 @@ export type Wish = {
 };
 
 export function useWish(id?: unknown): Wish {
-  const set = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const set = saved.use();
   const { ask, toast } = useOverlay();
   const own = siteId(id);
 
@@ -119,7 +106,7 @@ export function useWish(id?: unknown): Wish {
         return;
       }
       if (arriving) await arriving;
-      const was = ids.has(target);
+      const was = saved.get().has(target);
       flip(target);
       try {
         await postWish({ site_id: target });

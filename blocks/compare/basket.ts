@@ -1,18 +1,10 @@
-import { reported } from '@/core/report';
-import { kv } from '@/core/session';
+import { kept } from '@/core/kept';
 
 // The compare basket: up to four site ids, shared by every screen and kept under "nd_compare"
-// so that it survives restarts. No login needed.
+// ("12,7,40") so that it survives restarts. No login needed.
 
 export const MAX = 4;
 export const KEY = 'nd_compare';
-
-type Listener = () => void;
-
-let ids: number[] = [];
-let loaded = false;
-let reading: Promise<void> = Promise.resolve();
-const listeners = new Set<Listener>();
 
 /** "12,,word,7,0,40,9,3" → [12, 7, 40, 9]: zeros, blanks and words dropped, repeats too. */
 export function parseIds(text: string): number[] {
@@ -30,66 +22,39 @@ function uniq(list: number[]): number[] {
   return out;
 }
 
-function emit() {
-  for (const fn of [...listeners]) fn();
-}
+const basket = kept<number[]>({
+  key: KEY,
+  empty: [],
+  read: (text) => {
+    const ids = parseIds(text);
+    return ids.length ? ids : null;
+  },
+  write: (ids) => ids.join(','),
+  where: 'compare',
+});
 
-function save() {
-  kv.set(KEY, ids.join(',')).catch(reported('compare.save'));
-}
-
-export function getIds(): number[] {
-  return ids;
-}
-
-export function subscribe(fn: Listener): () => void {
-  listeners.add(fn);
-  return () => {
-    listeners.delete(fn);
-  };
-}
-
+export const getIds = basket.get;
+export const subscribe = basket.subscribe;
+export const useBasket = basket.use;
 /** Reads the stored basket once per run; a basket filled meanwhile wins over the stored one. */
-export function ensureLoaded(): Promise<void> {
-  if (loaded) return reading;
-  loaded = true;
-  reading = kv
-    .get(KEY)
-    .then((text) => {
-      if (!text || ids.length) return;
-      const next = parseIds(text);
-      if (!next.length) return;
-      ids = next;
-      emit();
-    })
-    .catch(reported('compare.load'));
-  return reading;
-}
+export const ensureLoaded = basket.load;
 
 /** Replaces the basket (first occurrence wins, first four kept). No message. */
 export function setCompare(list: number[]): void {
-  ids = uniq(list.filter((v) => Number.isInteger(v) && v > 0));
-  loaded = true;
-  emit();
-  save();
+  basket.set(uniq(list.filter((v) => Number.isInteger(v) && v > 0)));
 }
 
 export type ToggleOutcome = { kind: 'removed' } | { kind: 'full' } | { kind: 'added'; count: number };
 
 export function toggleId(id: number): ToggleOutcome {
+  const ids = basket.get();
   if (ids.includes(id)) {
-    ids = ids.filter((v) => v !== id);
-    loaded = true;
-    emit();
-    save();
+    basket.set(ids.filter((v) => v !== id));
     return { kind: 'removed' };
   }
   if (ids.length >= MAX) return { kind: 'full' };
-  ids = [...ids, id];
-  loaded = true;
-  emit();
-  save();
-  return { kind: 'added', count: ids.length };
+  basket.set([...ids, id]);
+  return { kind: 'added', count: ids.length + 1 };
 }
 
 export function toggleMessage(o: ToggleOutcome): { text: string; tone?: 'bad' } {
@@ -102,12 +67,4 @@ export function toggleMessage(o: ToggleOutcome): { text: string; tone?: 'bad' } 
 export function withLinked(param: string | undefined, basket: number[]): number[] | null {
   const linked = parseIds(param ?? '');
   return linked.length ? [...linked, ...basket] : null;
-}
-
-/** Test hook: forget the run's state. */
-export function __resetBasket(): void {
-  ids = [];
-  loaded = false;
-  reading = Promise.resolve();
-  listeners.clear();
 }

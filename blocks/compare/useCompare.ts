@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 import { tap, useOverlay } from '@/kit';
-import { ensureLoaded, getIds, subscribe, toggleId, toggleMessage } from './basket';
+import { ensureLoaded, toggleId, toggleMessage, useBasket } from './basket';
 
 export { setCompare } from './basket';
 
@@ -8,10 +8,10 @@ export type CompareBasket = { ids: number[]; has: (id: number) => boolean; toggl
 
 /** The basket for a screen, re-drawn on every change; the stored basket is read on first use. */
 export function useCompare(): CompareBasket {
-  const ids = useSyncExternalStore(subscribe, getIds, getIds);
+  const ids = useBasket();
   const { toast } = useOverlay();
   useEffect(() => {
-    ensureLoaded();
+    void ensureLoaded();
   }, []);
   const has = useCallback((id: number) => ids.includes(id), [ids]);
   const toggle = useCallback(

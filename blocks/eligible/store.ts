@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { EMPTY_PROFILE, type AcctKind, type Home, type Profile, type Who, type Win } from '@/calc/eligibility';
 import { PROVINCE_ORDER } from '@/calc/province-order';
-import { reported } from '@/core/report';
+import { kept } from '@/core/kept';
 import { parsed, unsigned0 } from '@/core/read';
-import { kv } from '@/core/session';
 
 // The self-check's answers, kept on this phone only under "nd_elig" (never sent to the service),
 // shared by the self-check, the matching notices' filter and the account screen's clear button.
@@ -54,9 +52,13 @@ function list<T>(v: unknown, read: (x: unknown) => T | null): T[] | null {
 
 /** Any stored text → the answers it holds; what does not read is left unanswered. */
 export function readStored(text: string | null | undefined): Stored {
-  // A memory that does not read is no memory: the form starts over.
+  return answersIn(text) ?? EMPTY;
+}
+
+/** The answers a stored text holds; null when it holds none at all (not JSON, no answer record). */
+function answersIn(text: string | null | undefined): Stored | null {
   const v = parsed(text);
-  if (!isObj(v) || !isObj(v.p)) return EMPTY;
+  if (!isObj(v) || !isObj(v.p)) return null;
   const q = v.p;
   const married = bool(q.married);
   const sido = oneOf(q.sido, PROVINCE_ORDER);
@@ -85,76 +87,16 @@ export function storedText(s: Stored): string {
   return JSON.stringify(s);
 }
 
-// ── the one copy the screens share ───────────────────────────────────────────────────────────
+// The one copy the screens share. A memory that does not read is no memory: the form starts over.
+const answers = kept<Stored>({ key: KEY, empty: EMPTY, read: answersIn, write: storedText, where: 'eligible' });
 
-let held: Stored = EMPTY;
-let loaded = false;
-let settled = false;
-let reading: Promise<void> = Promise.resolve();
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const fn of [...listeners]) fn();
-}
-
-/** Reads the stored answers once per run. */
-export function ensureLoaded(): Promise<void> {
-  if (loaded) return reading;
-  loaded = true;
-  reading = kv
-    .get(KEY)
-    .then((text) => {
-      held = readStored(text);
-      emit();
-    })
-    .catch(reported('eligible.load'))
-    .finally(() => {
-      settled = true;
-    });
-  return reading;
-}
-
-export function getStored(): Stored {
-  return held;
-}
-
-export function saveStored(next: Stored): void {
-  held = next;
-  emit();
-  kv.set(KEY, storedText(next)).catch(reported('eligible.save'));
-}
-
+export const getStored = answers.get;
+export const saveStored = answers.set;
 /** Forgets every answer, on this phone too. */
-export async function clearStored(): Promise<void> {
-  held = EMPTY;
-  emit();
-  await kv.set(KEY, '');
-}
-
-/** For tests: forget what was read, so the next screen reads the store again. */
-export function resetForTests(): void {
-  held = EMPTY;
-  loaded = false;
-  settled = false;
-  reading = Promise.resolve();
-  listeners.clear();
-}
+export const clearStored = answers.clear;
 
 /** The answers, once read (`ready`), following every change made anywhere in the app. */
 export function useStored(): { ready: boolean; stored: Stored } {
-  const [, bump] = useState(0);
-  const [ready, setReady] = useState(settled);
-  useEffect(() => {
-    const fn = () => bump((n) => n + 1);
-    listeners.add(fn);
-    let live = true;
-    void ensureLoaded().then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-      listeners.delete(fn);
-    };
-  }, []);
-  return { ready, stored: held };
+  const { ready, value } = answers.useKept();
+  return { ready, stored: value };
 }

@@ -13,15 +13,14 @@ export const LAWD0: Lawd = { cd: '11680', name: '서울 강남구' };
 
 export type Choose = (title: string, options: PickOption[], current?: string | null) => Promise<string | null>;
 
-/** What was remembered under "nd_lawd"; the default district for an empty, broken or half text. */
-export function readStoredLawd(text: string | null | undefined): Lawd {
-  // A text that is not JSON is a memory that does not read: the default district, as for an empty one.
+/** What was remembered under "nd_lawd" (`{"cd":"11680","name":"서울 강남구"}`); null for any other text. */
+export function readStoredLawd(text: string | null | undefined): Lawd | null {
   const v = parsed(text);
   if (v && typeof v === 'object' && !Array.isArray(v)) {
     const { cd, name } = v as Record<string, unknown>;
     if (typeof cd === 'string' && /^\d{5}$/.test(cd) && typeof name === 'string') return { cd, name };
   }
-  return LAWD0;
+  return null;
 }
 
 export function storedLawd(l: Lawd): string {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { isServiceError } from '@/core/api';
 import { getRegions } from '@/core/endpoints/market';
+import { kept } from '@/core/kept';
 import { reported } from '@/core/report';
-import { kv } from '@/core/session';
 import { useOverlay } from '@/kit';
 import type { Sido } from '@/contract/market';
-import { LAWD_KEY, lawdName, pickLawd, readStoredLawd, storedLawd, type Lawd } from './lawd';
+import { LAWD0, LAWD_KEY, lawdName, pickLawd, readStoredLawd, storedLawd, type Lawd } from './lawd';
 
 // The region list is read once per run of the app: the first answer that lists any province is
 // kept for every later pick on every screen.
@@ -44,10 +44,8 @@ export function useLawdPick(): (current: string) => Promise<Lawd | null> {
   );
 }
 
-/** Remembers a picked district for the next screen that starts without one; a failed write changes nothing. */
-export function rememberLawd(l: Lawd): void {
-  kv.set(LAWD_KEY, storedLawd(l)).catch(reported('market.remember'));
-}
+// The last district picked, for the next screen that starts without one (서울 강남구 when nothing reads).
+const remembered = kept<Lawd>({ key: LAWD_KEY, empty: LAWD0, read: readStoredLawd, write: storedLawd, where: 'market.lawd' });
 
 /**
  * A screen's district: the route's when it gives one (named from the region list when the route
@@ -61,17 +59,9 @@ export function useLawd(routeCd = '', routeName = '', onPick?: (l: Lawd) => void
   useEffect(() => {
     let live = true;
     if (!routeCd) {
-      kv.get(LAWD_KEY)
-        .then(
-          (t) => readStoredLawd(t),
-          (e: unknown) => {
-            reported('market.recall')(e);
-            return readStoredLawd(null);
-          },
-        )
-        .then((l) => {
-          if (live) setLawd((cur) => (cur.cd ? cur : l));
-        }, reported('market.recall'));
+      void remembered.load().then(() => {
+        if (live) setLawd((cur) => (cur.cd ? cur : remembered.get()));
+      });
     } else if (!routeName) {
       regionList()
         .then((list) => {
@@ -89,7 +79,7 @@ export function useLawd(routeCd = '', routeName = '', onPick?: (l: Lawd) => void
     const next = await pickOne(lawd.cd);
     if (!next) return;
     setLawd(next);
-    rememberLawd(next);
+    remembered.set(next);
     onPick?.(next);
   }, [pickOne, lawd.cd, onPick]);
 

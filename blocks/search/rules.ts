@@ -10,10 +10,10 @@ export const POPULAR_SHOWN = 12;
 /** The pause after the last keystroke before the text is searched. */
 export const PAUSE_MS = 350;
 
-/** The stored value read back: the texts of a JSON list; anything unreadable is no list. */
-export function readRecent(stored: string | null | undefined): string[] {
+/** The stored value read back: the texts of a JSON list; null for a text that holds no list. */
+export function readRecent(stored: string | null | undefined): string[] | null {
   const v = parsed(stored);
-  return Array.isArray(v) ? v.filter((w): w is string => typeof w === 'string' && w.trim() !== '').slice(0, RECENT_MAX) : [];
+  return Array.isArray(v) ? v.filter((w): w is string => typeof w === 'string' && w.trim() !== '').slice(0, RECENT_MAX) : null;
 }
 
 /**

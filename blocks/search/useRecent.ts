@@ -1,49 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { report } from '@/core/report';
-import { kv } from '@/core/session';
+import { useCallback } from 'react';
+import { kept } from '@/core/kept';
 import { keepWord, readRecent, RECENT_KEY } from './rules';
 
-function store(next: string[]) {
-  kv.set(RECENT_KEY, next.length ? JSON.stringify(next) : '').catch((e: unknown) => report(e, 'search.recent.write'));
-}
+const recent = kept<string[]>({
+  key: RECENT_KEY,
+  empty: [],
+  read: readRecent,
+  write: (words) => (words.length ? JSON.stringify(words) : ''),
+  where: 'search.recent',
+});
 
-/** The recent search words: read when the screen opens, written on every change. */
+/** The recent search words: read when the screen first opens, written on every change. */
 export function useRecent() {
-  const [words, setWords] = useState<string[]>([]);
-  const held = useRef<string[]>([]);
-  // A word kept before the stored list arrived is not lost when it does.
-  const touched = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    kv.get(RECENT_KEY).then(
-      (v) => {
-        if (!live || touched.current) return;
-        held.current = readRecent(v);
-        setWords(held.current);
-      },
-      (e: unknown) => report(e, 'search.recent.read'),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  const { value: words } = recent.useKept();
   const keep = useCallback((typed: string) => {
-    const next = keepWord(held.current, typed);
-    if (!next) return;
-    touched.current = true;
-    held.current = next;
-    setWords(next);
-    store(next);
+    const next = keepWord(recent.get(), typed);
+    if (next) recent.set(next);
   }, []);
-
-  const clear = useCallback(() => {
-    touched.current = true;
-    held.current = [];
-    setWords([]);
-    store([]);
-  }, []);
-
+  const clear = useCallback(() => recent.set([]), []);
   return { words, keep, clear };
 }

@@ -1,12 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
-import { __resetBasket, ensureLoaded, getIds, setCompare, subscribe, toggleId, toggleMessage, withLinked } from '../basket';
-import { expectReported } from '@/test/reports';
+import { ensureLoaded, getIds, setCompare, subscribe, toggleId, toggleMessage, withLinked } from '../basket';
+import { expectReported, takeReports } from '@/test/reports';
+import { forgetKept } from '@/core/kept';
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const flush = () => new Promise((r) => setImmediate(r));
 
 beforeEach(() => {
-  __resetBasket();
+  forgetKept();
   store.clear();
 });
 
@@ -44,6 +45,16 @@ describe('stored basket', () => {
     setCompare([]);
     await flush();
     expect(store.has('nd_compare')).toBe(false);
+  });
+
+  it('leaves a stored text with no id in it empty, and says so', async () => {
+    store.set('nd_compare', 'word,0,-3');
+    await ensureLoaded();
+    expect(getIds()).toEqual([]);
+    expect(takeReports('compare.load').map((r) => (r.error as Error).name)).toEqual(['UnreadableStore']);
+    toggleId(5);
+    await flush();
+    expect(store.get('nd_compare')).toBe('5');
   });
 
   it('survives a failing store', async () => {

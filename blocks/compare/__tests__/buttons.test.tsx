@@ -1,11 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '@/test/render';
-import { __resetBasket, getIds, setCompare } from '../basket';
+import { getIds, setCompare } from '../basket';
 import { BasketButton, CompareToggle } from '../Buttons';
+import { forgetKept } from '@/core/kept';
 
 beforeEach(() => {
-  __resetBasket();
+  forgetKept();
   (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
 });
 

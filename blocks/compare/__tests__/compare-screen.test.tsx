@@ -6,8 +6,9 @@ import { clearCache } from '@/core/cache';
 import { C } from '@/kit';
 import { fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
 import { Providers } from '@/test/render';
-import { __resetBasket, getIds, setCompare } from '../basket';
+import { getIds, setCompare } from '../basket';
 import { FACT_ROWS } from '../cells';
+import { forgetKept } from '@/core/kept';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Compare = require('@/app/compare').default;
@@ -31,7 +32,7 @@ function open(url = '/compare') {
 
 beforeEach(() => {
   clearCache();
-  __resetBasket();
+  forgetKept();
   store.clear();
   svc = fakeService({
     'GET hg-app/v1/m/compare': (r: FakeRequest) => ({ items: (r.query.ids ?? '').split(',').filter(Boolean).map((id) => item(Number(id), id === '2' ? { margin: { diff_pct: -3.5 } } : {})) }),

@@ -8,8 +8,10 @@ import { openTab } from '@/kit/links';
 import { failure, fakeService, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Eligible } from '../Eligible';
-import { KEY, readStored, resetForTests } from '../store';
+import { KEY, readStored } from '../store';
+import { forgetKept } from '@/core/kept';
 import { must } from '@/test/must';
+import { takeReports } from '@/test/reports';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 jest.mock('@/kit/links', () => ({ ...jest.requireActual('@/kit/links'), openTab: jest.fn() }));
@@ -71,7 +73,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   clearCache();
   store.clear();
-  resetForTests();
+  forgetKept();
   svc = fakeService({ 'GET hg-app/v1/m/apply': APPLY, 'GET hg-app/v1/account': { name: '김누리', email: 'member@nuridam.example' } });
 });
 afterEach(() => {
@@ -130,6 +132,15 @@ describe('the form', () => {
     await press('집 2 빼기');
     await choose('없어요');
     expect(saved().p.homes).toEqual([]);
+  });
+
+  it('answers kept in an unreadable form: the form from the start, the fault reported, the next answer kept', async () => {
+    store.set(KEY, '{"p":');
+    await open(<Eligible />);
+    expect(screen.getByText('질문 1 / 11')).toBeTruthy();
+    expect(takeReports('eligible.load')).toHaveLength(1);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('만 나이 (세)'), '41'));
+    expect(saved()).toMatchObject({ step: 0, p: { age: 41 } });
   });
 
   it('the last question leads to the result, which opens next time', async () => {

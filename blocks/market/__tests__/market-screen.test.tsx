@@ -9,6 +9,7 @@ import { flush, renderScreen } from '@/test/render';
 import { LAWD_KEY } from '../lawd';
 import { Market } from '../Market';
 import { forgetRegions } from '../useLawd';
+import { forgetKept } from '@/core/kept';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -33,6 +34,7 @@ describe('regional market', () => {
     jest.useFakeTimers();
     clearCache();
     forgetRegions();
+    forgetKept();
     await kv.set(LAWD_KEY, JSON.stringify({ cd: '11680', name: '서울 강남구' }));
   });
   afterEach(() => {

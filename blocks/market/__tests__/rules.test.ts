@@ -1,6 +1,6 @@
 import type { Deal } from '@/calc/trades';
 import type { ReportSite, Sido } from '@/contract/market';
-import { LAWD0, lawdName, pickLawd, readStoredLawd, storedLawd, type Choose } from '../lawd';
+import { lawdName, pickLawd, readStoredLawd, storedLawd, type Choose } from '../lawd';
 import { monthOf, pctText, pctTone, trendBars } from '../market-rules';
 import { rankLine, rankTop } from '../rank-rules';
 import { anyHousehold, compareLine, introText, noticeDay, noticeLine, ranked, reportLine, sidoChips, walkMin, HOUSEHOLDS } from '../report-rules';
@@ -56,12 +56,12 @@ describe('district pick', () => {
 
 describe('remembered district', () => {
   it.each([
-    ['nothing stored', null, LAWD0],
-    ['an empty text', '', LAWD0],
-    ['a text that is not JSON', '{cd:11650', LAWD0],
-    ['JSON of another shape', '["11650"]', LAWD0],
-    ['a code that is not five digits', '{"cd":"1165","name":"서울 서초구"}', LAWD0],
-    ['a name that is no text', '{"cd":"11650","name":3}', LAWD0],
+    ['nothing stored', null, null],
+    ['an empty text', '', null],
+    ['a text that is not JSON', '{cd:11650', null],
+    ['JSON of another shape', '["11650"]', null],
+    ['a code that is not five digits', '{"cd":"1165","name":"서울 서초구"}', null],
+    ['a name that is no text', '{"cd":"11650","name":3}', null],
     ['a district', '{"cd":"11650","name":"서울 서초구"}', { cd: '11650', name: '서울 서초구' }],
   ])('%s reads as %p', (_what, text, want) => {
     expect(readStoredLawd(text)).toEqual(want);
@@ -69,8 +69,6 @@ describe('remembered district', () => {
 
   it('writes what it reads back', () => {
     expect(readStoredLawd(storedLawd({ cd: '26350', name: '부산 해운대구' }))).toEqual({ cd: '26350', name: '부산 해운대구' });
-    // Nothing remembered reads as the default district, 서울 강남구.
-    expect(readStoredLawd('')).toEqual({ cd: '11680', name: '서울 강남구' });
   });
 });
 

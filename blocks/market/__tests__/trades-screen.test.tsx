@@ -9,6 +9,8 @@ import { flush, renderScreen } from '@/test/render';
 import { LAWD_KEY } from '../lawd';
 import { Trades } from '../Trades';
 import { forgetRegions } from '../useLawd';
+import { forgetKept } from '@/core/kept';
+import { takeReports } from '@/test/reports';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), setParams: jest.fn() } }));
 
@@ -58,6 +60,7 @@ describe('transaction prices', () => {
     jest.useFakeTimers();
     clearCache();
     forgetRegions();
+    forgetKept();
     await kv.set(LAWD_KEY, '');
   });
   afterEach(() => {
@@ -84,6 +87,7 @@ describe('transaction prices', () => {
   it('starts at 서울 강남구 when the remembered district does not read, and averages what stood', async () => {
     await kv.set(LAWD_KEY, '{not json');
     await open({ 'GET hanulgil/v1/re/trades': SALES });
+    expect(takeReports('market.lawd.load')).toHaveLength(1);
     expect(svc.callsTo('GET hanulgil/v1/re/trades')[0]?.query).toEqual({ lawd_cd: '11680', months: '3', brief: '1' });
     expect(screen.getByRole('button', { name: '서울 강남구' })).toBeTruthy();
     // (82,500 + 90,000) / 2, the cancelled 50억 left out; all three counted.

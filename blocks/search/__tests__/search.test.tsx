@@ -5,7 +5,8 @@ import { C } from '@/kit';
 import { clearCache } from '@/core/cache';
 import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
-import { allowReports } from '@/test/reports';
+import { allowReports, takeReports } from '@/test/reports';
+import { forgetKept } from '@/core/kept';
 import { keepWord, popularShown, readRecent, Search } from '..';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
@@ -24,11 +25,11 @@ describe('recent words', () => {
     expect(keepWord(list, typed)).toEqual(want);
   });
 
-  it.each<[string | null, string[]]>([
-    [null, []],
-    ['', []],
-    ['not json', []],
-    ['{"a":1}', []],
+  it.each<[string | null, string[] | null]>([
+    [null, null],
+    ['', null],
+    ['not json', null],
+    ['{"a":1}', null],
     ['["강남", 3, null, "", "판교"]', ['강남', '판교']],
   ])('stored %j reads as %j', (stored, want) => {
     expect(readRecent(stored)).toEqual(want);
@@ -55,6 +56,7 @@ describe('search screen', () => {
     jest.useFakeTimers();
     clearCache();
     store.clear();
+    forgetKept();
     svc = fakeService({
       'hanulgil/v1/popular-regions': [
         { name: '강남구', slug: '11680' },
@@ -165,8 +167,20 @@ describe('search screen', () => {
     expect(screen.getByText(/첫 글자만 적어도 돼요/)).toBeTruthy();
   });
 
+  it('a recent list kept in an unreadable form is left out and reported, and the next word replaces it', async () => {
+    store.set('nd_search', '판교,송도');
+    await renderScreen(<Search />);
+    await act(async () => {});
+    expect(screen.queryByText('최근 찾은 말')).toBeNull();
+    expect(takeReports('search.recent.load')).toHaveLength(1);
+    fireEvent.changeText(field(), '위례');
+    fireEvent(field(), 'submitEditing');
+    await act(async () => {});
+    expect(store.get('nd_search')).toBe(JSON.stringify(['위례']));
+  });
+
   it('an unreadable store leaves the recent list empty and is only reported', async () => {
-    allowReports('search.recent.read');
+    allowReports('search.recent.load');
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     await renderScreen(<Search />);
     await act(async () => {});

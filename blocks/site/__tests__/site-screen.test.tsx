@@ -4,10 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { clearCache } from '@/core/cache';
 import { setToken } from '@/core/session';
-import { __resetBasket, setCompare } from '@/blocks/compare';
+import { setCompare } from '@/blocks/compare';
 import { failure, fakeService, reply, type FakeService } from '@/test/fakeService';
 import { Providers } from '@/test/render';
 import { siteFixture, type SitePatch } from './fixture';
+import { forgetKept } from '@/core/kept';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Site = require('@/app/site/[id]/index').default;
@@ -46,7 +47,7 @@ const chipNames = () =>
 
 beforeEach(async () => {
   clearCache();
-  __resetBasket();
+  forgetKept();
   (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
   await setToken('');
   svc = fakeService({ 'POST hg-app/v1/m/view': {} });
