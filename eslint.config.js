@@ -36,8 +36,10 @@ const SILENT = [
 ];
 
 // Service paths are written once, in core/endpoints/wire/; a screen or a kit piece uses the
-// endpoint's hook or call (core/endpoints/<area>.ts).
-const SERVICE_PATH = '/^(hg-app|hanulgil|hg)\\u002Fv1\\u002F/';
+// endpoint's hook or call (core/endpoints/<area>.ts), and a screen test keys its fake service by the
+// endpoint too (`GET(wire.site)`). A path counts also as a fake service's "METHOD path" and inside a
+// full address ("…/wp-json/hg-app/v1/…").
+const SERVICE_PATH = '/^((GET|POST|PUT|PATCH|DELETE)\\u0020)?(hg-app|hanulgil|hg)\\u002Fv1\\u002F|wp-json\\u002F(hg-app|hanulgil|hg)\\u002Fv1/';
 const PATHS = [
   { selector: `Literal[value=${SERVICE_PATH}]`, message: 'A service path lives in core/endpoints/wire/: use the endpoint from core/endpoints/<area>.' },
   { selector: `TemplateElement[value.raw=${SERVICE_PATH}]`, message: 'A service path lives in core/endpoints/wire/: use the endpoint from core/endpoints/<area>.' },
@@ -98,7 +100,7 @@ module.exports = defineConfig([
     },
   },
   { files: ['e2e/**', 'bench/**', 'scripts/**', '**/*.mjs', '**/*.js'], rules: { 'no-restricted-syntax': ['error', ...TOOLS] } },
-  { files: ['app/**', 'blocks/**', 'kit/**'], ignores: ['**/__tests__/**'], rules: { 'no-restricted-syntax': ['error', ...BASE, ...PATHS] } },
+  { files: ['app/**', 'blocks/**', 'kit/**'], rules: { 'no-restricted-syntax': ['error', ...BASE, ...PATHS] } },
   { files: ['app/**'], rules: banned() },
   ...AREAS.map(areaDoor),
   { files: ['kit/**'], rules: banned('app', 'blocks') },

@@ -38,10 +38,27 @@ export function offline(): { [OFFLINE]: true } {
 
 type Route = { method: string; parts: string[]; handler: FakeHandler };
 
+/** An endpoint of core/endpoints/wire: a fixed path, or one built from an id, a slug or a key. */
+type Endpoint = { path: string | ((p: string) => string) };
+const ANY = ':id';
+
+/**
+ * "METHOD path" of an endpoint, the way routes and `callsTo` take it: with `arg`, the path of that
+ * id; without, a pattern that takes any (`GET(wire.site)` is "GET hg-app/v1/m/sites/:id", and the
+ * handler reads the id as `req.params.id`).
+ */
+function route(method: string, ep: Endpoint, arg?: string | number): string {
+  const path = typeof ep.path === 'string' ? ep.path : arg === undefined ? ep.path(ANY).replace(encodeURIComponent(ANY), ANY) : ep.path(String(arg));
+  return `${method} ${path}`;
+}
+
+export const GET = (ep: Endpoint, arg?: string | number) => route('GET', ep, arg);
+export const POST = (ep: Endpoint, arg?: string | number) => route('POST', ep, arg);
+
 export type FakeService = {
   /** Every request made, in order. */
   calls: FakeRequest[];
-  /** Adds or replaces a route, e.g. `on('POST hanulgil/v1/wishlist/toggle', {})` or `on('GET hg-app/v1/m/sites/:id', fn)`. */
+  /** Adds or replaces a route, e.g. `on(POST(wire.wish), {})` or `on(GET(wire.site), fn)`. */
   on: (route: string, handler: FakeHandler) => void;
   /** Calls whose "METHOD path" matches the route pattern. */
   callsTo: (route: string) => FakeRequest[];

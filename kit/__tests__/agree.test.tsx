@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { clearCache } from '@/core/cache';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Agree, type Answers } from '@/kit';
 import { must } from '@/test/must';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -49,7 +50,7 @@ const box = (name: string) => screen.getByRole('checkbox', { name });
 
 describe('Agree', () => {
   it('one item: no "모두 동의", and the first report comes before any tap', async () => {
-    svc = fakeService({ 'hg-app/v1/m/consent/inquiry': { items: [{ key: 'collect', label: '개인정보 수집 동의', req: true }] } });
+    svc = fakeService({ [GET(wire.consents, 'inquiry')]: { items: [{ key: 'collect', label: '개인정보 수집 동의', req: true }] } });
     const reports: Report[] = [];
     await renderScreen(<Host ctx="inquiry" reports={reports} />);
     expect(await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집 동의' })).toBeTruthy();
@@ -61,7 +62,7 @@ describe('Agree', () => {
   });
 
   it('three items, one required: the required tick is enough; all on then off gives three false keys', async () => {
-    svc = fakeService({ 'hg-app/v1/m/consent/signup': THREE });
+    svc = fakeService({ [GET(wire.consents, 'signup')]: THREE });
     const reports: Report[] = [];
     await renderScreen(<Host reports={reports} />);
     await screen.findByRole('checkbox', { name: '모두 동의' });
@@ -81,7 +82,7 @@ describe('Agree', () => {
   });
 
   it('a key the host holds that the list lacks: kept by one tick, dropped by "모두 동의"', async () => {
-    svc = fakeService({ 'hg-app/v1/m/consent/signup': THREE });
+    svc = fakeService({ [GET(wire.consents, 'signup')]: THREE });
     const reports: Report[] = [];
     await renderScreen(<Host start={{ old: true }} reports={reports} />);
     await screen.findByRole('checkbox', { name: '모두 동의' });
@@ -95,7 +96,7 @@ describe('Agree', () => {
   it('"보기": the legal screen for a doc without html, the sheet for html', async () => {
     // The sheet slides in on a timer.
     jest.useFakeTimers();
-    svc = fakeService({ 'hg-app/v1/m/consent/signup': THREE });
+    svc = fakeService({ [GET(wire.consents, 'signup')]: THREE });
     await renderScreen(<Host reports={[]} />);
     await screen.findByRole('checkbox', { name: '모두 동의' });
     const views = screen.getAllByRole('button', { name: '보기' });
@@ -115,7 +116,7 @@ describe('Agree', () => {
 
   it('a sheet whose text belongs to a document leads on to the whole of it; one without a document does not', async () => {
     jest.useFakeTimers();
-    svc = fakeService({ 'hg-app/v1/m/consent/signup': THREE });
+    svc = fakeService({ [GET(wire.consents, 'signup')]: THREE });
     await renderScreen(<Host reports={[]} />);
     await screen.findByRole('checkbox', { name: '모두 동의' });
     fireEvent.press(must(screen.getAllByRole('button', { name: '보기' })[1]));
@@ -131,7 +132,7 @@ describe('Agree', () => {
 
   it('partner-terms opens the legal screen even with html, and the vendor flag asks with vendor=1', async () => {
     svc = fakeService({
-      'hg-app/v1/m/consent/signup': { items: [{ key: 'pt', label: '파트너 이용약관', req: true, doc: 'partner-terms', html: '<p>x</p>' }] },
+      [GET(wire.consents, 'signup')]: { items: [{ key: 'pt', label: '파트너 이용약관', req: true, doc: 'partner-terms', html: '<p>x</p>' }] },
     });
     await renderScreen(<Host vendor reports={[]} />);
     fireEvent.press(await screen.findByRole('button', { name: '보기' }));
@@ -144,7 +145,7 @@ describe('Agree', () => {
     ['missing', { ok: true }],
     ['without one readable consent', { items: [null, { label: '열쇠 없음' }, 7] }],
   ])('items %s: no placeholder left waiting, the failure with a reload, and the host hears nothing', async (_w, answer) => {
-    svc = fakeService({ 'hg-app/v1/m/consent/contact': answer });
+    svc = fakeService({ [GET(wire.consents, 'contact')]: answer });
     const reports: Report[] = [];
     await renderScreen(<Host ctx="contact" reports={reports} />);
     await act(async () => {});
@@ -156,7 +157,7 @@ describe('Agree', () => {
   });
 
   it('all optional: fine as soon as the list arrives', async () => {
-    svc = fakeService({ 'hg-app/v1/m/consent/contact': { items: [{ key: 'a', label: 'A' }, { key: 'b', label: 'B' }] } });
+    svc = fakeService({ [GET(wire.consents, 'contact')]: { items: [{ key: 'a', label: 'A' }, { key: 'b', label: 'B' }] } });
     const reports: Report[] = [];
     await renderScreen(<Host ctx="contact" reports={reports} />);
     await screen.findByRole('checkbox', { name: '모두 동의' });
@@ -164,11 +165,11 @@ describe('Agree', () => {
   });
 
   it('a failed load says so with its message and reloads on request', async () => {
-    svc = fakeService({ 'hg-app/v1/m/consent/signup': failure(500, 'x', '서버가 바빠요.') });
+    svc = fakeService({ [GET(wire.consents, 'signup')]: failure(500, 'x', '서버가 바빠요.') });
     const reports: Report[] = [];
     await renderScreen(<Host reports={reports} />);
     expect(await screen.findByText('동의 글을 불러오지 못했어요. 서버가 바빠요.')).toBeTruthy();
-    svc.on('GET hg-app/v1/m/consent/signup', THREE);
+    svc.on(GET(wire.consents, 'signup'), THREE);
     fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
     expect(await screen.findByRole('checkbox', { name: '모두 동의' })).toBeTruthy();
     expect(reports).toEqual([{ v: {}, ok: false }]);

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PagedList } from '../paged';
 import { T } from '../text';
-import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
+import { failure, type FakeRequest, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import type { Pages } from '@/core/endpoints/wire/define';
 import { siteList } from '@/core/endpoints/site';
 import { numId, shape, text } from '@/core/read';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
 type X = { id: number; title: string };
 const readX = shape<X>({ id: numId, title: text }, ['id']);
-const SITES: Pages<X> = { path: 'hg-app/v1/m/sites', read: readX };
-const NEWS: Pages<X> = { path: 'hg-app/v1/m/news', read: readX };
+const SITES: Pages<X> = { path: wire.siteList.path, read: readX };
+const NEWS: Pages<X> = { path: wire.newsList.path, read: readX };
 const recs = (...ids: number[]): X[] => ids.map((id) => ({ id, title: `현장 ${id}` }));
 const row = (x: X) => <T>{x.title}</T>;
 
@@ -25,14 +26,14 @@ function later<V>() {
 
 const settle = () => act(async () => {});
 const reachEnd = () => act(async () => fireEvent(screen.getByTestId('paged'), 'onEndReached'));
-const pagesAsked = (svc: FakeService) => svc.callsTo('GET hg-app/v1/m/sites').map((c: FakeRequest) => c.query.page);
+const pagesAsked = (svc: FakeService) => svc.callsTo(GET(wire.siteList)).map((c: FakeRequest) => c.query.page);
 
 describe('PagedList', () => {
   let svc: FakeService;
   afterEach(() => svc.restore());
 
   it('asks for page 1 with the query and, without a total, counts the records of the first page', async () => {
-    svc = fakeService({ 'GET hg-app/v1/m/sites': { items: recs(1, 2, 3) } });
+    svc = fakeService({ [GET(wire.siteList)]: { items: recs(1, 2, 3) } });
     await renderScreen(<PagedList<X> list={SITES} q={{ region: 11, status: '', sort: 'price' }} render={row} />);
     await settle();
     expect(svc.calls[0]?.query).toEqual({ region: '11', sort: 'price', page: '1' });
@@ -43,7 +44,7 @@ describe('PagedList', () => {
   });
 
   it('without a total on a later page, counts every record shown rather than that page alone', async () => {
-    svc = fakeService({ 'GET hg-app/v1/m/sites': (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1, 2, 3), pages: 2 } : { items: recs(3, 4), pages: 2 }) });
+    svc = fakeService({ [GET(wire.siteList)]: (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1, 2, 3), pages: 2 } : { items: recs(3, 4), pages: 2 }) });
     await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     await reachEnd();
@@ -51,14 +52,14 @@ describe('PagedList', () => {
   });
 
   it('writes the total with digit grouping and the given unit', async () => {
-    svc = fakeService({ 'GET hg-app/v1/m/news': { items: recs(1), total: 12345, pages: 618 } });
+    svc = fakeService({ [GET(wire.newsList)]: { items: recs(1), total: 12345, pages: 618 } });
     await renderScreen(<PagedList<X> list={NEWS} unit="건" render={row} />);
     await settle();
     expect(screen.getByTestId('paged-count')).toHaveTextContent('12,345건');
   });
 
   it('draws site records with SiteRow when no render is given', async () => {
-    svc = fakeService({ 'GET hg-app/v1/m/sites': { items: [{ id: 5, title: '해솔 라움 영통', region: '경기 수원시 영통구', price: '6억~' }], total: 1 } });
+    svc = fakeService({ [GET(wire.siteList)]: { items: [{ id: 5, title: '해솔 라움 영통', region: '경기 수원시 영통구', price: '6억~' }], total: 1 } });
     await renderScreen(<PagedList list={siteList} />);
     await settle();
     expect(screen.getByLabelText('해솔 라움 영통, 경기 수원시 영통구, 6억~')).toBeTruthy();
@@ -66,7 +67,7 @@ describe('PagedList', () => {
 
   it('appends the next page near the end without showing a repeated id twice', async () => {
     svc = fakeService({
-      'GET hg-app/v1/m/sites': (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1, 2), pages: 2, total: 3 } : { items: recs(2, 3), pages: 2, total: 3 }),
+      [GET(wire.siteList)]: (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1, 2), pages: 2, total: 3 } : { items: recs(2, 3), pages: 2, total: 3 }),
     });
     await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
@@ -80,7 +81,7 @@ describe('PagedList', () => {
 
   it('a next page never overlaps a load still running', async () => {
     const p2 = later<unknown>();
-    svc = fakeService({ 'GET hg-app/v1/m/sites': (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1), pages: 3 } : p2.promise) });
+    svc = fakeService({ [GET(wire.siteList)]: (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1), pages: 3 } : p2.promise) });
     await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     await reachEnd();
@@ -95,7 +96,7 @@ describe('PagedList', () => {
     const p3 = later<unknown>();
     const fresh = later<unknown>();
     svc = fakeService({
-      'GET hg-app/v1/m/sites': (r: FakeRequest) => {
+      [GET(wire.siteList)]: (r: FakeRequest) => {
         if (r.query.status === '2') return fresh.promise;
         if (r.query.page === '3') return p3.promise;
         return { items: recs(Number(r.query.page) * 10), pages: 5 };
@@ -127,7 +128,7 @@ describe('PagedList', () => {
     const p2 = later<unknown>();
     let firsts = 0;
     svc = fakeService({
-      'GET hg-app/v1/m/sites': (r: FakeRequest) => {
+      [GET(wire.siteList)]: (r: FakeRequest) => {
         if (r.query.page === '1') return { items: recs(++firsts === 1 ? 1 : 5), pages: 2 };
         return pagesAsked(svc).length === 2 ? p2.promise : { items: recs(6), pages: 2 };
       },
@@ -148,7 +149,7 @@ describe('PagedList', () => {
     ['without `none`: the default title with `empty` as body', undefined, '찾는 내용이 없어요', '지역이나 상태를 바꿔 보세요.'],
     ['with `none`: that title and no body', '담은 현장이 없어요', '담은 현장이 없어요', null],
   ])('an empty list %s', async (_, none, title, body) => {
-    svc = fakeService({ 'GET hg-app/v1/m/sites': { items: [], total: 0, pages: 0 } });
+    svc = fakeService({ [GET(wire.siteList)]: { items: [], total: 0, pages: 0 } });
     await renderScreen(<PagedList<X> list={SITES} empty="지역이나 상태를 바꿔 보세요." none={none} render={row} />);
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
@@ -164,7 +165,7 @@ describe('PagedList', () => {
     ['{}', {}],
     ['items that are no list', { items: { 0: { id: 1 } } }],
   ])('a first page of %s is the error, not an empty list', async (_n, body) => {
-    svc = fakeService({ 'GET hg-app/v1/m/sites': body });
+    svc = fakeService({ [GET(wire.siteList)]: body });
     await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
@@ -173,7 +174,7 @@ describe('PagedList', () => {
   });
 
   it('a total or page count beyond any real one is not believed', async () => {
-    svc = fakeService({ 'GET hg-app/v1/m/sites': { items: [...recs(1, 2), null, 'x'], total: 1e308, pages: 1e308 } });
+    svc = fakeService({ [GET(wire.siteList)]: { items: [...recs(1, 2), null, 'x'], total: 1e308, pages: 1e308 } });
     await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     expect(screen.getByTestId('paged-count')).toHaveTextContent('2곳');
@@ -183,7 +184,7 @@ describe('PagedList', () => {
 
   it('a failed first page shows the error with "다시 불러오기", which loads page 1 again', async () => {
     let fail = true;
-    svc = fakeService({ 'GET hg-app/v1/m/sites': () => (fail ? failure(500, 'rest_server_error', '서버에 문제가 생겼어요.') : { items: recs(1) }) });
+    svc = fakeService({ [GET(wire.siteList)]: () => (fail ? failure(500, 'rest_server_error', '서버에 문제가 생겼어요.') : { items: recs(1) }) });
     await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
@@ -197,7 +198,7 @@ describe('PagedList', () => {
   it('a failed later page keeps the rows and offers "이어서 불러오기" for the page after the last one loaded', async () => {
     let fail = true;
     svc = fakeService({
-      'GET hg-app/v1/m/sites': (r: FakeRequest) =>
+      [GET(wire.siteList)]: (r: FakeRequest) =>
         r.query.page === '1' ? { items: recs(1, 2), pages: 3, total: 5 } : fail ? failure(503, 'x', '잠시 뒤 다시 해 주세요.') : { items: recs(3), pages: 3, total: 5 },
     });
     await renderScreen(<PagedList<X> list={SITES} render={row} />);
@@ -216,7 +217,7 @@ describe('PagedList', () => {
   it('pull-to-refresh keeps the rows until page 1 answers; a failed refresh keeps them and offers the next page', async () => {
     let round = 0;
     svc = fakeService({
-      'GET hg-app/v1/m/sites': (r: FakeRequest) => {
+      [GET(wire.siteList)]: (r: FakeRequest) => {
         if (r.query.page === '1' && round++ > 0) return failure(500, 'x', '새로 고치지 못했어요.');
         return { items: r.query.page === '1' ? recs(1) : recs(2), pages: 2 };
       },
@@ -234,7 +235,7 @@ describe('PagedList', () => {
   it('a failed refresh after the last page is in: "이어서 불러오기" asks for page 1 again instead of doing nothing', async () => {
     let round = 0;
     svc = fakeService({
-      'GET hg-app/v1/m/sites': () => {
+      [GET(wire.siteList)]: () => {
         round++;
         if (round === 2) return failure(500, 'x', '새로 고치지 못했어요.');
         return { items: round === 1 ? recs(1) : recs(8), pages: 1 };
@@ -252,7 +253,7 @@ describe('PagedList', () => {
   });
 
   it('is virtualised: 8 rows at first, about nine screens kept, and scrolling dismisses the keyboard', async () => {
-    svc = fakeService({ 'GET hg-app/v1/m/sites': { items: recs(...Array.from({ length: 20 }, (_, i) => i + 1)), pages: 1 } });
+    svc = fakeService({ [GET(wire.siteList)]: { items: recs(...Array.from({ length: 20 }, (_, i) => i + 1)), pages: 1 } });
     await renderScreen(<PagedList<X> list={SITES} render={row} />);
     await settle();
     const list = screen.getByTestId('paged');

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Heart, savedIds, setWishes, useWish } from '@/kit/wish';
 import { T } from '@/kit/text';
-import { failure, fakeService, offline, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, offline, POST } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { must } from '@/test/must';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -37,7 +38,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   push.mockReset();
   setWishes([]);
-  svc = fakeService({ 'POST hanulgil/v1/wishlist/toggle': { ok: true } });
+  svc = fakeService({ [POST(wire.wish)]: { ok: true } });
 });
 afterEach(() => {
   svc.restore();
@@ -90,7 +91,7 @@ describe('signed in', () => {
   ])('toggling %s flips every heart at once, posts site_id and toasts', async (_, start, after, msg, count) => {
     setWishes(start);
     let answer: (v: unknown) => void = () => {};
-    svc.on('POST hanulgil/v1/wishlist/toggle', () => new Promise((r) => (answer = r)));
+    svc.on(POST(wire.wish), () => new Promise((r) => (answer = r)));
     await renderScreen(ui, { token: 'tok' });
     fireEvent.press(must(hearts()[1]));
     // Before the service answers, both hearts and the count already show the new state.
@@ -98,7 +99,7 @@ describe('signed in', () => {
     expect(screen.getByText(count)).toBeTruthy();
     await settle();
     expect(svc.calls).toHaveLength(1);
-    expect(svc.calls[0]).toMatchObject({ method: 'POST', path: 'hanulgil/v1/wishlist/toggle', body: { site_id: 7 } });
+    expect(svc.calls[0]).toMatchObject({ method: 'POST', path: wire.wish.path, body: { site_id: 7 } });
     expect(must(svc.calls[0]).headers['X-HG-App']).toBe('tok');
     expect(screen.queryByText(msg)).toBeNull();
     answer({ ok: true });
@@ -112,7 +113,7 @@ describe('signed in', () => {
     ['no connection', offline(), '인터넷 연결을 확인하고 다시 해 주세요.'],
   ])('%s puts the heart back and shows the message in a bad toast', async (_, ans, msg) => {
     setWishes([7]);
-    svc.on('POST hanulgil/v1/wishlist/toggle', ans);
+    svc.on(POST(wire.wish), ans);
     await renderScreen(ui, { token: 'tok' });
     fireEvent.press(must(hearts()[0]));
     expect(saved()).toBe(false);
@@ -124,7 +125,7 @@ describe('signed in', () => {
 
   it('two quick presses send two requests; a failure undoes only its own flip', async () => {
     const answers: ((v: unknown) => void)[] = [];
-    svc.on('POST hanulgil/v1/wishlist/toggle', () => new Promise((r) => answers.push(r)));
+    svc.on(POST(wire.wish), () => new Promise((r) => answers.push(r)));
     await renderScreen(ui, { token: 'tok' });
     fireEvent.press(must(hearts()[0]));
     fireEvent.press(must(hearts()[0]));

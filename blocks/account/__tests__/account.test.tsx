@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
 import { getToken } from '@/core/session';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { takeReports } from '@/test/reports';
 import { Account } from '../Account';
 import { edition } from './edition';
 import { must } from '@/test/must';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
 jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
@@ -30,9 +31,9 @@ beforeEach(() => {
   mockPush.state = { allowed: true, on: false };
   mockPush.result = true;
   svc = fakeService({
-    'hg-app/v1/account': { name: '김누리', email: 'member@nuridam.example' },
-    'POST hg-app/v1/password': { token: 'fresh', message: '비밀번호를 바꿨어요. 다른 기기에서는 로그아웃됐어요.' },
-    'POST hg-app/v1/logout': { ok: true },
+    [GET(wire.account)]: { name: '김누리', email: 'member@nuridam.example' },
+    [POST(wire.password)]: { token: 'fresh', message: '비밀번호를 바꿨어요. 다른 기기에서는 로그아웃됐어요.' },
+    [POST(wire.logout)]: { ok: true },
   });
 });
 afterEach(() => svc.restore());
@@ -79,14 +80,14 @@ describe('account screen', () => {
     type('새 비밀번호 한 번 더', 'fresh1234');
     fireEvent.press(change());
     expect(await screen.findByText('비밀번호를 바꿨어요. 다른 기기에서는 로그아웃됐어요.')).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/password')[0]?.body).toEqual({ current: 'member1234', new: 'fresh1234', confirm: 'fresh1234', kind: 'member' });
-    expect(svc.callsTo('POST hg-app/v1/password')[0]?.headers['X-HG-App']).toBe('old');
+    expect(svc.callsTo(POST(wire.password))[0]?.body).toEqual({ current: 'member1234', new: 'fresh1234', confirm: 'fresh1234', kind: 'member' });
+    expect(svc.callsTo(POST(wire.password))[0]?.headers['X-HG-App']).toBe('old');
     expect(getToken()).toBe('fresh');
     expect(screen.queryByLabelText('지금 비밀번호')).toBeNull();
   });
 
   it('an answer without a token keeps the session and says the default words', async () => {
-    svc.on('POST hg-app/v1/password', {});
+    svc.on(POST(wire.password), {});
     await open();
     unfold();
     type('지금 비밀번호', 'member1234');
@@ -98,7 +99,7 @@ describe('account screen', () => {
   });
 
   it('a failure toasts its sentence and leaves the form open with its values', async () => {
-    svc.on('POST hg-app/v1/password', failure(400, 'hg_wrong_password', '지금 비밀번호가 맞지 않아요.'));
+    svc.on(POST(wire.password), failure(400, 'hg_wrong_password', '지금 비밀번호가 맞지 않아요.'));
     await open();
     unfold();
     type('지금 비밀번호', 'nope');
@@ -139,7 +140,7 @@ describe('account screen', () => {
     [true, false],
   ])('sign-out (partner edition %s) tells the service first, then signs out; home replaced: %s', async (partner, home) => {
     edition.partner = partner;
-    svc.on('POST hg-app/v1/logout', failure(500, 'x', 'down'));
+    svc.on(POST(wire.logout), failure(500, 'x', 'down'));
     await open();
     if (partner) expect(screen.getByRole('switch', { name: '새 상담·공지 알림' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
@@ -147,7 +148,7 @@ describe('account screen', () => {
     // The dialog's confirm button comes after the screen's own.
     fireEvent.press(must(screen.getAllByRole('button', { name: '로그아웃' }).at(-1)));
     await waitFor(() => expect(getToken()).toBe(''));
-    expect(svc.callsTo('POST hg-app/v1/logout')[0]?.headers['X-HG-App']).toBe('old');
+    expect(svc.callsTo(POST(wire.logout))[0]?.headers['X-HG-App']).toBe('old');
     expect((router.replace as jest.Mock).mock.calls.some(([to]) => to === '/')).toBe(home);
     // The failed logout call is recorded, not shown.
     expect(takeReports('account.logout')).toHaveLength(1);

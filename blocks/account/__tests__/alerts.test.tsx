@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearCache } from '@/core/cache';
-import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
+import { failure, type FakeRequest, type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Alerts } from '../Alerts';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
 jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
@@ -19,10 +20,10 @@ let svc: FakeService;
 beforeEach(() => {
   clearCache();
   svc = fakeService({
-    'hg-app/v1/m/my': my,
-    'hanulgil/v1/region-alerts': { on: true, regions: ['서울'] },
-    'POST hanulgil/v1/region-alerts': (req: FakeRequest) => ({ on: (req.body as { on: boolean }).on, regions: (req.body as { regions: string[] }).regions }),
-    'POST hg-app/v1/m/my/notif': { ok: true },
+    [GET(wire.my)]: my,
+    [GET(wire.regionAlerts)]: { on: true, regions: ['서울'] },
+    [POST(wire.regionAlerts)]: (req: FakeRequest) => ({ on: (req.body as { on: boolean }).on, regions: (req.body as { regions: string[] }).regions }),
+    [POST(wire.notif)]: { ok: true },
   });
 });
 afterEach(() => svc.restore());
@@ -54,7 +55,7 @@ describe('alerts', () => {
   });
 
   it('부산 then 서울 from nothing gives table order in the question; agreeing saves on', async () => {
-    svc.on('GET hanulgil/v1/region-alerts', { on: false, regions: [] });
+    svc.on(GET(wire.regionAlerts), { on: false, regions: [] });
     await renderScreen(<Alerts />, { token: 't' });
     await screen.findByText('지역을 고르고 켜면 이메일로 알려 드려요');
     expect(screen.getByRole('button', { name: '새 공고 알림 켜기' })).toBeDisabled();
@@ -64,7 +65,7 @@ describe('alerts', () => {
     expect(await screen.findByText('서울·부산에 새 청약 공고가 나오면 하루 한 번 가입한 이메일로 알려 드려요. 언제든 끌 수 있어요.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '동의하고 받기' }));
     expect(await screen.findByText('새 공고를 알려 드릴게요.')).toBeTruthy();
-    expect(svc.callsTo('POST hanulgil/v1/region-alerts')[0]?.body).toEqual({ on: true, agree: true, regions: ['서울', '부산'] });
+    expect(svc.callsTo(POST(wire.regionAlerts))[0]?.body).toEqual({ on: true, agree: true, regions: ['서울', '부산'] });
     expect(screen.getByText('서울·부산 공고를 받고 있어요')).toBeTruthy();
   });
 
@@ -77,12 +78,12 @@ describe('alerts', () => {
     fireEvent.press(chip('서울'));
     fireEvent.press(screen.getByRole('button', { name: '끄기' }));
     expect(await screen.findByText('새 공고 알림을 껐어요.')).toBeTruthy();
-    expect(svc.callsTo('POST hanulgil/v1/region-alerts')[0]?.body).toEqual({ on: false, agree: false, regions: ['서울'] });
+    expect(svc.callsTo(POST(wire.regionAlerts))[0]?.body).toEqual({ on: false, agree: false, regions: ['서울'] });
     expect(screen.getByText('지역을 고르고 켜면 이메일로 알려 드려요')).toBeTruthy();
   });
 
   it('regions in another order than the table: choosing the same ones again is a change', async () => {
-    svc.on('GET hanulgil/v1/region-alerts', { on: true, regions: ['부산', '서울'] });
+    svc.on(GET(wire.regionAlerts), { on: true, regions: ['부산', '서울'] });
     await renderScreen(<Alerts />, { token: 't' });
     await screen.findByText('부산·서울 공고를 받고 있어요');
     fireEvent.press(chip('부산'));
@@ -97,9 +98,9 @@ describe('alerts', () => {
     expect(sw('청약 일정')).toBeChecked();
     fireEvent.press(sw('새 분양현장'));
     expect(sw('새 분양현장')).toBeChecked();
-    await waitFor(() => expect(svc.callsTo('POST hg-app/v1/m/my/notif')).toHaveLength(1));
-    expect(svc.callsTo('POST hg-app/v1/m/my/notif')[0]?.body).toEqual({ new_site: true });
-    svc.on('POST hg-app/v1/m/my/notif', failure(500, 'x', '서버가 바빠요.'));
+    await waitFor(() => expect(svc.callsTo(POST(wire.notif))).toHaveLength(1));
+    expect(svc.callsTo(POST(wire.notif))[0]?.body).toEqual({ new_site: true });
+    svc.on(POST(wire.notif), failure(500, 'x', '서버가 바빠요.'));
     fireEvent.press(sw('혜택·광고 소식 받기'));
     expect(sw('혜택·광고 소식 받기')).toBeChecked();
     expect(await screen.findByText('서버가 바빠요.')).toBeTruthy();
@@ -110,7 +111,7 @@ describe('alerts', () => {
   it('a failed flip puts back its own switch only: another switch saved meanwhile keeps its change', async () => {
     // The first flip's answer is held until the second one has been saved.
     const held: { fail: (() => void) | null } = { fail: null };
-    svc.on('POST hg-app/v1/m/my/notif', (req: FakeRequest) =>
+    svc.on(POST(wire.notif), (req: FakeRequest) =>
       'new_site' in (req.body as object)
         ? new Promise((resolve) => {
             held.fail = () => resolve(failure(500, 'x', '서버가 바빠요.'));
@@ -122,7 +123,7 @@ describe('alerts', () => {
     await screen.findByRole('switch', { name: '새 분양현장' });
     fireEvent.press(sw('새 분양현장'));
     fireEvent.press(sw('청약 일정'));
-    await waitFor(() => expect(svc.callsTo('POST hg-app/v1/m/my/notif')).toHaveLength(2));
+    await waitFor(() => expect(svc.callsTo(POST(wire.notif))).toHaveLength(2));
     expect(sw('청약 일정')).not.toBeChecked();
     await waitFor(() => expect(held.fail).not.toBeNull());
     held.fail?.();

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import { router } from 'expo-router';
 import { getToken } from '@/core/session';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, POST } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Login } from '../Login';
 import { edition } from './edition';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
 jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
@@ -16,7 +17,7 @@ const answer = { token: 'tok-1', user: { id: 1, name: '김누리', email: 'membe
 beforeEach(() => {
   edition.partner = false;
   edition.demoOk = true;
-  svc = fakeService({ 'POST hg-app/v1/login': answer });
+  svc = fakeService({ [POST(wire.login)]: answer });
   jest.clearAllMocks();
 });
 afterEach(() => svc.restore());
@@ -29,19 +30,19 @@ const press = () => fireEvent.press(screen.getByRole('button', { name: '로그�
 
 describe('login', () => {
   it('a second try keeps the last refusal in place while it runs, so nothing under the pointer moves', async () => {
-    svc.on('POST hg-app/v1/login', failure(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.'));
+    svc.on(POST(wire.login), failure(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.'));
     await renderScreen(<Login />);
     fill('member@nuridam.example', 'wrong-1234');
     press();
     expect(await screen.findByText('이메일이나 비밀번호가 맞지 않아요.')).toBeTruthy();
     let answer: (v: unknown) => void = () => {};
-    svc.on('POST hg-app/v1/login', () => new Promise((res) => (answer = res)));
+    svc.on(POST(wire.login), () => new Promise((res) => (answer = res)));
     press();
     // Running: the button is busy and the sentence above it is still drawn (faded), holding its place.
     expect(screen.getByRole('button', { name: '로그인' }).props.accessibilityState).toMatchObject({ busy: true });
     expect(screen.getByText('이메일이나 비밀번호가 맞지 않아요.')).toBeTruthy();
     press();
-    expect(svc.callsTo('POST hg-app/v1/login')).toHaveLength(2);
+    expect(svc.callsTo(POST(wire.login))).toHaveLength(2);
     await act(async () => answer(failure(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.')));
     expect(await screen.findByText('이메일이나 비밀번호가 맞지 않아요.')).toBeTruthy();
     expect(router.push).not.toHaveBeenCalled();
@@ -63,7 +64,7 @@ describe('login', () => {
     ['a body of 0', 0],
     ['a body of ""', ''],
   ])('an answer with %s signs nobody in and says the answer could not be read', async (_w, sent) => {
-    svc.on('POST hg-app/v1/login', sent);
+    svc.on(POST(wire.login), sent);
     await renderScreen(<Login />);
     fill('member@nuridam.example', 'member1234');
     press();
@@ -73,7 +74,7 @@ describe('login', () => {
   });
 
   it('a name that is not text greets without one', async () => {
-    svc.on('POST hg-app/v1/login', { ...answer, user: { ...answer.user, name: { first: '누리' } } });
+    svc.on(POST(wire.login), { ...answer, user: { ...answer.user, name: { first: '누리' } } });
     await renderScreen(<Login />);
     fill('member@nuridam.example', 'member1234');
     press();
@@ -102,7 +103,7 @@ describe('login', () => {
 
   it('two quick presses send one request', async () => {
     let release: () => void = () => {};
-    svc.on('POST hg-app/v1/login', () => new Promise((res) => (release = () => res(answer))));
+    svc.on(POST(wire.login), () => new Promise((res) => (release = () => res(answer))));
     await renderScreen(<Login />);
     fill('member@nuridam.example', 'member1234');
     press();
@@ -110,7 +111,7 @@ describe('login', () => {
     fireEvent(screen.getByPlaceholderText('비밀번호'), 'submitEditing');
     release();
     await screen.findByText('김누리님, 반가워요');
-    expect(svc.callsTo('POST hg-app/v1/login')).toHaveLength(1);
+    expect(svc.callsTo(POST(wire.login))).toHaveLength(1);
   });
 
   it('a device with no known maker sends only the model', async () => {
@@ -124,12 +125,12 @@ describe('login', () => {
   });
 
   it('shows the service sentence, and for a missing route the one that points to sample data', async () => {
-    svc.on('POST hg-app/v1/login', failure(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.'));
+    svc.on(POST(wire.login), failure(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.'));
     await renderScreen(<Login />);
     fill('member@nuridam.example', 'nope');
     press();
     expect(await screen.findByText('이메일이나 비밀번호가 맞지 않아요.')).toBeTruthy();
-    svc.on('POST hg-app/v1/login', failure(404, 'rest_no_route', 'No route'));
+    svc.on(POST(wire.login), failure(404, 'rest_no_route', 'No route'));
     press();
     expect(await screen.findByText(/새 앱용 서버 주소가 아직 열리지 않았어요/)).toBeTruthy();
     expect(getToken()).toBe('');
@@ -166,7 +167,7 @@ describe('login', () => {
 
   it('release build: no demo button and no test-build mark, the missing-route sentence all the same', async () => {
     edition.demoOk = false;
-    svc.on('POST hg-app/v1/login', failure(404, 'rest_no_route', 'No route'));
+    svc.on(POST(wire.login), failure(404, 'rest_no_route', 'No route'));
     await renderScreen(<Login />);
     expect(screen.queryByRole('button', { name: '예시 자료로 둘러보기' })).toBeNull();
     expect(screen.queryByText(/시험판/)).toBeNull();

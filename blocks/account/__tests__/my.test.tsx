@@ -4,10 +4,11 @@ import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
 import { getToken } from '@/core/session';
 import { savedIds, tones } from '@/kit';
-import { fakeService, type FakeService } from '@/test/fakeService';
+import { type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { My } from '../My';
 import { edition } from './edition';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
 jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
@@ -22,7 +23,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   edition.demoOk = true;
   edition.partner = false;
-  svc = fakeService({ 'hg-app/v1/m/home': { pros: false }, 'hg-app/v1/m/my': record() });
+  svc = fakeService({ [GET(wire.home)]: { pros: false }, [GET(wire.my)]: record() });
 });
 afterEach(() => svc.restore());
 
@@ -38,12 +39,12 @@ describe('my tab', () => {
     await screen.findByText('매물');
     expect(screen.queryByText('전문상담사 찾기')).toBeNull();
     expect(screen.queryByText('상담사 콘텐츠·관람 예약')).toBeNull();
-    expect(svc.callsTo('GET hg-app/v1/m/my')).toHaveLength(0);
+    expect(svc.callsTo(GET(wire.my))).toHaveLength(0);
     expect(screen.getByText('앱 2.0.0 시험판')).toBeTruthy();
   });
 
   it('with pros the menu has all twelve rows; rows open their routes, "서비스 소개" the web page', async () => {
-    svc.on('GET hg-app/v1/m/home', { pros: true });
+    svc.on(GET(wire.home), { pros: true });
     await renderScreen(<My />);
     await screen.findByText('전문상담사 찾기');
     fireEvent.press(screen.getByRole('button', { name: '전문상담사 찾기' }));
@@ -54,13 +55,13 @@ describe('my tab', () => {
   });
 
   it('one saved site: no "비교하기"; six: compare opens with the first four, and the hearts follow', async () => {
-    svc.on('GET hg-app/v1/m/my', record({ wish: [site(3)] }));
+    svc.on(GET(wire.my), record({ wish: [site(3)] }));
     const view = await renderScreen(<My />, { token: 't' });
     expect(await screen.findByText('관심 현장 1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '비교하기' })).toBeNull();
     view.unmount();
     clearCache();
-    svc.on('GET hg-app/v1/m/my', record({ wish: [6, 5, 4, 3, 2, 1].map(site) }));
+    svc.on(GET(wire.my), record({ wish: [6, 5, 4, 3, 2, 1].map(site) }));
     await renderScreen(<My />, { token: 't' });
     expect(await screen.findByText('관심 현장 6')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '비교하기' }));
@@ -72,7 +73,7 @@ describe('my tab', () => {
     [5, false],
     [6, true],
   ])('%i requests: five rows, "모두 보기" %s', async (n, more) => {
-    svc.on('GET hg-app/v1/m/my', record({ requests: Array.from({ length: n }, (_, i) => req(i + 1)) }));
+    svc.on(GET(wire.my), record({ requests: Array.from({ length: n }, (_, i) => req(i + 1)) }));
     await renderScreen(<My />, { token: 't' });
     expect(await screen.findByText(`신청 내역 ${n}`)).toBeTruthy();
     expect(screen.getAllByText(/^요청 \d$/)).toHaveLength(5);
@@ -81,7 +82,7 @@ describe('my tab', () => {
 
   it('badges in order with their tones, and rows open the house, the site or nothing', async () => {
     svc.on(
-      'GET hg-app/v1/m/my',
+      GET(wire.my),
       record({
         requests: [
           req(1, { status: '예약 확정', label: '관람 예약', when: '1월 24일 (토) 14:00', site: '5', mh: true }),
@@ -127,7 +128,7 @@ describe('my tab', () => {
     await renderScreen(<My />, { token: 'demo' });
     expect(await screen.findByText('둘러보기 중이에요')).toBeTruthy();
     expect(screen.queryByText('불러오지 못했어요')).toBeNull();
-    expect(svc.callsTo('hg-app/v1/m/my')).toHaveLength(0);
+    expect(svc.callsTo(GET(wire.my))).toHaveLength(0);
     // The menu is there as for anyone.
     expect(screen.getByRole('button', { name: '고객센터' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '둘러보기 끝내기' }));

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { clearCache } from '@/core/cache';
 import { getToken, useAuth } from '@/core/session';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { pressBlocked } from '@/test/forms';
 import { renderScreen } from '@/test/render';
 import { Profile } from '../Profile';
@@ -11,6 +11,7 @@ import { Requests } from '../Requests';
 import { Withdraw } from '../Withdraw';
 import { edition } from './edition';
 import { must } from '@/test/must';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
 jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
@@ -22,7 +23,7 @@ beforeEach(() => {
   clearCache();
   jest.clearAllMocks();
   edition.partner = false;
-  svc = fakeService({ 'hg-app/v1/m/my': record });
+  svc = fakeService({ [GET(wire.my)]: record });
 });
 afterEach(() => svc.restore());
 
@@ -37,7 +38,7 @@ describe('profile', () => {
   const save = () => screen.getByRole('button', { name: '저장하기' });
 
   it('fills once from the record, phone formatted; a cleared phone still saves, the name goes as typed', async () => {
-    svc.on('POST hg-app/v1/m/my/profile', { user: { id: 1, name: '김누리 ', email: 'member@nuridam.example' }, message: '저장했어요.' });
+    svc.on(POST(wire.profile), { user: { id: 1, name: '김누리 ', email: 'member@nuridam.example' }, message: '저장했어요.' });
     await renderScreen(
       <>
         <Profile />
@@ -50,7 +51,7 @@ describe('profile', () => {
     type('연락처', '');
     fireEvent.press(save());
     expect(await screen.findByText('저장했어요.')).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/m/my/profile')[0]?.body).toEqual({ name: '김누리 ', phone: '', email: 'member@nuridam.example' });
+    expect(svc.callsTo(POST(wire.profile))[0]?.body).toEqual({ name: '김누리 ', phone: '', email: 'member@nuridam.example' });
     expect(screen.getByText('me:김누리 ')).toBeTruthy();
     expect(router.back).toHaveBeenCalled();
   });
@@ -63,7 +64,7 @@ describe('profile', () => {
   });
 
   it('an answer without user keeps the session record, and still toasts and goes back', async () => {
-    svc.on('POST hg-app/v1/m/my/profile', {});
+    svc.on(POST(wire.profile), {});
     await renderScreen(
       <>
         <Profile />
@@ -80,7 +81,7 @@ describe('profile', () => {
 
   it('a new e-mail asks for the current password and sends it; the answer says where the link went', async () => {
     const message = '저장했어요. new@nuridam.example 주소로 보낸 확인 메일의 링크를 열면 이메일이 바뀌어요.';
-    svc.on('POST hg-app/v1/m/my/profile', { user: { id: 1, name: '김누리', email: 'member@nuridam.example' }, message });
+    svc.on(POST(wire.profile), { user: { id: 1, name: '김누리', email: 'member@nuridam.example' }, message });
     await renderScreen(<Profile />, { token: 't' });
     await screen.findByDisplayValue('member@nuridam.example');
     expect(screen.queryByLabelText('지금 비밀번호')).toBeNull();
@@ -89,14 +90,14 @@ describe('profile', () => {
     type('지금 비밀번호', 'member1234');
     fireEvent.press(save());
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/m/my/profile')[0]?.body).toEqual({ name: '김누리', phone: '010-2345-6789', email: 'new@nuridam.example', password: 'member1234' });
+    expect(svc.callsTo(POST(wire.profile))[0]?.body).toEqual({ name: '김누리', phone: '010-2345-6789', email: 'new@nuridam.example', password: 'member1234' });
     // Back to the same address, no password is asked.
     type('이메일', 'Member@nuridam.example ');
     expect(screen.queryByLabelText('지금 비밀번호')).toBeNull();
   });
 
   it('a failure shows its sentence above the bar and keeps the values', async () => {
-    svc.on('POST hg-app/v1/m/my/profile', failure(409, 'hg_email_taken', '다른 계정이 쓰고 있는 이메일이에요.'));
+    svc.on(POST(wire.profile), failure(409, 'hg_email_taken', '다른 계정이 쓰고 있는 이메일이에요.'));
     await renderScreen(<Profile />, { token: 't' });
     await screen.findByDisplayValue('김누리');
     type('이메일', 'partner@nuridam.example');
@@ -116,7 +117,7 @@ describe('profile', () => {
 
 describe('requests', () => {
   it('a booking reads "예약 {when}", a request "{at}"; without any, the empty state', async () => {
-    svc.on('GET hg-app/v1/m/my', {
+    svc.on(GET(wire.my), {
       ...record,
       requests: [
         { id: 1, title: '견본주택', label: '관람 예약', when: '1월 24일 (토) 14:00', at: '2026.01.10 12:00', status: '예약 확정', site: '3', mh: true },
@@ -130,15 +131,15 @@ describe('requests', () => {
     expect(router.push).toHaveBeenCalledWith('/houses/3');
     view.unmount();
     clearCache();
-    svc.on('GET hg-app/v1/m/my', record);
+    svc.on(GET(wire.my), record);
     await renderScreen(<Requests />, { token: 't' });
     expect(await screen.findByText('아직 신청한 내역이 없어요')).toBeTruthy();
   });
 
   it('a booking that may be cancelled offers it; it is cancelled only once confirmed, then the list is read again', async () => {
     const booking = { id: 7, title: '견본주택', label: '관람 예약', type: 'visit', when: '1월 24일 (토) 14:00', at: '2026.01.10 12:00', status: '예약 대기', site: '3', mh: true, can_cancel: true };
-    svc.on('GET hg-app/v1/m/my', { ...record, requests: [booking, { ...booking, id: 8, title: '지난 예약', can_cancel: false }] });
-    svc.on('POST hanulgil/v1/visit-cancel', { message: '견본주택 1월 24일 (토) 14:00 관람 예약을 취소했어요.' });
+    svc.on(GET(wire.my), { ...record, requests: [booking, { ...booking, id: 8, title: '지난 예약', can_cancel: false }] });
+    svc.on(POST(wire.visitCancel), { message: '견본주택 1월 24일 (토) 14:00 관람 예약을 취소했어요.' });
     await renderScreen(<Requests />, { token: 't' });
     const offered = await screen.findAllByRole('button', { name: '예약 취소' });
     expect(offered).toHaveLength(1);
@@ -146,13 +147,13 @@ describe('requests', () => {
     await screen.findByText('예약을 취소할까요?');
     fireEvent.press(screen.getByRole('button', { name: '그대로 두기' }));
     await waitFor(() => expect(screen.queryByText('예약을 취소할까요?')).toBeNull());
-    expect(svc.callsTo('POST hanulgil/v1/visit-cancel')).toHaveLength(0);
+    expect(svc.callsTo(POST(wire.visitCancel))).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: '예약 취소' }));
     await screen.findByText('예약을 취소할까요?');
     fireEvent.press(must(screen.getAllByRole('button', { name: '예약 취소' }).at(-1)));
     expect(await screen.findByText('견본주택 1월 24일 (토) 14:00 관람 예약을 취소했어요.')).toBeTruthy();
-    expect(svc.callsTo('POST hanulgil/v1/visit-cancel')[0]?.body).toEqual({ id: 7 });
-    await waitFor(() => expect(svc.callsTo('GET hg-app/v1/m/my').length).toBeGreaterThan(1));
+    expect(svc.callsTo(POST(wire.visitCancel))[0]?.body).toEqual({ id: 7 });
+    await waitFor(() => expect(svc.callsTo(GET(wire.my)).length).toBeGreaterThan(1));
   });
 
   it('signed out: the prompt', async () => {
@@ -181,7 +182,7 @@ describe('withdrawal', () => {
 
   it('done false: the message, back to the previous screen, still signed in', async () => {
     edition.partner = true;
-    svc.on('POST hg-app/v1/m/my/withdraw', { done: false, message: '탈퇴 요청을 받았어요.' });
+    svc.on(POST(wire.withdraw), { done: false, message: '탈퇴 요청을 받았어요.' });
     await renderScreen(<Withdraw />, { token: 't' });
     expect(screen.getByText('탈퇴가 끝나면 계정과 자료를 되돌릴 수 없어요.')).toBeTruthy();
     type('비밀번호 확인', 'partner1234');
@@ -190,13 +191,13 @@ describe('withdrawal', () => {
     fireEvent.press(button());
     await confirm();
     expect(await screen.findByText('탈퇴 요청을 받았어요.')).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/m/my/withdraw')[0]?.body).toEqual({ password: 'partner1234', confirm: true, reason: '사무실을 닫아요' });
+    expect(svc.callsTo(POST(wire.withdraw))[0]?.body).toEqual({ password: 'partner1234', confirm: true, reason: '사무실을 닫아요' });
     expect(router.back).toHaveBeenCalled();
     expect(getToken()).toBe('t');
   });
 
   it('an answer without done signs out and goes back to home with the thanks', async () => {
-    svc.on('POST hg-app/v1/m/my/withdraw', {});
+    svc.on(POST(wire.withdraw), {});
     await renderScreen(<Withdraw />, { token: 't' });
     type('비밀번호 확인', 'member1234');
     fireEvent.press(screen.getByRole('checkbox', { name: '안내를 읽었고, 되돌릴 수 없다는 것을 알고 있어요.' }));
@@ -208,7 +209,7 @@ describe('withdrawal', () => {
   });
 
   it('cancelling asks nothing of the service; a wrong password shows its sentence', async () => {
-    svc.on('POST hg-app/v1/m/my/withdraw', failure(400, 'hg_wrong_password', '비밀번호가 맞지 않아요.'));
+    svc.on(POST(wire.withdraw), failure(400, 'hg_wrong_password', '비밀번호가 맞지 않아요.'));
     await renderScreen(<Withdraw />, { token: 't' });
     type('비밀번호 확인', 'nope');
     fireEvent.press(screen.getByRole('checkbox', { name: '안내를 읽었고, 되돌릴 수 없다는 것을 알고 있어요.' }));

@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, POST } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Reset } from '../Reset';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
 
 let svc: FakeService;
 beforeEach(() => {
-  svc = fakeService({ 'POST hg-app/v1/m/reset': { message: '새 비밀번호로 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.' } });
+  svc = fakeService({ [POST(wire.reset)]: { message: '새 비밀번호로 로그인해 주세요. 다른 기기에서는 모두 로그아웃됐어요.' } });
   jest.clearAllMocks();
 });
 afterEach(() => svc.restore());
@@ -41,7 +42,7 @@ describe('the reset link opened in the app', () => {
   });
 
   it('a dead link says so and offers a new one', async () => {
-    svc.on('POST hg-app/v1/m/reset', failure(410, 'hg_reset_dead', '링크가 만료됐거나 이미 쓴 링크예요.'));
+    svc.on(POST(wire.reset), failure(410, 'hg_reset_dead', '링크가 만료됐거나 이미 쓴 링크예요.'));
     await renderScreen(<Reset token="old" />);
     fill('newpass99');
     fireEvent.press(send());
@@ -56,7 +57,7 @@ describe('the reset link opened in the app', () => {
   });
 
   it('another failure keeps the form and says why', async () => {
-    svc.on('POST hg-app/v1/m/reset', failure(400, 'hg_bad_password', '영문과 숫자를 섞어 8자 이상으로 적어 주세요.'));
+    svc.on(POST(wire.reset), failure(400, 'hg_bad_password', '영문과 숫자를 섞어 8자 이상으로 적어 주세요.'));
     await renderScreen(<Reset token="tok_1" />);
     fill('newpass99');
     fireEvent.press(send());

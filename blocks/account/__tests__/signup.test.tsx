@@ -3,11 +3,12 @@ import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
 import { getToken } from '@/core/session';
 import * as a11y from '@/platform/a11y';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { pressBlocked } from '@/test/forms';
 import { renderScreen } from '@/test/render';
 import { Forgot } from '../Forgot';
 import { Register } from '../Register';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('@/core/config', () => jest.requireActual('./edition').configMock());
 jest.mock('expo-router', () => jest.requireActual('./edition').routerMock());
@@ -26,7 +27,7 @@ const leave = (label: string) => fireEvent(field(label), 'blur');
 
 describe('password recovery', () => {
   beforeEach(() => {
-    svc = fakeService({ 'POST hg-app/v1/m/forgot': { message: 'member@nuridam.example 주소로 링크를 보냈어요.' } });
+    svc = fakeService({ [POST(wire.forgot)]: { message: 'member@nuridam.example 주소로 링크를 보냈어요.' } });
   });
   const send = () => screen.getByRole('button', { name: '링크 받기' });
 
@@ -56,12 +57,12 @@ describe('password recovery', () => {
   });
 
   it('a failure shows its sentence and keeps the form; an answer without a message changes nothing', async () => {
-    svc.on('POST hg-app/v1/m/forgot', failure(400, 'hg_bad_email', '이메일 주소를 확인해 주세요.'));
+    svc.on(POST(wire.forgot), failure(400, 'hg_bad_email', '이메일 주소를 확인해 주세요.'));
     await renderScreen(<Forgot />);
     type('이메일', 'a@b.c');
     fireEvent.press(send());
     expect(await screen.findByText('이메일 주소를 확인해 주세요.')).toBeTruthy();
-    svc.on('POST hg-app/v1/m/forgot', {});
+    svc.on(POST(wire.forgot), {});
     fireEvent.press(send());
     await screen.findByRole('button', { name: '링크 받기' });
     expect(screen.queryByText('메일을 확인해 주세요')).toBeNull();
@@ -72,13 +73,13 @@ describe('password recovery', () => {
 describe('registration', () => {
   beforeEach(() => {
     svc = fakeService({
-      'hg-app/v1/m/consent/signup': {
+      [GET(wire.consents, 'signup')]: {
         items: [
           { key: 'terms', label: '[필수] 이용약관 동의', req: true, doc: 'terms' },
           { key: 'marketing', label: '[선택] 혜택 소식', req: false },
         ],
       },
-      'POST hg-app/v1/m/register': { token: 'new-token', user: { id: 9, name: '이하늘', email: 'sky@nuridam.example' } },
+      [POST(wire.register)]: { token: 'new-token', user: { id: 9, name: '이하늘', email: 'sky@nuridam.example' } },
     });
   });
   const join = () => screen.getByRole('button', { name: '가입하기' });
@@ -142,7 +143,7 @@ describe('registration', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: '모두 동의' }));
     fireEvent.press(join());
     expect(await screen.findByText('가입했어요. 반가워요!')).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/m/register')[0]?.body).toEqual({
+    expect(svc.callsTo(POST(wire.register))[0]?.body).toEqual({
       name: '이하늘',
       email: 'sky@nuridam.example',
       phone: '010-1234-5678',
@@ -179,7 +180,7 @@ describe('registration', () => {
   });
 
   it('a taken address shows the service sentence above the button and keeps what was typed', async () => {
-    svc.on('POST hg-app/v1/m/register', failure(409, 'hg_email_taken', '이미 가입한 이메일이에요. 로그인하거나 비밀번호 찾기를 해 주세요.'));
+    svc.on(POST(wire.register), failure(409, 'hg_email_taken', '이미 가입한 이메일이에요. 로그인하거나 비밀번호 찾기를 해 주세요.'));
     await renderScreen(<Register />);
     await screen.findByRole('checkbox', { name: '모두 동의' });
     fillAll();

@@ -3,10 +3,11 @@ import { router } from 'expo-router';
 import type { AnalysisAnswer } from '@/contract/discovery';
 import { clearCache } from '@/core/cache';
 import { readAnalysis } from '@/core/readers/discovery';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Analysis, factorsOf, overallScore, unsoldGrade, unsoldTotal } from '..';
 import { badgeOf, mineLine, priceLine, quarterLabel, toneOfScore } from '../rules';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
@@ -97,7 +98,7 @@ describe('analysis screen', () => {
     clearCache();
     jest.clearAllMocks();
     svc = fakeService({
-      'hg-app/v1/m/sites/:id/analysis': answer({
+      [GET(wire.analysis)]: answer({
         lines: ['부산광역시에 올라온 현장 25곳 가운데 21곳이 분양 중이거나 분양을 앞두고 있어요.'],
         rank: 30,
         sites: 25,
@@ -106,7 +107,7 @@ describe('analysis screen', () => {
           { q: '2028-Q1', units: 1339, mine: true },
         ],
       }),
-      'hanulgil/v1/re/unsold': { items: [{ sido: '부산광역시', region: '부산', count: 150 }] },
+      [GET(wire.unsold)]: { items: [{ sido: '부산광역시', region: '부산', count: 150 }] },
     });
   });
   afterEach(() => svc.restore());
@@ -134,7 +135,7 @@ describe('analysis screen', () => {
     ['answers with an error', { items: [], error: '통계 서버에 닿지 못했어요.' }],
     ['has no row for the province', { items: [{ sido: '서울특별시', count: 40 }] }],
   ])('unsold statistics that %s leave the factor out and say so', async (_, unsold) => {
-    svc.on('hanulgil/v1/re/unsold', unsold);
+    svc.on(GET(wire.unsold), unsold);
     await renderScreen(<Analysis id="12" />);
     expect(await screen.findByText('66점')).toBeTruthy();
     expect(screen.getByText('미분양 통계는 아직 연결 전이라 점수에서 뺐어요.')).toBeTruthy();
@@ -142,15 +143,15 @@ describe('analysis screen', () => {
   });
 
   it('a failed unsold query leaves the factor out without the sentence', async () => {
-    svc.on('hanulgil/v1/re/unsold', failure(502, 'x', '잠시 뒤 다시 해 주세요.'));
+    svc.on(GET(wire.unsold), failure(502, 'x', '잠시 뒤 다시 해 주세요.'));
     await renderScreen(<Analysis id="12" />);
     expect(await screen.findByText('66점')).toBeTruthy();
     expect(screen.queryByText('미분양 통계는 아직 연결 전이라 점수에서 뺐어요.')).toBeNull();
   });
 
   it('no factor, no rank and one quarter: no score, no cells, no chart', async () => {
-    svc.on('hg-app/v1/m/sites/:id/analysis', answer({ price: null, supply: null, quarters: [{ q: '2027-Q4', units: 900, mine: true }] }));
-    svc.on('hanulgil/v1/re/unsold', { items: [] });
+    svc.on(GET(wire.analysis), answer({ price: null, supply: null, quarters: [{ q: '2027-Q4', units: 900, mine: true }] }));
+    svc.on(GET(wire.unsold), { items: [] });
     await renderScreen(<Analysis id="12" />);
     expect(await screen.findByText('분양가와 지역 자료가 아직 없어 점수를 내지 않았어요.')).toBeTruthy();
     expect(screen.queryByText('분양가 위치')).toBeNull();
@@ -159,7 +160,7 @@ describe('analysis screen', () => {
   });
 
   it('a failed analysis offers to load again', async () => {
-    svc.on('hg-app/v1/m/sites/:id/analysis', failure(404, 'hg_not_found', '현장을 찾지 못했어요. 주소를 다시 확인해 주세요.'));
+    svc.on(GET(wire.analysis), failure(404, 'hg_not_found', '현장을 찾지 못했어요. 주소를 다시 확인해 주세요.'));
     await renderScreen(<Analysis id="12" />);
     expect(await screen.findByText('현장을 찾지 못했어요. 주소를 다시 확인해 주세요.')).toBeTruthy();
     expect(screen.getByRole('button', { name: '다시 불러오기' })).toBeTruthy();

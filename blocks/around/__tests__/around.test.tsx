@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { InsightCat, InsightPlace, LocationInsight } from '@/contract/discovery';
 import { clearCache } from '@/core/cache';
 import { readInsight } from '@/core/readers/discovery';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { openUrl } from '@/kit';
 import { Around, kindTitle, KINDS, mapPoints, schoolRows } from '..';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
 jest.mock('@/kit/links', () => ({ ...jest.requireActual('@/kit/links'), openUrl: jest.fn() }));
@@ -63,8 +64,8 @@ describe('surroundings screen', () => {
     jest.clearAllMocks();
     svc = fakeService({
       'GET https://tiles.openfreemap.org/styles/positron': { version: 8, sources: {}, layers: [] },
-      'hanulgil/v1/location-insight': insight(),
-      'hg-app/v1/m/sites/:id': { id: 12, title: '라온 프라이빗 영선' },
+      [GET(wire.insight)]: insight(),
+      [GET(wire.site)]: { id: 12, title: '라온 프라이빗 영선' },
     });
   });
   afterEach(() => svc.restore());
@@ -72,7 +73,7 @@ describe('surroundings screen', () => {
   it('opens on schools: the chip chosen, 12 rows and pins of 30 places, the count kept in the title', async () => {
     await renderScreen(<Around id="12" />);
     expect(await screen.findByText('학교 — 1km 안에 20곳 이상')).toBeTruthy();
-    expect(svc.callsTo('GET hanulgil/v1/location-insight')[0]?.query).toEqual({ post_id: '12' });
+    expect(svc.callsTo(GET(wire.insight))[0]?.query).toEqual({ post_id: '12' });
     expect(screen.getByRole('radio', { name: '학교 20' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '지하철 1' })).not.toBeChecked();
     // Kinds without places within 1 km carry no count.
@@ -115,7 +116,7 @@ describe('surroundings screen', () => {
   });
 
   it('a kind with no places says so; a missing site record only makes the label "현장"', async () => {
-    svc.on('hg-app/v1/m/sites/:id', failure(404, 'hg_not_found', '찾는 현장이 없어요.'));
+    svc.on(GET(wire.site), failure(404, 'hg_not_found', '찾는 현장이 없어요.'));
     await renderScreen(<Around id="12" />);
     fireEvent.press(await screen.findByRole('radio', { name: '은행' }));
     expect(screen.getByText('2~3km 안에서 찾지 못했어요.')).toBeTruthy();
@@ -123,15 +124,15 @@ describe('surroundings screen', () => {
   });
 
   it('no position: the empty state; a failure: the retry', async () => {
-    svc.on('hanulgil/v1/location-insight', readInsight({ lat: 0 }));
+    svc.on(GET(wire.insight), readInsight({ lat: 0 }));
     await renderScreen(<Around id="12" />);
     expect(await screen.findByText('위치 자료가 아직 없어요')).toBeTruthy();
     clearCache();
-    svc.on('hanulgil/v1/location-insight', failure(500, 'x', '잠시 뒤 다시 해 주세요.'));
+    svc.on(GET(wire.insight), failure(500, 'x', '잠시 뒤 다시 해 주세요.'));
     screen.unmount();
     await renderScreen(<Around id="12" />);
     expect(await screen.findByText('잠시 뒤 다시 해 주세요.')).toBeTruthy();
-    svc.on('hanulgil/v1/location-insight', insight());
+    svc.on(GET(wire.insight), insight());
     fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
     expect(await screen.findByText('학교 — 1km 안에 20곳 이상')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
-import { fakeService, type FakeService } from '@/test/fakeService';
+import { type FakeService, fakeService, GET } from '@/test/fakeService';
 import { flush, renderScreen } from '@/test/render';
 import { shareText } from '@/platform/share';
 import { openTab, openUrl } from '@/kit/links';
@@ -12,6 +12,7 @@ import { News } from '../News';
 import { NewsItem } from '../NewsItem';
 import { Notices } from '../Notices';
 import { Post } from '../Post';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -35,7 +36,7 @@ const page = (items: object[]) => ({ items, total: items.length, pages: 1, page:
 describe('the news list', () => {
   beforeEach(() => {
     svc = fakeService({
-      'hg-app/v1/m/news': (req: { query: Record<string, string> }) => ({
+      [GET(wire.newsList)]: (req: { query: Record<string, string> }) => ({
         ...page([row(1, req.query.q ? `찾은 소식 ${req.query.q}` : '첫 소식')]),
         cats: [
           { key: '1', label: '분양', count: 40 },
@@ -44,7 +45,7 @@ describe('the news list', () => {
       }),
     });
   });
-  const listCalls = () => svc.callsTo('hg-app/v1/m/news').filter((c) => c.query.page);
+  const listCalls = () => svc.callsTo(GET(wire.newsList)).filter((c) => c.query.page);
 
   it('asks once, 350 ms after the last keystroke, with the trimmed word; spaces only list everything', async () => {
     jest.useFakeTimers();
@@ -78,7 +79,7 @@ describe('the news list', () => {
   });
 
   it('an answer without categories shows no chips', async () => {
-    svc.on('hg-app/v1/m/news', page([row(1, '첫 소식')]));
+    svc.on(GET(wire.newsList), page([row(1, '첫 소식')]));
     await renderScreen(<News />);
     await screen.findByText('첫 소식');
     expect(screen.queryByRole('radio', { name: '전체' })).toBeNull();
@@ -93,14 +94,14 @@ describe('a news item', () => {
     ['only a summary, as plain text', { sum: '요약 <b>문장</b>' }, ['요약 <b>문장</b>'], []],
     ['neither: the title and date alone', {}, ['새 단지 공급', '2026-01-02'], ['본문 문단', '요약 문장']],
   ])('%s', async (_w, more, shown, hidden) => {
-    svc = fakeService({ 'hg-app/v1/m/news/:id': item(more) });
+    svc = fakeService({ [GET(wire.news)]: item(more) });
     await renderScreen(<NewsItem id="5" />);
     for (const t of shown) expect(await screen.findByText(t)).toBeTruthy();
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
   });
 
   it('an outside article opens in the browser tab and is shared with its address', async () => {
-    svc = fakeService({ 'hg-app/v1/m/news/:id': item({ ext: true, url: 'https://press.example/a/1', sum: '요약' }) });
+    svc = fakeService({ [GET(wire.news)]: item({ ext: true, url: 'https://press.example/a/1', sum: '요약' }) });
     await renderScreen(<NewsItem id="5" />);
     fireEvent.press(await screen.findByRole('button', { name: '원문 기사 보기' }));
     expect(openTab).toHaveBeenCalledWith('https://press.example/a/1');
@@ -109,7 +110,7 @@ describe('a news item', () => {
   });
 
   it('without the article address: no source button, and the item is shared with its own', async () => {
-    svc = fakeService({ 'hg-app/v1/m/news/:id': item({ ext: true, sum: '요약' }) });
+    svc = fakeService({ [GET(wire.news)]: item({ ext: true, sum: '요약' }) });
     await renderScreen(<NewsItem id="5" />);
     await screen.findByText('요약');
     expect(screen.queryByRole('button', { name: '원문 기사 보기' })).toBeNull();
@@ -121,9 +122,9 @@ describe('a news item', () => {
 describe('notices, the blog and posts', () => {
   beforeEach(() => {
     svc = fakeService({
-      'hg-app/v1/m/notices': page([row(1, '점검 안내', { pin: true }), row(2, '연휴 안내', { pin: false })]),
-      'hg-app/v1/m/blog': page([row(1, '점검 안내', { pin: false }), row(3, '가점 계산법')]),
-      'hg-app/v1/m/posts/:id': { id: 1, kind: '공지사항', title: '점검 안내', date: '2026-01-02', body: '<p>새벽 점검</p>' },
+      [GET(wire.notices)]: page([row(1, '점검 안내', { pin: true }), row(2, '연휴 안내', { pin: false })]),
+      [GET(wire.blog)]: page([row(1, '점검 안내', { pin: false }), row(3, '가점 계산법')]),
+      [GET(wire.post)]: { id: 1, kind: '공지사항', title: '점검 안내', date: '2026-01-02', body: '<p>새벽 점검</p>' },
     });
   });
 
@@ -178,7 +179,7 @@ describe('guides', () => {
   };
 
   it('a word found only in a summary keeps its group; the other group goes; a guide being written still opens', async () => {
-    svc = fakeService({ 'hg-app/v1/m/guides': INDEX });
+    svc = fakeService({ [GET(wire.guides)]: INDEX });
     await renderScreen(<Guides />);
     expect(await screen.findByText('준비 중')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('사용법 찾기'), '만점');
@@ -188,7 +189,7 @@ describe('guides', () => {
   });
 
   it('an m4v video is a button to open outside; a repeated screenshot opens the viewer at its first place; questions are read by position', async () => {
-    svc = fakeService({ 'hg-app/v1/m/guides/:slug': GUIDE });
+    svc = fakeService({ [GET(wire.guide)]: GUIDE });
     await renderScreen(<Guide slug="search" />);
     fireEvent.press(await screen.findByRole('button', { name: '영상으로 보기' }));
     expect(openUrl).toHaveBeenCalledWith('https://n.example/v/search.m4v');
@@ -205,18 +206,18 @@ describe('guides', () => {
 
 describe('legal pages', () => {
   it('the same document opened again shows the cached copy at once, then refreshes it', async () => {
-    svc = fakeService({ 'hg-app/v1/m/legal/:k': { title: '파트너 서비스 이용약관', body: '<h3>제1조 (목적)</h3>' } });
+    svc = fakeService({ [GET(wire.legal)]: { title: '파트너 서비스 이용약관', body: '<h3>제1조 (목적)</h3>' } });
     const first = await renderScreen(<LegalDoc k="partner-terms" />);
     expect(await screen.findByText('제1조 (목적)')).toBeTruthy();
     first.unmount();
-    svc.on('hg-app/v1/m/legal/:k', () => new Promise(() => {}));
+    svc.on(GET(wire.legal), () => new Promise(() => {}));
     await renderScreen(<LegalDoc k="partner-terms" />);
     expect(screen.getByText('제1조 (목적)')).toBeTruthy();
-    expect(svc.callsTo('hg-app/v1/m/legal/:k').map((c) => c.path)).toEqual(['hg-app/v1/m/legal/partner-terms', 'hg-app/v1/m/legal/partner-terms']);
+    expect(svc.callsTo(GET(wire.legal)).map((c) => c.path)).toEqual([wire.legal.path('partner-terms'), wire.legal.path('partner-terms')]);
   });
 
   it('the index lists the documents and the company information from the customer centre record', async () => {
-    svc = fakeService({ 'hg-app/v1/m/support': { faqs: [], biz: '상호: 주식회사 누리담' } });
+    svc = fakeService({ [GET(wire.support)]: { faqs: [], biz: '상호: 주식회사 누리담' } });
     await renderScreen(<Legal />);
     expect(await screen.findByText('상호: 주식회사 누리담')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '개인정보처리방침' }));

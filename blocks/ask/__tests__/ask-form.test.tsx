@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { clearCache } from '@/core/cache';
 import { setToken } from '@/core/session';
-import { failure, fakeService, reply, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, reply } from '@/test/fakeService';
 import { pressBlocked } from '@/test/forms';
 import { must } from '@/test/must';
 import { renderScreen } from '@/test/render';
@@ -10,6 +10,7 @@ import { Checked } from '@/kit';
 import { AskForm, type AskFormProps } from '..';
 import { post } from '@/core/api';
 import { readSent } from '@/core/readers/discovery';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
@@ -24,8 +25,8 @@ let svc: FakeService;
 beforeEach(() => {
   clearCache();
   svc = fakeService({
-    'hg-app/v1/m/consent/inquiry': CONSENTS,
-    'POST hg-app/v1/test-ask': {},
+    [GET(wire.consents, 'inquiry')]: CONSENTS,
+    'POST test-only/ask': {},
   });
 });
 afterEach(() => svc.restore());
@@ -40,7 +41,7 @@ function form(over: Partial<AskFormProps> = {}) {
       lead="담당자가 연락드려요."
       ph="궁금한 점"
       cta="보내기"
-      send={async (v) => readSent(await post('hg-app/v1/test-ask', { name: v.name, phone: v.phone, email: v.email, text: v.text, agree: v.agree }))}
+      send={async (v) => readSent(await post('test-only/ask', { name: v.name, phone: v.phone, email: v.email, text: v.text, agree: v.agree }))}
       done="보냈어요"
       doneSub="곧 연락드릴게요."
       onDone={onDone}
@@ -71,7 +72,7 @@ describe('AskForm: the send rule', () => {
     expect(screen.getByLabelText('연락처').props.value).toBe(shown);
     if (!ok) return pressBlocked(send(), svc, [typed.length > 11 ? '휴대폰 번호를 확인해 주세요.' : '연락처를 숫자 9자리 이상으로 적어 주세요.']);
     fireEvent.press(send());
-    await waitFor(() => expect(svc.callsTo('POST hg-app/v1/test-ask')).toHaveLength(1));
+    await waitFor(() => expect(svc.callsTo('POST test-only/ask')).toHaveLength(1));
   });
 
   it('needs a name that is more than spaces, and the required consent', async () => {
@@ -120,13 +121,13 @@ describe('AskForm: the send rule', () => {
 describe('AskForm: prefill from the member record', () => {
   it('signed out: asks for no record and fills nothing', async () => {
     await ready();
-    expect(svc.callsTo('GET hg-app/v1/m/my')).toHaveLength(0);
+    expect(svc.callsTo(GET(wire.my))).toHaveLength(0);
     expect(screen.getByLabelText('이름').props.value).toBe('');
   });
 
   it('signed in: fills the empty fields, formats the phone and keeps what was typed first', async () => {
     let answer: (v: unknown) => void = () => {};
-    svc.on('GET hg-app/v1/m/my', () => new Promise((res) => (answer = res)));
+    svc.on(GET(wire.my), () => new Promise((res) => (answer = res)));
     await renderScreen(form({ mail: true }), { token: 'tok' });
     type('이름', '박서연');
     await act(async () => answer({ name: '김하늘', phone: '01098765432', email: 'sky@nuridam.example' }));
@@ -137,7 +138,7 @@ describe('AskForm: prefill from the member record', () => {
   });
 
   it('a prefilled e-mail that breaks the rule blocks the send and brings its field out, to be mended', async () => {
-    svc.on('GET hg-app/v1/m/my', { name: '김하늘', phone: '01098765432', email: 'sky@nuridam' });
+    svc.on(GET(wire.my), { name: '김하늘', phone: '01098765432', email: 'sky@nuridam' });
     await ready({ mail: false }, 'tok');
     await waitFor(() => expect(screen.getByLabelText('연락처').props.value).toBe('010-9876-5432'));
     await pressBlocked(send(), svc, ['이메일 주소를 확인해 주세요. 비워 두어도 돼요.']);
@@ -150,12 +151,12 @@ describe('AskForm: prefill from the member record', () => {
   });
 
   it('fills again after a sign-in while the form is open; a failed read is only reported', async () => {
-    svc.on('GET hg-app/v1/m/my', failure(500, 'x', '잠시 뒤 다시 해 주세요.'));
+    svc.on(GET(wire.my), failure(500, 'x', '잠시 뒤 다시 해 주세요.'));
     allowReports('ask.prefill');
     await renderScreen(form(), { token: 'tok' });
-    await waitFor(() => expect(svc.callsTo('GET hg-app/v1/m/my')).toHaveLength(1));
+    await waitFor(() => expect(svc.callsTo(GET(wire.my))).toHaveLength(1));
     expect(screen.getByLabelText('이름').props.value).toBe('');
-    svc.on('GET hg-app/v1/m/my', { name: '김하늘', phone: '', email: '' });
+    svc.on(GET(wire.my), { name: '김하늘', phone: '', email: '' });
     await act(async () => setToken('tok2'));
     await waitFor(() => expect(screen.getByLabelText('이름').props.value).toBe('김하늘'));
     await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' });
@@ -165,7 +166,7 @@ describe('AskForm: prefill from the member record', () => {
 describe('AskForm: sending', () => {
   it('sends the trimmed name and the formatted phone once, then shows the done state', async () => {
     let answer: (v: unknown) => void = () => {};
-    svc.on('POST hg-app/v1/test-ask', () => new Promise((res) => (answer = res)));
+    svc.on('POST test-only/ask', () => new Promise((res) => (answer = res)));
     await ready({ mail: true });
     type('이름', '  김하늘 ');
     type('연락처', '01012345678');
@@ -173,7 +174,7 @@ describe('AskForm: sending', () => {
     type('내용', ' 평면도 부탁해요 ');
     fireEvent.press(send());
     fireEvent.press(send());
-    expect(svc.callsTo('POST hg-app/v1/test-ask')).toHaveLength(1);
+    expect(svc.callsTo('POST test-only/ask')).toHaveLength(1);
     expect(svc.calls.at(-1)?.body).toEqual({
       name: '김하늘',
       phone: '010-1234-5678',
@@ -193,7 +194,7 @@ describe('AskForm: sending', () => {
     [{ message: 7 }, '곧 연락드릴게요.'],
     [{ message: '김상담 상담사가 확인하고 연락드릴게요.' }, '김상담 상담사가 확인하고 연락드릴게요.'],
   ])('answer %j → done text %s', async (answer, text) => {
-    svc.on('POST hg-app/v1/test-ask', answer);
+    svc.on('POST test-only/ask', answer);
     await ready();
     type('이름', '김하늘');
     type('연락처', '01012345678');
@@ -202,7 +203,7 @@ describe('AskForm: sending', () => {
   });
 
   it('a failure shows its sentence in the fixed bar above the button, not at the end of the scrolled form, and keeps every value', async () => {
-    svc.on('POST hg-app/v1/test-ask', failure(400, 'hg_bad_phone', '휴대폰 번호를 확인해 주세요.'));
+    svc.on('POST test-only/ask', failure(400, 'hg_bad_phone', '휴대폰 번호를 확인해 주세요.'));
     await ready();
     type('이름', '김하늘');
     type('연락처', '01012345678');
@@ -215,13 +216,13 @@ describe('AskForm: sending', () => {
     expect(within(must(scroll[0])).queryByRole('button', { name: '보내기' })).toBeNull();
     expect(screen.getByLabelText('내용').props.value).toBe('질문');
     expect(send()).toBeEnabled();
-    svc.on('POST hg-app/v1/test-ask', reply(200, { message: '받았어요.' }));
+    svc.on('POST test-only/ask', reply(200, { message: '받았어요.' }));
     fireEvent.press(send());
     expect(await screen.findByText('받았어요.')).toBeTruthy();
   });
 
   it('consents that do not load block the send', async () => {
-    svc.on('hg-app/v1/m/consent/inquiry', failure(500, 'x', '동의 목록을 못 불러왔어요.'));
+    svc.on(GET(wire.consents, 'inquiry'), failure(500, 'x', '동의 목록을 못 불러왔어요.'));
     await renderScreen(form());
     await screen.findByText(/동의 글을 불러오지 못했어요/);
     type('이름', '김하늘');

@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { clearCache } from '@/core/cache';
 import { C } from '@/kit';
-import { fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
+import { type FakeRequest, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { Providers } from '@/test/render';
 import { getIds, setCompare } from '../basket';
 import { FACT_ROWS } from '../cells';
 import { forgetKept } from '@/core/kept';
+import * as wire from '@/core/endpoints/wire';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Compare = require('@/app/compare').default;
@@ -35,8 +36,8 @@ beforeEach(() => {
   forgetKept();
   store.clear();
   svc = fakeService({
-    'GET hg-app/v1/m/compare': (r: FakeRequest) => ({ items: (r.query.ids ?? '').split(',').filter(Boolean).map((id) => item(Number(id), id === '2' ? { margin: { diff_pct: -3.5 } } : {})) }),
-    'GET hg-app/v1/m/sites': (r: FakeRequest) => ({
+    [GET(wire.compare)]: (r: FakeRequest) => ({ items: (r.query.ids ?? '').split(',').filter(Boolean).map((id) => item(Number(id), id === '2' ? { margin: { diff_pct: -3.5 } } : {})) }),
+    [GET(wire.siteList)]: (r: FakeRequest) => ({
       items: [item(1), item(8), item(9)].filter((x) => !r.query.q || x.title.includes(r.query.q)),
       pages: 1,
       total: 3,
@@ -49,7 +50,7 @@ describe('compare screen', () => {
   it('invites picking sites while the basket is empty', async () => {
     open();
     await screen.findByText('견줄 현장을 골라 주세요');
-    expect(svc.callsTo('GET hg-app/v1/m/compare')).toHaveLength(0);
+    expect(svc.callsTo(GET(wire.compare))).toHaveLength(0);
     expect(screen.getByRole('button', { name: '비교할 현장 더하기 (0/4)' })).toBeTruthy();
   });
 
@@ -58,7 +59,7 @@ describe('compare screen', () => {
     open('/compare?ids=5,6');
     await waitFor(() => expect(getIds()).toEqual([5, 6, 1, 2]));
     await screen.findByText('현장 5');
-    expect(svc.callsTo('GET hg-app/v1/m/compare').at(-1)?.query.ids).toBe('5,6,1,2');
+    expect(svc.callsTo(GET(wire.compare)).at(-1)?.query.ids).toBe('5,6,1,2');
     expect(screen.queryByRole('button', { name: /비교할 현장 더하기/ })).toBeNull();
   });
 
@@ -110,7 +111,7 @@ describe('compare screen', () => {
   });
 
   it('offers to empty a basket whose sites are all gone', async () => {
-    svc.on('GET hg-app/v1/m/compare', { items: [] });
+    svc.on(GET(wire.compare), { items: [] });
     setCompare([77]);
     open();
     await screen.findByText('담아 둔 현장을 찾지 못했어요');
@@ -124,7 +125,7 @@ describe('compare screen', () => {
     ['a list', []],
     ['items that are no list', { items: 'none' }],
   ])('an answer that is %s is the failure, not an empty basket', async (_n, body) => {
-    svc.on('GET hg-app/v1/m/compare', body);
+    svc.on(GET(wire.compare), body);
     setCompare([1, 2]);
     open();
     await screen.findByText('불러오지 못했어요');
@@ -147,7 +148,7 @@ describe('compare screen', () => {
     fireEvent.press(screen.getByRole('button', { name: '비교할 현장 더하기 (1/4)' }));
     const search = await screen.findByLabelText('현장 찾기');
     fireEvent.changeText(search, ' 현장 8 ');
-    await waitFor(() => expect(svc.callsTo('GET hg-app/v1/m/sites').at(-1)?.query.q).toBe('현장 8'));
+    await waitFor(() => expect(svc.callsTo(GET(wire.siteList)).at(-1)?.query.q).toBe('현장 8'));
     const row = await screen.findByRole('button', { name: /^현장 8, 분양중, .*8억~/ });
     fireEvent.press(row);
     expect(getIds()).toEqual([1, 8]);

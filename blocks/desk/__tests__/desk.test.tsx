@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
+import { failure, type FakeRequest, type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Lead } from '../Lead';
 import { Leads } from '../Leads';
+import * as wire from '@/core/endpoints/wire';
 
 // The edition is a build setting: the tests flip it through a getter.
 const mockEdition = { partner: true };
@@ -36,8 +37,8 @@ let svc: FakeService;
 beforeEach(() => {
   edition.partner = true;
   svc = fakeService({
-    'GET hg-app/v1/p/leads': { items: [lead()], total: 1, counts, fresh: 1, sites: [{ id: 12, title: '해오름 센트럴' }] },
-    'GET hg-app/v1/p/leads/:key': { ...lead(), note: '', history: [], next: ['contacted', 'confirmed', 'done', 'cancelled'] },
+    [GET(wire.leads)]: { items: [lead()], total: 1, counts, fresh: 1, sites: [{ id: 12, title: '해오름 센트럴' }] },
+    [GET(wire.lead)]: { ...lead(), note: '', history: [], next: ['contacted', 'confirmed', 'done', 'cancelled'] },
   });
   jest.clearAllMocks();
 });
@@ -71,7 +72,7 @@ describe('the lead list', () => {
 
 describe('one lead', () => {
   it('declining a booking needs a reason, and sends it', async () => {
-    svc.on('POST hg-app/v1/p/leads/:key', (r: FakeRequest) => ({ ...lead({ state: 'cancelled', state_label: '취소됨' }), note: '', history: [], next: [], sent: r.body }));
+    svc.on(POST(wire.lead), (r: FakeRequest) => ({ ...lead({ state: 'cancelled', state_label: '취소됨' }), note: '', history: [], next: [], sent: r.body }));
     await renderScreen(<Lead leadKey="visit-7" />, { token: 'tok' });
     fireEvent.press(await screen.findByRole('button', { name: /상태 바꾸기/ }));
     fireEvent.press(await screen.findByRole('button', { name: '취소됨' }));
@@ -86,7 +87,7 @@ describe('one lead', () => {
   });
 
   it('offers the phone and messages, and keeps a note', async () => {
-    svc.on('POST hg-app/v1/p/leads/:key', (r: FakeRequest) => ({ ...lead(), note: (r.body as { note: string }).note, history: [], next: ['contacted'] }));
+    svc.on(POST(wire.lead), (r: FakeRequest) => ({ ...lead(), note: (r.body as { note: string }).note, history: [], next: ['contacted'] }));
     await renderScreen(<Lead leadKey="visit-7" />, { token: 'tok' });
     expect(await screen.findByRole('button', { name: '전화하기' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '문자 보내기' })).toBeTruthy();
@@ -97,7 +98,7 @@ describe('one lead', () => {
   });
 
   it('a lead that is not this partner’s is an error, not an empty record', async () => {
-    svc.on('GET hg-app/v1/p/leads/:key', failure(404, 'hg_lead_not_found', '찾는 상담을 찾지 못했어요. 목록을 새로 고쳐 주세요.'));
+    svc.on(GET(wire.lead), failure(404, 'hg_lead_not_found', '찾는 상담을 찾지 못했어요. 목록을 새로 고쳐 주세요.'));
     await renderScreen(<Lead leadKey="info-1" />, { token: 'tok' });
     expect(await screen.findByText(/찾는 상담을 찾지 못했어요/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: '전화하기' })).toBeNull();

@@ -5,13 +5,14 @@ import { clearCache } from '@/core/cache';
 import { Account } from '@/blocks/account';
 import { Match } from '@/blocks/schedule';
 import { openTab } from '@/kit/links';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Eligible } from '../Eligible';
 import { KEY, readStored } from '../store';
 import { forgetKept } from '@/core/kept';
 import { must } from '@/test/must';
 import { takeReports } from '@/test/reports';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 jest.mock('@/kit/links', () => ({ ...jest.requireActual('@/kit/links'), openTab: jest.fn() }));
@@ -74,7 +75,7 @@ beforeEach(() => {
   clearCache();
   store.clear();
   forgetKept();
-  svc = fakeService({ 'GET hg-app/v1/m/apply': APPLY, 'GET hg-app/v1/account': { name: '김누리', email: 'member@nuridam.example' } });
+  svc = fakeService({ [GET(wire.apply)]: APPLY, [GET(wire.account)]: { name: '김누리', email: 'member@nuridam.example' } });
 });
 afterEach(() => {
   svc.restore();
@@ -212,11 +213,11 @@ describe('the result', () => {
   });
 
   it('notices that do not load: the reason, a retry, and the conditions set by hand meanwhile', async () => {
-    svc.on('GET hg-app/v1/m/apply', failure(503, 'rest_unavailable', '지금은 공고를 불러올 수 없어요.'));
+    svc.on(GET(wire.apply), failure(503, 'rest_unavailable', '지금은 공고를 불러올 수 없어요.'));
     await open(<Eligible no="1" />, { p: MEMBER, done: true });
     expect(screen.getByText('지금은 공고를 불러올 수 없어요. 조건을 직접 정해 볼 수 있어요.')).toBeTruthy();
     expect(screen.getByText('지역: 내가 사는 서울')).toBeTruthy();
-    svc.on('GET hg-app/v1/m/apply', APPLY);
+    svc.on(GET(wire.apply), APPLY);
     await press('다시 불러오기');
     expect(screen.getByRole('button', { name: '공고 송파 투기과열 민영' })).toBeTruthy();
     expect(screen.queryByText(/^지금은 공고를 불러올 수 없어요/)).toBeNull();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { allowReports } from '@/test/reports';
 import { pressBlocked } from '@/test/forms';
 import { renderScreen } from '@/test/render';
@@ -9,6 +9,7 @@ import { Ai } from '../Ai';
 import { Contact } from '../Contact';
 import { Qna } from '../Qna';
 import { Support } from '../Support';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -30,7 +31,7 @@ const agree = () => fireEvent.press(screen.getByRole('checkbox', { name: '[필�
 
 describe('the one-to-one inquiry', () => {
   beforeEach(() => {
-    svc = fakeService({ 'hg-app/v1/m/consent/contact': CONSENT, 'POST hg-app/v1/m/contact': { message: '문의를 받았어요.' }, 'hg-app/v1/m/my': ME });
+    svc = fakeService({ [GET(wire.consents, 'contact')]: CONSENT, [POST(wire.contact)]: { message: '문의를 받았어요.' }, [GET(wire.my)]: ME });
   });
 
   const fill = async () => {
@@ -49,7 +50,7 @@ describe('the one-to-one inquiry', () => {
     fireEvent.press(screen.getByRole('radio', { name: '파트너 문의' }));
     fireEvent.press(button('문의 보내기'));
     expect(await screen.findByText('문의를 보냈어요')).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/m/contact')[0]?.body).toEqual({
+    expect(svc.callsTo(POST(wire.contact))[0]?.body).toEqual({
       name: '홍길동',
       email: 'hong@nuridam.example',
       phone: '',
@@ -71,8 +72,8 @@ describe('the one-to-one inquiry', () => {
 
   it('a failed prefill is silent; a failed send shows its sentence and keeps the form', async () => {
     allowReports('contact.prefill');
-    svc.on('hg-app/v1/m/my', failure(500, 'rest_server_error', '서버에 문제가 생겼어요.'));
-    svc.on('POST hg-app/v1/m/contact', failure(400, 'hg_bad_email', '이메일 주소를 확인해 주세요.'));
+    svc.on(GET(wire.my), failure(500, 'rest_server_error', '서버에 문제가 생겼어요.'));
+    svc.on(POST(wire.contact), failure(400, 'hg_bad_email', '이메일 주소를 확인해 주세요.'));
     await renderScreen(<Contact />, { token: 'tok' });
     await fill();
     type('내용', '문의');
@@ -86,7 +87,7 @@ describe('the one-to-one inquiry', () => {
 describe('the customer centre', () => {
   beforeEach(() => {
     svc = fakeService({
-      'hg-app/v1/m/support': {
+      [GET(wire.support)]: {
         faqs: [
           { cat: '회원', q: '비밀번호를 잊었어요', a: '재설정 링크를 보내요' },
           { cat: '알림', q: '알림이 안 와요', a: '설정을 확인해요' },
@@ -126,9 +127,9 @@ describe('the sales Q&A', () => {
   ];
   beforeEach(() => {
     svc = fakeService({
-      'hg-app/v1/m/qna': (req: { query: Record<string, string> }) => (req.query.site ? { site: '한강 센트럴', items: ITEMS.slice(0, 1) } : { site: '', items: ITEMS }),
-      'POST hg-app/v1/m/qna': { message: '질문을 받았어요.' },
-      'hg-app/v1/m/sites': { items: [{ id: 40, title: '푸른숲 파크뷰' }], total: 1, pages: 1 },
+      [GET(wire.qna)]: (req: { query: Record<string, string> }) => (req.query.site ? { site: '한강 센트럴', items: ITEMS.slice(0, 1) } : { site: '', items: ITEMS }),
+      [POST(wire.qna)]: { message: '질문을 받았어요.' },
+      [GET(wire.siteList)]: { items: [{ id: 40, title: '푸른숲 파크뷰' }], total: 1, pages: 1 },
     });
   });
 
@@ -166,20 +167,20 @@ describe('the sales Q&A', () => {
     expect(screen.getByLabelText('질문').props.value).toBe('여덟 글자 질문이요');
     fireEvent.press(button('질문 보내기'));
     expect(await screen.findByText('질문을 받았어요.')).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/m/qna')[0]?.body).toEqual({ q: '여덟 글자 질문이요', nick: '', email: '', agree_pub: true, agree_mail: false, site: 40 });
+    expect(svc.callsTo(POST(wire.qna))[0]?.body).toEqual({ q: '여덟 글자 질문이요', nick: '', email: '', agree_pub: true, agree_mail: false, site: 40 });
     // A visitor's question waits at the top for this visit; the list is not asked again.
     expect(await screen.findByText('Q. 여덟 글자 질문이요')).toBeTruthy();
     expect(screen.getByText('내 질문')).toBeTruthy();
     expect(screen.getAllByText('답변 준비 중')).toHaveLength(1);
     expect(screen.getByText('익명 님 질문')).toBeTruthy();
-    expect(svc.callsTo('hg-app/v1/m/qna')).toHaveLength(1);
+    expect(svc.callsTo(GET(wire.qna))).toHaveLength(1);
   });
 
   it("signed in: the member's own waiting questions are listed as 답변 준비 중, the new one after sending", async () => {
     const mine = [{ id: 9, site: 12, site_name: '한강 센트럴', q: '주차는 몇 대인가요?', a: '', nick: '누리', by: '', at: '2026.01.03' }];
     let sent = false;
-    svc.on('hg-app/v1/m/qna', () => ({ site: '', items: ITEMS, mine: sent ? [{ ...mine[0], id: 10, q: '새로 남긴 질문이에요' }, ...mine] : mine }));
-    svc.on('POST hg-app/v1/m/qna', () => {
+    svc.on(GET(wire.qna), () => ({ site: '', items: ITEMS, mine: sent ? [{ ...mine[0], id: 10, q: '새로 남긴 질문이에요' }, ...mine] : mine }));
+    svc.on(POST(wire.qna), () => {
       sent = true;
       return { message: '질문을 받았어요.' };
     });
@@ -196,21 +197,21 @@ describe('the sales Q&A', () => {
   });
 
   it('without a site asks with site 0; a failure keeps the sheet and what was typed', async () => {
-    svc.on('POST hg-app/v1/m/qna', failure(400, 'hg_bad_question', '질문을 8자 이상 적어 주세요.'));
+    svc.on(POST(wire.qna), failure(400, 'hg_bad_question', '질문을 8자 이상 적어 주세요.'));
     await renderScreen(<Qna site={0} />);
     fireEvent.press(await screen.findByRole('button', { name: '질문하기' }));
     type('질문', '분양권 전매는 언제부터?');
     fireEvent.press(screen.getByRole('checkbox', { name: '질문과 별명이 답변과 함께 공개되는 데 동의해요.' }));
     fireEvent.press(button('질문 보내기'));
     expect(await screen.findByText('질문을 8자 이상 적어 주세요.')).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/m/qna')[0]?.body).toMatchObject({ site: 0 });
+    expect(svc.callsTo(POST(wire.qna))[0]?.body).toMatchObject({ site: 0 });
     expect(screen.getByLabelText('질문').props.value).toBe('분양권 전매는 언제부터?');
   });
 
   it('for one site: its name in the intro, no site pick, no way to the site, and the question sent with it', async () => {
     await renderScreen(<Qna site={12} />);
     expect(await screen.findByText('한강 센트럴에 달린 질문과 답이에요.')).toBeTruthy();
-    expect(svc.callsTo('hg-app/v1/m/qna')[0]?.query).toEqual({ site: '12' });
+    expect(svc.callsTo(GET(wire.qna))[0]?.query).toEqual({ site: '12' });
     expect(screen.queryByRole('button', { name: '현장 보기' })).toBeNull();
     fireEvent.press(button('질문하기'));
     expect(screen.queryByRole('button', { name: /특정 현장 질문/ })).toBeNull();
@@ -218,11 +219,11 @@ describe('the sales Q&A', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: '질문과 별명이 답변과 함께 공개되는 데 동의해요.' }));
     fireEvent.press(button('질문 보내기'));
     await screen.findByText('질문을 받았어요.');
-    expect(svc.callsTo('POST hg-app/v1/m/qna')[0]?.body).toMatchObject({ site: 12 });
+    expect(svc.callsTo(POST(wire.qna))[0]?.body).toMatchObject({ site: 12 });
   });
 
   it('says so when nothing is answered yet', async () => {
-    svc.on('hg-app/v1/m/qna', { site: '', items: [] });
+    svc.on(GET(wire.qna), { site: '', items: [] });
     await renderScreen(<Qna site={0} />);
     expect(await screen.findByText('아직 답이 달린 질문이 없어요')).toBeTruthy();
   });
@@ -231,10 +232,10 @@ describe('the sales Q&A', () => {
 describe('the location report request', () => {
   beforeEach(() => {
     svc = fakeService({
-      'hg-app/v1/m/consent/contact': CONSENT,
-      'POST hg-app/v1/m/ai': { message: '신청을 받았어요. 24~48시간 안에 보내 드려요.' },
-      'hg-app/v1/m/sites': { items: [{ id: 40, title: '푸른숲 파크뷰' }], total: 1, pages: 1 },
-      'hg-app/v1/m/my': {
+      [GET(wire.consents, 'contact')]: CONSENT,
+      [POST(wire.ai)]: { message: '신청을 받았어요. 24~48시간 안에 보내 드려요.' },
+      [GET(wire.siteList)]: { items: [{ id: 40, title: '푸른숲 파크뷰' }], total: 1, pages: 1 },
+      [GET(wire.my)]: {
         ...ME,
         requests: [
           { id: 1, type: 'ai', title: '', status: '리포트 발송 완료', at: '2026.01.02 10:00' },
@@ -259,7 +260,7 @@ describe('the location report request', () => {
     fireEvent.press(topic('학군 분석'));
     fireEvent.press(button('분석 신청하기'));
     expect(await screen.findByText('신청을 받았어요')).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/m/ai')[0]?.body).toEqual({
+    expect(svc.callsTo(POST(wire.ai))[0]?.body).toEqual({
       site_id: 12,
       items: ['실거래가 분석', '교통 접근성', '임장 체크리스트', '학군 분석'],
       memo: '',
@@ -274,16 +275,16 @@ describe('the location report request', () => {
     ['its record names it', { id: 12, title: '한강 센트럴' }, '현장 한강 센트럴', true],
     ['its record does not come', failure(404, 'hg_site_not_found', '찾는 현장이 없어요.'), '현장 현장을 고르세요', false],
   ])('opened with a site but no name: %s', async (_w, answer, pick, on) => {
-    svc.on('GET hg-app/v1/m/sites/:id', answer);
+    svc.on(GET(wire.site), answer);
     await renderScreen(<Ai site={12} name="" />);
     await screen.findByRole('checkbox', { name: '[필수] 개인정보 수집·이용 동의' });
     agree();
     type('리포트 받을 이메일', 'v@nuridam.example');
     expect(await screen.findByRole('button', { name: pick })).toBeTruthy();
-    expect(svc.callsTo('GET hg-app/v1/m/sites/:id')[0]?.path).toBe('hg-app/v1/m/sites/12');
+    expect(svc.callsTo(GET(wire.site))[0]?.path).toBe(wire.site.path('12'));
     if (!on) return pressBlocked(button('분석 신청하기'), svc, ['분석할 현장을 골라 주세요.']);
     fireEvent.press(button('분석 신청하기'));
-    await waitFor(() => expect(svc.callsTo('POST hg-app/v1/m/ai')[0]?.body).toMatchObject({ site_id: 12 }));
+    await waitFor(() => expect(svc.callsTo(POST(wire.ai))[0]?.body).toMatchObject({ site_id: 12 }));
   });
 
   it('opened without one: blocked until a site is chosen; unticking every topic blocks it again', async () => {
@@ -313,7 +314,7 @@ describe('the location report request', () => {
     agree();
     fireEvent.press(button('분석 신청하기'));
     await screen.findByText('신청을 받았어요');
-    expect(svc.callsTo('POST hg-app/v1/m/ai')[0]?.body).toMatchObject({ email: '' });
+    expect(svc.callsTo(POST(wire.ai))[0]?.body).toMatchObject({ email: '' });
     fireEvent.press(button('신청 내역 보기'));
     expect(router.replace).toHaveBeenCalledWith('/my-requests');
   });

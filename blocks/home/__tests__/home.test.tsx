@@ -4,9 +4,10 @@ import { Home } from '../Home';
 import { NO_CHK, cellLabel, greeting, shortcutCols, shortcuts } from '../rules';
 import { Shortcuts } from '../Top';
 import { Dimensions } from 'react-native';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { clearCache } from '@/core/cache';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -48,7 +49,7 @@ describe('home tab', () => {
   });
 
   async function show(answer: unknown) {
-    svc = fakeService({ 'GET hg-app/v1/m/home': answer });
+    svc = fakeService({ [GET(wire.home)]: answer });
     await renderScreen(<Home />);
     await act(async () => {});
   }
@@ -190,7 +191,7 @@ describe('home tab', () => {
 
   it('a failed load offers "다시 불러오기" while the search entry and shortcuts stay usable', async () => {
     let fail = true;
-    svc = fakeService({ 'GET hg-app/v1/m/home': () => (fail ? failure(500, 'rest_server_error', '서버에 문제가 생겼어요.') : FULL) });
+    svc = fakeService({ [GET(wire.home)]: () => (fail ? failure(500, 'rest_server_error', '서버에 문제가 생겼어요.') : FULL) });
     await renderScreen(<Home />);
     await act(async () => {});
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();

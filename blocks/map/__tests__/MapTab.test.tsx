@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
-import { fakeService, failure, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { StyleSheet } from 'react-native';
 import { C } from '@/kit';
 import { load } from '../style';
 import { MapTab } from '../tab/MapTab';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -34,9 +35,9 @@ beforeEach(() => {
   ml.__camera.length = 0;
   loc.__state.granted = true;
   svc = fakeService({
-    'GET hanulgil/v1/platform/sites': { sites: SITES },
-    'GET hg-app/v1/m/home': { pros: true },
-    'GET hanulgil/v1/map-points': [
+    [GET(wire.mapSites)]: { sites: SITES },
+    [GET(wire.home)]: { pros: true },
+    [GET(wire.mapPoints)]: [
       { type: 'modelhouse', id: 7, lat: 37.5, lng: 127.0, title: '한강 센트럴 견본주택', region: '서울 강남구' },
       { type: 'office', id: 9, lat: 37.4, lng: 127.1, title: '센터' },
     ],
@@ -177,7 +178,7 @@ describe('map tab', () => {
   });
 
   it('labels pins with a layer fetched once, and falls back when the unsold layer is not ready', async () => {
-    svc.on('GET hanulgil/v1/platform/layer', (r: { query: Record<string, string> }) =>
+    svc.on(GET(wire.mapLayer), (r: { query: Record<string, string> }) =>
       r.query.kind === 'trade' ? { ok: true, data: { '11440': { py: 5230 } } } : { items: [] },
     );
     await open();
@@ -185,7 +186,7 @@ describe('map tab', () => {
     expect(labels()).toEqual(['1:매매 평당 5,230만', '2:', '3:']);
     await pick('주변 매매 평당가 ▾', '분양가');
     await pick('핀 표시 ▾', '주변 매매 평당가');
-    expect(svc.callsTo('GET hanulgil/v1/platform/layer').map((c) => c.query)).toEqual([{ kind: 'trade', all: '1' }]);
+    expect(svc.callsTo(GET(wire.mapLayer)).map((c) => c.query)).toEqual([{ kind: 'trade', all: '1' }]);
     await pick('주변 매매 평당가 ▾', '미분양');
     await act(async () => {});
     expect(screen.getByText('미분양 통계는 아직 준비 중이에요.')).toBeTruthy();
@@ -207,11 +208,11 @@ describe('map tab', () => {
   });
 
   it('when the sites cannot be loaded, says so, disables the list and retries', async () => {
-    svc.on('GET hanulgil/v1/platform/sites', failure(500, 'rest_server_error', '서버에 문제가 생겼어요.'));
+    svc.on(GET(wire.mapSites), failure(500, 'rest_server_error', '서버에 문제가 생겼어요.'));
     await open();
     expect(within(listButton()).getByText('현장을 불러오지 못했어요')).toBeTruthy();
     expect(listButton()).toBeDisabled();
-    svc.on('GET hanulgil/v1/platform/sites', { sites: SITES });
+    svc.on(GET(wire.mapSites), { sites: SITES });
     await act(async () => fireEvent.press(screen.getByLabelText('다시 불러오기')));
     await act(async () => {});
     expect(within(listButton()).getByText('이 화면에 3곳 · 모두 4곳')).toBeTruthy();

@@ -4,12 +4,13 @@ import { StyleSheet } from 'react-native';
 import { clearCache } from '@/core/cache';
 import { kv } from '@/core/session';
 import { tones } from '@/kit';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { flush, renderScreen } from '@/test/render';
 import { LAWD_KEY } from '../lawd';
 import { Market } from '../Market';
 import { forgetRegions } from '../useLawd';
 import { forgetKept } from '@/core/kept';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -45,10 +46,10 @@ describe('regional market', () => {
 
   async function open(table: Record<string, unknown>) {
     svc = fakeService({
-      'GET hanulgil/v1/re/regions': REGIONS,
-      'GET hanulgil/v1/kb/summary': KB,
-      'GET hanulgil/v1/reb/summary': { trade: { change: 0.13, yoy_chg: null } },
-      'GET hanulgil/v1/re/unsold': unsold(14),
+      [GET(wire.regions)]: REGIONS,
+      [GET(wire.kb)]: KB,
+      [GET(wire.reb)]: { trade: { change: 0.13, yoy_chg: null } },
+      [GET(wire.unsold)]: unsold(14),
       ...table,
     });
     await renderScreen(<Market />);
@@ -58,7 +59,7 @@ describe('regional market', () => {
 
   it('shows the remembered district: price, trend, ratio, board index without a year row and the first 12 unsold rows', async () => {
     await open({});
-    expect(svc.callsTo('GET hanulgil/v1/kb/summary')[0]?.query).toEqual({ lawd_cd: '11680' });
+    expect(svc.callsTo(GET(wire.kb))[0]?.query).toEqual({ lawd_cd: '11680' });
     expect(screen.getByText('1,913만원')).toBeTruthy();
     const up = screen.getByText('+1.2%');
     expect(flat(up).color).toBe(tones.bad.fg);
@@ -81,8 +82,8 @@ describe('regional market', () => {
 
   it('reads no change in the accent tone, a one-point trend as no chart, and a year row when there is one', async () => {
     await open({
-      'GET hanulgil/v1/kb/summary': { area_price: { ...KB.area_price, change_pct: 0, trend: trend(1) }, csi: { buy_csi: 104.2, buy_label: '사려는 사람이 더 많아요' } },
-      'GET hanulgil/v1/reb/summary': { trade: { change: -0.2, yoy_chg: 3.1 } },
+      [GET(wire.kb)]: { area_price: { ...KB.area_price, change_pct: 0, trend: trend(1) }, csi: { buy_csi: 104.2, buy_label: '사려는 사람이 더 많아요' } },
+      [GET(wire.reb)]: { trade: { change: -0.2, yoy_chg: 3.1 } },
     });
     expect(flat(screen.getByText('0%')).color).toBe(tones.acc.fg);
     expect(screen.queryByRole('radio', { name: /^1월/ })).toBeNull();
@@ -93,9 +94,9 @@ describe('regional market', () => {
 
   it('hides the failed feeds: prices too few, board and unsold out of reach', async () => {
     await open({
-      'GET hanulgil/v1/kb/summary': { area_price: { error: 'x' }, jeonse: { error: 'x' } },
-      'GET hanulgil/v1/reb/summary': { trade: { error: 'x' } },
-      'GET hanulgil/v1/re/unsold': { items: [], error: 'x' },
+      [GET(wire.kb)]: { area_price: { error: 'x' }, jeonse: { error: 'x' } },
+      [GET(wire.reb)]: { trade: { error: 'x' } },
+      [GET(wire.unsold)]: { items: [], error: 'x' },
     });
     expect(screen.getByText('이 지역은 거래가 적어 시세를 낼 수 없어요.')).toBeTruthy();
     expect(screen.queryByText('한국부동산원 매매지수')).toBeNull();
@@ -103,10 +104,10 @@ describe('regional market', () => {
   });
 
   it('shows the price survey failing in its own block, with a way to load it again', async () => {
-    await open({ 'GET hanulgil/v1/kb/summary': failure(500, 'x', '시세를 불러오지 못했어요.') });
+    await open({ [GET(wire.kb)]: failure(500, 'x', '시세를 불러오지 못했어요.') });
     expect(screen.getByText('시세를 불러오지 못했어요.')).toBeTruthy();
     expect(screen.getByText('1,011호')).toBeTruthy();
-    svc.on('GET hanulgil/v1/kb/summary', KB);
+    svc.on(GET(wire.kb), KB);
     fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
     await flush();
     expect(screen.getByText('1,913만원')).toBeTruthy();
@@ -124,7 +125,7 @@ describe('regional market', () => {
     fireEvent.press(screen.getByRole('button', { name: '서초구' }));
     await flush(60);
     await flush();
-    expect(svc.callsTo('GET hanulgil/v1/kb/summary').at(-1)?.query).toEqual({ lawd_cd: '11650' });
+    expect(svc.callsTo(GET(wire.kb)).at(-1)?.query).toEqual({ lawd_cd: '11650' });
     expect(screen.getByRole('radio', { name: '12월 1,910만원' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '3월 1,820만원' })).not.toBeChecked();
     expect(await kv.get(LAWD_KEY)).toBe(JSON.stringify({ cd: '11650', name: '서울 서초구' }));

@@ -3,11 +3,12 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { clearCache } from '@/core/cache';
 import { C } from '@/kit';
-import { fakeService, type FakeService } from '@/test/fakeService';
+import { type FakeService, fakeService, GET } from '@/test/fakeService';
 import { flush, renderScreen } from '@/test/render';
 import { Rank } from '../Rank';
 import { Regions } from '../Regions';
 import { Report } from '../Report';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -67,7 +68,7 @@ describe('region reports', () => {
   }
 
   it('lists reports by province, in the order provinces first appear', async () => {
-    await open(<Regions />, { 'GET hg-app/v1/m/report': LIST });
+    await open(<Regions />, { [GET(wire.reports)]: LIST });
     const names = screen.getAllByRole('radio', { name: /^(전체|서울|부산)$/ }).map((b) => b.props.accessibilityLabel ?? b.props['aria-label']);
     expect(names).toEqual(['전체', '서울', '부산']);
     expect(screen.getByRole('button', { name: '서울 강남구, 분양현장 3곳 · 거래 1,520건' })).toBeTruthy();
@@ -79,8 +80,8 @@ describe('region reports', () => {
   });
 
   it('sums one district up: sites measured, figures, chart, complexes, map and notices', async () => {
-    await open(<Report lawd="11680" />, { 'GET hg-app/v1/m/report/:lawd': REPORT });
-    expect(svc.calls[0]?.path).toBe('hg-app/v1/m/report/11680');
+    await open(<Report lawd="11680" />, { [GET(wire.report)]: REPORT });
+    expect(svc.calls[0]?.path).toBe(wire.report.path('11680'));
     expect(
       screen.getByText(
         '서울 강남구에는 누리담이 아는 분양현장이 3곳 있어요. 주변을 잰 3곳 가운데 지하철역 1km 안 1곳, 초등학교 500m 안 1곳, 대형마트 1.5km 안 1곳이에요.',
@@ -105,7 +106,7 @@ describe('region reports', () => {
   });
 
   it('orders the sites for each household, with the walking-time rule and unmeasured sites left out', async () => {
-    await open(<Report lawd="11680" />, { 'GET hg-app/v1/m/report/:lawd': REPORT });
+    await open(<Report lawd="11680" />, { [GET(wire.report)]: REPORT });
     expect(screen.getByText('지하철역까지 직선거리가 가까운 순')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '출퇴근' })).toBeChecked();
     expect(screen.getByRole('button', { name: '1. 현장2, 대치역 30m · 걸어서 약 1분' })).toBeTruthy();
@@ -126,7 +127,7 @@ describe('region reports', () => {
 
   it('leaves out the map without coordinates and the household orders without measurements', async () => {
     const bare = { ...REPORT, sites: [site(1, {}), site(2, { lat: 0, lng: 0 })], months: [['2025-12', 98]], apply: [], news: [] };
-    await open(<Report lawd="11680" />, { 'GET hg-app/v1/m/report/:lawd': bare });
+    await open(<Report lawd="11680" />, { [GET(wire.report)]: bare });
     expect(screen.getByText('서울 강남구에는 누리담이 아는 분양현장이 2곳 있어요.')).toBeTruthy();
     expect(screen.queryByText('분양현장 위치')).toBeNull();
     expect(screen.queryByText('내 생활에 맞는 순서')).toBeNull();
@@ -136,7 +137,7 @@ describe('region reports', () => {
   });
 
   it('says so when the service has no report for the code', async () => {
-    await open(<Report lawd="99999" />, { 'GET hg-app/v1/m/report/:lawd': {} });
+    await open(<Report lawd="99999" />, { [GET(wire.report)]: {} });
     expect(screen.getByText('이 지역의 리포트가 없어요')).toBeTruthy();
     expect(screen.getByText('지역 리포트')).toBeTruthy();
   });
@@ -159,11 +160,11 @@ describe('ranking', () => {
   });
 
   it('ranks nationwide, narrows to a region and comes back with "전국"', async () => {
-    svc = fakeService({ 'GET hg-app/v1/m/filters': FILTERS, 'GET hg-app/v1/m/rank': (r: { query: Record<string, string> }) => (r.query.region === '26' ? { items: [] } : ranked(4)) });
+    svc = fakeService({ [GET(wire.filters)]: FILTERS, [GET(wire.rank)]: (r: { query: Record<string, string> }) => (r.query.region === '26' ? { items: [] } : ranked(4)) });
     await renderScreen(<Rank />);
     await flush();
     // Nationwide sends the region empty, which the client leaves out.
-    expect(svc.callsTo('GET hg-app/v1/m/rank')[0]?.query).toEqual({});
+    expect(svc.callsTo(GET(wire.rank))[0]?.query).toEqual({});
     expect(screen.getByText('1,200세대 · 관심 50 · 조회 9,000')).toBeTruthy();
     // No units: only the interest and view counts.
     expect(screen.getByText('관심 49 · 조회 8,999')).toBeTruthy();
@@ -178,7 +179,7 @@ describe('ranking', () => {
     fireEvent.press(screen.getByRole('button', { name: '부산' }));
     await flush(60);
     await flush();
-    expect(svc.callsTo('GET hg-app/v1/m/rank').at(-1)?.query).toEqual({ region: '26' });
+    expect(svc.callsTo(GET(wire.rank)).at(-1)?.query).toEqual({ region: '26' });
     expect(chipName()).toBe('부산 ▾');
     // Drawn as chosen while a region is picked; the chip opens a list, so it carries no state of its own.
     expect(flat(chip()).backgroundColor).toBe(C.ink);

@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 import { clearCache } from '@/core/cache';
 import { kv } from '@/core/session';
 import { C } from '@/kit';
-import { failure, fakeService, offline, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, offline } from '@/test/fakeService';
 import { flush, renderScreen } from '@/test/render';
 import { LAWD_KEY } from '../lawd';
 import { Trades } from '../Trades';
 import { forgetRegions } from '../useLawd';
 import { forgetKept } from '@/core/kept';
 import { takeReports } from '@/test/reports';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), setParams: jest.fn() } }));
 
@@ -69,7 +70,7 @@ describe('transaction prices', () => {
   });
 
   async function open(table: Record<string, unknown>, props: { cd?: string; name?: string } = {}) {
-    svc = fakeService({ 'GET hanulgil/v1/re/regions': REGIONS, ...table });
+    svc = fakeService({ [GET(wire.regions)]: REGIONS, ...table });
     await renderScreen(<Trades {...props} />);
     await flush();
     await flush();
@@ -86,9 +87,9 @@ describe('transaction prices', () => {
 
   it('starts at 서울 강남구 when the remembered district does not read, and averages what stood', async () => {
     await kv.set(LAWD_KEY, '{not json');
-    await open({ 'GET hanulgil/v1/re/trades': SALES });
+    await open({ [GET(wire.deals('trades'))]: SALES });
     expect(takeReports('market.lawd.load')).toHaveLength(1);
-    expect(svc.callsTo('GET hanulgil/v1/re/trades')[0]?.query).toEqual({ lawd_cd: '11680', months: '3', brief: '1' });
+    expect(svc.callsTo(GET(wire.deals('trades')))[0]?.query).toEqual({ lawd_cd: '11680', months: '3', brief: '1' });
     expect(screen.getByRole('button', { name: '서울 강남구' })).toBeTruthy();
     // (82,500 + 90,000) / 2, the cancelled 50억 left out; all three counted.
     expect(screen.getByLabelText('평균 8억 6,250만원')).toBeTruthy();
@@ -106,11 +107,11 @@ describe('transaction prices', () => {
 
   it('opens on the remembered district and shows a lease list of monthly rents with no average, chart or tabs', async () => {
     await kv.set(LAWD_KEY, JSON.stringify({ cd: '26350', name: '부산 해운대구' }));
-    await open({ 'GET hanulgil/v1/re/trades': SALES, 'GET hanulgil/v1/re/rent': LEASES });
+    await open({ [GET(wire.deals('trades'))]: SALES, [GET(wire.deals('rent'))]: LEASES });
     expect(screen.getByRole('button', { name: '부산 해운대구' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: '전월세' }));
     await flush();
-    expect(svc.callsTo('GET hanulgil/v1/re/rent')[0]?.query).toEqual({ lawd_cd: '26350', months: '3', brief: '1' });
+    expect(svc.callsTo(GET(wire.deals('rent')))[0]?.query).toEqual({ lawd_cd: '26350', months: '3', brief: '1' });
     expect(screen.getByLabelText('전세 평균 —')).toBeTruthy();
     expect(screen.getByLabelText('거래 2건')).toBeTruthy();
     expect(screen.getByText('월 250만 · 25.12.01', H)).toBeTruthy();
@@ -121,12 +122,12 @@ describe('transaction prices', () => {
   it('with only a code waits for the region list to name the district', async () => {
     let answer: (v: unknown) => void = () => undefined;
     svc = fakeService({
-      'GET hanulgil/v1/re/regions': () => new Promise((r) => (answer = r)),
-      'GET hanulgil/v1/re/trades': SALES,
+      [GET(wire.regions)]: () => new Promise((r) => (answer = r)),
+      [GET(wire.deals('trades'))]: SALES,
     });
     await renderScreen(<Trades cd="11650" />);
     await flush();
-    expect(svc.callsTo('GET hanulgil/v1/re/trades')[0]?.query.lawd_cd).toBe('11650');
+    expect(svc.callsTo(GET(wire.deals('trades')))[0]?.query.lawd_cd).toBe('11650');
     expect(screen.getByRole('button', { name: '지역을 고르세요' })).toBeTruthy();
     await act(async () => answer(REGIONS));
     await flush();
@@ -134,7 +135,7 @@ describe('transaction prices', () => {
   });
 
   it('picks a district in two steps, loads it and remembers it', async () => {
-    await open({ 'GET hanulgil/v1/re/trades': SALES }, { cd: '11680', name: '서울 강남구' });
+    await open({ [GET(wire.deals('trades'))]: SALES }, { cd: '11680', name: '서울 강남구' });
     fireEvent.press(screen.getByRole('button', { name: '서울 강남구' }));
     await flush();
     expect(screen.getByRole('button', { name: '서울' })).toBeSelected();
@@ -145,18 +146,18 @@ describe('transaction prices', () => {
     await flush(60);
     await flush();
     expect(screen.getByRole('button', { name: '부산 해운대구' })).toBeTruthy();
-    expect(svc.callsTo('GET hanulgil/v1/re/trades').map((c) => c.query.lawd_cd)).toEqual(['11680', '26350']);
+    expect(svc.callsTo(GET(wire.deals('trades'))).map((c) => c.query.lawd_cd)).toEqual(['11680', '26350']);
     expect(await kv.get(LAWD_KEY)).toBe(JSON.stringify({ cd: '26350', name: '부산 해운대구' }));
     // The address names it too, so a reload or a shared link opens this district.
     expect(router.setParams).toHaveBeenLastCalledWith({ cd: '26350', name: '부산 해운대구' });
     // The region list is read once for the whole run.
     fireEvent.press(screen.getByRole('button', { name: '부산 해운대구' }));
     await flush();
-    expect(svc.callsTo('GET hanulgil/v1/re/regions')).toHaveLength(1);
+    expect(svc.callsTo(GET(wire.regions))).toHaveLength(1);
   });
 
   it('keeps the district when the region list cannot be read, and says why', async () => {
-    await open({ 'GET hanulgil/v1/re/trades': SALES, 'GET hanulgil/v1/re/regions': failure(503, 'x', '지역 목록을 지금 받을 수 없어요.') }, { cd: '11680', name: '서울 강남구' });
+    await open({ [GET(wire.deals('trades'))]: SALES, [GET(wire.regions)]: failure(503, 'x', '지역 목록을 지금 받을 수 없어요.') }, { cd: '11680', name: '서울 강남구' });
     fireEvent.press(screen.getByRole('button', { name: '서울 강남구' }));
     await flush();
     expect(screen.getByText('지역 목록을 지금 받을 수 없어요.')).toBeTruthy();
@@ -164,7 +165,7 @@ describe('transaction prices', () => {
   });
 
   it('narrows by size band, words and dong, and sums complexes up', async () => {
-    await open({ 'GET hanulgil/v1/re/trades': SALES });
+    await open({ [GET(wire.deals('trades'))]: SALES });
     await choose('모든 크기 ▾', '60㎡ 아래');
     expect(screen.getByRole('button', { name: '60㎡ 아래 ▾' })).toBeTruthy();
     expect(screen.getByLabelText('평균 9억원')).toBeTruthy();
@@ -192,7 +193,7 @@ describe('transaction prices', () => {
         sale({ aptNm: '가람별빛', dealAmount: '99,000', umdNm: '개포동' }),
       ],
     };
-    await open({ 'GET hanulgil/v1/re/trades': stars });
+    await open({ [GET(wire.deals('trades'))]: stars });
     fireEvent.press(screen.getByRole('tab', { name: '단지별 평균' }));
     expect(screen.getByText('대치동 · 2건 · 5억원~6억원')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '별빛 거래 보기' }));
@@ -211,7 +212,7 @@ describe('transaction prices', () => {
   });
 
   it('clears a chosen dong that a new answer no longer has', async () => {
-    await open({ 'GET hanulgil/v1/re/trades': SALES, 'GET hanulgil/v1/re/rights': { items: [sale({ umdNm: '도곡동' }), sale({ umdNm: '일원동' })] } });
+    await open({ [GET(wire.deals('trades'))]: SALES, [GET(wire.deals('rights'))]: { items: [sale({ umdNm: '도곡동' }), sale({ umdNm: '일원동' })] } });
     await choose('모든 동 ▾', '개포동');
     fireEvent.press(screen.getByRole('radio', { name: '분양권' }));
     await flush();
@@ -223,23 +224,23 @@ describe('transaction prices', () => {
     ['a single month', { items: [sale({}), sale({ dealDay: '28' })] }, '거래 2건', false],
     ['nothing in the period', { items: [] }, '거래가 없어요', false],
   ])('with %s shows no chart', async (_what, answer, text, chart) => {
-    await open({ 'GET hanulgil/v1/re/trades': answer });
+    await open({ [GET(wire.deals('trades'))]: answer });
     expect(screen.queryAllByLabelText(text).length + screen.queryAllByText(text).length).toBeGreaterThan(0);
     expect(!!screen.queryByText(/달마다/)).toBe(chart);
   });
 
   it('tells the register being out of reach from a failed call, and loads again', async () => {
-    await open({ 'GET hanulgil/v1/re/trades': { items: [], error: '점검 중' } });
+    await open({ [GET(wire.deals('trades'))]: { items: [], error: '점검 중' } });
     expect(screen.getByText('지금은 자료를 받을 수 없어요')).toBeTruthy();
     expect(screen.getByText('잠시 뒤 다시 확인해 주세요.')).toBeTruthy();
     clearCache();
-    svc.on('GET hanulgil/v1/re/trades', offline());
+    svc.on(GET(wire.deals('trades')), offline());
     await choose('최근 3개월 ▾', '최근 12개월');
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
-    svc.on('GET hanulgil/v1/re/trades', SALES);
+    svc.on(GET(wire.deals('trades')), SALES);
     fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
     await flush();
     expect(screen.getByLabelText('거래 3건')).toBeTruthy();
-    expect(svc.callsTo('GET hanulgil/v1/re/trades').at(-1)?.query.months).toBe('12');
+    expect(svc.callsTo(GET(wire.deals('trades'))).at(-1)?.query.months).toBe('12');
   });
 });

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { LoanGov, ScoreCalc, SiteMoney } from '..';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) },
@@ -34,7 +35,7 @@ let svc: FakeService;
 beforeEach(() => {
   clearCache();
   jest.mocked(router.push).mockClear();
-  svc = fakeService({ 'GET hg-app/v1/m/loans': LOANS });
+  svc = fakeService({ [GET(wire.loans)]: LOANS });
 });
 afterEach(() => svc.restore());
 
@@ -102,10 +103,10 @@ describe('government loan check', () => {
   });
 
   it('a failed product list offers to load again', async () => {
-    svc.on('GET hg-app/v1/m/loans', failure(503, 'rest_unavailable', '잠시 뒤에 다시 해 주세요.'));
+    svc.on(GET(wire.loans), failure(503, 'rest_unavailable', '잠시 뒤에 다시 해 주세요.'));
     await renderScreen(<LoanGov />);
     expect(await screen.findByText('불러오지 못했어요')).toBeTruthy();
-    svc.on('GET hg-app/v1/m/loans', LOANS);
+    svc.on(GET(wire.loans), LOANS);
     fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
     expect(await screen.findByText('디딤돌')).toBeTruthy();
     expect(screen.getByLabelText('분양가 (만원)').props.value).toBe('30,000');
@@ -116,7 +117,7 @@ describe('site money screen', () => {
   const site = (over: Record<string, unknown> = {}) => ({ id: 7, title: '한강 센트럴', price_num: 50000, tools: { jeonse: { est_84: 35000, ratio: 70 } }, ...over });
 
   it('starts the lease estimate from the site and checks the loans at its price', async () => {
-    svc.on('GET hg-app/v1/m/sites/:id', site());
+    svc.on(GET(wire.site), site());
     await renderScreen(<SiteMoney id="7" />);
     await screen.findByText('실제로 드는 돈 어림');
     expect(screen.getByLabelText('분양가 (만원)').props.value).toBe('50,000');
@@ -129,7 +130,7 @@ describe('site money screen', () => {
     expect(screen.getByText('한강 센트럴')).toBeTruthy();
     await screen.findByText('디딤돌');
     expect(verdict('디딤돌')).toBe('요건 맞음');
-    expect(svc.callsTo('GET hg-app/v1/m/sites/:id')[0]?.params.id).toBe('7');
+    expect(svc.callsTo(GET(wire.site))[0]?.params.id).toBe('7');
   });
 
   const type = (name: string, price: string, area: number) => ({ name, price, img: '', spec: `전용 ${area}㎡ · 방3 욕실2 · 200세대` });
@@ -139,7 +140,7 @@ describe('site money screen', () => {
     ['the 84 ㎡-class type when there is one', [type('59A', '3억 3,400만', 59.7), type('84A', '4억 2,000만', 84.9), type('114C', '6억', 114.5)], '84A · 4억 2,000만', '42,000', '요건 맞음'],
   ])('prices the loans from a real type: %s', async (_, types, chip, field, fits) => {
     // The 84 ㎡-scaled figure (5억 7,400만) is above every type's price here.
-    svc.on('GET hg-app/v1/m/sites/:id', site({ price_num: 57400, types }));
+    svc.on(GET(wire.site), site({ price_num: 57400, types }));
     await renderScreen(<SiteMoney id="7" />);
     await screen.findByText('디딤돌');
     expect(screen.getByRole('radio', { name: chip })).toBeChecked();
@@ -148,7 +149,7 @@ describe('site money screen', () => {
   });
 
   it('another type picked prices the loans and the lease estimate at that type', async () => {
-    svc.on('GET hg-app/v1/m/sites/:id', site({ types: [type('84A', '4억 2,000만', 84.9), type('114C', '6억', 114.5)] }));
+    svc.on(GET(wire.site), site({ types: [type('84A', '4억 2,000만', 84.9), type('114C', '6억', 114.5)] }));
     await renderScreen(<SiteMoney id="7" />);
     await screen.findByText('디딤돌');
     expect(screen.getByLabelText('예상 전세가 (만원)').props.value).toBe('35,000');
@@ -160,7 +161,7 @@ describe('site money screen', () => {
   });
 
   it('a lease above the price leaves no cash to find', async () => {
-    svc.on('GET hg-app/v1/m/sites/:id', site());
+    svc.on(GET(wire.site), site());
     await renderScreen(<SiteMoney id="7" />);
     await screen.findByText('실제로 드는 돈 어림');
     fireEvent.changeText(screen.getByLabelText('예상 전세가 (만원)'), '60000');
@@ -169,7 +170,7 @@ describe('site money screen', () => {
   });
 
   it('a record without a lease estimate or price shows empty fields, no ratio hint, and the loans ask for a price', async () => {
-    svc.on('GET hg-app/v1/m/sites/:id', site({ price_num: 'n/a', tools: null }));
+    svc.on(GET(wire.site), site({ price_num: 'n/a', tools: null }));
     await renderScreen(<SiteMoney id="7" />);
     await screen.findByText('실제로 드는 돈 어림');
     expect(screen.getByLabelText('분양가 (만원)').props.value).toBe('');
@@ -218,5 +219,5 @@ describe('subscription score screen', () => {
 it('waits for nothing it does not need: the check alone asks only for the products', async () => {
   await renderScreen(<LoanGov />);
   await waitFor(() => expect(svc.calls.length).toBe(1));
-  expect(svc.calls[0]?.path).toBe('hg-app/v1/m/loans');
+  expect(svc.calls[0]?.path).toBe(wire.loans.path);
 });

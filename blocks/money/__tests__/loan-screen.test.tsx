@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TOAST_OK_MS } from '@/kit';
 import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { LoanCalc } from '..';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), setParams: jest.fn() },
@@ -19,7 +20,7 @@ beforeEach(() => {
   clearCache();
   jest.mocked(router.push).mockClear();
   jest.mocked(router.setParams).mockClear();
-  svc = fakeService({ 'GET hanulgil/v1/bank-rates': { rates: RATES } });
+  svc = fakeService({ [GET(wire.bankRates)]: { rates: RATES } });
 });
 afterEach(() => {
   svc.restore();
@@ -184,9 +185,9 @@ describe('loan calculator screen', () => {
   });
 
   it('a failed bank list hides the section and leaves the rest working', async () => {
-    svc.on('GET hanulgil/v1/bank-rates', failure(500, 'rest_server_error', '잠시 뒤에 다시 해 주세요.'));
+    svc.on(GET(wire.bankRates), failure(500, 'rest_server_error', '잠시 뒤에 다시 해 주세요.'));
     await renderScreen(<LoanCalc />);
-    await waitFor(() => expect(svc.callsTo('GET hanulgil/v1/bank-rates')).toHaveLength(1));
+    await waitFor(() => expect(svc.callsTo(GET(wire.bankRates))).toHaveLength(1));
     expect(screen.queryByText('은행 금리 견주기')).toBeNull();
     expect(monthly().props.children).toBe('1,064,039원');
   });

@@ -4,12 +4,13 @@ import { upload } from '@/core/api';
 import { clearCache } from '@/core/cache';
 import { getToken } from '@/core/session';
 import { pickFile, pickImages } from '@/platform/pick';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { pressBlocked } from '@/test/forms';
 import { renderScreen } from '@/test/render';
 import { Apply } from '../Apply';
 import { Docs } from '../Docs';
 import { Partner } from '../Partner';
+import * as wire from '@/core/endpoints/wire';
 
 // The edition is a build setting; the tests flip it through this getter.
 const edition = { partner: false };
@@ -58,8 +59,8 @@ describe('partner information', () => {
 describe('partner application', () => {
   beforeEach(() => {
     svc = fakeService({
-      'hg-app/v1/m/consent/signup': CONSENTS,
-      'POST hg-app/v1/m/register': { token: 'tok-partner', user: { id: 9, name: '박담소', email: 'agent@nuridam.example', phone: '010-3456-7890', role: 'partner', partner: true } },
+      [GET(wire.consents, 'signup')]: CONSENTS,
+      [POST(wire.register)]: { token: 'tok-partner', user: { id: 9, name: '박담소', email: 'agent@nuridam.example', phone: '010-3456-7890', role: 'partner', partner: true } },
     });
   });
   const send = () => screen.getByRole('button', { name: '신청하기' });
@@ -83,7 +84,7 @@ describe('partner application', () => {
     expect(screen.getByLabelText('중개사무소 이름').props.value).toBe('누리 분양대행');
     fireEvent.press(send());
     await screen.findByText('신청을 받았어요. 자격 서류를 내 주세요.');
-    expect(svc.callsTo('POST hg-app/v1/m/register')[0]?.body).toEqual({
+    expect(svc.callsTo(POST(wire.register))[0]?.body).toEqual({
       type: 'realestate',
       kind: 'member',
       name: '박담소',
@@ -95,7 +96,7 @@ describe('partner application', () => {
       agree: { partner_terms: true, privacy: true },
       device: 'Samsung Galaxy S24',
     });
-    expect(svc.callsTo('hg-app/v1/m/consent/signup')[0]?.query).toEqual({ vendor: '1' });
+    expect(svc.callsTo(GET(wire.consents, 'signup'))[0]?.query).toEqual({ vendor: '1' });
     // Signed in, and the form leaves the history for the documents.
     expect(getToken()).toBe('tok-partner');
     expect(router.replace).toHaveBeenCalledWith('/docs');
@@ -108,7 +109,7 @@ describe('partner application', () => {
     await fill();
     fireEvent.press(send());
     await screen.findByText('신청을 받았어요. 자격 서류를 내 주세요.');
-    expect(svc.callsTo('POST hg-app/v1/m/register')[0]?.body).toMatchObject({ kind: 'partner', type: 'field' });
+    expect(svc.callsTo(POST(wire.register))[0]?.body).toMatchObject({ kind: 'partner', type: 'field' });
   });
 
   it('shows the password rule and the mismatch, and blocks the send, saying why, until both hold', async () => {
@@ -129,7 +130,7 @@ describe('partner application', () => {
   });
 
   it('a refusal shows its sentence above the button and keeps the typed values', async () => {
-    svc.on('POST hg-app/v1/m/register', failure(409, 'hg_email_taken', '이미 가입한 이메일이에요. 로그인하거나 비밀번호 찾기를 해 주세요.'));
+    svc.on(POST(wire.register), failure(409, 'hg_email_taken', '이미 가입한 이메일이에요. 로그인하거나 비밀번호 찾기를 해 주세요.'));
     await renderScreen(<Apply />);
     await fill();
     fireEvent.press(send());
@@ -144,7 +145,7 @@ describe('the application and documents for an account that is not a partner one
   const MY = (role: string) => ({ id: 1, name: '김누리', email: 'agent@nuridam.example', phone: '', role, partner: role === 'partner', wish: [], requests: [], recent: [] });
 
   it('a partner account is told it is one and led to its documents, not given an empty form', async () => {
-    svc = fakeService({ 'hg-app/v1/m/my': MY('partner'), 'hg-app/v1/m/consent/signup': CONSENTS });
+    svc = fakeService({ [GET(wire.my)]: MY('partner'), [GET(wire.consents, 'signup')]: CONSENTS });
     await renderScreen(<Apply />, { token: 'tok' });
     expect(await screen.findByText('이미 파트너 계정이에요')).toBeTruthy();
     expect(screen.queryByLabelText('이름')).toBeNull();
@@ -157,11 +158,11 @@ describe('the application and documents for an account that is not a partner one
     await renderScreen(<Docs />);
     expect(await screen.findByText('로그인이 필요해요')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '다시 불러오기' })).toBeNull();
-    expect(svc.callsTo('hg-app/v1/partner/docs')).toHaveLength(0);
+    expect(svc.callsTo(GET(wire.docs))).toHaveLength(0);
   });
 
   it('a member on the documents is told it is no partner account and led to the partner information', async () => {
-    svc = fakeService({ 'hg-app/v1/partner/docs': failure(403, 'hg_not_partner', '파트너 계정으로 로그인해 주세요.') });
+    svc = fakeService({ [GET(wire.docs)]: failure(403, 'hg_not_partner', '파트너 계정으로 로그인해 주세요.') });
     await renderScreen(<Docs />, { token: 'tok' });
     expect(await screen.findByText('파트너 계정이 아니에요')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '다시 불러오기' })).toBeNull();
@@ -176,7 +177,7 @@ describe('qualification documents', () => {
     { key: 'license', label: '공인중개사 자격증', ok: false },
   ];
   beforeEach(() => {
-    svc = fakeService({ 'hg-app/v1/partner/docs': { approval: 'pending', reason: '', rows } });
+    svc = fakeService({ [GET(wire.docs)]: { approval: 'pending', reason: '', rows } });
   });
 
   it('shows the approval, each document with its state and the right button', async () => {
@@ -192,7 +193,7 @@ describe('qualification documents', () => {
   });
 
   it('a rejection shows its reason, 반려됨 and the completion line on the handed-in rows', async () => {
-    svc.on('hg-app/v1/partner/docs', { approval: 'rejected', reason: '명함이 흐려요', rows });
+    svc.on(GET(wire.docs), { approval: 'rejected', reason: '명함이 흐려요', rows });
     await renderScreen(<Docs />, { token: 'tok' });
     expect(await screen.findByText('반려 이유: 명함이 흐려요')).toBeTruthy();
     expect(screen.getByText('반려됨')).toBeTruthy();
@@ -200,7 +201,7 @@ describe('qualification documents', () => {
   });
 
   it('approved: no button for an approved document; the reason is not shown outside a rejection', async () => {
-    svc.on('hg-app/v1/partner/docs', { approval: 'approved', reason: '지난 이유', rows: [rows[0], { ...rows[1], can: false }] });
+    svc.on(GET(wire.docs), { approval: 'approved', reason: '지난 이유', rows: [rows[0], { ...rows[1], can: false }] });
     await renderScreen(<Docs />, { token: 'tok' });
     expect(await screen.findByText('승인됨')).toBeTruthy();
     expect(screen.getByText('승인')).toBeTruthy();
@@ -225,17 +226,17 @@ describe('qualification documents', () => {
     fireEvent.press(screen.getByRole('button', { name: '사진 보관함에서 고르기' }));
     const bar = await screen.findByRole('progressbar', { name: '올리는 중' });
     expect(pickImages).toHaveBeenCalledWith(1, false);
-    expect(upload).toHaveBeenCalledWith('hanulgil/v1/vendor/upload-doc', { uri: 'file:///cache/a.jpg', name: 'app-1-0.jpg', type: 'image/jpeg' }, { doc_type: 'license' }, 'file', expect.any(Function));
+    expect(upload).toHaveBeenCalledWith(wire.uploadDoc.path, { uri: 'file:///cache/a.jpg', name: 'app-1-0.jpg', type: 'image/jpeg' }, { doc_type: 'license' }, 'file', expect.any(Function));
     act(() => report(40));
     expect(screen.getByRole('progressbar', { name: '올리는 중' }).props['aria-valuenow']).toBe(40);
     expect(bar).toBeTruthy();
     // The uploading row has no button; every other row's waits.
     expect(screen.queryByRole('button', { name: '서류 내기' })).toBeNull();
     expect(screen.getByRole('button', { name: '다시 내기' })).toBeDisabled();
-    const before = svc.callsTo('hg-app/v1/partner/docs').length;
+    const before = svc.callsTo(GET(wire.docs)).length;
     await act(async () => finish({ message: '공인중개사 자격증을 냈어요. 확인하고 알려 드릴게요.' }));
     expect(await screen.findByText('공인중개사 자격증을 냈어요. 확인하고 알려 드릴게요.')).toBeTruthy();
-    expect(svc.callsTo('hg-app/v1/partner/docs').length).toBe(before + 1);
+    expect(svc.callsTo(GET(wire.docs)).length).toBe(before + 1);
     expect(screen.queryByRole('progressbar', { name: '올리는 중' })).toBeNull();
     expect(screen.getByRole('button', { name: '다시 내기' })).toBeEnabled();
   });

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { clearCache } from '@/core/cache';
 import { call, openUrl, sms } from '@/kit/links';
 import { shareText } from '@/platform/share';
-import { fakeService, type FakeService } from '@/test/fakeService';
+import { type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { pressBlocked } from '@/test/forms';
 import { flush, renderScreen } from '@/test/render';
 import { House } from '../House';
@@ -16,6 +16,7 @@ import { Listings } from '../Listings';
 import { Pro } from '../Pro';
 import { Pros } from '../Pros';
 import { Visit } from '../Visit';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
@@ -49,7 +50,7 @@ describe('consultants', () => {
 
   it('asks once, 350 ms after the last keystroke, with the text trimmed; spaces only send no q', async () => {
     jest.useFakeTimers();
-    svc = fakeService({ 'hg-app/v1/m/consultants': pros([]) });
+    svc = fakeService({ [GET(wire.pros)]: pros([]) });
     await renderScreen(<Pros />);
     await flush();
     expect(svc.calls).toHaveLength(1);
@@ -72,7 +73,7 @@ describe('consultants', () => {
   it('the region chips come with the first answer that has regions and stay as they were', async () => {
     let n = 0;
     svc = fakeService({
-      'hg-app/v1/m/consultants': () => {
+      [GET(wire.pros)]: () => {
         n++;
         return n === 1 ? pros([]) : n === 2 ? pros([{ name: '서울', count: 12 }, { name: '부산', count: 3 }]) : pros([{ name: '제주', count: 1 }]);
       },
@@ -92,7 +93,7 @@ describe('consultants', () => {
   });
 
   it('an empty result says so', async () => {
-    svc = fakeService({ 'hg-app/v1/m/consultants': { items: [], total: 0, regions: [] } });
+    svc = fakeService({ [GET(wire.pros)]: { items: [], total: 0, regions: [] } });
     await renderScreen(<Pros />);
     expect(await screen.findByText('찾는 상담사가 없어요')).toBeTruthy();
     expect(screen.getByText('다른 지역이나 이름으로 찾아 보세요.')).toBeTruthy();
@@ -100,7 +101,7 @@ describe('consultants', () => {
 
   it('a page with a phone has the text and call buttons and all its sections', async () => {
     svc = fakeService({
-      'hg-app/v1/m/consultants/:id': {
+      [GET(wire.pro)]: {
         ...person,
         phone: '01023456789',
         intro: '차근차근 안내해 드려요.',
@@ -120,7 +121,7 @@ describe('consultants', () => {
   });
 
   it('without a phone, home pages, sites or content: only the header, badges and introduction', async () => {
-    svc = fakeService({ 'hg-app/v1/m/consultants/:id': { ...person, intro: '소개', homes: [], sites: [], contents: [] } });
+    svc = fakeService({ [GET(wire.pro)]: { ...person, intro: '소개', homes: [], sites: [], contents: [] } });
     await renderScreen(<Pro id="7" />);
     expect(await screen.findByText('김민준')).toBeTruthy();
     expect(screen.getByText('소개')).toBeTruthy();
@@ -158,7 +159,7 @@ const house = {
 
 describe('model-house page', () => {
   it('a record without photos shows its cover; a file video plays in the page, a playlist opens outside; text keeps its lines', async () => {
-    svc = fakeService({ 'hg-app/v1/m/modelhouses/:id': house });
+    svc = fakeService({ [GET(wire.house)]: house });
     await renderScreen(<House id="12" />);
     expect(await screen.findByRole('button', { name: '사진 1, 눌러서 크게 보기' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '사진 2, 눌러서 크게 보기' })).toBeNull();
@@ -179,7 +180,7 @@ describe('model-house page', () => {
   });
 
   it('a closed house: the bar is the disabled "운영이 끝났어요"; no facts means no address either; no photo at all is an empty gallery', async () => {
-    svc = fakeService({ 'hg-app/v1/m/modelhouses/:id': { ...house, closed: true, status: '운영 종료', thumb: '', facts: [], url: '', lat: 0 } });
+    svc = fakeService({ [GET(wire.house)]: { ...house, closed: true, status: '운영 종료', thumb: '', facts: [], url: '', lat: 0 } });
     await renderScreen(<House id="12" />);
     expect(await screen.findByRole('button', { name: '운영이 끝났어요' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: '관람 예약' })).toBeNull();
@@ -193,15 +194,15 @@ describe('model-house page', () => {
 
   it('the list asks by region and names its count in 건', async () => {
     svc = fakeService({
-      'hg-app/v1/m/modelhouses': { items: [{ id: 1, title: '라온 견본주택', thumb: '', status: '운영중', closed: false, region: '서울', hours: '' }], total: 1, pages: 1, page: 1, per: 20 },
-      'hg-app/v1/m/filters': { regions: [{ id: 26, name: '부산' }] },
+      [GET(wire.houseList)]: { items: [{ id: 1, title: '라온 견본주택', thumb: '', status: '운영중', closed: false, region: '서울', hours: '' }], total: 1, pages: 1, page: 1, per: 20 },
+      [GET(wire.filters)]: { regions: [{ id: 26, name: '부산' }] },
     });
     await renderScreen(<Houses />);
     expect(await screen.findByText('1건')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '예약하기' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '전국 ▾' }));
     fireEvent.press(await screen.findByRole('button', { name: '부산' }));
-    await waitFor(() => expect(svc.callsTo('hg-app/v1/m/modelhouses').at(-1)?.query).toEqual({ region: '26', page: '1' }));
+    await waitFor(() => expect(svc.callsTo(GET(wire.houseList)).at(-1)?.query).toEqual({ region: '26', page: '1' }));
     expect(screen.getByRole('button', { name: '부산 ▾' })).toBeTruthy();
   });
 });
@@ -216,10 +217,10 @@ describe('visit booking', () => {
   it('22 date chips from today in Korea; without a time the send says so; the body carries both', async () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 10, 3));
     svc = fakeService({
-      'hg-app/v1/m/modelhouses/:id': house,
-      'hg-app/v1/m/consent/inquiry': CONSENT,
-      'hg-app/v1/m/my': { id: 1, name: '김누리', phone: '01023456789', email: '', role: 'member', partner: false },
-      'POST hanulgil/v1/visit-reservation': { message: '김민준 상담사가 확인하고 연락드릴게요.' },
+      [GET(wire.house)]: house,
+      [GET(wire.consents, 'inquiry')]: CONSENT,
+      [GET(wire.my)]: { id: 1, name: '김누리', phone: '01023456789', email: '', role: 'member', partner: false },
+      [POST(wire.visit)]: { message: '김민준 상담사가 확인하고 연락드릴게요.' },
     });
     await showVisit();
     expect(await screen.findByText('라온 견본주택')).toBeTruthy();
@@ -251,29 +252,29 @@ describe('visit booking', () => {
     fireEvent.press(send);
     expect(await screen.findByText('예약을 신청했어요')).toBeTruthy();
     expect(screen.getByText('김민준 상담사가 확인하고 연락드릴게요.')).toBeTruthy();
-    expect(svc.callsTo('POST hanulgil/v1/visit-reservation')[0]?.body).toEqual({ mh_id: 12, name: '김누리', phone: '010-2345-6789', date: '2026-01-12', time: '14:00', agree: { collect: true } });
+    expect(svc.callsTo(POST(wire.visit))[0]?.body).toEqual({ mh_id: 12, name: '김누리', phone: '010-2345-6789', date: '2026-01-12', time: '14:00', agree: { collect: true } });
   });
 
   it('opened from the page, the form shows the title and times at once from the shared record', async () => {
-    svc = fakeService({ 'hg-app/v1/m/modelhouses/:id': house, 'hg-app/v1/m/consent/inquiry': CONSENT, 'hg-app/v1/m/my': {} });
+    svc = fakeService({ [GET(wire.house)]: house, [GET(wire.consents, 'inquiry')]: CONSENT, [GET(wire.my)]: {} });
     const page = await renderScreen(<House id="12" />, { token: 'tok' });
     await screen.findByText('상품 특징');
     page.unmount();
-    svc.on('hg-app/v1/m/modelhouses/:id', pending);
+    svc.on(GET(wire.house), pending);
     await showVisit();
     expect(screen.getByText('라온 견본주택')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '10:00' })).toBeTruthy();
   });
 
   it.each([
-    ['a visit booking', () => <Visit id="12" />, '예약 신청하기', 'POST hanulgil/v1/visit-reservation'],
-    ['a listing inquiry', () => <ListingAsk id="4" />, '문의 보내기', 'POST hg-app/v1/m/listings/:id/inquiry'],
+    ['a visit booking', () => <Visit id="12" />, '예약 신청하기', POST(wire.visit)],
+    ['a listing inquiry', () => <ListingAsk id="4" />, '문의 보내기', POST(wire.listingAsk)],
   ])('signed out, %s is the form itself, empty, and sends without a token', async (_w, ui, cta, post) => {
     svc = fakeService({
-      'hg-app/v1/m/modelhouses/:id': house,
-      'hg-app/v1/m/listings/:id': { id: 4, title: '개포 한빛아파트 84㎡', price: '8억', person },
-      'hg-app/v1/m/consent/inquiry': CONSENT,
-      'hg-app/v1/m/consent/listing': CONSENT,
+      [GET(wire.house)]: house,
+      [GET(wire.listing)]: { id: 4, title: '개포 한빛아파트 84㎡', price: '8억', person },
+      [GET(wire.consents, 'inquiry')]: CONSENT,
+      [GET(wire.consents, 'listing')]: CONSENT,
       [post]: { message: '확인하고 연락드릴게요.' },
     });
     await renderScreen(ui());
@@ -292,7 +293,7 @@ describe('visit booking', () => {
     expect(Object.keys(sent?.headers ?? {}).map((k) => k.toLowerCase())).not.toContain('x-hg-app');
     expect(sent?.body).toMatchObject({ name: '박방문', phone: '010-9876-5432', agree: { collect: true } });
     // Nobody is signed in: the member record is never asked for.
-    expect(svc.callsTo('hg-app/v1/m/my')).toHaveLength(0);
+    expect(svc.callsTo(GET(wire.my))).toHaveLength(0);
   });
 });
 
@@ -302,7 +303,7 @@ const listAnswer = (items: object[], more: object = {}) => ({ items, total: item
 describe('listings', () => {
   it('offers the three deal kinds before the first answer, then the answer\'s', async () => {
     let answer: (v: unknown) => void = () => {};
-    svc = fakeService({ 'hg-app/v1/m/listings': (req: { query: Record<string, string> }) => (req.query.page ? listAnswer([]) : new Promise((r) => (answer = r))) });
+    svc = fakeService({ [GET(wire.listings)]: (req: { query: Record<string, string> }) => (req.query.page ? listAnswer([]) : new Promise((r) => (answer = r))) });
     await renderScreen(<Listings />);
     const deals = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);
     expect(deals()).toEqual(['전체', '매매', '전세', '월세']);
@@ -311,18 +312,18 @@ describe('listings', () => {
   });
 
   it('an empty list with only the order changed says nothing is posted; with a region it asks to change the conditions', async () => {
-    svc = fakeService({ 'hg-app/v1/m/listings': listAnswer([]), 'hg-app/v1/m/filters': { regions: [{ id: 11, name: '서울' }] } });
+    svc = fakeService({ [GET(wire.listings)]: listAnswer([]), [GET(wire.filters)]: { regions: [{ id: 11, name: '서울' }] } });
     await renderScreen(<Listings />);
     fireEvent.press(await screen.findByRole('button', { name: '새로 올라온 순 ▾' }));
     fireEvent.press(await screen.findByRole('button', { name: '낮은 가격순' }));
-    await waitFor(() => expect(svc.callsTo('hg-app/v1/m/listings').at(-1)?.query).toMatchObject({ sort: 'price_asc' }));
+    await waitFor(() => expect(svc.callsTo(GET(wire.listings)).at(-1)?.query).toMatchObject({ sort: 'price_asc' }));
     expect(await screen.findByText('아직 올라온 매물이 없어요')).toBeTruthy();
     expect(screen.queryByText('조건을 바꿔 보세요.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '전국 ▾' }));
     fireEvent.press(await screen.findByRole('button', { name: '서울' }));
     expect(await screen.findByText('조건을 바꿔 보세요.')).toBeTruthy();
     expect(screen.getByText('찾는 내용이 없어요')).toBeTruthy();
-    expect(svc.callsTo('hg-app/v1/m/listings').at(-1)?.query).toMatchObject({ sort: 'price_asc', region: '11' });
+    expect(svc.callsTo(GET(wire.listings)).at(-1)?.query).toMatchObject({ sort: 'price_asc', region: '11' });
   });
 
   it.each([
@@ -330,7 +331,7 @@ describe('listings', () => {
     ['three: fitted to all of them', [summary(1, 37.5, 127.05), summary(2, 35.1, 129.0), summary(3, 36.3, 127.4)], { fit: true, startBounds: [127.05, 35.1, 129.0, 37.5] }, 3],
     ['none placed (one with longitude 0): the country', [summary(1, 37.5, 0), summary(2, 0, 0)], { fit: false, zoom: 6.2, center: [127.6, 36.3] }, 0],
   ])('map mode with %s', async (_n, items, cam, pins) => {
-    svc = fakeService({ 'hg-app/v1/m/listings': listAnswer(items) });
+    svc = fakeService({ [GET(wire.listings)]: listAnswer(items) });
     await renderScreen(<Listings />);
     fireEvent.press(screen.getByRole('button', { name: '지도로 보기' }));
     await waitFor(() => expect(maps.length).toBeGreaterThan(0));
@@ -351,11 +352,11 @@ describe('listings', () => {
   it('the inquiry opened from a listing shows its title and price at once, and sends the message as typed', async () => {
     const rec = { id: 4, title: '개포 한빛아파트 84㎡', price: '8억 5,000만', deal: '매매', region: '서울 강남구', meta: '84.97㎡', thumb: '', gallery: [], facts: [['거래', '매매']], body: '', lat: 37.48, lng: 127.06, person };
     svc = fakeService({
-      'hg-app/v1/m/listings/:id': rec,
+      [GET(wire.listing)]: rec,
       // A listing's own consent list, not that of a sale.
-      'hg-app/v1/m/consent/listing': { items: [{ key: 'collect', label: '[필수] 동의', req: true }] },
-      'hg-app/v1/m/my': {},
-      'POST hg-app/v1/m/listings/:id/inquiry': {},
+      [GET(wire.consents, 'listing')]: { items: [{ key: 'collect', label: '[필수] 동의', req: true }] },
+      [GET(wire.my)]: {},
+      [POST(wire.listingAsk)]: {},
     });
     const page = await renderScreen(<Listing id="4" />, { token: 'tok' });
     expect(await screen.findByText('매매 · 서울 강남구')).toBeTruthy();
@@ -363,7 +364,7 @@ describe('listings', () => {
     fireEvent.press(screen.getByRole('button', { name: '이 매물 문의하기' }));
     expect(router.push).toHaveBeenCalledWith('/listing-ask/4');
     page.unmount();
-    svc.on('hg-app/v1/m/listings/:id', pending);
+    svc.on(GET(wire.listing), pending);
     await renderScreen(<ListingAsk id="4" />, { token: 'tok' });
     expect(screen.getByText('개포 한빛아파트 84㎡')).toBeTruthy();
     expect(screen.getByText('8억 5,000만')).toBeTruthy();
@@ -374,11 +375,11 @@ describe('listings', () => {
     fireEvent.press(screen.getByRole('button', { name: '문의 보내기' }));
     expect(await screen.findByText('문의를 보냈어요')).toBeTruthy();
     expect(screen.getByText('담당자가 연락드릴게요.')).toBeTruthy();
-    expect(svc.callsTo('POST hg-app/v1/m/listings/:id/inquiry')[0]?.body).toEqual({ name: '김누리', phone: '010-2345-6789', message: ' 주말에 볼 수 있나요? ', agree: { collect: true } });
+    expect(svc.callsTo(POST(wire.listingAsk))[0]?.body).toEqual({ name: '김누리', phone: '010-2345-6789', message: ' 주말에 볼 수 있나요? ', agree: { collect: true } });
   });
 
   it('before the listing arrives the inquiry has no card, only the general sentence', async () => {
-    svc = fakeService({ 'hg-app/v1/m/listings/:id': pending, 'hg-app/v1/m/consent/listing': { items: [] }, 'hg-app/v1/m/my': {} });
+    svc = fakeService({ [GET(wire.listing)]: pending, [GET(wire.consents, 'listing')]: { items: [] }, [GET(wire.my)]: {} });
     await renderScreen(<ListingAsk id="4" />, { token: 'tok' });
     expect(screen.getByText('문의를 남기면 담당자가 연락드려요.')).toBeTruthy();
   });

@@ -6,10 +6,11 @@ import type { SceneProps } from '@/blocks/scene';
 import { clearCache } from '@/core/cache';
 import { pictureSize } from '@/platform/picsize';
 import { allowReports } from '@/test/reports';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { flush, Providers, renderScreen } from '@/test/render';
 import { FloorScreen } from '../FloorScreen';
 import { plan } from './fixture';
+import * as wire from '@/core/endpoints/wire';
 
 // The floor plan screen over a fake service. The 3D view is stood in for by buttons that play
 // taps on the model (a room's floor by its index, or beside the plan); picture sizes come from a
@@ -42,8 +43,8 @@ const SITE = { id: 7, title: '해오름 센트럴', types: [] };
 let svc: FakeService;
 
 async function open(answer: unknown, site: unknown = SITE) {
-  svc.on('GET hanulgil/v1/floor-plans/:id', answer);
-  svc.on('GET hg-app/v1/m/sites/:id', site);
+  svc.on(GET(wire.floorPlans), answer);
+  svc.on(GET(wire.site), site);
   await renderScreen(<FloorScreen id="7" />);
   await flush();
   await flush();
@@ -77,7 +78,7 @@ describe('floor plan screen', () => {
     expect(mockScene.last).toMatchObject({ h: 360, r0: 300, min: 90, max: 520, el0: 0.95, az0: 0.35, y0: 0 });
     expect(line()).toBe('한 손가락으로 돌리고 두 손가락으로 크게 보세요. 방을 누르면 넓이가 나와요.');
     expect(sizeOf).toHaveBeenCalledWith('https://n.example/plan/1-1-rect.png');
-    expect(svc.callsTo('GET hg-app/v1/m/sites/:id')).toHaveLength(0);
+    expect(svc.callsTo(GET(wire.site))).toHaveLength(0);
   });
 
   it('chooses a room tapped in the model, clears it tapped again, and ignores walls and empty ground', async () => {
@@ -258,7 +259,7 @@ describe('floor plan screen', () => {
   it('shows the error state with a retry when the plans cannot be read', async () => {
     await open(failure(503, 'rest_unavailable', '서비스가 잠시 쉬고 있어요.'));
     expect(screen.getByText('서비스가 잠시 쉬고 있어요.')).toBeTruthy();
-    svc.on('GET hanulgil/v1/floor-plans/:id', { items: [plan()] });
+    svc.on(GET(wire.floorPlans), { items: [plan()] });
     fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
     await waitFor(() => expect(screen.getByRole('radio', { name: '84A' })).toBeTruthy());
   });
@@ -271,9 +272,9 @@ describe('the way in', () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   it('the plan section of the site screen leads to the floor plan screen; its empty state to the request', async () => {
-    svc.on('POST hg-app/v1/m/view', {});
-    svc.on('GET hg-app/v1/m/sites/:id', { ...SITE, types: [{ name: '84A', price: '9억', img: '', spec: '' }] });
-    svc.on('GET hanulgil/v1/floor-plans/:id', []);
+    svc.on(POST(wire.view), {});
+    svc.on(GET(wire.site), { ...SITE, types: [{ name: '84A', price: '9억', img: '', spec: '' }] });
+    svc.on(GET(wire.floorPlans), []);
     const r = renderRouter(
       { 'site/[id]/index': Site, 'site/[id]/floor': Floor, 'site/[id]/request': () => <Text>request screen</Text> },
       { initialUrl: '/site/7', wrapper: Providers },

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { clearCache } from '@/core/cache';
-import { fakeService, type FakeService } from '@/test/fakeService';
+import { type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Request, requestBody, requestMode } from '..';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
@@ -40,9 +41,9 @@ describe('request screen', () => {
   beforeEach(() => {
     clearCache();
     svc = fakeService({
-      'hg-app/v1/m/sites/:id': { id: 12, title: '라온 프라이빗 영선' },
-      'hg-app/v1/m/consent/inquiry': { items: [{ key: 'privacy', label: '[필수] 개인정보 수집·이용 동의', req: true }] },
-      'POST hanulgil/v1/info-request': { ok: true },
+      [GET(wire.site)]: { id: 12, title: '라온 프라이빗 영선' },
+      [GET(wire.consents, 'inquiry')]: { items: [{ key: 'privacy', label: '[필수] 개인정보 수집·이용 동의', req: true }] },
+      [POST(wire.infoRequest)]: { ok: true },
     });
   });
   afterEach(() => svc.restore());
@@ -61,11 +62,11 @@ describe('request screen', () => {
     fireEvent.press(screen.getByRole('button', { name: '일정 알림 신청하기' }));
     expect(await screen.findByText('요청을 보냈어요')).toBeTruthy();
     expect(screen.getByText('담당 상담사가 확인하고 연락드릴게요.')).toBeTruthy();
-    expect(svc.callsTo('POST hanulgil/v1/info-request')[0]?.body).toMatchObject({ site_id: 12, type: 'info', inquiry: '[일정 알림 신청]' });
+    expect(svc.callsTo(POST(wire.infoRequest))[0]?.body).toMatchObject({ site_id: 12, type: 'info', inquiry: '[일정 알림 신청]' });
   });
 
   it("a document request shows the service's own sentence when it sends one", async () => {
-    svc.on('POST hanulgil/v1/info-request', { message: '김민준 상담사가 확인하고 연락드릴게요.' });
+    svc.on(POST(wire.infoRequest), { message: '김민준 상담사가 확인하고 연락드릴게요.' });
     await renderScreen(<Request id="12" />);
     await fill();
     fireEvent.changeText(screen.getByLabelText('이메일'), 'sky@nuridam.example');
@@ -73,11 +74,11 @@ describe('request screen', () => {
     fireEvent.press(screen.getByRole('button', { name: '자료 요청하기' }));
     expect(await screen.findByText('김민준 상담사가 확인하고 연락드릴게요.')).toBeTruthy();
     expect(screen.queryByText('담당 상담사가 확인하고 연락드릴게요.')).toBeNull();
-    expect(svc.callsTo('POST hanulgil/v1/info-request')[0]?.body).toMatchObject({ email: 'sky@nuridam.example', inquiry: '평면도 부탁해요' });
+    expect(svc.callsTo(POST(wire.infoRequest))[0]?.body).toMatchObject({ email: 'sky@nuridam.example', inquiry: '평면도 부탁해요' });
   });
 
   it('without the site record the form has no name card and still sends', async () => {
-    svc.on('hg-app/v1/m/sites/:id', () => new Promise(() => {}));
+    svc.on(GET(wire.site), () => new Promise(() => {}));
     await renderScreen(<Request id="12" />);
     await fill();
     expect(screen.queryByText('라온 프라이빗 영선')).toBeNull();

@@ -3,9 +3,10 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { clearCache } from '@/core/cache';
 import { C } from '@/kit/theme';
-import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
+import { failure, type FakeRequest, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Calendar } from '../Calendar';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), setParams: jest.fn() } }));
 
@@ -35,7 +36,7 @@ describe('calendar screen', () => {
   async function open(at: string, month?: string) {
     jest.useFakeTimers({ now: new Date(at) });
     clearCache();
-    svc = fakeService({ 'GET hg-app/v1/m/calendar': (r: FakeRequest) => MONTHS[`${r.query.y}-${r.query.m}`] ?? { days: {} } });
+    svc = fakeService({ [GET(wire.calendar)]: (r: FakeRequest) => MONTHS[`${r.query.y}-${r.query.m}`] ?? { days: {} } });
     await renderScreen(<Calendar month={month} />);
     await act(async () => {});
   }
@@ -57,7 +58,7 @@ describe('calendar screen', () => {
     // 15:30 UTC on the last day of February is already 1 March in Seoul.
     await open('2026-02-28T15:30:00Z');
     expect(screen.getByRole('heading', { name: '2026년 3월' })).toBeTruthy();
-    expect(svc.callsTo('GET hg-app/v1/m/calendar')[0]?.query).toEqual({ y: '2026', m: '3', all: '1' });
+    expect(svc.callsTo(GET(wire.calendar))[0]?.query).toEqual({ y: '2026', m: '3', all: '1' });
     expect(pressed('1일, 일정 0건, 3ㆍ1절, 오늘')).toBe(false);
     expect(circle(1)).toBe(C.accSoft);
   });
@@ -100,7 +101,7 @@ describe('calendar screen', () => {
     await tapDay('5일, 일정 3건');
     await press('다음 달');
     expect(screen.getByRole('heading', { name: '2026년 4월' })).toBeTruthy();
-    expect(svc.callsTo('GET hg-app/v1/m/calendar').at(-1)?.query).toEqual({ y: '2026', m: '4', all: '1' });
+    expect(svc.callsTo(GET(wire.calendar)).at(-1)?.query).toEqual({ y: '2026', m: '4', all: '1' });
     expect(screen.getByRole('heading', { name: '4월 일정' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '4월 2일(목) 사월 아파트, 접수 마감' })).toBeTruthy();
     expect(screen.queryByRole('togglebutton', { name: /오늘$/ })).toBeNull();
@@ -118,7 +119,7 @@ describe('calendar screen', () => {
   ])('the address month %j opens %s; each move writes the month into the address', async (month, title, query) => {
     await open('2026-03-10T03:00:00Z', month);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    expect(svc.callsTo('GET hg-app/v1/m/calendar')[0]?.query).toEqual(query);
+    expect(svc.callsTo(GET(wire.calendar))[0]?.query).toEqual(query);
     await press('다음 달');
     expect(router.setParams).toHaveBeenLastCalledWith({ m: month === '2026-04' ? '2026-05' : '2026-04' });
   });
@@ -127,7 +128,7 @@ describe('calendar screen', () => {
     await open('2026-01-15T03:00:00Z');
     await press('지난달');
     expect(screen.getByRole('heading', { name: '2025년 12월' })).toBeTruthy();
-    expect(svc.callsTo('GET hg-app/v1/m/calendar').at(-1)?.query).toEqual({ y: '2025', m: '12', all: '1' });
+    expect(svc.callsTo(GET(wire.calendar)).at(-1)?.query).toEqual({ y: '2025', m: '12', all: '1' });
     expect(screen.getByText('이번 달 일정이 아직 없어요')).toBeTruthy();
     await press('다음 달');
     await press('다음 달');
@@ -136,11 +137,11 @@ describe('calendar screen', () => {
 
   it('a failed month offers to load again; the grid stays usable', async () => {
     await open('2026-03-10T03:00:00Z');
-    svc.on('GET hg-app/v1/m/calendar', failure(500, 'rest_server_error', '잠시 뒤 다시 해 주세요.'));
+    svc.on(GET(wire.calendar), failure(500, 'rest_server_error', '잠시 뒤 다시 해 주세요.'));
     await press('다음 달');
     expect(screen.getByText('잠시 뒤 다시 해 주세요.')).toBeTruthy();
     expect(day('2일, 일정 0건')).toBeTruthy();
-    svc.on('GET hg-app/v1/m/calendar', MONTHS['2026-4']);
+    svc.on(GET(wire.calendar), MONTHS['2026-4']);
     await press('다시 불러오기');
     expect(day('2일, 일정 1건')).toBeTruthy();
   });

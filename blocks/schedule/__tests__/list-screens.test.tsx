@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { clearCache } from '@/core/cache';
 import { openTab } from '@/kit/links';
-import { failure, fakeService, offline, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, offline } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { Match } from '../Match';
 import { SiteSchedule } from '../SiteSchedule';
 import { must } from '@/test/must';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 jest.mock('@/kit/links', () => ({ ...jest.requireActual('@/kit/links'), openTab: jest.fn() }));
@@ -46,7 +47,7 @@ const cards = () => screen.queryAllByRole('button', { name: /, 접수 (중|예�
 
 describe('site schedule screen', () => {
   async function open(answer: unknown = SCHEDULE) {
-    svc = fakeService({ 'GET hg-app/v1/m/schedule': answer });
+    svc = fakeService({ [GET(wire.schedule)]: answer });
     await renderScreen(<SiteSchedule />);
     await act(async () => {});
   }
@@ -61,7 +62,7 @@ describe('site schedule screen', () => {
     // A one-day period is one date; no units and no price leave the fourth line out.
     expect(screen.getByText('접수 26.03.20')).toBeTruthy();
     expect(screen.getByText('5억~')).toBeTruthy();
-    expect(svc.callsTo('GET hg-app/v1/m/schedule')).toHaveLength(1);
+    expect(svc.callsTo(GET(wire.schedule))).toHaveLength(1);
   });
 
   it('a region keeps both spellings of its province and leaves the counts alone', async () => {
@@ -129,7 +130,7 @@ describe('site schedule screen', () => {
   it('a failed load offers to load again', async () => {
     await open(offline());
     expect(screen.getByText('불러오지 못했어요')).toBeTruthy();
-    svc.on('GET hg-app/v1/m/schedule', SCHEDULE);
+    svc.on(GET(wire.schedule), SCHEDULE);
     await press('다시 불러오기');
     expect(cards()).toHaveLength(4);
   });
@@ -163,7 +164,7 @@ const APPLY = {
 
 describe('matching notices screen', () => {
   async function open(answer: unknown = APPLY) {
-    svc = fakeService({ 'GET hg-app/v1/m/apply': answer });
+    svc = fakeService({ [GET(wire.apply)]: answer });
     await renderScreen(<Match />);
     await act(async () => {});
   }
@@ -235,7 +236,7 @@ describe('matching notices screen', () => {
   it('a failed load offers to load again', async () => {
     await open(failure(503, 'rest_unavailable', '지금은 공고를 불러올 수 없어요.'));
     expect(screen.getByText('지금은 공고를 불러올 수 없어요.')).toBeTruthy();
-    svc.on('GET hg-app/v1/m/apply', APPLY);
+    svc.on(GET(wire.apply), APPLY);
     await press('다시 불러오기');
     expect(screen.getByText('4건')).toBeTruthy();
   });

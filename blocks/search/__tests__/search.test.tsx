@@ -3,11 +3,12 @@ import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 import { C } from '@/kit';
 import { clearCache } from '@/core/cache';
-import { failure, fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
+import { failure, type FakeRequest, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { allowReports, takeReports } from '@/test/reports';
 import { forgetKept } from '@/core/kept';
 import { keepWord, popularShown, readRecent, Search } from '..';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
@@ -50,7 +51,7 @@ describe('recent words', () => {
 
 describe('search screen', () => {
   let svc: FakeService;
-  const siteCalls = () => svc.callsTo('GET hg-app/v1/m/sites');
+  const siteCalls = () => svc.callsTo(GET(wire.siteList));
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -58,14 +59,14 @@ describe('search screen', () => {
     store.clear();
     forgetKept();
     svc = fakeService({
-      'hanulgil/v1/popular-regions': [
+      [GET(wire.popular)]: [
         { name: '강남구', slug: '11680' },
         { name: '강남구', slug: '11680' },
         { name: '해운대구', slug: '26350' },
       ],
-      'GET hg-app/v1/m/sites': (r: FakeRequest) =>
+      [GET(wire.siteList)]: (r: FakeRequest) =>
         r.query.q === '없는말' ? { items: [], total: 0, pages: 1 } : { items: [{ id: 12, title: '라온 프라이빗 영선', region: '부산 영도구', price: '5억~', status: '분양중' }], total: 1, pages: 1 },
-      'GET hg-app/v1/m/news': { items: [{ id: 3, title: '부산 새 아파트 청약 열기', source: '누리담', cat: '청약', date: '2026-01-09' }], total: 1, pages: 1 },
+      [GET(wire.newsList)]: { items: [{ id: 3, title: '부산 새 아파트 청약 열기', source: '누리담', cat: '청약', date: '2026-01-09' }], total: 1, pages: 1 },
     });
   });
   afterEach(() => {
@@ -102,7 +103,7 @@ describe('search screen', () => {
     expect(screen.getByText('1건')).toBeTruthy();
     fireEvent.changeText(field(), '청약');
     await pause();
-    expect(svc.callsTo('GET hg-app/v1/m/news').at(-1)?.query).toEqual({ q: '청약', page: '1' });
+    expect(svc.callsTo(GET(wire.newsList)).at(-1)?.query).toEqual({ q: '청약', page: '1' });
     expect(screen.getByRole('tab', { name: '소식' })).toBeSelected();
   });
 
@@ -160,7 +161,7 @@ describe('search screen', () => {
     ['a record instead of a list', { items: [{ name: '강남구' }] }],
     ['an empty list', []],
   ])('leaves the popular regions out on %s', async (_, answer) => {
-    svc.on('hanulgil/v1/popular-regions', answer);
+    svc.on(GET(wire.popular), answer);
     await renderScreen(<Search />);
     await act(async () => {});
     expect(screen.queryByText('많이 찾는 지역')).toBeNull();

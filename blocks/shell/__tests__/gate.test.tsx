@@ -4,9 +4,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { DEMO_TOKEN, setToken } from '@/core/session';
 import { savedIds } from '@/kit';
 import { allowReports } from '@/test/reports';
-import { fakeService, type FakeService } from '@/test/fakeService';
+import { type FakeService, fakeService, GET } from '@/test/fakeService';
 import { NotFound } from '../NotFound';
 import { Root } from '../Root';
+import * as wire from '@/core/endpoints/wire';
 
 // The edition and variant are build settings; the tests flip them through these getters.
 const mockEdition = { partner: false, variant: 'next', build: 0 };
@@ -83,9 +84,9 @@ beforeEach(async () => {
   mockClear.mockClear();
   mockPush.stop.mockClear();
   svc = fakeService({
-    'GET hg-app/v1/me': { id: 1, name: '김하늘' },
-    'GET hg-app/v1/m/my': { wish: [{ id: 3 }] },
-    'GET hg/v1/app/latest': { member: { code: 42, version: '2.1.0' }, partner: { code: 42, version: '2.1.0' } },
+    [GET(wire.me)]: { id: 1, name: '김하늘' },
+    [GET(wire.my)]: { wish: [{ id: 3 }] },
+    [GET(wire.latest)]: { member: { code: 42, version: '2.1.0' }, partner: { code: 42, version: '2.1.0' } },
   });
   await setToken('');
 });
@@ -222,8 +223,8 @@ describe('session reaction', () => {
     await setToken('stored');
     await start('/');
     await waitFor(() => expect(mockPush.start).toHaveBeenCalledWith(true));
-    expect(svc.callsTo('GET hg-app/v1/me')).toHaveLength(1);
-    expect(svc.callsTo('GET hg-app/v1/m/my')).toHaveLength(1);
+    expect(svc.callsTo(GET(wire.me))).toHaveLength(1);
+    expect(svc.callsTo(GET(wire.my))).toHaveLength(1);
   });
 
   it('signing out stops polling', async () => {

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { WEB_BASE } from '@/core/config';
 import * as intent from '../intent';
+import * as wire from '@/core/endpoints/wire';
 
 // What a phone does with a shared address when the app is installed: the system hands the whole
 // link to the app, the app's link handler turns it into an app address, and the router opens
@@ -61,7 +62,7 @@ describe.each(SHARED)('%s', (link, name, params) => {
   });
 });
 
-it.each(['https://evil.example/site/12', `${WEB_BASE}/wp-json/hg-app/v1/m/sites`, 'javascript:alert(1)'])('%s opens home', async (link) => {
+it.each(['https://evil.example/site/12', `${WEB_BASE}/wp-json/${wire.siteList.path}`, 'javascript:alert(1)'])('%s opens home', async (link) => {
   const path = intent.redirectSystemPath({ path: link, initial: true });
   expect(path).toBe('/');
   renderRouter(files, { initialUrl: path });

@@ -2,8 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { setToken } from '@/core/session';
 import { HEART, Heart, savedIds, setWishes } from '@/kit';
-import { fakeService, type FakeService } from '@/test/fakeService';
+import { type FakeService, fakeService, GET, POST } from '@/test/fakeService';
 import { Root } from '../Root';
+import * as wire from '@/core/endpoints/wire';
 
 // The wish list belongs to the session, not to the tabs: a site screen opened on its own (a
 // reload, a shared link, a notification) must know what is saved before its heart is pressed.
@@ -24,10 +25,10 @@ let arrive: (v: unknown) => void;
 beforeEach(async () => {
   setWishes([]);
   svc = fakeService({
-    'GET hg-app/v1/me': { id: 1, name: '김하늘' },
+    [GET(wire.me)]: { id: 1, name: '김하늘' },
     // The saved list comes when the test says so.
-    'GET hg-app/v1/m/my': () => new Promise((res) => (arrive = res)),
-    'POST hanulgil/v1/wishlist/toggle': { ok: true },
+    [GET(wire.my)]: () => new Promise((res) => (arrive = res)),
+    [POST(wire.wish)]: { ok: true },
   });
   await setToken('tok');
 });
@@ -43,7 +44,7 @@ describe('wish list at the root', () => {
   it('fills the heart of a saved site opened directly, with no tab shell', async () => {
     renderRouter(routes, { initialUrl: '/site/7' });
     await act(async () => {});
-    expect(svc.callsTo('GET hg-app/v1/m/my')).toHaveLength(1);
+    expect(svc.callsTo(GET(wire.my))).toHaveLength(1);
     await act(async () => arrive({ wish: [{ id: 7 }] }));
     await waitFor(() => expect(pressed()).toBe(true));
   });
@@ -54,10 +55,10 @@ describe('wish list at the root', () => {
     fireEvent.press(heart());
     await act(async () => {});
     // Nothing is sent on a guess.
-    expect(svc.callsTo('POST hanulgil/v1/wishlist/toggle')).toHaveLength(0);
+    expect(svc.callsTo(POST(wire.wish))).toHaveLength(0);
     await act(async () => arrive({ wish: [{ id: 7 }] }));
     await waitFor(() => expect(screen.getByText('관심 현장에서 뺐어요.')).toBeTruthy());
-    expect(svc.callsTo('POST hanulgil/v1/wishlist/toggle')).toHaveLength(1);
+    expect(svc.callsTo(POST(wire.wish))).toHaveLength(1);
     expect(pressed()).toBe(false);
     expect(savedIds()).toEqual([]);
   });
@@ -67,7 +68,7 @@ describe('wish list at the root', () => {
     await act(async () => {});
     const first = arrive;
     await act(async () => setToken('tok2'));
-    expect(svc.callsTo('GET hg-app/v1/m/my')).toHaveLength(2);
+    expect(svc.callsTo(GET(wire.my))).toHaveLength(2);
     await act(async () => arrive({ wish: [{ id: 9 }] }));
     await act(async () => first({ wish: [{ id: 7 }] }));
     expect(savedIds()).toEqual([9]);

@@ -5,10 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { clearCache } from '@/core/cache';
 import { setToken } from '@/core/session';
 import { setCompare } from '@/blocks/compare';
-import { failure, fakeService, reply, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET, POST, reply } from '@/test/fakeService';
 import { Providers } from '@/test/render';
 import { siteFixture, type SitePatch } from './fixture';
 import { forgetKept } from '@/core/kept';
+import * as wire from '@/core/endpoints/wire';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Site = require('@/app/site/[id]/index').default;
@@ -21,7 +22,7 @@ const page = (label: string) =>
 let svc: FakeService;
 
 async function open(rec: SitePatch, url = `/site/${String(rec.id)}`) {
-  svc.on('GET hg-app/v1/m/sites/:id', (r: { params: Record<string, string> }) => ({ ...rec, id: Number(r.params.id) }));
+  svc.on(GET(wire.site), (r: { params: Record<string, string> }) => ({ ...rec, id: Number(r.params.id) }));
   const view = renderRouter(
     {
       'site/[id]/index': Site,
@@ -50,7 +51,7 @@ beforeEach(async () => {
   forgetKept();
   (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
   await setToken('');
-  svc = fakeService({ 'POST hg-app/v1/m/view': {} });
+  svc = fakeService({ [POST(wire.view)]: {} });
 });
 afterEach(() => svc.restore());
 
@@ -173,26 +174,26 @@ describe('site screen', () => {
 
   it('posts the view once per opening, not on refresh', async () => {
     const view = await open(siteFixture());
-    await waitFor(() => expect(svc.callsTo('POST hg-app/v1/m/view')).toHaveLength(1));
-    expect(svc.callsTo('POST hg-app/v1/m/view')[0]?.body).toEqual({ id: 12 });
+    await waitFor(() => expect(svc.callsTo(POST(wire.view))).toHaveLength(1));
+    expect(svc.callsTo(POST(wire.view))[0]?.body).toEqual({ id: 12 });
     const scroll = view.UNSAFE_root.findAll((n) => typeof n.props.refreshControl === 'object' && n.props.refreshControl)[0];
     await act(async () => {
       scroll?.props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(svc.callsTo('GET hg-app/v1/m/sites/:id').length).toBeGreaterThan(1));
-    expect(svc.callsTo('POST hg-app/v1/m/view')).toHaveLength(1);
+    await waitFor(() => expect(svc.callsTo(GET(wire.site)).length).toBeGreaterThan(1));
+    expect(svc.callsTo(POST(wire.view))).toHaveLength(1);
     view.unmount();
     await open(siteFixture());
-    await waitFor(() => expect(svc.callsTo('POST hg-app/v1/m/view')).toHaveLength(2));
+    await waitFor(() => expect(svc.callsTo(POST(wire.view))).toHaveLength(2));
   });
 
   it('shows only the failure screen when the first load fails, and retries', async () => {
-    svc.on('GET hg-app/v1/m/sites/:id', failure(404, 'hg_site_not_found', '찾는 현장이 없어요.'));
+    svc.on(GET(wire.site), failure(404, 'hg_site_not_found', '찾는 현장이 없어요.'));
     renderRouter({ 'site/[id]/index': Site }, { initialUrl: '/site/77', wrapper: Providers });
     await screen.findByText('불러오지 못했어요');
     expect(screen.getByText('찾는 현장이 없어요.')).toBeTruthy();
     for (const l of ['공유', '자료 요청', '관람 예약']) expect(screen.queryByRole('button', { name: l })).toBeNull();
-    svc.on('GET hg-app/v1/m/sites/:id', siteFixture({ id: 77 }));
+    svc.on(GET(wire.site), siteFixture({ id: 77 }));
     fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
     await screen.findByRole('button', { name: '자료 요청' });
     expect(screen.getByRole('button', { name: '공유' })).toBeTruthy();
@@ -205,7 +206,7 @@ describe('site screen', () => {
     ['a record without an id', { title: '해오름 센트럴', views: 12 }],
     ['0', 0],
   ])('an answer that is %s is the failure screen, not an empty site page', async (_n, body) => {
-    svc.on('GET hg-app/v1/m/sites/:id', reply(200, body));
+    svc.on(GET(wire.site), reply(200, body));
     renderRouter({ 'site/[id]/index': Site }, { initialUrl: '/site/77', wrapper: Providers });
     await screen.findByText('불러오지 못했어요');
     expect(screen.getByText('서버 답을 읽지 못했어요. 잠시 뒤 다시 해 주세요.')).toBeTruthy();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Sites } from '../Sites';
-import { fakeService, type FakeRequest, type FakeService } from '@/test/fakeService';
+import { type FakeRequest, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { renderScreen } from '@/test/render';
 import { clearCache } from '@/core/cache';
+import * as wire from '@/core/endpoints/wire';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -20,14 +21,14 @@ const FILTERS = {
 
 describe('sites tab', () => {
   let svc: FakeService;
-  const lastQuery = () => svc.callsTo('GET hg-app/v1/m/sites').at(-1)?.query;
+  const lastQuery = () => svc.callsTo(GET(wire.siteList)).at(-1)?.query;
 
   beforeEach(async () => {
     jest.useFakeTimers();
     clearCache();
     svc = fakeService({
-      'GET hg-app/v1/m/filters': FILTERS,
-      'GET hg-app/v1/m/sites': (r: FakeRequest) =>
+      [GET(wire.filters)]: FILTERS,
+      [GET(wire.siteList)]: (r: FakeRequest) =>
         r.query.region === '36' ? { items: [], total: 0, pages: 1 } : { items: [{ id: 1, title: '해솔 라움 개포', region: '서울 강남구', price: '12억~', status: '분양중' }], total: 1, pages: 1 },
     });
     await renderScreen(<Sites />);

@@ -3,11 +3,12 @@ import * as WebBrowser from 'expo-web-browser';
 import * as sun from '@/calc/sun';
 import { clearCache } from '@/core/cache';
 import type { SceneProps } from '@/blocks/scene';
-import { failure, fakeService, type FakeService } from '@/test/fakeService';
+import { failure, type FakeService, fakeService, GET } from '@/test/fakeService';
 import { flush, renderScreen } from '@/test/render';
 import * as THREE from 'three';
 import { buildEstate } from '../model';
 import { SunScreen } from '../SunScreen';
+import * as wire from '@/core/endpoints/wire';
 
 // The sunlight screen over a fake service. The 3D view is stood in for by buttons that play taps
 // on the model (a tower's pick value, or empty ground), and it records what the screen hands it.
@@ -55,8 +56,8 @@ const BUILDINGS = [
 let svc: FakeService;
 
 async function open(rec: Record<string, unknown>, buildings: unknown = { buildings: [] }) {
-  svc.on('GET hg-app/v1/m/sites/:id', rec);
-  svc.on('GET hanulgil/v1/sun/buildings', buildings);
+  svc.on(GET(wire.site), rec);
+  svc.on(GET(wire.sunBuildings), buildings);
   await renderScreen(<SunScreen id="7" />);
   await flush();
   await flush();
@@ -90,12 +91,12 @@ describe('sunlight screen', () => {
     expect(screen.getByText('위치가 아직 등록되지 않았어요')).toBeTruthy();
     expect(screen.queryByText(/동을 돌려 보고/)).toBeNull();
     expect(mockScene.last).toBeNull();
-    expect(svc.callsTo('GET hanulgil/v1/sun/buildings')).toHaveLength(0);
+    expect(svc.callsTo(GET(wire.sunBuildings))).toHaveLength(0);
   });
 
   test('asks for the surroundings at the site position, once', async () => {
     await open(site(), { buildings: BUILDINGS });
-    const calls = svc.callsTo('GET hanulgil/v1/sun/buildings');
+    const calls = svc.callsTo(GET(wire.sunBuildings));
     expect(calls).toHaveLength(1);
     expect(calls[0]?.query).toEqual({ lat: String(SEOUL.lat), lng: String(SEOUL.lng) });
     expect(screen.getByText(/주변 건물 2동의 실제 모양과 높이를 넣어 계산했어요\./)).toBeTruthy();
@@ -274,11 +275,11 @@ describe('sunlight screen', () => {
     expect(screen.queryByText(/주변 건물 자료는 아직 들어 있지 않아요/)).toBeNull();
 
     // Again: the surroundings come and the floors are worked out with them.
-    svc.on('GET hanulgil/v1/sun/buildings', { buildings: BUILDINGS });
+    svc.on(GET(wire.sunBuildings), { buildings: BUILDINGS });
     fireEvent.press(screen.getByRole('button', { name: '다시 불러오기' }));
     await flush();
     await flush();
-    expect(svc.callsTo('GET hanulgil/v1/sun/buildings')).toHaveLength(2);
+    expect(svc.callsTo(GET(wire.sunBuildings))).toHaveLength(2);
     expect(rowLabels().length).toBeGreaterThan(0);
     expect(screen.getByText(/주변 건물 2동의 실제 모양과 높이를 넣어 계산했어요\./)).toBeTruthy();
   });
@@ -296,7 +297,7 @@ describe('sunlight screen', () => {
     await open(failure(404, 'hg_site_not_found', '찾는 현장이 없어요. 주소를 다시 확인해 주세요.'));
     expect(screen.getByText('찾는 현장이 없어요. 주소를 다시 확인해 주세요.')).toBeTruthy();
     expect(screen.getByRole('button', { name: '다시 불러오기' })).toBeTruthy();
-    expect(svc.callsTo('GET hanulgil/v1/sun/buildings')).toHaveLength(0);
+    expect(svc.callsTo(GET(wire.sunBuildings))).toHaveLength(0);
   });
 
   test('the verdict follows the front row: every floor, from a floor up, none', async () => {
