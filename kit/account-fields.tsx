@@ -1,3 +1,4 @@
+import { PHONE_MAX } from '@/contract/rules';
 import type { FieldCheck } from './check';
 import { Field } from './form';
 import { againFails, AGAIN_ERROR, passwordFails, PW_ERROR, PW_HINT } from './field-rules';
@@ -5,6 +6,11 @@ import { againFails, AGAIN_ERROR, passwordFails, PW_ERROR, PW_HINT } from './fie
 // The fields every account-making form asks for the same way: the sign-in e-mail, the mobile
 // number and a new password typed twice. A form that checks itself (`useChecks`) hands each its
 // `check`; without one a field shows its rule as it is typed.
+
+/** How an e-mail address is typed in any form: its keyboard, no capitals or corrections, the phone's own suggestion. */
+export const MAIL_KEYS = { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email', textContentType: 'emailAddress' } as const;
+/** How a phone number is typed in any form: the number pad, the phone's own number offered, at most "010-0000-0000" with room to spare. */
+export const PHONE_KEYS = { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber', maxLength: PHONE_MAX } as const;
 
 type One = { value: string; onChangeText: (t: string) => void; hint?: string; check?: FieldCheck };
 
@@ -16,11 +22,7 @@ export function MailField({ value, onChangeText, hint = '로그인할 때 써요
       hint={hint}
       value={value}
       onChangeText={onChangeText}
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="email"
-      textContentType="emailAddress"
+      {...MAIL_KEYS}
       {...check}
     />
   );
@@ -34,10 +36,7 @@ export function MobileField({ value, onChangeText, hint, check }: One) {
       hint={hint}
       value={value}
       onChangeText={onChangeText}
-      keyboardType="phone-pad"
-      autoComplete="tel"
-      textContentType="telephoneNumber"
-      maxLength={13}
+      {...PHONE_KEYS}
       {...check}
     />
   );

@@ -1,7 +1,7 @@
 import { routes } from '@/core/routes';
 import { useState } from 'react';
 import { postForgot } from '@/core/endpoints/account';
-import { Btn, emailRule, Empty, Field, goBackOr, s, Screen, SendNotice, T, useChecks, useSend } from '@/kit';
+import { Btn, emailRule, Empty, Field, goBackOr, MAIL_KEYS, s, Screen, SendNotice, T, useChecks, useSend } from '@/kit';
 
 /** Password recovery: the service mails a link to set a new password. */
 export function Forgot() {
@@ -41,11 +41,7 @@ export function Forgot() {
         req
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...MAIL_KEYS}
         autoFocus
         returnKeyType="send"
         onSubmitEditing={() => void submit()}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_NAME, APP_VERSION, DEMO_OK, IS_PARTNER, KIND } from '@/core/config';
 import { postLogin } from '@/core/endpoints/account';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
-import { Btn, C, Field, GAP, goBackOr, IconBtn, Main, SendNotice, T, Title, useOverlay, useSend } from '@/kit';
+import { Btn, C, Field, GAP, goBackOr, IconBtn, MAIL_KEYS, Main, SendNotice, T, Title, useOverlay, useSend } from '@/kit';
 import { useDeviceName } from '@/platform/device';
 import { loginBody, loginFailure } from './login';
 import { routes } from '@/core/routes';
@@ -73,9 +73,8 @@ export function Login() {
           placeholder="이메일"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...MAIL_KEYS}
+          // The sign-in name for password managers, though it is typed as an e-mail address.
           autoComplete="username"
           textContentType="username"
           returnKeyType="next"

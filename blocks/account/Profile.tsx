@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { postProfile, useMy } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Field, goBackOr, Load, Notice, phone, s, Screen, SendNotice, SignedInOnly, useChecks, useOverlay, useSend } from '@/kit';
+import { Btn, Field, goBackOr, Load, MAIL_KEYS, Notice, phone, PHONE_KEYS, s, Screen, SendNotice, SignedInOnly, useChecks, useOverlay, useSend } from '@/kit';
 import { emailMoves, profileChecks, type ProfileForm } from './forms';
 
 /** The member's name, phone and e-mail, as the inquiry forms fill them in. */
@@ -58,10 +58,7 @@ function SignedIn() {
               hint="자료 요청과 예약을 할 때 미리 채워 드려요"
               value={v.phone}
               onChangeText={set('phone')}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              maxLength={13}
+              {...PHONE_KEYS}
               {...form.field('phone')}
             />
             <Field
@@ -70,11 +67,7 @@ function SignedIn() {
               hint="신청 결과를 이 주소로 보내 드려요"
               value={v.email}
               onChangeText={set('email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
+              {...MAIL_KEYS}
               {...form.field('email')}
             />
             {moving ? (

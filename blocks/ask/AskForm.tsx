@@ -4,8 +4,8 @@ import type { SentAnswer } from '@/contract/discovery';
 import { getMy } from '@/core/endpoints/account';
 import { reported } from '@/core/report';
 import { useAuth } from '@/core/session';
-import { Agree, type Answers, Btn, C, Card, type ConsentCtx, Field, type FieldCheck, goBackOr, Icon, phone, s, Screen, SendNotice, T, useChecks, useDraft, useSend } from '@/kit';
-import { askChecks, doneText, EMPTY_ASK, mailShown, NAME_MAX, PHONE_MAX, prefill, sentValues, TEXT_MAX, type AskValues } from './rules';
+import { Agree, type Answers, Btn, C, Card, type ConsentCtx, Field, type FieldCheck, goBackOr, Icon, MAIL_KEYS, phone, PHONE_KEYS, s, Screen, SendNotice, T, useChecks, useDraft, useSend } from '@/kit';
+import { askChecks, doneText, EMPTY_ASK, mailShown, NAME_MAX, prefill, sentValues, TEXT_MAX, type AskValues } from './rules';
 
 export type AskFormProps = {
   /** The screen's title, in the form and in the done state. */
@@ -117,11 +117,8 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, e
         req
         value={v.phone}
         onChangeText={set('phone')}
-        keyboardType="phone-pad"
-        maxLength={PHONE_MAX}
+        {...PHONE_KEYS}
         placeholder="010-0000-0000"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
         {...form.field('phone')}
       />
       {mailOut ? (
@@ -130,11 +127,7 @@ export function AskForm({ title, name, lead, ph, mail = false, noText = false, e
           value={v.email}
           onChangeText={set('email')}
           placeholder="선택"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...MAIL_KEYS}
           {...form.field('email')}
         />
       ) : null}

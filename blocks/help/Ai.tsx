@@ -5,7 +5,7 @@ import { postAi } from '@/core/endpoints/help';
 import { useSite } from '@/core/endpoints/site';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Agree, type Answers, Badge, Btn, Card, Check, Checked, Field, goBackOr, Pick, Row, s, Screen, Sec, SendNotice, SitePick, T, useChecks, useSend } from '@/kit';
+import { Agree, type Answers, Badge, Btn, Card, Check, Checked, Field, goBackOr, MAIL_KEYS, Pick, Row, s, Screen, Sec, SendNotice, SitePick, T, useChecks, useSend } from '@/kit';
 import { Done } from './Done';
 import { AI_START, AI_TOPICS, aiBody, aiChecks, aiLine, aiRequests, aiTone, tickTopic } from './rules';
 
@@ -84,11 +84,7 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
           req
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...MAIL_KEYS}
           {...checks.field('email')}
         />
       )}

@@ -4,7 +4,7 @@ import { postContact } from '@/core/endpoints/help';
 import { report } from '@/core/report';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Agree, type Answers, Btn, Chips, Field, goBackOr, phone, s, Screen, SendNotice, T, useChecks, useDraft, useSend } from '@/kit';
+import { Agree, type Answers, Btn, Chips, Field, goBackOr, MAIL_KEYS, phone, PHONE_KEYS, s, Screen, SendNotice, T, useChecks, useDraft, useSend } from '@/kit';
 import { Done } from './Done';
 import { CONTACT_KINDS, CONTACT_START, contactBody, contactChecks, prefill, type ContactForm } from './rules';
 
@@ -62,14 +62,10 @@ export function Contact() {
         req
         value={f.email}
         onChangeText={set('email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...MAIL_KEYS}
         {...form.field('email')}
       />
-      <Field label="연락처" placeholder="적지 않아도 돼요" value={f.phone} onChangeText={set('phone')} keyboardType="phone-pad" maxLength={13} autoComplete="tel" textContentType="telephoneNumber" {...form.field('phone')} />
+      <Field label="연락처" placeholder="적지 않아도 돼요" value={f.phone} onChangeText={set('phone')} {...PHONE_KEYS} {...form.field('phone')} />
       <Field label="제목" placeholder="적지 않아도 돼요" value={f.subject} onChangeText={set('subject')} maxLength={80} {...form.field('subject')} />
       <Field label="내용" req value={f.message} onChangeText={set('message')} multiline numberOfLines={6} maxLength={3000} {...form.field('message')} />
       <Agree

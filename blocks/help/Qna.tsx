@@ -5,7 +5,7 @@ import { postQna, useQna } from '@/core/endpoints/help';
 import { useAuth } from '@/core/session';
 import { routes } from '@/core/routes';
 import type { QnaEntry } from '@/contract/help';
-import { Badge, Btn, C, Card, Check, Empty, Field, Load, Notice, Pick, s, Screen, Sheet, SitePick, T, useDraft, useOverlay, useSend } from '@/kit';
+import { Badge, Btn, C, Card, Check, Empty, Field, Load, MAIL_KEYS, Notice, Pick, s, Screen, Sheet, SitePick, T, useDraft, useOverlay, useSend } from '@/kit';
 import { mailAsked, QNA_START, qnaBody, qnaReady, type QnaForm } from './rules';
 
 type Open = 'none' | 'ask' | 'pick';
@@ -93,10 +93,7 @@ export function Qna({ site }: { site: number }) {
           label="답변을 받을 이메일"
           value={f.email}
           onChangeText={(email) => setF((c) => ({ ...c, email }))}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
+          {...MAIL_KEYS}
           placeholder="적지 않아도 돼요 · 공개되지 않아요"
         />
         <Check label="질문과 별명이 답변과 함께 공개되는 데 동의해요." on={f.agree_pub} onChange={(agree_pub) => setF((c) => ({ ...c, agree_pub }))} />
