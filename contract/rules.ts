@@ -58,11 +58,6 @@ export function phoneOk(s: string): boolean {
   return s.length <= PHONE_MAX && /^[0-9 -]*$/.test(s) && n >= PHONE_MIN_DIGITS && n <= PHONE_MAX_DIGITS;
 }
 
-/** An optional phone: empty, or a phone number. */
-export function phoneOrNone(s: string): boolean {
-  return s.trim() === '' || phoneOk(s.trim());
-}
-
 /** A name: something besides spaces, at most `NAME_MAX` characters once trimmed. */
 export function nameOk(s: string): boolean {
   const t = s.trim();

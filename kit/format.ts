@@ -85,16 +85,6 @@ export function pyeong(v: unknown): string {
   return `${(n / M2_PER_PYEONG).toFixed(1)}평`;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar date of a moment as "YYYY-MM-DD"; "" when it is not a valid moment. */
-export function ymd(v: Date | number | string | null | undefined): string {
-  if (v == null || v === '') return '';
-  const d = v instanceof Date ? v : new Date(v);
-  if (Number.isNaN(d.getTime())) return '';
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
 /** "2025-03-07" or "20250307…" → "3월 7일(금)"; any other text comes back unchanged. */
 export function kdate(v: unknown): string {
   if (v == null) return '';

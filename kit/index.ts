@@ -33,7 +33,7 @@ export * from './field-rules';
 export * from './account-fields';
 export * from './agree-rules';
 export * from './agree';
-export { MAN_DIGITS, MAN_MAX, manDigits, manHint, manNum, manOf, manRead } from './input-rules';
+export { MAN_MAX, manHint, manNum, manOf, manRead } from './input-rules';
 export * from './stepper';
 export * from './man-field';
 export * from './slide';

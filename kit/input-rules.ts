@@ -2,8 +2,6 @@ import { eok } from './format';
 
 // The arithmetic of the money inputs, kept apart from their drawing so it can be checked directly.
 
-export const MAN_DIGITS = 8;
-
 /** Two decimals at most, so repeated steps of 0.1 land on 4.6 and not on 4.6000000001. */
 export function round2(x: number): number {
   return Math.round(x * 100) / 100;
@@ -16,11 +14,6 @@ export function clamp(x: number, lo: number, hi: number): number {
 /** The stepper's next value after one press; `dir` is −1 for minus and +1 for plus. */
 export function stepped(value: number, step: number, min: number, max: number, dir: -1 | 1): number {
   return clamp(round2(value + dir * step), min, max);
-}
-
-/** What an amount field keeps of a typed text: its digits, at most eight of them. */
-export function manDigits(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, MAN_DIGITS);
 }
 
 /** The largest amount the money fields calculate with: 100억 (in 만원). */

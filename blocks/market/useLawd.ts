@@ -12,7 +12,7 @@ import { LAWD0, LAWD_KEY, lawdName, pickLawd, readStoredLawd, storedLawd, type L
 let held: Sido[] | null = null;
 
 /** The region list, from memory once it has been read. */
-export async function regionList(): Promise<Sido[]> {
+async function regionList(): Promise<Sido[]> {
   if (held) return held;
   const list = await getRegions();
   if (list.length) held = list;
@@ -27,7 +27,7 @@ export function forgetRegions(): void {
 const FAILED = '지역 목록을 불러오지 못했어요. 잠시 뒤 다시 해 주세요.';
 
 /** A two-step pick of a district: the province, then its 시·군·구. Null when it was dismissed or failed. */
-export function useLawdPick(): (current: string) => Promise<Lawd | null> {
+function useLawdPick(): (current: string) => Promise<Lawd | null> {
   const { choose, toast } = useOverlay();
   return useCallback(
     async (current: string) => {

@@ -1,4 +1,4 @@
-import { digits, eok, far, kdate, num, phone, pyeong, won, ymd } from '@/kit/format';
+import { digits, eok, far, kdate, num, phone, pyeong, won } from '@/kit/format';
 
 describe('won and num', () => {
   it.each<[unknown, string]>([
@@ -124,17 +124,6 @@ describe('dates', () => {
     } finally {
       process.env.TZ = was;
     }
-  });
-
-  it.each<[Date | number | string | null, string]>([
-    // 23:30 UTC on the last day of the year is already New Year's morning in Seoul.
-    [new Date(Date.UTC(2024, 11, 31, 23, 30)), '2025-01-01'],
-    [new Date(2025, 2, 7, 0, 0), '2025-03-07'],
-    [Date.UTC(2024, 1, 29, 3), '2024-02-29'],
-    ['not a date', ''],
-    [null, ''],
-  ])('ymd(%p) = %p', (v, want) => {
-    expect(ymd(v)).toBe(want);
   });
 });
 
