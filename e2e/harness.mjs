@@ -54,8 +54,11 @@ export const FLAGS = [
   '--enable-unsafe-swiftshader',
 ];
 
-/** The service on a fresh database file, listening on a free port of 127.0.0.1. */
-export async function startService({ webDir, settings = {} }) {
+/**
+ * The service on a fresh database file, listening on a free port of 127.0.0.1 (or on `port`: a
+ * service started again where the browser already looks for it).
+ */
+export async function startService({ webDir, settings = {}, port: at = 0 }) {
   const dir = mkdtempSync(join(tmpdir(), 'nuridam-e2e-'));
   const { buildApp } = await tsImport('../server/app.ts', import.meta.url);
   const { relaxedLimits } = await tsImport('../server/lib/limits.ts', import.meta.url);
@@ -76,7 +79,7 @@ export async function startService({ webDir, settings = {} }) {
     // Answers name the address the page is served from, as with `npm start`.
     settings: { dbPath: join(dir, 'e2e.db'), host: '127.0.0.1', production: false, publicUrl: BASE, ...accounts, ...settings },
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host: '127.0.0.1', port: at });
   const port = app.server.address().port;
   const url = `http://127.0.0.1:${port}`;
   return {

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, w
 import { join, relative } from 'node:path';
 import { finishPages } from './pages.mjs';
 import { addPreloads } from './preload.mjs';
+import { addWorker } from './worker.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -79,7 +80,7 @@ export function localSettings(kind, base) {
 }
 
 const STAMP = '.build-stamp.json';
-const FORMAT = 'precompressed-1, preloads-2, pages-1';
+const FORMAT = 'precompressed-1, preloads-2, pages-1, worker-1';
 
 function settingsKey(settings) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
@@ -175,6 +176,8 @@ function build(dir, outDir, settings, log, project) {
   // A first visit fetches its screen's chunks with the entry, not after it.
   const pre = addPreloads(tmp, settings);
   if (!pre.routes && existsSync(join(project, 'app', '_layout.tsx'))) log('  경고: 화면별 미리 불러오기 표를 만들지 못했어요 (라우터의 번들 형식이 바뀌었나요?)');
+  // Installable, and it starts without a network: the manifest, its icons and the service worker.
+  if (project === ROOT) addWorker(tmp, { kind: settings.KIND === 'partner' ? 'partner' : 'member', root: ROOT });
   // Brotli and gzip forms beside each file, so the server never compresses the app itself.
   const z = spawnSync(process.execPath, [join(ROOT, 'scripts', 'precompress.mjs'), tmp], { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
   if (z.status !== 0) {

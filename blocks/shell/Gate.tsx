@@ -14,6 +14,7 @@ import { hideSplash } from '@/platform/splash';
 import { isOpenRoute, releaseOffer, routePass, tapTarget } from './rules';
 import { DemoBar } from './DemoBar';
 import { ScreenBoundary } from './ScreenBoundary';
+import { UpdateBar } from './UpdateBar';
 import { useWishLoad } from './useWishLoad';
 
 const FADE = { animation: 'fade', animationDuration: 140 } as const;
@@ -111,12 +112,14 @@ export function Gate() {
   return (
     <>
       <StatusBar style="dark" />
-      <DemoBar>
-        <Stack screenLayout={layout} screenOptions={{ headerShown: false, contentStyle: COLUMN_SCREEN, animation: still ? 'none' : 'slide_from_right' }}>
-          <Stack.Screen name="(tabs)" options={{ ...(still ? STILL : FADE), contentStyle: FULL_SCREEN }} />
-          <Stack.Screen name="login" options={still ? STILL : FADE} />
-        </Stack>
-      </DemoBar>
+      <UpdateBar>
+        <DemoBar>
+          <Stack screenLayout={layout} screenOptions={{ headerShown: false, contentStyle: COLUMN_SCREEN, animation: still ? 'none' : 'slide_from_right' }}>
+            <Stack.Screen name="(tabs)" options={{ ...(still ? STILL : FADE), contentStyle: FULL_SCREEN }} />
+            <Stack.Screen name="login" options={still ? STILL : FADE} />
+          </Stack>
+        </DemoBar>
+      </UpdateBar>
     </>
   );
 }

@@ -3,6 +3,7 @@ export * from './Gate';
 export * from './NotFound';
 export * from './Root';
 export * from './ScreenBoundary';
+export * from './UpdateBar';
 export * from './rules';
 export * from './useWishLoad';
 export { redirectSystemPath } from './intent';

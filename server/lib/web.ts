@@ -46,11 +46,18 @@ export function mimeOf(path: string): string {
   return MIME.get(extname(path).toLowerCase()) ?? 'application/octet-stream';
 }
 
-type File = { body: Buffer; type: string; cache: string; tag: string; br?: Buffer; gzip?: Buffer };
+type File = { body: Buffer; type: string; cache: string; tag: string; headers?: Record<string, string>; br?: Buffer; gzip?: Buffer };
+
+/**
+ * The app's service worker and manifest (scripts/worker.mjs), at fixed addresses: the browser must
+ * ask for them each time, or a new build would never be found.
+ */
+const WORKER = '/sw.js';
+const MANIFEST = '/manifest.webmanifest';
 
 /** Bundles carry a content hash in their names, so they can be kept; everything else is checked each time. */
 function cacheOf(path: string): string {
-  if (path.endsWith('.html')) return 'no-cache';
+  if (path.endsWith('.html') || path === WORKER || path === MANIFEST) return 'no-cache';
   return path.startsWith('/_expo/static/') || /[.-][0-9a-f]{16,}\./.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
 }
 
@@ -83,7 +90,9 @@ function load(root: string): Map<string, File> {
       else if (e.isFile() || (e.isSymbolicLink() && statSync(full).isFile())) {
         const body = readFileSync(full);
         const type = mimeOf(e.name);
-        files.set(path, { body, type, cache: cacheOf(path), tag: etagOf(body), ...encodings(full, body, type) });
+        // The worker serves the whole app (scope "/"), though a later build may move it.
+        const headers = path === WORKER ? { 'service-worker-allowed': '/' } : undefined;
+        files.set(path, { body, type, cache: cacheOf(path), tag: etagOf(body), headers, ...encodings(full, body, type) });
       }
     }
   };
@@ -109,6 +118,7 @@ export function webApp(root: string): WebApp {
     const enc = offered.length ? pickEncoding(req.headers['accept-encoding'], offered) : 'identity';
     const body = enc === 'br' ? f.br : enc === 'gzip' ? f.gzip : f.body;
     reply.header('cache-control', f.cache).header('etag', variantTag(f.tag, enc));
+    if (f.headers) reply.headers(f.headers);
     if (f.br || f.gzip) addVary(reply, 'Accept-Encoding');
     if (matches(req.headers['if-none-match'], f.tag)) return reply.code(304).send();
     reply.header('content-type', f.type).header('content-length', String(body?.length ?? 0));
