@@ -8,6 +8,7 @@ import { C } from '@/kit';
 import { load } from '../style';
 import { MapTab } from '../tab/MapTab';
 import * as wire from '@/core/endpoints/wire';
+import { SEARCH_PAUSE_MS } from '../tab/useSearch';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
@@ -142,6 +143,7 @@ describe('map tab', () => {
   it('"조건 지우기" empties the four filters but keeps the search text and the order', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('지도에서 찾기'), '서울');
+    await wait(SEARCH_PAUSE_MS);
     await pick('분양가 ▾', '5억 초과');
     await act(async () => fireEvent.press(listButton()));
     await act(async () => fireEvent.press(screen.getByLabelText('높은 가격순')));
@@ -245,9 +247,28 @@ describe('map search', () => {
   it('says so when a search matches nothing, and says nothing once it matches', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('지도에서 찾기'), '없는이름');
+    await wait(SEARCH_PAUSE_MS);
     expect(screen.getByText('"없는이름"에 맞는 현장이 없어요')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('지도에서 찾기'), '센트럴');
+    await wait(SEARCH_PAUSE_MS);
     expect(screen.queryByText(/맞는 현장이 없어요/)).toBeNull();
+  });
+
+  it('shows each key in the field at once, and filters the map once typing pauses; a cleared field at once', async () => {
+    await open();
+    const field = screen.getByLabelText('지도에서 찾기');
+    const every = labels();
+    fireEvent.changeText(field, '해');
+    await wait(SEARCH_PAUSE_MS - 50);
+    fireEvent.changeText(field, '해운대');
+    expect(field.props.value).toBe('해운대');
+    await wait(SEARCH_PAUSE_MS - 50);
+    // Still typing: the map shows what it showed.
+    expect(labels()).toEqual(every);
+    await wait(50);
+    expect(labels()).toEqual(['2:4.2억~']);
+    fireEvent.changeText(field, '');
+    expect(labels()).toEqual(every);
   });
 
   it('draws its own focus ring on the rounded field, and no browser ring inside it', async () => {

@@ -1,38 +1,23 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHome } from '@/core/endpoints/home';
 import { useMapPoints, useMapSites } from '@/core/endpoints/map';
 import { WEB_BASE } from '@/core/config';
 import { reported } from '@/core/report';
-import { Btn, C, Icon, IconBtn, Main, R, T, openTab, useOverlay, useToastClearance } from '@/kit';
+import { Btn, C, Icon, IconBtn, Main, R, T, useOverlay } from '@/kit';
 import { askLocation, whereAmI } from '@/platform/location';
 import { shareText } from '@/platform/share';
-import { AREA_OPTS, MODES, PRICE_OPTS, chipTexts, sidoOptions, statusOptions, type ModeKey } from '../choices';
 import { MapBox } from '../MapBox';
-import {
-  NO_FILTERS,
-  countInView,
-  filterSites,
-  hasConditions,
-  housePoints,
-  listText,
-  noneText,
-  shareMessage,
-  sitePoints,
-  stackOptions,
-  housesOf,
-  sitesOf,
-  type Bounds,
-  type Filters,
-  type PlatformSite,
-  type SitePoint,
-} from '../rules';
-import type { Box as MapRect, Cam } from '../view';
+import { countInView, housePoints, listText, noneText, shareMessage, sitePoints, housesOf, sitesOf, type Bounds, type Filters } from '../rules';
 import { ListSheet } from './ListSheet';
 import { PointCard } from './PointCard';
-import { TopBar, type ChipSpec } from './TopBar';
+import { TopBar } from './TopBar';
+import { useChips } from './useChips';
+import { useKeepClear } from './useKeepClear';
 import { useLayers } from './useLayers';
+import { usePick } from './usePick';
+import { useSearch } from './useSearch';
 import { useSettle } from './useSettle';
 import { BasketButton } from '@/blocks/compare';
 
@@ -49,142 +34,55 @@ const countryPad = (top: number) => ({ top: top + 150, bottom: 96, left: 12, rig
  */
 export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   const ins = useSafeAreaInsets();
-  const { toast, choose } = useOverlay();
+  const { toast } = useOverlay();
   const sitesQ = useMapSites();
   const home = useHome({ focus: false });
   const pros = !!home.data?.pros;
-
-  const [f, setF] = useState<Filters>(NO_FILTERS);
   const [consult, setConsult] = useState(false);
-  const [sel, setSel] = useState<SitePoint | null>(null);
   const [bounds, setBounds] = useState<Bounds | null>(null);
   const [me, setMe] = useState(false);
   const [list, setList] = useState(false);
-  const cam = useRef<Cam>(null);
-  // Toasts (a refused location, a failed layer) appear above the list and location buttons.
-  const bottom = useRef<View>(null);
-  const [clear, setClear] = useState(0);
-  const { height: winH } = useWindowDimensions();
-  // The boxes of the search bar, the chips and the bottom buttons, for the map to keep its labels out of.
-  const [boxes, setBoxes] = useState<Record<string, MapRect>>({});
-  const boxOf = (key: string) => (e: LayoutChangeEvent) => {
-    const { x, y, width, height } = e.nativeEvent.layout;
-    setBoxes((b) => ({ ...b, [key]: { x, y, w: width, h: height } }));
-  };
-  const keepClear = useMemo(() => Object.values(boxes), [boxes]);
-  const measureBottom = (e: LayoutChangeEvent) => {
-    boxOf('bottom')(e);
-    bottom.current?.measureInWindow((_x, y) => setClear(Math.max(0, Math.round(winH - y))));
-  };
-  useToastClearance(clear);
+  const { keepClear, boxOf, bottom, measureBottom } = useKeepClear();
   const { mode, layers, pick } = useLayers(useCallback((m: string) => toast(m, 'bad'), [toast]));
   const housesQ = useMapPoints(consult);
 
-  // A province handed in by the route replaces the search; every new arrival does so again.
-  const arrival = visit ?? sido;
-  const [seen, setSeen] = useState<unknown>(undefined);
-  if (arrival !== seen) {
-    setSeen(arrival);
-    if (sido) setF((x) => ({ ...x, q: '', sido }));
-  }
-
   const all = useMemo(() => sitesOf(sitesQ.data), [sitesQ.data]);
-  // The field shows each keystroke at once; filtering every site and redrawing the map follow
-  // when the browser has time, and a newer keystroke replaces a redraw still under way.
-  const shownF = useDeferredValue(f);
-  const filtered = useMemo(() => filterSites(all, shownF), [all, shownF]);
+  const { f, setF, shown, filtered } = useSearch(all, sido, visit);
   const points = useMemo(
     () => (consult ? housePoints(housesOf(housesQ.data)) : sitePoints(filtered, mode, layers)),
     [consult, housesQ.data, filtered, mode, layers],
   );
-  useSettle(cam, all, shownF, ins.top);
+  const { cam, sel, setSel, select, pickStack, showOnMap } = usePick(mode, layers);
+  // The camera follows the search as typed: the settle has its own pause.
+  useSettle(cam, all, f, ins.top);
 
   const set = (patch: Partial<Filters>) => {
     setF((x) => ({ ...x, ...patch }));
     setSel(null);
   };
-
-  const pickFrom = async (title: string, options: { key: string; label: string; sub?: string }[], current: string, apply: (k: string) => void) => {
-    const k = await choose(title, options, current);
-    if (k === null) return;
-    apply(k);
-  };
-
-  const texts = chipTexts(f, mode);
-  const chips: ChipSpec[] = [
-    { key: 'sido', label: texts.sido, on: !!f.sido, pop: true, onPress: () => void pickFrom('지역', sidoOptions(all), f.sido, (k) => set({ sido: k })) },
-    {
-      key: 'price',
-      label: texts.price,
-      on: !!f.price,
-      pop: true,
-      onPress: () => void pickFrom('분양가', PRICE_OPTS, f.price, (k) => set({ price: k as Filters['price'] })),
+  const chips = useChips({
+    f,
+    mode,
+    all,
+    pros,
+    consult,
+    set,
+    pickMode: (k) => {
+      setSel(null);
+      void pick(k);
     },
-    {
-      key: 'area',
-      label: texts.area,
-      on: !!f.area,
-      pop: true,
-      onPress: () => void pickFrom('평형', AREA_OPTS, f.area, (k) => set({ area: k as Filters['area'] })),
+    toggleConsult: () => {
+      setConsult((c) => !c);
+      setSel(null);
     },
-    { key: 'status', label: texts.status, on: !!f.status, pop: true, onPress: () => void pickFrom('분양 상태', statusOptions(all), f.status, (k) => set({ status: k })) },
-    {
-      key: 'mode',
-      label: texts.mode,
-      on: !!mode,
-      pop: true,
-      onPress: () =>
-        void pickFrom('핀에 표시할 것', MODES, mode, (k) => {
-          if ((k as ModeKey) === 'web') {
-            openTab(`${WEB_BASE}/map/`);
-            return;
-          }
-          setSel(null);
-          void pick(k as Exclude<ModeKey, 'web'>);
-        }),
-    },
-  ];
-  if (pros) {
-    chips.push({
-      key: 'pros',
-      label: '상담사 콘텐츠',
-      on: consult,
-      onPress: () => {
-        setConsult((c) => !c);
-        setSel(null);
-      },
-    });
-  }
-  if (hasConditions(f)) {
-    chips.push({ key: 'clear', label: '조건 지우기', onPress: () => set({ sido: '', price: '', area: '', status: '' }) });
-  }
+  });
 
   const failed = !!sitesQ.error && !sitesQ.data;
   const loading = sitesQ.loading && !sitesQ.data;
   const inView = countInView(points, bounds);
   const canList = filtered.length > 0 && !consult && !loading && !failed;
-  const none = consult ? '' : noneText({ ready: !loading && !failed, count: filtered.length, q: shownF.q });
+  const none = consult ? '' : noneText({ ready: !loading && !failed, count: filtered.length, q: shown.q });
   const listLabel = listText({ loading, failed, inView, total: filtered.length });
-
-  const select = (p: SitePoint) => {
-    setSel(p);
-    cam.current?.ease([p.lng, p.lat], undefined, 300);
-  };
-
-  // Sites on one spot, which no zoom draws apart, are listed to pick from.
-  const pickStack = async (ps: SitePoint[]) => {
-    const k = await choose(`이 자리의 ${ps.length}곳`, stackOptions(ps));
-    const p = ps.find((x) => String(x.id) === k);
-    if (p) select(p);
-  };
-
-  const showOnMap = (s: PlatformSite) => {
-    setList(false);
-    const p = sitePoints([s], mode, layers)[0];
-    if (!p) return;
-    setSel(p);
-    cam.current?.ease([p.lng, p.lat], 13, 500);
-  };
 
   const share = () => {
     shareText(shareMessage(f.sido, WEB_BASE)).then(
@@ -212,12 +110,7 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
       <MapBox flex big center={START} zoom={6.1} startBounds={COUNTRY} startPad={countryPad(ins.top)} keepClear={keepClear} pts={points} me={me} camRef={cam} onPt={select} onPts={(ps) => void pickStack(ps)} onMap={() => setSel(null)} onMove={setBounds} />
       <View style={[styles.band, { height: ins.top }]} pointerEvents="none" />
       <View onLayout={boxOf('top')} style={[styles.top, { top: ins.top + 8 }]} pointerEvents="box-none">
-        <TopBar
-          q={f.q}
-          onQ={(q) => set({ q })}
-          chips={chips}
-          none={none}
-        />
+        <TopBar q={f.q} onQ={(q) => set({ q })} chips={chips} none={none} />
       </View>
       <View ref={bottom} onLayout={measureBottom} style={styles.bottom} pointerEvents="box-none">
         <View style={styles.bar} pointerEvents="box-none">
@@ -246,7 +139,10 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
         </View>
         {sel ? <PointCard data={sel.data} onClose={() => setSel(null)} /> : null}
       </View>
-      <ListSheet open={list} onClose={() => setList(false)} sites={filtered} sort={f.sort} onSort={(sort) => setF((x) => ({ ...x, sort }))} onShow={showOnMap} />
+      <ListSheet open={list} onClose={() => setList(false)} sites={filtered} sort={f.sort} onSort={(sort) => setF((x) => ({ ...x, sort }))} onShow={(x) => {
+          setList(false);
+          showOnMap(x);
+        }} />
     </Main>
   );
 }
