@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Refresh } from './refresh';
 import { get, isServiceError, unusable, type Query } from '@/core/api';
@@ -115,6 +115,14 @@ function keyOf(r: Rec, i: number): string {
   return idKey(r) ?? `i${i}`;
 }
 
+const siteRow = (x: Rec) => <SiteRow x={x as unknown as SiteX} />;
+
+// The list's cells are drawn again whenever the list is; a row whose record and drawing are the
+// ones it drew stays as it is, so a page appended draws only its own rows.
+const Cell = memo(function Cell<X extends Rec>({ item, draw }: { item: X; draw: (x: X) => ReactNode }) {
+  return <>{draw(item)}</>;
+}) as <X extends Rec>(p: { item: X; draw: (x: X) => ReactNode }) => ReactElement;
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -122,7 +130,8 @@ function Gap() {
 export function PagedList<X extends Rec, Q extends Query = Query>({ list, q, head, unit = '곳', empty, render, foot = 24, none }: PagedListProps<X, Q>) {
   const p = usePaged<X>(list.path, q, list.read);
   // Without a row of its own the list draws site rows (the site list's records).
-  const draw = render ?? ((x: X) => <SiteRow x={x as unknown as SiteX} />);
+  const draw: (x: X) => ReactNode = render ?? siteRow;
+  const renderItem = useCallback(({ item }: { item: X }) => <Cell item={item} draw={draw} />, [draw]);
 
   const header = (
     <View style={styles.head}>
@@ -163,7 +172,7 @@ export function PagedList<X extends Rec, Q extends Query = Query>({ list, q, hea
       testID="paged"
       data={p.rows ?? []}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <>{draw(item)}</>}
+      renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
       ListEmptyComponent={placeholder}

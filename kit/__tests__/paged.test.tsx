@@ -79,6 +79,22 @@ describe('PagedList', () => {
     expect(pagesAsked(svc)).toEqual(['1', '2']);
   });
 
+  it('a page appended draws only its own rows: those shown are not drawn again', async () => {
+    svc = fakeService({ [GET(wire.siteList)]: (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1, 2, 3), pages: 2 } : { items: recs(4, 5), pages: 2 }) });
+    const drawn: number[] = [];
+    const counted = (x: X) => {
+      drawn.push(x.id);
+      return row(x);
+    };
+    await renderScreen(<PagedList<X> list={SITES} render={counted} />);
+    await settle();
+    expect(drawn).toEqual([1, 2, 3]);
+    drawn.length = 0;
+    await reachEnd();
+    expect(screen.getByText('현장 5')).toBeTruthy();
+    expect(drawn).toEqual([4, 5]);
+  });
+
   it('a next page never overlaps a load still running', async () => {
     const p2 = later<unknown>();
     svc = fakeService({ [GET(wire.siteList)]: (r: FakeRequest) => (r.query.page === '1' ? { items: recs(1), pages: 3 } : p2.promise) });
