@@ -56,10 +56,13 @@ async function open(sido?: string) {
   await act(async () => {});
 }
 
+/** Lets `ms` pass in small steps, so what a timer sets off is drawn before the next timer is due. */
 async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  for (let t = 0; t < ms; t += 50) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(50, ms - t));
+    });
+  }
 }
 
 async function pick(chip: string, option: string) {
@@ -98,13 +101,13 @@ describe('map tab', () => {
     ]);
   });
 
-  it('restarts the settle on every keystroke and eases to a lone match', async () => {
+  it('restarts the settle on every keystroke and eases to a lone match once the map shows it', async () => {
     await open();
     const input = screen.getByLabelText('지도에서 찾기');
     fireEvent.changeText(input, '해');
     await wait(300);
     fireEvent.changeText(input, '해운대');
-    await wait(300);
+    await wait(SEARCH_PAUSE_MS + 300);
     expect(ml.__camera).toEqual([]);
     await wait(200);
     expect(ml.__camera).toEqual([{ op: 'easeTo', args: [{ center: [129.16, 35.16], zoom: 13, duration: 500 }] }]);

@@ -53,8 +53,8 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
     [consult, housesQ.data, filtered, mode, layers],
   );
   const { cam, sel, setSel, select, pickStack, showOnMap } = usePick(mode, layers);
-  // The camera follows the search as typed: the settle has its own pause.
-  useSettle(cam, all, f, ins.top);
+  // The camera frames what the map shows, a moment after it shows it.
+  useSettle(cam, all, shown, ins.top);
 
   const set = (patch: Partial<Filters>) => {
     setF((x) => ({ ...x, ...patch }));
