@@ -184,17 +184,29 @@ function fitOf(t: Read, q: readonly string[], asInitial: readonly boolean[]): Fi
   return found;
 }
 
+/** A text read once for searching (`searchText`), for a list that keeps its rows' texts read. */
+export type SearchText = Read;
+
+/** Reads a text for `koreanSearchRead`: what `koreanSearch` reads of each text at every search. */
+export function searchText(text: string): SearchText {
+  return readFresh(text);
+}
+
 /**
  * A search of `words` over rows of fields: for each row, -1 when some word occurs in none of its
  * fields (as `koreanIncludes` finds it), else its `searchRank`.
  */
 export function koreanSearch(words: readonly string[]): (fields: { name: string; others: readonly string[] }) => number {
+  const run = koreanSearchRead(words);
+  return ({ name, others }) => run(readText(name), others.map(readText));
+}
+
+/** `koreanSearch` over texts read before (`searchText`): the same answer, without reading any text again. */
+export function koreanSearchRead(words: readonly string[]): (name: SearchText, others: readonly SearchText[]) => number {
   const qs = words.map((w) => [...searchForm(w)]).filter((q) => q.length > 0);
   const initial = qs.map((q) => q.map((ch) => INITIALS.includes(ch)));
   const points = { start: 2, inside: 1, none: 0 } as const;
-  return ({ name, others }) => {
-    const n = readText(name);
-    const o = others.map(readText);
+  return (n, o) => {
     let rank = 0;
     for (let k = 0; k < qs.length; k++) {
       const q = qs[k] as string[];

@@ -9,13 +9,16 @@ export {
   koreanFit,
   koreanIncludes,
   koreanSearch,
+  koreanSearchRead,
   searchForm,
   searchRank,
+  searchText,
   searchWords,
   SEARCH_WORDS,
   withJosa,
   type Fit,
   type Josa,
+  type SearchText,
 } from '../../calc/korean';
 
 /**

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { httpError } from '../lib/errors';
-import { SEARCH_FN, searchWords } from '../lib/korean';
+import { searchWords } from '../lib/korean';
 import { owns } from '../lib/own';
 
 // Reading the site list's query: every value is checked against what the catalogue knows, and a
@@ -70,15 +70,10 @@ export function readSiteQuery(db: Db, raw: Raw): SiteQuery {
 }
 
 /**
- * A search runs over the words people type (the first few: `searchWords`): the name, the place and
- * the builder, each word found in one of them with spaces ignored and initial consonants standing
- * for their syllables ("ㄹㅇ ㅍㄹ", "라온프라이빗", "라온 ㅍㄹ" all find "라온 프라이빗"). The
- * expression is -1 for a site the search does not find, else its rank; its one parameter is `q`.
+ * The WHERE clause and its parameters for a site query's filters (province, district, state). The
+ * words of a search (`q`) are matched in memory (`siteHits`), not here.
  */
-export const SITE_SEARCH = `${SEARCH_FN}(title, address, builder, sido || ' ' || district, ?)`;
-
-/** The WHERE clause and its parameters for a site query. */
-export function whereOf(sq: SiteQuery): { sql: string; args: unknown[] } {
+export function whereOf(sq: Pick<SiteQuery, 'sido' | 'lawd' | 'status'>): { sql: string; args: unknown[] } {
   const parts: string[] = [];
   const args: unknown[] = [];
   if (sq.sido !== null) {
@@ -92,10 +87,6 @@ export function whereOf(sq: SiteQuery): { sql: string; args: unknown[] } {
   if (sq.status !== null) {
     parts.push('status_id = ?');
     args.push(sq.status);
-  }
-  if (sq.q !== '') {
-    parts.push(`${SITE_SEARCH} >= 0`);
-    args.push(sq.q);
   }
   return { sql: parts.length ? `WHERE ${parts.join(' AND ')}` : '', args };
 }

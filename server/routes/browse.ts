@@ -1,43 +1,46 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { FilterAnswer, Region, SaleStatus } from '../../contract/browse';
 import type { Ctx } from '../context';
 import { pick } from '../lib/own';
 import { SHORT_CACHE } from '../lib/wire';
 import { kstDay } from '../seed/dates';
-import { ORDERS, PER_PAGE, readSiteQuery, SITE_SEARCH, whereOf, type SiteQuery } from './browse-query';
+import { ORDERS, PER_PAGE, readSiteQuery, whereOf, type SiteQuery } from './browse-query';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
 import { homeFeed } from './browse-home';
 import { countSearch } from './popular';
+import { HIT_ORDERS, siteHits } from './site-search';
 
 // Browsing endpoints: the filter lists, the paged site list and the home feed.
 
 export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  // Statements by their text: a list asks with a few fixed shapes (filters × orders), each prepared once.
+  const kept = new Map<string, Statement>();
+  const stmt = (sql: string): Statement => {
+    let s = kept.get(sql);
+    if (!s) kept.set(sql, (s = db.prepare(sql)));
+    return s;
+  };
 
   const plainPage = (sq: SiteQuery, order: string) => {
     const where = whereOf(sq);
-    const total = db.prepare(`SELECT COUNT(*) FROM sites ${where.sql}`).pluck().get(...where.args) as number;
-    const rows = db.prepare(`SELECT ${ROW_COLS} FROM sites ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...where.args, PER_PAGE, (sq.page - 1) * PER_PAGE) as SiteRowDb[];
+    const total = stmt(`SELECT COUNT(*) FROM sites ${where.sql}`).pluck().get(...where.args) as number;
+    const rows = stmt(`SELECT ${ROW_COLS} FROM sites ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...where.args, PER_PAGE, (sq.page - 1) * PER_PAGE) as SiteRowDb[];
     return { rows, total };
   };
 
-  // A search matches and ranks each site once (materialised, so neither the count nor the order
-  // runs it again), and counts its finds with the page. A search in the default order lists the
-  // best matches first (see searchRank), newest within each.
+  // A search is matched and ranked in memory (site-search.ts), each site once, and read from
+  // there. In the default order the best matches come first (see searchRank), newest within each;
+  // the order by interest counts saves, so the table puts those finds in order.
   const searchPage = (sq: SiteQuery, order: string) => {
-    const where = whereOf({ ...sq, q: '' });
-    const by = sq.sort === '' ? `hits.hit DESC, ${order}` : order;
-    const rows = db
-      .prepare(
-        `WITH hits AS MATERIALIZED (SELECT id AS sid, ${SITE_SEARCH} AS hit FROM sites ${where.sql})
-         SELECT ${ROW_COLS}, COUNT(*) OVER () AS found FROM sites JOIN hits ON hits.sid = sites.id
-          WHERE hits.hit >= 0 ORDER BY ${by} LIMIT ? OFFSET ?`,
-      )
-      .all(sq.q, ...where.args, PER_PAGE, (sq.page - 1) * PER_PAGE) as (SiteRowDb & { found: number })[];
-    if (rows[0] || sq.page === 1) return { rows, total: rows[0]?.found ?? 0 };
-    // A page past the end still says how many there are.
-    const all = whereOf(sq);
-    return { rows, total: db.prepare(`SELECT COUNT(*) FROM sites ${all.sql}`).pluck().get(...all.args) as number };
+    const hits = siteHits(db, sq);
+    const from = (sq.page - 1) * PER_PAGE;
+    const inMemory = pick(HIT_ORDERS, sq.sort);
+    if (inMemory) return { rows: hits.sort(inMemory).slice(from, from + PER_PAGE).map((h) => h.row), total: hits.length };
+    const ids = JSON.stringify(hits.map((h) => h.row.id));
+    const rows = stmt(`SELECT ${ROW_COLS} FROM sites WHERE id IN (SELECT value FROM json_each(?)) ORDER BY ${order} LIMIT ? OFFSET ?`).all(ids, PER_PAGE, from) as SiteRowDb[];
+    return { rows, total: hits.length };
   };
 
   app.get('/wp-json/hg-app/v1/m/filters', async (_req, reply) => {

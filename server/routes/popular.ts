@@ -2,7 +2,8 @@ import type { Db } from '../db';
 import { defineModule } from '../context';
 import { searchForm } from '../lib/korean';
 import { PROVINCES } from '../seed/places';
-import { readSiteQuery, whereOf } from './browse-query';
+import { readSiteQuery } from './browse-query';
+import { siteHits } from './site-search';
 import type { PopularRegion } from '../../contract/discovery';
 
 // "많이 찾는 지역": the regions people search sites by, counted from the searches themselves. A
@@ -69,8 +70,7 @@ export function regionOfSearch(q: string): Region | null {
 
 /** Whether a site search for these words finds any site of the catalogue. */
 export function findsSites(db: Db, q: string): boolean {
-  const where = whereOf(readSiteQuery(db, { q }));
-  return db.prepare(`SELECT 1 FROM sites ${where.sql} LIMIT 1`).get(...where.args) !== undefined;
+  return siteHits(db, readSiteQuery(db, { q })).length > 0;
 }
 
 /** Counts a site search that names a region; quietly nothing when this service keeps no counts. */

@@ -60,7 +60,7 @@ export default defineModule({
     });
 
     const ranking = (req: FastifyRequest, raw: { region?: string }): RankAnswer => {
-      const where = whereOf({ ...readSiteQuery(db, { region: raw.region }), status: null, q: '' });
+      const where = whereOf({ ...readSiteQuery(db, { region: raw.region }), status: null });
       const counted = hasTable(db, 'info_requests') ? "(SELECT COUNT(DISTINCT CASE WHEN q.who = '' THEN 'row:' || q.id ELSE q.who END) FROM info_requests q WHERE q.site_id = sites.id)" : '0';
       const views = hasTable(db, 'site_views') ? '(SELECT COALESCE(SUM(n), 0) FROM site_views v WHERE v.site_id = sites.id)' : '0';
       const rows = db

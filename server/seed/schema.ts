@@ -150,4 +150,14 @@ export const CATALOG_MIGRATIONS: Migration[] = [
            last_date TEXT NOT NULL DEFAULT ''
          );`,
   },
+  {
+    // A count of the changes to the sites, whoever makes them: what a process keeps of the sites
+    // (the search index) is read again when it has moved on.
+    id: 'catalog/2',
+    up: `CREATE TABLE site_list_version (v INTEGER NOT NULL);
+         INSERT INTO site_list_version (v) VALUES (0);
+         CREATE TRIGGER site_list_added AFTER INSERT ON sites BEGIN UPDATE site_list_version SET v = v + 1; END;
+         CREATE TRIGGER site_list_changed AFTER UPDATE ON sites BEGIN UPDATE site_list_version SET v = v + 1; END;
+         CREATE TRIGGER site_list_removed AFTER DELETE ON sites BEGIN UPDATE site_list_version SET v = v + 1; END;`,
+  },
 ];
