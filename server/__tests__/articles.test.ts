@@ -1,3 +1,6 @@
+import { migrate } from '../db';
+import { GUIDE_REWORDS } from '../help/guides';
+import articles from '../routes/articles';
 import { CONSENT_LISTS } from '../routes/consent-texts';
 import { testApp } from '../testing';
 
@@ -71,8 +74,9 @@ describe('guides', () => {
     expect(docs.length).toBeGreaterThanOrEqual(10);
   });
 
-  it('answers every guide of the index, its screenshots drawn by the service, its related guides with their titles', async () => {
+  it('answers every guide of the index, each step with its screenshot of the app, its related guides with their titles', async () => {
     const idx = await get('hg-app/v1/m/guides');
+    let shots = 0;
     for (const g of idx.items) {
       for (const d of g.docs) {
         const rec = await get(`hg-app/v1/m/guides/${d.slug}`);
@@ -81,13 +85,63 @@ describe('guides', () => {
         for (const r of rec.related) expect(typeof r.title).toBe('string');
         for (const f of rec.faq) expect(Object.keys(f)).toEqual(['q', 'a']);
         for (const s of rec.steps.filter((x: { img: string }) => x.img)) {
+          // Every step of the written guides has its screenshot taken (npm run guide-shots).
+          expect(s.img).toMatch(/\/media\/guide\/[a-z]+-\d+\.webp$/);
           const pic = await t.app.inject({ url: new URL(s.img).pathname });
-          expect([s.img, pic.statusCode, pic.body.startsWith('<svg')]).toEqual([s.img, 200, true]);
-          // A screen shown by several steps is named after the first of them.
-          const first = rec.steps.find((x: { img: string }) => x.img === s.img);
-          expect(pic.body).toContain(first.title);
+          expect([s.img, pic.statusCode, pic.headers['content-type']]).toEqual([s.img, 200, 'image/webp']);
+          expect([pic.rawPayload.subarray(0, 4).toString(), pic.rawPayload.subarray(8, 12).toString()]).toEqual(['RIFF', 'WEBP']);
+          shots++;
         }
       }
+    }
+    expect(shots).toBeGreaterThan(30);
+  });
+
+  it('a screenshot is cached by its tag; a name without a file is a 404; a step without one gets a drawn screen', async () => {
+    const first = await t.app.inject({ url: '/media/guide/map-1.webp' });
+    expect(first.headers.etag).toMatch(/^"[\w-]+"$/);
+    const again = await t.app.inject({ url: '/media/guide/map-1.webp', headers: { 'if-none-match': String(first.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    for (const url of ['/media/guide/map-99.webp', '/media/guide/..%2F..%2Fdb.webp', '/media/site/12-1.webp', '/media/nope/map-1.webp'])
+      expect([url, (await t.app.inject({ url })).statusCode]).toEqual([url, 404]);
+    // A guide the operator adds later has no screenshots yet: its steps show the drawn screen.
+    const data = { steps: [{ title: '새 화면 열기', body: '아래 탭을 눌러요.', shot: 1 }] };
+    t.db.prepare("INSERT INTO guides (slug, grp, grp_ord, ord, title, sum, ready, data) VALUES ('later', '시작하기', 0, 99, '나중 안내', '요약', 1, ?)").run(JSON.stringify(data));
+    try {
+      const rec = await get('hg-app/v1/m/guides/later');
+      expect(rec.steps[0].img).toBe('http://nuridam.test/media/guide/later-1.svg');
+      const pic = await t.app.inject({ url: '/media/guide/later-1.svg' });
+      expect([pic.statusCode, pic.body.startsWith('<svg')]).toEqual([200, true]);
+    } finally {
+      t.db.prepare("DELETE FROM guides WHERE slug = 'later'").run();
+    }
+  });
+
+  it('a database seeded with the old wording is mended once, keeping what the operator rewrote', () => {
+    const dataOf = (slug: string) => (t.db.prepare('SELECT data FROM guides WHERE slug = ?').pluck().get(slug) as string);
+    const seeded = { loan: dataOf('loan'), score: dataOf('score'), calendar: dataOf('calendar') };
+    const esc = (x: string) => JSON.stringify(x).slice(1, -1);
+    const old = (slug: string, data: string) => GUIDE_REWORDS.filter(([s]) => s === slug).reduce((d, [, then, now]) => d.split(esc(now)).join(esc(then)), data);
+    const set = t.db.prepare('UPDATE guides SET data = ? WHERE slug = ?');
+    set.run(old('loan', seeded.loan), 'loan');
+    set.run(old('score', seeded.score), 'score');
+    // The operator rewrote the calendar's second step; its first step still has the seeded words.
+    const mine = JSON.parse(old('calendar', seeded.calendar));
+    mine.steps[1].body = '달력에서 날짜를 눌러 보세요.';
+    set.run(JSON.stringify(mine), 'calendar');
+    expect(dataOf('loan')).toContain('대출 계산기');
+    try {
+      t.db.prepare("DELETE FROM _migrations WHERE id = 'articles/3'").run();
+      expect(migrate(t.db, articles.migrations ?? [])).toEqual(['articles/3']);
+      expect([dataOf('loan'), dataOf('score')]).toEqual([seeded.loan, seeded.score]);
+      const cal = JSON.parse(dataOf('calendar'));
+      expect([cal.menu, cal.steps[0].body, cal.steps[1].body]).toEqual(['청약·계산 탭 > 청약 일정', '청약·계산 탭에서 "청약 일정"을 눌러요.', '달력에서 날짜를 눌러 보세요.']);
+      // Words that are already the new ones are not replaced again ("청약 가점" is inside "청약 가점 계산").
+      t.db.prepare("DELETE FROM _migrations WHERE id = 'articles/3'").run();
+      migrate(t.db, articles.migrations ?? []);
+      expect(dataOf('score')).toBe(seeded.score);
+    } finally {
+      set.run(seeded.calendar, 'calendar');
     }
   });
 

@@ -1,9 +1,11 @@
-import { definePicture, esc, svg } from '../lib/media';
+import { join } from 'node:path';
+import { definePicture, defineShots, esc, svg } from '../lib/media';
 import { guideSeed } from './guides';
 
-// Screenshots of the guides, drawn by the service: a phone screen with the step's title in its
-// header and the blocks of that screen, the element the step is about picked out in the accent
-// colour. Named "{slug}-{n}".
+// The guides' pictures, named "{slug}-{n}". Screenshots of the app are taken by
+// `npm run guide-shots` and committed in guide-screens/; a step without one (a guide the operator
+// added later) gets a drawn phone screen: the step's title in its header and the blocks of a
+// screen, the element the step is about picked out in the accent colour.
 
 const W = 360;
 const H = 640;
@@ -48,3 +50,5 @@ function paint(name: string): string | null {
 }
 
 definePicture('guide', (name) => paint(name) ?? svg(W, H, `<rect width="${W}" height="${H}" fill="#f3f4f6"/>`));
+
+defineShots('guide', join(__dirname, 'guide-screens'));

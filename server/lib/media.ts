@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { rand, type Rand } from './rand';
 
 // Pictures are drawn by the service itself, so the catalogue shows real images with no outside
@@ -20,6 +23,37 @@ export function paint(kind: string, name: string): string | null {
   const p = painters.get(kind);
   if (!p || !/^[A-Za-z0-9_-]{1,80}$/.test(name)) return null;
   return p(name, rand(`media/${kind}/${name}`));
+}
+
+// Pictures that are not drawn: files committed with the service (screenshots of the app), per
+// kind, by name. Read once, when their kind is defined.
+const shots = new Map<string, Map<string, { bytes: Buffer; tag: string }>>();
+
+/**
+ * Adds the .webp files of `dir` as pictures of `kind`, served at /media/{kind}/{name}.webp. A
+ * picture of the kind that has no file is still drawn by its painter.
+ */
+export function defineShots(kind: string, dir: string): void {
+  const byName = new Map<string, { bytes: Buffer; tag: string }>();
+  // No pictures taken yet: the painter draws them all.
+  const files = existsSync(dir) ? readdirSync(dir) : [];
+  for (const f of files) {
+    const m = /^([A-Za-z0-9_-]{1,80})\.webp$/.exec(f);
+    if (!m?.[1]) continue;
+    const bytes = readFileSync(join(dir, f));
+    byName.set(m[1], { bytes, tag: `"${createHash('sha1').update(bytes).digest('base64url')}"` });
+  }
+  shots.set(kind, byName);
+}
+
+/** The committed picture `name` of a kind, with its entity tag, or null when there is none. */
+export function shot(kind: string, name: string): { bytes: Buffer; tag: string } | null {
+  return shots.get(kind)?.get(name) ?? null;
+}
+
+/** The path of a picture: its committed file where there is one, else the drawn one. */
+export function picturePath(kind: string, name: string): string {
+  return shot(kind, name) ? `/media/${kind}/${name}.webp` : mediaPath(kind, name);
 }
 
 /** The path of a picture, as stored in the database: "/media/site/12-1.svg". */

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { idOf } from '../lib/ids';
 import { defineModule } from '../context';
-import { mediaPath, paint } from '../lib/media';
+import { paint, picturePath } from '../lib/media';
 import { videoPage } from '../site/pictures';
-import { GUIDES, type GuideSeed } from '../help/guides';
+import { GUIDE_REWORDS, GUIDES, type GuideSeed } from '../help/guides';
 import '../help/guide-pictures';
 import { LEGAL } from '../help/legal';
 import { POST_BODIES } from '../help/post-texts';
@@ -55,6 +55,24 @@ export default defineModule({
           if (!d?.ready) continue;
           const { slug: _s, title: _t, sum, ready: _r, ...rest } = d;
           set.run(sum, JSON.stringify(rest satisfies GuideData), slug);
+        }
+      },
+    },
+    {
+      // Guides that named a button by another word than the screen shows say what it shows. Text
+      // the operator rewrote since is left as it is: only the seeded words are replaced.
+      id: 'articles/3',
+      up: (db) => {
+        const rows = db.prepare('SELECT slug, data FROM guides').all() as Pick<GuideRow, 'slug' | 'data'>[];
+        const set = db.prepare('UPDATE guides SET data = ? WHERE slug = ?');
+        for (const r of rows) {
+          let data = r.data;
+          for (const [slug, then, now] of GUIDE_REWORDS) {
+            // Inside the stored JSON a quote is escaped.
+            const [a, b] = [JSON.stringify(then).slice(1, -1), JSON.stringify(now).slice(1, -1)];
+            if (slug === r.slug && !data.includes(b)) data = data.split(a).join(b);
+          }
+          if (data !== r.data) set.run(data, r.slug);
         }
       },
     },
@@ -145,7 +163,7 @@ export default defineModule({
         video: d.video ? ctx.abs(req, `/video/guide/${r.slug}`) : '',
         what: d.what ?? [],
         start: d.start ?? [],
-        steps: (d.steps ?? []).map((s) => ({ title: s.title, body: s.body, img: s.shot ? ctx.abs(req, mediaPath('guide', `${r.slug}-${s.shot}`)) : '' })),
+        steps: (d.steps ?? []).map((s) => ({ title: s.title, body: s.body, img: s.shot ? ctx.abs(req, picturePath('guide', `${r.slug}-${s.shot}`)) : '' })),
         tips: d.tips ?? [],
         cautions: d.cautions ?? [],
         faq: (d.faq ?? []).map(([q, a]) => ({ q, a })),

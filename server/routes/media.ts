@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { defineModule } from '../context';
-import { definePicture, hsl, paint, portrait, svg } from '../lib/media';
+import { definePicture, hsl, paint, portrait, shot, svg } from '../lib/media';
 import type { Rand } from '../lib/rand';
 import { httpError } from '../lib/errors';
 
-// Served pictures: /media/{kind}/{name}.svg. Kinds defined here are the shared ones; a module
+// Served pictures: /media/{kind}/{name}.svg, drawn, and /media/{kind}/{name}.webp, committed. Kinds defined here are the shared ones; a module
 // with its own pictures calls definePicture in its own file.
 
 function towers(r: Rand, w: number, h: number): string {
@@ -79,6 +79,15 @@ export default defineModule({
   register(app) {
     app.get('/media/:kind/:file', async (req, reply) => {
       const { kind, file } = req.params as { kind: string; file: string };
+      const taken = /^(.+)\.webp$/.exec(file);
+      if (taken?.[1]) {
+        const got = shot(kind, taken[1]);
+        if (!got) throw httpError(404, 'hg_picture_not_found', '그림을 찾지 못했어요. 주소를 다시 확인해 주세요.');
+        reply.header('etag', got.tag).header('cache-control', 'public, max-age=86400');
+        if (req.headers['if-none-match'] === got.tag) return reply.code(304).send();
+        reply.type('image/webp');
+        return got.bytes;
+      }
       const m = /^(.+)\.svg$/.exec(file);
       const text = m?.[1] ? paint(kind, m[1]) : null;
       if (text === null) throw httpError(404, 'hg_picture_not_found', '그림을 찾지 못했어요. 주소를 다시 확인해 주세요.');
