@@ -60,7 +60,6 @@ const SCENES = {
   'search-1': { path: '/', mark: byRole('searchbox', '현장 이름이나 지역으로 찾기') },
   'search-2': { path: '/search', mark: byPlaceholder('현장 이름'), act: async (page) => {
     await page.getByPlaceholder('현장 이름').first().fill('강남');
-    await page.waitForTimeout(0);
   } },
   'map-1': { path: '/map', ready: byRole('button', /목록으로 보기/) },
   'map-2': { path: '/map', mark: byRole('option', '분양가'), act: async (page) => byRole('button', /^핀 표시/)(page).click() },
@@ -185,7 +184,11 @@ async function shoot(kind, names) {
         if (scene.mark) await ring(page, scene.mark(page));
         else await page.evaluate(() => window.scrollTo(0, 0));
         // Pictures and fonts that are still coming.
-        await until(() => page.evaluate(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete)), 'pictures drawn', 10_000).catch(() => undefined);
+        try {
+          await until(() => page.evaluate(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete)), 'pictures drawn', 10_000);
+        } catch {
+          console.warn(`${name}: taken before every picture on it came`);
+        }
         const bytes = await take(page, join(SHOTS_DIR, `${name}.webp`));
         console.log(`${name.padEnd(12)} ${String(Math.round(bytes / 1024)).padStart(4)} KB  ${path}`);
       } catch (e) {
