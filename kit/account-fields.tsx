@@ -12,6 +12,11 @@ export const MAIL_KEYS = { keyboardType: 'email-address', autoCapitalize: 'none'
 /** How a phone number is typed in any form: the number pad, the phone's own number offered, at most "010-0000-0000" with room to spare. */
 export const PHONE_KEYS = { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber', maxLength: PHONE_MAX } as const;
 
+/** How the account's own password is typed: hidden, as written, the phone's saved password offered. */
+export const PASSWORD_KEYS = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, autoComplete: 'current-password', textContentType: 'password' } as const;
+/** A new password: hidden, as written, the phone offered the chance to make and save one. */
+export const NEW_PASSWORD_KEYS = { ...PASSWORD_KEYS, autoComplete: 'new-password', textContentType: 'newPassword' } as const;
+
 type One = { value: string; onChangeText: (t: string) => void; hint?: string; check?: FieldCheck };
 
 export function MailField({ value, onChangeText, hint = '로그인할 때 써요', check }: One) {
@@ -52,13 +57,12 @@ export type NewPasswordProps = {
 
 /** The password with its rule, and its repeat, which must be exactly the same (a trailing space counts). */
 export function NewPassword({ password, again, onPassword, onAgain, checks }: NewPasswordProps) {
-  const secret = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, autoComplete: 'new-password', textContentType: 'newPassword' } as const;
   const pw = checks?.password ?? { error: passwordFails(password) ? PW_ERROR : null };
   const rep = checks?.again ?? { error: againFails(password, again) ? AGAIN_ERROR : null };
   return (
     <>
-      <Field label="비밀번호" req hint={PW_HINT} value={password} onChangeText={onPassword} {...secret} {...pw} />
-      <Field label="비밀번호 한 번 더" req value={again} onChangeText={onAgain} {...secret} {...rep} />
+      <Field label="비밀번호" req hint={PW_HINT} value={password} onChangeText={onPassword} {...NEW_PASSWORD_KEYS} {...pw} />
+      <Field label="비밀번호 한 번 더" req value={again} onChangeText={onAgain} {...NEW_PASSWORD_KEYS} {...rep} />
     </>
   );
 }

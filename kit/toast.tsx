@@ -1,7 +1,8 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shared } from '@/core/kept';
 import { announce } from '@/platform/announce';
 import { useReducedMotion } from './a11y';
 import { Icon } from './icon';
@@ -13,19 +14,9 @@ export type ToastState = { id: number; text: string; bad: boolean; leaving: bool
 
 // How far above the window's bottom edge the screen on view keeps controls a toast must not cover
 // (the map's list and location buttons). 0: the usual place above the tab bar.
-let clearance = 0;
-const clearers = new Set<() => void>();
-const readClearance = () => clearance;
-function onClearance(fn: () => void) {
-  clearers.add(fn);
-  return () => {
-    clearers.delete(fn);
-  };
-}
+const clearance = shared(0);
 function setClearance(px: number) {
-  if (px === clearance) return;
-  clearance = px;
-  for (const fn of [...clearers]) fn();
+  if (px !== clearance.get()) clearance.set(px);
 }
 
 /**
@@ -51,7 +42,7 @@ export function useToastClearance(px: number): void {
 export function ToastBar({ toast }: { toast: ToastState }) {
   const ins = useSafeAreaInsets();
   const still = useReducedMotion();
-  const clear = useSyncExternalStore(onClearance, readClearance, readClearance);
+  const clear = clearance.use();
   const [fade] = useState(() => new Animated.Value(still ? 1 : 0));
   useEffect(() => {
     announce(toast.text);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayer } from './layer';
 
 // The browser's back button closes the overlay opened last, as a phone's back button does, instead
 // of leaving the screen under it (and what was typed there). An open overlay holds a history
@@ -75,12 +75,5 @@ shared?.install();
 
 /** While `open`, the browser's back button calls `close` (the overlay opened last first). */
 export function useBackCloses(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
-  useLayoutEffect(() => {
-    if (!open || !shared) return;
-    return shared.open(() => latest.current());
-  }, [open]);
+  useLayer(shared, open, close);
 }

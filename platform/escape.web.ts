@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayer } from './layer';
 
 type Layer = { close: () => void };
 
@@ -56,12 +56,5 @@ const shared = typeof window === 'undefined' ? null : escapeStack(window);
 
 /** While `open`, Escape calls `close` unless an overlay opened later is still open above it. */
 export function useEscape(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
-  useLayoutEffect(() => {
-    if (!open || !shared) return;
-    return shared.open(() => latest.current());
-  }, [open]);
+  useLayer(shared, open, close);
 }

@@ -7,7 +7,7 @@ import { reported } from '@/core/report';
 import { routes } from '@/core/routes';
 import { setToken, useAuth } from '@/core/session';
 import { EligClear } from '@/blocks/eligible';
-import { Btn, Card, failText, Field, Load, Notice, Row, s, Screen, Sec, SignedInOnly, Toggle, useOverlay, useSend } from '@/kit';
+import { Btn, Card, failText, Field, Load, NEW_PASSWORD_KEYS, Notice, PASSWORD_KEYS, Row, s, Screen, Sec, SignedInOnly, Toggle, useOverlay, useSend } from '@/kit';
 import { passwordFails, passwordReady, PW_ERROR, PW_HINT, type PasswordForm } from './forms';
 import { usePushSwitch } from './usePushSwitch';
 
@@ -77,27 +77,21 @@ function SignedIn() {
             <Sec title="비밀번호">
               {open ? (
                 <View style={styles.form}>
-                  <Field label="지금 비밀번호" value={f.current} onChangeText={set('current')} secureTextEntry autoCapitalize="none" autoComplete="current-password" textContentType="password" />
+                  <Field label="지금 비밀번호" value={f.current} onChangeText={set('current')} {...PASSWORD_KEYS} />
                   <Field
                     label="새 비밀번호"
                     hint={PW_HINT}
                     error={passwordFails(f.new) ? PW_ERROR : null}
                     value={f.new}
                     onChangeText={set('new')}
-                    secureTextEntry
-                    autoCapitalize="none"
-                    autoComplete="new-password"
-                    textContentType="newPassword"
+                    {...NEW_PASSWORD_KEYS}
                   />
                   <Field
                     label="새 비밀번호 한 번 더"
                     error={f.confirm !== '' && f.confirm !== f.new ? '새 비밀번호가 서로 달라요.' : null}
                     value={f.confirm}
                     onChangeText={set('confirm')}
-                    secureTextEntry
-                    autoCapitalize="none"
-                    autoComplete="new-password"
-                    textContentType="newPassword"
+                    {...NEW_PASSWORD_KEYS}
                   />
                   <Notice text="비밀번호를 바꾸면 다른 기기에서는 로그아웃돼요." />
                   <Btn kind="pri" label="비밀번호 바꾸기" busy={send.busy} disabled={!passwordReady(f)} onPress={() => void change()} />

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_NAME, APP_VERSION, DEMO_OK, IS_PARTNER, KIND } from '@/core/config';
 import { postLogin } from '@/core/endpoints/account';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
-import { Btn, C, Field, GAP, goBackOr, IconBtn, MAIL_KEYS, Main, SendNotice, T, Title, useOverlay, useSend } from '@/kit';
+import { Btn, C, Field, GAP, goBackOr, IconBtn, MAIL_KEYS, Main, PASSWORD_KEYS, SendNotice, T, Title, useOverlay, useSend } from '@/kit';
 import { useDeviceName } from '@/platform/device';
 import { loginBody, loginFailure } from './login';
 import { routes } from '@/core/routes';
@@ -88,11 +88,8 @@ export function Login() {
             placeholder="비밀번호"
             value={pwd}
             onChangeText={setPwd}
+            {...PASSWORD_KEYS}
             secureTextEntry={!shown}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
             returnKeyType="go"
             onSubmitEditing={() => void submit()}
           />

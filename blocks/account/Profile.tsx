@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { postProfile, useMy } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Field, goBackOr, Load, MAIL_KEYS, Notice, phone, PHONE_KEYS, s, Screen, SendNotice, SignedInOnly, useChecks, useOverlay, useSend } from '@/kit';
+import { Btn, Field, goBackOr, Load, MAIL_KEYS, Notice, PASSWORD_KEYS, phone, PHONE_KEYS, s, Screen, SendNotice, SignedInOnly, useChecks, useOverlay, useSend } from '@/kit';
 import { emailMoves, profileChecks, type ProfileForm } from './forms';
 
 /** The member's name, phone and e-mail, as the inquiry forms fill them in. */
@@ -77,10 +77,7 @@ function SignedIn() {
                 hint="이메일을 바꾸려면 지금 비밀번호가 필요해요. 새 주소로 보낸 확인 메일의 링크를 열면 바뀌어요"
                 value={password}
                 onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="current-password"
-                textContentType="password"
+                {...PASSWORD_KEYS}
                 {...form.field('password')}
               />
             ) : null}

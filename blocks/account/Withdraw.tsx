@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { IS_PARTNER } from '@/core/config';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Check, Checked, Field, goBackOr, Notice, s, Screen, SendNotice, SignedInOnly, T, useChecks, useOverlay, useSend } from '@/kit';
+import { Btn, Check, Checked, Field, goBackOr, Notice, PASSWORD_KEYS, s, Screen, SendNotice, SignedInOnly, T, useChecks, useOverlay, useSend } from '@/kit';
 import { withdrawChecks } from './forms';
 import { postWithdraw } from '@/core/endpoints/account';
 
@@ -68,10 +68,7 @@ function SignedIn() {
         req
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
+        {...PASSWORD_KEYS}
         {...form.field('password')}
       />
       <Checked {...form.field('confirm')} label="탈퇴 안내 확인">
