@@ -1,6 +1,7 @@
 import { get, post } from '@/core/api';
 import { setToken } from '@/core/session';
-import { failure, fakeService, offline, reply, type FakeRequest, type FakeService } from '@/test/fakeService';
+import * as wire from '@/core/endpoints/wire';
+import { failure, fakeService, GET, offline, POST, reply, type FakeRequest, type FakeService } from '@/test/fakeService';
 import { must } from '@/test/must';
 
 let svc: FakeService;
@@ -33,4 +34,18 @@ it('a later route replaces an earlier one for the same pattern', async () => {
   svc = fakeService({ 'GET a/b': 1 });
   svc.on('GET a/b', 2);
   await expect(get('a/b')).resolves.toBe(2);
+});
+
+it('keys routes by the wire endpoints: a pattern for any id, or the path of one', async () => {
+  expect([GET(wire.site), GET(wire.site, 12), POST(wire.wish), GET(wire.deals('rent'))]).toEqual([
+    'GET hg-app/v1/m/sites/:id',
+    'GET hg-app/v1/m/sites/12',
+    'POST hanulgil/v1/wishlist/toggle',
+    'GET hanulgil/v1/re/rent',
+  ]);
+  svc = fakeService({ [GET(wire.site)]: (r: FakeRequest) => r.params.id, [GET(wire.site, 12)]: 'twelve' });
+  // An id the builder encoded reaches the handler as it was given.
+  await expect(get(wire.site.path('3 4'))).resolves.toBe('3 4');
+  await expect(get(wire.site.path(12))).resolves.toBe('twelve');
+  expect(svc.callsTo(GET(wire.site))).toHaveLength(2);
 });
