@@ -112,7 +112,7 @@ module.exports = defineConfig([
   // field rules both sides check (rules.ts: code, but with no imports, so each side loads it as is).
   {
     files: ['contract/**'],
-    ignores: ['contract/rules.ts'],
+    ignores: ['contract/rules.ts', 'contract/bodies.ts'],
     rules: {
       ...banned('app', 'blocks', 'kit', 'core', 'platform', 'server', 'calc'),
       'no-restricted-syntax': [
@@ -133,6 +133,26 @@ module.exports = defineConfig([
           selector,
           message: 'contract/rules.ts is plain functions and constants with no imports: the app and the service both load it as it stands.',
         })),
+      ],
+    },
+  },
+  // contract/bodies.ts: the request bodies as JSON schemas (TypeBox) for the service's routes. The
+  // app takes only their types, so the schemas never reach its bundle.
+  { files: ['contract/bodies.ts'], rules: banned('app', 'blocks', 'kit', 'core', 'platform', 'server', 'calc') },
+  {
+    files: ['app/**', 'blocks/**', 'kit/**', 'core/**', 'platform/**', 'calc/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/contract/bodies', '**/contract/bodies', 'typebox', 'typebox/*'],
+              allowTypeImports: true,
+              message: 'The app takes the request bodies as types only (import type): the schemas belong to the service.',
+            },
+          ],
+        },
       ],
     },
   },

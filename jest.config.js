@@ -11,7 +11,7 @@ const app = {
   testMatch: ['<rootDir>/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', '/app/', '/server/', '/test/contract/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@maplibre/.*|three|standard-navigation|@hyunbinseo/.*|cookie/|yaml/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@maplibre/.*|three|standard-navigation|@hyunbinseo/.*|cookie/|yaml/|typebox/)',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   // The build scripts (scripts/*.mjs) are ES modules: their tests need them in CommonJS.
@@ -41,9 +41,10 @@ const server = {
   testEnvironment: 'node',
   // test/contract: the service's answers read by the app's readers, in the service's Node setting.
   testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts', '<rootDir>/test/contract/*.test.ts'],
-  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  // cookie 2 (under Fastify's inject) ships only ES modules, which Jest must turn into CommonJS.
-  transformIgnorePatterns: ['node_modules/(?!cookie/)'],
+  transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // cookie 2 (under Fastify's inject) and typebox (the request schemas) ship only ES modules,
+  // which Jest must turn into CommonJS.
+  transformIgnorePatterns: ['node_modules/(?!cookie/|typebox/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };
 

@@ -13,9 +13,6 @@ export type MemberWire = { id: number; name: string; email: string; phone: strin
 
 export type SignInAnswer = { token: string; user: MemberWire };
 
-export type RegisterBody = { name: string; email: string; phone: string; password: string; agree: Record<string, boolean>; device: string };
-
-export type ForgotBody = { email: string };
 export type MessageAnswer = { message: string };
 
 /** One row of "신청 내역". */
@@ -54,24 +51,19 @@ export type MyRecord = MemberWire & {
 /** `hg-app/v1/account`; `pending_email` is a new address waiting for its link to be opened ("" when none). */
 export type AccountRecord = { name: string; email: string; pending_email: string };
 
-export type PasswordBody = { current: string; new: string; confirm: string; kind: string };
 export type PasswordAnswer = { token: string; message: string };
 
 /** What the app reads of any write's answer: each member "" (or null) when absent. */
 export type WriteAnswer = { token: string; message: string; user: MemberWire | null; done: boolean | null };
 
-/** `password` (the current one) only when `email` is a new address. */
-export type ProfileBody = { name: string; phone: string; email: string; password?: string };
 /** `user` keeps the old address until the new one's link is opened; `pending_email` names the one waiting. */
 export type ProfileAnswer = { user: MemberWire; message: string; pending_email?: string };
 
-export type WithdrawBody = { password: string; confirm: boolean; reason: string };
 /** `done` false: taken as a request, the account still exists. */
 export type WithdrawAnswer = { done: boolean; message: string };
 
 /** `hanulgil/v1/region-alerts`. */
 export type RegionAlert = { on: boolean; regions: string[] };
-export type RegionAlertBody = { on: boolean; agree: boolean; regions: string[] };
 
 /** `hg-app/v1/m/my/notif` answer: the switches after the change. */
 export type NotifAnswer = { ok: true; notif: NotifSwitches; marketing: boolean };

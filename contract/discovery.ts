@@ -62,16 +62,5 @@ export type AnalysisAnswer = {
   quarters: MoveQuarter[];
 };
 
-/** The body of `hanulgil/v1/info-request`. */
-export type InfoRequestBody = {
-  site_id: number;
-  type: 'info';
-  name: string;
-  phone: string;
-  email: string;
-  inquiry: string;
-  agree: Record<string, boolean>;
-};
-
 /** What a form's send answers: a sentence for the done state, "" when the service sends none. */
 export type SentAnswer = { message: string };

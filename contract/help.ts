@@ -6,18 +6,6 @@ import type { Id } from './rows';
 /** The one-to-one inquiry's kinds, as sent in `type`. */
 export type ContactKind = '서비스 이용' | '현장 정보 수정' | '광고·제휴' | '기타';
 
-/** The body of `hg-app/v1/m/contact`: every text exactly as typed. */
-export type ContactBody = {
-  name: string;
-  email: string;
-  /** As the phone formatter writes it; may be empty. */
-  phone: string;
-  type: ContactKind;
-  subject: string;
-  message: string;
-  agree: Record<string, boolean>;
-};
-
 /** One frequently asked question. */
 export type Faq = { cat: string; q: string; a: string };
 
@@ -44,8 +32,3 @@ export type QnaEntry = {
  */
 export type QnaAnswer = { site: string; items: QnaEntry[]; mine: QnaEntry[] };
 
-/** The body of a new question (POST `hg-app/v1/m/qna`); `site` 0 for none. */
-export type QnaBody = { q: string; nick: string; email: string; agree_pub: boolean; agree_mail: boolean; site: number };
-
-/** The body of `hg-app/v1/m/ai`: the topics in the order they were ticked; `email` "" when signed in. */
-export type AiBody = { site_id: number; items: string[]; memo: string; email: string; agree: Record<string, boolean> };

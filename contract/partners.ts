@@ -8,23 +8,6 @@ import type { Pair, Pic } from './site';
 /** The applicant's role, sent as `type`. */
 export type PartnerType = 'field' | 'realestate';
 
-/** The partner application: the member registration's body with the role, the edition and two more fields. */
-export type ApplyBody = {
-  type: PartnerType;
-  /** The edition the application was sent from ("member" or "partner"). */
-  kind: string;
-  name: string;
-  /** Job title; "" when not given. */
-  position: string;
-  /** The sales agency or site (field), or the agency office (realestate). */
-  company: string;
-  email: string;
-  phone: string;
-  password: string;
-  agree: Record<string, boolean>;
-  device: string;
-};
-
 /** One required document of `hg-app/v1/partner/docs`. */
 export type DocRow = {
   /** The document type; sent back as `doc_type` when uploading. */
@@ -98,18 +81,6 @@ export type HouseRecord = HouseItem & {
   slots: string[];
 };
 
-/** The booking of `hanulgil/v1/visit-reservation`. */
-export type VisitBody = {
-  mh_id: number;
-  name: string;
-  phone: string;
-  /** "YYYY-MM-DD", a Korean calendar day. */
-  date: string;
-  /** One of the page's `slots`. */
-  time: string;
-  agree: Record<string, boolean>;
-};
-
 /** A listing of the list and the map: the row's record with its position (0 when unknown). */
 export type ListingSummary = ListingItem & { lat: number; lng: number };
 
@@ -135,9 +106,6 @@ export type ListingRecord = {
   lng: number;
   person: PersonItem | null;
 };
-
-/** The inquiry of `hg-app/v1/m/listings/{id}/inquiry`. */
-export type ListingAskBody = { name: string; phone: string; message: string; agree: Record<string, boolean> };
 
 /** What reached a partner: an information request, a visit booking, a listing inquiry or a Q&A question. */
 export type LeadKind = 'info' | 'visit' | 'listing' | 'qna';
@@ -184,10 +152,6 @@ export type LeadHistory = { at: string; from: LeadState; to: LeadState; label: s
 /** `hg-app/v1/p/leads/{key}`: the lead with the partner's note, its history and where it may go. */
 export type LeadRecord = LeadItem & { note: string; history: LeadHistory[]; next: LeadState[] };
 
-/** A change of a lead: a new state (with a reason for a declined booking), a new note, or both. */
-export type LeadBody = { state?: LeadState; note?: string; reason?: string };
-
 /** `hg-app/v1/p/page`: the partner's public page as they edit it, and as members see it. */
 export type PartnerPage = { intro: string; hours: string; phone: string; sites: LeadSite[]; preview: ProRecord };
 
-export type PartnerPageBody = { intro: string; hours: string; phone: string; sites: number[] };

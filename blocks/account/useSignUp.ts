@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
-import type { RegisterBody } from '@/contract/account';
-import type { ApplyBody } from '@/contract/partners';
+import type { ApplyBody, RegisterBody } from '@/contract/bodies';
 import { postRegister } from '@/core/endpoints/account';
 import { useAuth } from '@/core/session';
 import { useOverlay, useSend, type Send } from '@/kit';

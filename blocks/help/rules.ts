@@ -2,7 +2,8 @@
 // questions a search finds, which badge a request wears.
 
 import type { RequestEntry } from '@/contract/account';
-import type { AiBody, ContactBody, ContactKind, Faq, QnaBody } from '@/contract/help';
+import type { AiBody, ContactBody, QnaBody } from '@/contract/bodies';
+import type { ContactKind, Faq } from '@/contract/help';
 import type { Tone } from '@/kit/theme';
 import { CONTACT_MAX, emailOk, MEMO_MAX, NICK_MAX, QUESTION_MAX, QUESTION_MIN, SUBJECT_MAX, within } from '@/contract/rules';
 import { allPass, consentRule, emailRule, lengthRule, nameRule, phoneRule } from '@/kit/field-rules';
@@ -82,8 +83,8 @@ export function qnaReady(f: QnaForm): boolean {
   );
 }
 
-/** The site asked about: the screen's own, else the one chosen in the sheet, else none (0). */
-export function qnaBody(f: QnaForm, routeSite: number, chosen: number): QnaBody {
+/** Every field sent, an empty one as ""; the site asked about is the screen's own, else the one chosen in the sheet, else none (0). */
+export function qnaBody(f: QnaForm, routeSite: number, chosen: number): Required<QnaBody> {
   return { q: f.q, nick: f.nick, email: f.email, agree_pub: f.agree_pub, agree_mail: mailAsked(f) && f.agree_mail, site: routeSite || chosen || 0 };
 }
 

@@ -2,7 +2,8 @@
 // what it sends.
 import { registerChecks, type RegisterForm } from '@/blocks/account';
 import { allPass } from '@/kit/field-rules';
-import type { ApplyBody, PartnerType } from '@/contract/partners';
+import type { ApplyBody } from '@/contract/bodies';
+import type { PartnerType } from '@/contract/partners';
 import type { IconName } from '@/kit/icon';
 
 export type Role = { type: PartnerType; chip: string; org: string };

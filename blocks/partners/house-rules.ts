@@ -2,7 +2,8 @@
 // that may be booked and what a booking sends.
 import { isVideoFile } from '@/blocks/site';
 import { dayKey, koreaClock, koreaToday } from '@/calc/month';
-import type { HouseRecord, HouseSection, VisitBody } from '@/contract/partners';
+import type { VisitBody } from '@/contract/bodies';
+import type { HouseRecord, HouseSection } from '@/contract/partners';
 import type { AskValues } from '@/blocks/ask';
 import { kdate } from '@/kit/format';
 

@@ -2,7 +2,8 @@
 // pick lists, the empty states, and where the map points and what its camera shows.
 import type { AskValues } from '@/blocks/ask';
 import type { MapPoint } from '@/blocks/map';
-import type { Band, ListingAskBody, ListingSummary } from '@/contract/partners';
+import type { ListingAskBody } from '@/contract/bodies';
+import type { Band, ListingSummary } from '@/contract/partners';
 
 export type ListingF = { region: number; rname: string; deal: string; prop: string; price: string; area: string; sort: string };
 

@@ -24,6 +24,7 @@ import {
   type ListingsQuery,
   type ProsQuery,
   type VisitBody,
+  type VisitCancelBody,
 } from './wire/partners';
 
 export { houseList, listingList } from './wire/partners';
@@ -47,7 +48,7 @@ export const postPartnerPage = async (body: PartnerPageBody) => partnerPage.read
 
 export const postInfoRequest = async (body: InfoRequestBody): Promise<SentAnswer> => infoRequest.read(await post(infoRequest.path, body));
 export const postVisit = async (body: VisitBody): Promise<SentAnswer> => visit.read(await post(visit.path, body));
-export const postVisitCancel = async (id: number): Promise<SentAnswer> => visitCancel.read(await post(visitCancel.path, { id }));
+export const postVisitCancel = async (id: number): Promise<SentAnswer> => visitCancel.read(await post(visitCancel.path, { id } satisfies VisitCancelBody));
 export const postListingAsk = async (id: string, body: ListingAskBody): Promise<SentAnswer> => listingAsk.read(await post(listingAsk.path(id), body));
 /** One qualification document (`docType` its row's key), with the upload's progress in percent. */
 export const uploadDoc = async (file: UpFile, docType: string, onProgress?: (pct: number) => void): Promise<SentAnswer> =>

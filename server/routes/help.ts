@@ -7,7 +7,8 @@ import { BIZ, FAQS } from '../help/support-texts';
 import { keepConsents, readAgree } from './consent';
 import { onWithdraw } from './account';
 import { addRequest, QNA_WAITING } from './requests';
-import type { AiBody, ContactKind, Faq, QnaAnswer, SupportAnswer } from '../../contract/help';
+import type { ContactKind, Faq, QnaAnswer, SupportAnswer } from '../../contract/help';
+import type { AiBody } from '../../contract/bodies';
 
 // Reaching the people behind the service: the one-to-one inquiry, the customer centre's questions,
 // the public sales Q&A and the location report request. What people write here is stored as they

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { idOf } from '../lib/ids';
 import { defineModule, type Member } from '../context';
 import { phoneOk, SAY } from '../../contract/rules';
-import type { LeadBody, LeadKind, LeadRecord, LeadsAnswer, LeadState, PartnerPage } from '../../contract/partners';
+import type { LeadBody } from '../../contract/bodies';
+import type { LeadKind, LeadRecord, LeadsAnswer, LeadState, PartnerPage } from '../../contract/partners';
 import { addInbox } from './inbox';
 import { proRecord } from './pros';
 import {

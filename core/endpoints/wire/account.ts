@@ -1,6 +1,4 @@
 import { readAccount, readConsentAnswer, readMember, readMy, readRegionAlert, readSignIn, readWrite } from '../../readers/account';
-import type { Kind } from '../../config';
-import type { NotifKey } from '@/contract/account';
 import { seg, type At, type AtOf } from './define';
 
 // The member's account: signing in and out, registering, the member page and its settings, the
@@ -29,10 +27,16 @@ export const wish = { path: 'hanulgil/v1/wishlist/toggle' };
 
 /** The consents of the partner application add the vendor's own. */
 export type ConsentQuery = { vendor: number };
-/** The password is sent as typed. */
-export type LoginBody = { log: string; pwd: string; kind: Kind; device: string };
-export type NotifBody = Partial<Record<NotifKey, boolean>>;
-export type WishBody = { site_id: number };
-export type ResetBody = { token: string; password: string };
-export type { ForgotBody, PasswordBody, ProfileBody, RegionAlertBody, RegisterBody, WithdrawBody } from '@/contract/account';
-export type { ApplyBody } from '@/contract/partners';
+export type {
+  ApplyBody,
+  ForgotBody,
+  LoginBody,
+  NotifBody,
+  PasswordBody,
+  ProfileBody,
+  RegionAlertBody,
+  RegisterBody,
+  ResetBody,
+  WishBody,
+  WithdrawBody,
+} from '@/contract/bodies';

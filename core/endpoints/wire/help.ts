@@ -14,4 +14,4 @@ export const ai = { path: 'hg-app/v1/m/ai', read: readWrite } satisfies At<unkno
 
 /** The Q&A of one site; all sites' without it. */
 export type QnaQuery = { site: number };
-export type { AiBody, ContactBody, QnaBody } from '@/contract/help';
+export type { AiBody, ContactBody, QnaBody } from '@/contract/bodies';

@@ -42,5 +42,4 @@ export type ProsQuery = { q: string; region: string };
 export type HousesQuery = { region: number | '' };
 /** The listings' filters, each "" for all. */
 export type ListingsQuery = { deal: string; prop: string; price: string; area: string; sort: string; region: number | '' };
-export type { InfoRequestBody } from '@/contract/discovery';
-export type { LeadBody, ListingAskBody, PartnerPageBody, VisitBody } from '@/contract/partners';
+export type { InfoRequestBody, LeadBody, ListingAskBody, PartnerPageBody, VisitBody, VisitCancelBody } from '@/contract/bodies';

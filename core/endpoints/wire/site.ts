@@ -27,4 +27,4 @@ export type SiteListQuery = { q?: string; region?: number | ''; status?: number 
 export type CompareQuery = { ids: string };
 export type InsightQuery = { post_id: string };
 export type SunQuery = { lat: number; lng: number };
-export type ViewBody = { id: number };
+export type { ViewBody } from '@/contract/bodies';
