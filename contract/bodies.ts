@@ -76,9 +76,12 @@ export const withdrawBody = Type.Object({ password: text(), confirm: Type.Boolea
 export type WithdrawBody = Static<typeof withdrawBody>;
 
 /** Any of the switches, each true or false; the route refuses a body with none of them. */
-export const notifBody = Type.Unsafe<Partial<Record<NotifKey, boolean>>>(
-  Type.Object({}, { description: 'new_site, cheongnyak, wishlist, marketing: true or false; other keys are ignored' }),
-);
+export const notifBody = Type.Object({
+  new_site: Type.Optional(Type.Boolean()),
+  cheongnyak: Type.Optional(Type.Boolean()),
+  wishlist: Type.Optional(Type.Boolean()),
+  marketing: Type.Optional(Type.Boolean()),
+} satisfies Record<NotifKey, unknown>);
 export type NotifBody = Static<typeof notifBody>;
 
 /** `regions`: province short names; switching on needs `agree` and a region. */

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Db, Migration } from './db';
 import type { Settings } from './settings';
 import type { Rand } from './lib/rand';
@@ -32,6 +33,11 @@ export type Ctx = {
   now: () => number;
   /** The signed-in member, or a 401 `rest_not_logged_in` thrown when the request has no token. */
   requireMember: (req: FastifyRequest) => Member;
+  /**
+   * `requireMember` as a route's `preValidation` hook, for a route whose first answer to a request
+   * without a member is the 401, whatever else is wrong with it (its schemas are checked after).
+   */
+  signedIn: (req: FastifyRequest) => Promise<void>;
   /** The signed-in member, or null. An invalid token never gets this far: it is a 401 `hg_app_expired`. */
   optionalMember: (req: FastifyRequest) => Member | null;
   /** The whole session (token hash, edition it signed in from, expiry), or null. */
@@ -75,6 +81,9 @@ export type SeedCtx = {
   now: number;
 };
 
+/** The instance an area registers its routes on: route schemas (TypeBox) type the handler's params, query, body and answer. */
+export type Api = FastifyInstance<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, FastifyBaseLogger, TypeBoxTypeProvider>;
+
 /**
  * One area of the service. List it in server/routes/index.ts.
  * Order there matters: migrations of all modules run first, in that order, then every seed.
@@ -86,8 +95,8 @@ export type Module = {
   seed?: (s: SeedCtx) => void;
   /** Runs at every start, after all seeds (for example to apply settings to seeded rows). */
   boot?: (s: SeedCtx) => void;
-  /** Adds routes. Paths are full: '/wp-json/hg-app/v1/…'. */
-  register?: (app: FastifyInstance, ctx: Ctx) => void | Promise<void>;
+  /** Adds routes, each with its schemas. Paths are full: '/wp-json/hg-app/v1/…'. */
+  register?: (app: Api, ctx: Ctx) => void | Promise<void>;
 };
 
 export function defineModule(m: Module): Module {

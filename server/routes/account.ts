@@ -10,6 +10,7 @@ import { addMyPart } from './wishlist';
 import { addPartnerProfile, readApplication } from './partner-apply';
 import { dropEmailChange, pendingEmail, startEmailChange } from './email-change';
 import { keepSent } from './kept';
+import { notifBody, passwordBody, profileBody, registerBody, withdrawBody } from '../../contract/bodies';
 import type { FastifyRequest } from 'fastify';
 
 // The member's own account: registration, the account record, password change, profile,
@@ -175,23 +176,13 @@ export default defineModule({
 
     // A member signs up with the first six fields; a partner application adds its role (`type`),
     // the edition it came from (`kind`), the organisation and the job title.
-    app.post('/wp-json/hg-app/v1/m/register', async (req) => {
-      const b = ctx.body(req, {
-        name: 'string',
-        email: 'string',
-        phone: 'string',
-        password: 'string',
-        agree: 'any?',
-        device: 'string?',
-        type: 'string?',
-        kind: 'string?',
-        company: 'string?',
-        position: 'string?',
-      });
+    app.post('/wp-json/hg-app/v1/m/register', { schema: { body: registerBody } }, async (req) => {
+      const b = req.body;
       const partner = b.type === undefined ? null : readApplication(ctx, b);
       await ctx.limit(req, 'register');
       const { memberId: _id, ...answer } = await createAccount(ctx, {
         ...b,
+        agree: b.agree,
         role: partner ? 'partner' : 'member',
         agreeCtx: partner ? 'partner' : 'signup',
         kind: partner ? partner.kind : 'member',
@@ -206,10 +197,10 @@ export default defineModule({
       return { name: m.name, email: m.email, pending_email: pendingEmail(db, m.id, ctx.now()) } satisfies AccountRecord;
     });
 
-    app.post('/wp-json/hg-app/v1/password', async (req) => {
+    app.post('/wp-json/hg-app/v1/password', { schema: { body: passwordBody }, preValidation: ctx.signedIn }, async (req) => {
       const auth = ctx.auth(req);
       const m = ctx.requireMember(req);
-      const b = ctx.body(req, { current: 'string', new: 'string', confirm: 'string', kind: 'string?' });
+      const b = req.body;
       if (b.current === '') throw ctx.httpError(400, 'hg_need_password', '지금 비밀번호를 적어 주세요.', { param: 'current' });
       if (!passwordOk(b.new)) throw ctx.httpError(400, 'hg_bad_password', SAY.password, { param: 'new' });
       if (b.new !== b.confirm) throw ctx.httpError(400, 'hg_password_mismatch', '새 비밀번호가 서로 달라요.', { param: 'confirm' });
@@ -229,9 +220,9 @@ export default defineModule({
 
     // Name and phone are saved at once. A new e-mail address is the sign-in and the way back into
     // the account, so changing it asks for the password and waits for the new address's link.
-    app.post('/wp-json/hg-app/v1/m/my/profile', async (req) => {
+    app.post('/wp-json/hg-app/v1/m/my/profile', { schema: { body: profileBody }, preValidation: ctx.signedIn }, async (req) => {
       const m = ctx.requireMember(req);
-      const b = ctx.body(req, { name: 'string', phone: 'string', email: 'string', password: 'string?' });
+      const b = req.body;
       const name = b.name.trim();
       const email = b.email.trim().toLowerCase();
       const phone = b.phone.trim();
@@ -257,9 +248,9 @@ export default defineModule({
       } satisfies ProfileAnswer;
     });
 
-    app.post('/wp-json/hg-app/v1/m/my/withdraw', async (req) => {
+    app.post('/wp-json/hg-app/v1/m/my/withdraw', { schema: { body: withdrawBody }, preValidation: ctx.signedIn }, async (req) => {
       const m = ctx.requireMember(req);
-      const b = ctx.body(req, { password: 'string', confirm: 'boolean', reason: 'string?' });
+      const b = req.body;
       const reason = (b.reason ?? '').trim();
       if (b.confirm !== true) throw ctx.httpError(400, 'hg_withdraw_confirm', '안내를 읽고 확인란에 표시해 주세요.', { param: 'confirm' });
       if (!within(reason, REASON_MAX)) throw ctx.httpError(400, 'hg_bad_reason', `떠나는 이유는 ${REASON_MAX}자 안으로 적어 주세요.`, { param: 'reason' });
@@ -275,18 +266,13 @@ export default defineModule({
       return { done: true, message: '탈퇴했어요. 그동안 고마웠어요.' } satisfies WithdrawAnswer;
     });
 
-    app.post('/wp-json/hg-app/v1/m/my/notif', async (req) => {
+    app.post('/wp-json/hg-app/v1/m/my/notif', { schema: { body: notifBody }, preValidation: ctx.signedIn }, async (req) => {
       const m = ctx.requireMember(req);
-      ctx.body(req, {});
-      const raw = (req.body ?? {}) as Record<string, unknown>;
+      const raw: Record<string, boolean | undefined> = req.body;
       const given = Object.keys(raw).filter((k) => SWITCH_KEYS.has(k));
       if (given.length === 0) throw ctx.httpError(400, 'hg_bad_notif', '바꿀 알림을 골라 주세요.');
       const next = prefsOf(db, m.id);
-      for (const k of given) {
-        const v = raw[k];
-        if (typeof v !== 'boolean') throw ctx.httpError(400, 'rest_invalid_param', `'${k}' 값은 true나 false로 보내 주세요.`, { param: k });
-        next[k as keyof Prefs] = v;
-      }
+      for (const k of given) next[k as keyof Prefs] = raw[k] === true;
       write(db, () => {
         savePrefs(db, m.id, next);
         // A change of the marketing consent is kept with its time, like the one given at sign-up.

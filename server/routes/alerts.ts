@@ -2,6 +2,7 @@ import { defineModule } from '../context';
 import type { Db } from '../db';
 import type { RegionAlert } from '../../contract/account';
 import { CHIP_ORDER } from '../seed/places';
+import { regionAlertBody } from '../../contract/bodies';
 
 // The region e-mail alert: new subscription notices in chosen provinces, at most once a day.
 
@@ -32,9 +33,9 @@ export default defineModule({
 
     app.get('/wp-json/hanulgil/v1/region-alerts', async (req) => regionAlert(db, ctx.requireMember(req).id));
 
-    app.post('/wp-json/hanulgil/v1/region-alerts', async (req) => {
+    app.post('/wp-json/hanulgil/v1/region-alerts', { schema: { body: regionAlertBody }, preValidation: ctx.signedIn }, async (req) => {
       const m = ctx.requireMember(req);
-      const b = ctx.body(req, { on: 'boolean', agree: 'boolean?', regions: 'array' });
+      const b = req.body;
       const names = new Set<string>();
       for (const r of b.regions) {
         if (typeof r !== 'string' || !ORDER.has(r)) throw ctx.httpError(400, 'hg_bad_region', '지역 이름을 확인해 주세요.', { param: 'regions' });

@@ -9,6 +9,7 @@ import { onWithdraw } from './account';
 import { addRequest, QNA_WAITING } from './requests';
 import type { ContactKind, Faq, QnaAnswer, SupportAnswer } from '../../contract/help';
 import type { AiBody } from '../../contract/bodies';
+import { aiBody, contactBody, qnaBody } from '../../contract/bodies';
 
 // Reaching the people behind the service: the one-to-one inquiry, the customer centre's questions,
 // the public sales Q&A and the location report request. What people write here is stored as they
@@ -95,8 +96,8 @@ export default defineModule({
       return { faqs, biz };
     });
 
-    app.post('/wp-json/hg-app/v1/m/contact', async (req) => {
-      const b = ctx.body(req, { name: 'string', email: 'string', phone: 'string?', type: 'string', subject: 'string?', message: 'string', agree: 'any' });
+    app.post('/wp-json/hg-app/v1/m/contact', { schema: { body: contactBody } }, async (req) => {
+      const b = req.body;
       const name = b.name.trim();
       const email = b.email.trim();
       const phone = (b.phone ?? '').trim();
@@ -138,8 +139,8 @@ export default defineModule({
       return { site: name, items: answeredQna(db, site), mine: mine(site) };
     });
 
-    app.post('/wp-json/hg-app/v1/m/qna', async (req) => {
-      const b = ctx.body(req, { q: 'string', nick: 'string?', email: 'string?', agree_pub: 'boolean?', agree_mail: 'boolean?', site: 'number?' });
+    app.post('/wp-json/hg-app/v1/m/qna', { schema: { body: qnaBody } }, async (req) => {
+      const b = req.body;
       const nick = b.nick ?? '';
       const email = (b.email ?? '').trim();
       const site = b.site ?? 0;
@@ -167,8 +168,8 @@ export default defineModule({
       };
     });
 
-    app.post('/wp-json/hg-app/v1/m/ai', async (req) => {
-      const b = ctx.body(req, { site_id: 'number', items: 'array', memo: 'string?', email: 'string?', agree: 'any' });
+    app.post('/wp-json/hg-app/v1/m/ai', { schema: { body: aiBody } }, async (req) => {
+      const b = req.body;
       const memo = b.memo ?? '';
       const name = Number.isInteger(b.site_id) && b.site_id > 0 ? title(b.site_id) : undefined;
       if (name === undefined) throw ctx.httpError(404, 'hg_site_not_found', NO_SITE);

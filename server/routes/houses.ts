@@ -15,6 +15,7 @@ import { consultantAccounts } from './info-request';
 import { addRequest, cancellable, whenText } from './requests';
 import { housePage } from '../partners/house-pages';
 import { accountsOf, HOUSE_COLS, HOUSE_ORDER, houseItem, personById, type HouseDb } from '../partners/rows';
+import { visitBody, visitCancelBody } from '../../contract/bodies';
 
 // Model-house pages ("상담사 콘텐츠") by region, each page with its free sections, and visit
 // bookings: a Korean calendar day within three weeks, one of the page's slots, a few visitors a
@@ -196,9 +197,9 @@ export default defineModule({
     const digitsOf = (phone: string) => phone.replace(/\D/g, '');
     // Open to visitors who are not signed in, as the information request is; a member's booking
     // also joins their requests.
-    app.post('/wp-json/hanulgil/v1/visit-reservation', async (req) => {
+    app.post('/wp-json/hanulgil/v1/visit-reservation', { schema: { body: visitBody } }, async (req) => {
       const me = ctx.optionalMember(req);
-      const b = ctx.body(req, { mh_id: 'any', name: 'string', phone: 'string', date: 'string', time: 'string', agree: 'any?' });
+      const b = req.body;
       const bad = (code: string, msg: string, param: string) => ctx.httpError(400, code, msg, { param });
       const id = houseId(b.mh_id);
       if (!id) throw bad('hg_bad_house', NOT_FOUND, 'mh_id');
@@ -266,9 +267,9 @@ export default defineModule({
 
     // A booking cancelled by its member (from the requests list, by the entry's id): the slot is
     // free again and the consultant who was told of the booking is told of the cancellation.
-    app.post('/wp-json/hanulgil/v1/visit-cancel', async (req) => {
+    app.post('/wp-json/hanulgil/v1/visit-cancel', { schema: { body: visitCancelBody }, preValidation: ctx.signedIn }, async (req) => {
       const me = ctx.requireMember(req);
-      const b = ctx.body(req, { id: 'number' });
+      const b = req.body;
       const gone = () => ctx.httpError(404, 'hg_visit_not_found', '취소할 예약을 찾지 못했어요. 신청 내역을 새로 고쳐 주세요.');
       const now = ctx.now();
       const out = ctx.write(() => {

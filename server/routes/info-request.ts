@@ -7,6 +7,7 @@ import { keepConsents, readAgree } from './consent';
 import { addInbox } from './inbox';
 import { addRequest } from './requests';
 import { senderKey } from '../lib/limits';
+import { infoRequestBody } from '../../contract/bodies';
 
 // `hanulgil/v1/info-request`: a visitor asks a site's consultant for its documents, or to be told
 // once the sale schedule is set. The request is kept with its consents and time, the consultants
@@ -114,9 +115,9 @@ export default defineModule({
       'INSERT INTO info_requests (site_id, member_id, topic, name, phone, email, inquiry, at, who) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
 
-    app.post('/wp-json/hanulgil/v1/info-request', async (req): Promise<Partial<SentAnswer>> => {
+    app.post('/wp-json/hanulgil/v1/info-request', { schema: { body: infoRequestBody } }, async (req): Promise<Partial<SentAnswer>> => {
       const me = ctx.optionalMember(req);
-      const b = ctx.body(req, { site_id: 'any', type: 'string?', name: 'string', phone: 'string', email: 'string?', inquiry: 'string?', agree: 'any?' });
+      const b = req.body;
       const f = check(b, (code, msg, param) => ctx.httpError(400, code, msg, { param }));
       const site = siteQ.get(f.siteId) as { id: number; title: string } | undefined;
       if (!site) throw ctx.httpError(404, 'hg_not_found', SITE_GONE);

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { idOf } from '../lib/ids';
 import { defineModule, type Member } from '../context';
 import { phoneOk, SAY } from '../../contract/rules';
-import type { LeadBody } from '../../contract/bodies';
+import { leadBody, partnerPageBody, type LeadBody } from '../../contract/bodies';
 import type { LeadKind, LeadRecord, LeadsAnswer, LeadState, PartnerPage } from '../../contract/partners';
 import { addInbox } from './inbox';
 import { proRecord } from './pros';
@@ -113,11 +113,16 @@ export default defineModule({
       return record(me.id, key.kind, key.ref);
     });
 
-    app.post('/wp-json/hg-app/v1/p/leads/:key', async (req): Promise<LeadRecord> => {
+    // The partner and the lead are found before the body is looked at.
+    const leadFirst = async (req: FastifyRequest<{ Params: { key: string } }>) => {
+      partnerOf(req);
+      if (!leadKey(req.params.key)) throw ctx.httpError(404, 'hg_lead_not_found', GONE);
+    };
+    app.post('/wp-json/hg-app/v1/p/leads/:key', { schema: { body: leadBody }, preValidation: leadFirst }, async (req): Promise<LeadRecord> => {
       const me = partnerOf(req);
       const key = leadKey((req.params as { key: string }).key);
       if (!key) throw ctx.httpError(404, 'hg_lead_not_found', GONE);
-      const b = ctx.body(req, { state: 'string?', note: 'string?', reason: 'string?' }) as LeadBody & { state?: string };
+      const b: LeadBody & { state?: string } = req.body;
       const lead = leadOf(db, me.id, key.kind, key.ref)?.lead;
       if (!lead) throw ctx.httpError(404, 'hg_lead_not_found', GONE);
       const note = b.note;
@@ -192,9 +197,9 @@ export default defineModule({
 
     app.get('/wp-json/hg-app/v1/p/page', async (req): Promise<PartnerPage> => page(req, pageOf(req).consultant));
 
-    app.post('/wp-json/hg-app/v1/p/page', async (req): Promise<PartnerPage> => {
+    app.post('/wp-json/hg-app/v1/p/page', { schema: { body: partnerPageBody }, preValidation: async (req) => void pageOf(req) }, async (req): Promise<PartnerPage> => {
       const me = pageOf(req);
-      const b = ctx.body(req, { intro: 'string', hours: 'string', phone: 'string', sites: 'any' });
+      const b = req.body;
       const intro = b.intro.trim();
       const hours = b.hours.trim();
       const phone = b.phone.trim();

@@ -14,6 +14,7 @@ import { addRequest } from './requests';
 import { DEALS, makeListings, PROPS, type PlaceSeed } from '../partners/listings-seed';
 import { accountsOf, personById } from '../partners/rows';
 import { M2_PER_PYEONG } from '../../calc/units';
+import { listingAskBody } from '../../contract/bodies';
 
 // Listings ("매물"): existing homes partner agents post for sale or rent, filtered by deal,
 // kind, price band, area band and region, in four orders, and the inquiry about one of them,
@@ -285,9 +286,9 @@ export default defineModule({
 
     // Open to visitors who are not signed in, as the information request is; a member's inquiry
     // also joins their requests.
-    app.post('/wp-json/hg-app/v1/m/listings/:id/inquiry', async (req) => {
+    app.post('/wp-json/hg-app/v1/m/listings/:id/inquiry', { schema: { body: listingAskBody } }, async (req) => {
       const me = ctx.optionalMember(req);
-      const b = ctx.body(req, { name: 'string', phone: 'string', message: 'string?', agree: 'any?' });
+      const b = req.body;
       const bad = (code: string, msg: string, param: string) => ctx.httpError(400, code, msg, { param });
       const name = b.name.trim();
       if (name === '') throw bad('hg_bad_name', SAY.nameEmpty, 'name');

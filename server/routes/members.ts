@@ -4,6 +4,7 @@ import { hashPasswordSync, newToken, tokenHash } from '../lib/auth';
 import { attempt, Limiter } from '../lib/limit';
 import { addressKey } from '../lib/limits';
 import { EMAIL_MAX } from '../../contract/rules';
+import { loginBody } from '../../contract/bodies';
 
 /** The longest password a sign-in hashes; a longer text is no password of ours. */
 const PASSWORD_MAX = 1024;
@@ -105,8 +106,8 @@ export default defineModule({
       return own > 1 || perAddress.count(ip, now) > own;
     };
 
-    app.post('/wp-json/hg-app/v1/login', async (req, reply) => {
-      const b = ctx.body(req, { log: 'string', pwd: 'string', kind: 'string?', device: 'string?' });
+    app.post('/wp-json/hg-app/v1/login', { schema: { body: loginBody } }, async (req, reply) => {
+      const b = req.body;
       // Checked before anything is kept or hashed: the texts become limiter keys and hash input.
       if (b.log.length > EMAIL_MAX + 20 || b.pwd.length > PASSWORD_MAX) throw ctx.httpError(401, 'hg_login_failed', '이메일이나 비밀번호가 맞지 않아요.');
       const email = b.log.trim().toLowerCase();

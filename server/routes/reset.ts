@@ -8,6 +8,7 @@ import { esc } from '../lib/media';
 import type { MessageAnswer } from '../../contract/account';
 import { findMemberByEmail } from './members';
 import { dropEmailChange } from './email-change';
+import { forgotBody, resetBody } from '../../contract/bodies';
 
 // Password recovery: the app asks for a link (`hg-app/v1/m/forgot`), the mail carries a single-use
 // token good for 30 minutes, and the service's own page `/reset?token=…` sets the new password.
@@ -147,8 +148,8 @@ export default defineModule({
     const { db, settings } = ctx;
     const mail = mailer(settings);
 
-    app.post('/wp-json/hg-app/v1/m/forgot', async (req) => {
-      const b = ctx.body(req, { email: 'string' });
+    app.post('/wp-json/hg-app/v1/m/forgot', { schema: { body: forgotBody } }, async (req) => {
+      const b = req.body;
       const email = b.email.trim();
       if (!emailOk(email)) throw ctx.httpError(400, 'hg_bad_email', SAY.email, { param: 'email' });
       // Counted by the address the mail would go to, known or not, so a refusal tells nothing either.
@@ -187,8 +188,8 @@ export default defineModule({
 
     // The app's own screen for the same link, when a phone opens the mail's address in the app.
     const reset = resetter(ctx);
-    app.post('/wp-json/hg-app/v1/m/reset', async (req) => {
-      const b = ctx.body(req, { token: 'string', password: 'string' });
+    app.post('/wp-json/hg-app/v1/m/reset', { schema: { body: resetBody } }, async (req) => {
+      const b = req.body;
       switch (await reset.use(b.token, b.password, b.password)) {
         case 'done':
           return { message: DONE_SAY } satisfies MessageAnswer;

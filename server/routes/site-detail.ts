@@ -11,6 +11,7 @@ import { answeredQna } from '../help/qna';
 import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/rows';
 import { officialSite } from '../import/site';
 import { kstDay } from '../seed/dates';
+import { viewBody } from '../../contract/bodies';
 
 // One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
 // one-page share card. The record is grown from the catalogue row on each request: nothing but
@@ -149,8 +150,8 @@ export default defineModule({
     );
     const prune = db.prepare('DELETE FROM view_marks WHERE at <= ?');
     let pruned = 0;
-    app.post('/wp-json/hg-app/v1/m/view', async (req) => {
-      const { id } = ctx.body(req, { id: 'number' });
+    app.post('/wp-json/hg-app/v1/m/view', { schema: { body: viewBody } }, async (req) => {
+      const { id } = req.body;
       const row = Number.isInteger(id) && id > 0 ? one(id) : undefined;
       if (!row) throw ctx.httpError(404, 'hg_site_not_found', NOT_FOUND);
       const me = ctx.optionalMember(req);

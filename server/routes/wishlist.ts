@@ -3,6 +3,7 @@ import { defineModule, type Ctx, type Member } from '../context';
 import type { Db } from '../db';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
 import { memberRecord } from './members';
+import { wishBody } from '../../contract/bodies';
 
 // The member's saved sites ("관심 현장") and the member page record that carries them.
 //
@@ -74,9 +75,9 @@ export default defineModule({
         return true;
       });
 
-    app.post('/wp-json/hanulgil/v1/wishlist/toggle', async (req) => {
+    app.post('/wp-json/hanulgil/v1/wishlist/toggle', { schema: { body: wishBody }, preValidation: ctx.signedIn }, async (req) => {
       const me = ctx.requireMember(req);
-      const b = ctx.body(req, { site_id: 'any' });
+      const b = req.body;
       const siteId = siteIdOf(b.site_id);
       if (siteId === null) throw ctx.httpError(400, 'rest_invalid_param', '현장 번호가 올바르지 않아요.', { param: 'site_id' });
       if (!siteExists.get(siteId)) throw ctx.httpError(404, 'hg_not_found', '현장을 찾지 못했어요.');
