@@ -26,6 +26,10 @@ export function startWorker(onUpdate: () => void): void {
             if (next.state === 'installed') ready(next);
           });
         });
+        // A start asks for the newest worker; an app left open for days asks again when it is looked at.
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') reg.update().catch((e: unknown) => report(e, 'worker.update'));
+        });
       })
       .catch((e: unknown) => report(e, 'worker.register'));
   };

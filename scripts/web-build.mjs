@@ -80,7 +80,7 @@ export function localSettings(kind, base) {
 }
 
 const STAMP = '.build-stamp.json';
-const FORMAT = 'precompressed-1, preloads-2, pages-1, worker-1';
+const FORMAT = 'precompressed-1, preloads-2, pages-1, worker-2';
 
 function settingsKey(settings) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);

@@ -85,8 +85,17 @@ const swRoute = ${swRoute.toString()};
 const build = { origin: self.location.origin, files: new Set(FILES), service: SERVICE };
 
 self.addEventListener('install', (event) => {
-  // Every file asked of the service itself, past the browser's own cache: a page there may be an older build's.
-  event.waitUntil(caches.open(CACHE).then((c) => c.addAll(FILES.map((f) => new Request(f, { cache: 'no-cache' })))));
+  event.waitUntil(
+    caches.open(CACHE).then(async (c) => {
+      // One file at a time: the page that installs the worker is starting too, and a burst of
+      // requests would compete with it. A file kept by an earlier, broken-off try is not asked again.
+      for (const f of FILES) {
+        if (await c.match(f)) continue;
+        // Asked of the service itself, past the browser's own cache: a page there may be an older build's.
+        await c.add(new Request(f, { cache: 'no-cache' }));
+      }
+    }),
+  );
 });
 
 self.addEventListener('activate', (event) => {

@@ -117,6 +117,8 @@ function runWorker(src: string, { online }: { online: boolean }) {
   const on: Record<string, (e: unknown) => void> = {};
   const store = new Map<string, Map<string, string>>();
   const fetched: string[] = [];
+  // What the install asked of the service, in order.
+  const asked: string[] = [];
   const fetch = async (r: { url: string }) => {
     fetched.push(new URL(r.url).pathname);
     if (!online) throw new TypeError('Failed to fetch');
@@ -126,8 +128,9 @@ function runWorker(src: string, { online }: { online: boolean }) {
     const m = store.get(name) ?? new Map<string, string>();
     store.set(name, m);
     return {
-      addAll: async (rs: { url: string; cache: string }[]) => {
-        for (const r of rs) m.set(new URL(r.url).pathname, `kept ${new URL(r.url).pathname} (${r.cache})`);
+      add: async (r: { url: string; cache: string }) => {
+        asked.push(new URL(r.url).pathname);
+        m.set(new URL(r.url).pathname, `kept ${new URL(r.url).pathname} (${r.cache})`);
       },
       match: async (p: string) => m.get(p),
     };
@@ -158,7 +161,7 @@ function runWorker(src: string, { online }: { online: boolean }) {
     on.fetch?.({ request: req(path, mode, method), respondWith: (p: Promise<unknown>) => (answer = p) });
     return answer === undefined ? 'left to the browser' : await answer;
   };
-  return { on, store, fetched, self, life, ask };
+  return { on, store, fetched, asked, self, life, ask };
 }
 
 describe('the written worker', () => {
@@ -182,6 +185,20 @@ describe('the written worker', () => {
     expect(w.self.skipWaiting).not.toHaveBeenCalled();
     w.on.message?.({ data: { type: 'take-over' } });
     expect(w.self.skipWaiting).toHaveBeenCalledTimes(1);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('an install broken off half-way asks only for the files it still lacks', async () => {
+    const dir = exportDir();
+    const { files } = addWorker(dir, { kind: 'member', root: ROOT });
+    const w = runWorker(readFileSync(join(dir, 'sw.js'), 'utf8'), { online: true });
+    await w.life('install');
+    expect(w.asked).toHaveLength(files);
+    const [name] = [...w.store.keys()];
+    w.store.get(name ?? '')?.delete('/app.html');
+    w.asked.length = 0;
+    await w.life('install');
+    expect(w.asked).toEqual(['/app.html']);
     rmSync(dir, { recursive: true, force: true });
   });
 
