@@ -4,6 +4,7 @@ import { getToken, isDemo, setToken } from './session';
 import { report } from './report';
 import { settledEarly, takeEarly } from '@/platform/early';
 import { appendFile, type UpFile } from '@/platform/formfile';
+import { isOffline as deviceOffline } from '@/platform/online';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 export type Query = Record<string, unknown>;
@@ -13,6 +14,8 @@ export type ServiceError = {
   status: number;
   code: string;
   data?: unknown;
+  /** A request that could not leave: the phone or browser has no network (code `NETWORK`). */
+  offline?: boolean;
 };
 
 export type ApiOptions = {
@@ -35,6 +38,17 @@ const MSG = {
   demoMember: '둘러보기 중에는 회원 정보가 없어요. 로그인해 주세요.',
   tooBig: '파일이 너무 커요.',
 };
+
+/** A request that got no answer: too late (`slow`), or no connection; offline when the device says it has no network. */
+function networkError(slow: boolean): ServiceError {
+  if (slow) return { message: MSG.slow, status: 0, code: 'NETWORK' };
+  return deviceOffline() ? { message: MSG.offline, status: 0, code: 'NETWORK', offline: true } : { message: MSG.offline, status: 0, code: 'NETWORK' };
+}
+
+/** Whether a failure is the device being offline (nothing could be sent), not the service failing. */
+export function isOffline(e: unknown): boolean {
+  return isServiceError(e) && e.code === 'NETWORK' && e.offline === true;
+}
 
 export function isServiceError(e: unknown): e is ServiceError {
   return !!e && typeof e === 'object' && typeof (e as ServiceError).message === 'string' && typeof (e as ServiceError).status === 'number' && typeof (e as ServiceError).code === 'string';
@@ -148,7 +162,7 @@ export async function api<T = unknown>(path: string, opts: ApiOptions = {}): Pro
       text = await res.text();
     }
   } catch {
-    throw { message: fired ? MSG.slow : MSG.offline, status: 0, code: 'NETWORK' } satisfies ServiceError;
+    throw networkError(fired);
   } finally {
     clearTimeout(timer);
   }
@@ -225,7 +239,7 @@ export async function upload<T = unknown>(
       else if (xhr.status === 413) reject(fail(413, { message: MSG.tooBig }));
       else reject(fail(xhr.status, value));
     };
-    xhr.onerror = () => reject({ message: MSG.upload, status: 0, code: 'NETWORK' } satisfies ServiceError);
+    xhr.onerror = () => reject(deviceOffline() ? networkError(false) : ({ message: MSG.upload, status: 0, code: 'NETWORK' } satisfies ServiceError));
     xhr.send(form);
   });
 }

@@ -1,6 +1,8 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { get, isServiceError, settledGet, unusable, type Query, type ServiceError } from './api';
+import { keepAnswer, keptAnswer, keptReady, whenKept } from './persist';
+import { onOnline } from '@/platform/online';
 
 /** What a screen gets from one cached read. */
 export type ApiState<T> = {
@@ -11,6 +13,8 @@ export type ApiState<T> = {
   refresh: () => void;
   reload: () => void;
   patch: (fn: (data: T) => T) => void;
+  /** When the answer shown came from the service (ms since 1970); null while there is none. */
+  at: number | null;
 };
 
 export type ApiOpts<T = unknown> = {
@@ -21,6 +25,11 @@ export type ApiOpts<T = unknown> = {
    * turns down (`fits` false, or read as null) is the error state, never an empty record.
    */
   read: Read<T>;
+  /**
+   * Kept between starts (core/kept): a screen opened again, even offline, first shows the last
+   * answer it had, read by its reader like any answer, while it asks again.
+   */
+  keep?: boolean;
 };
 
 type Read<T> = ((answer: unknown) => T) & { fits?: (answer: unknown) => boolean };
@@ -39,6 +48,8 @@ export const CACHE_KEEP = 60;
 type Kept = {
   value: unknown;
   by: Read<unknown>;
+  /** When it came from the service (ms since 1970). */
+  at: number;
   /**
    * Taken from the page's early read by a first drawing that has not been shown yet: a drawing
    * that is started again (a screen's code still loading) finds it here and, like the first, asks
@@ -115,26 +126,51 @@ type Shown = {
   error: ServiceError | null;
   loading: boolean;
   refreshing: boolean;
+  at: number | null;
   /** Drawn from an answer the page had already fetched for this visit: nothing to ask at start. */
   early?: boolean;
 };
 
 let ids = 0;
 
-function fresh(key: string, read: Read<unknown>, path?: string | null, q?: Query | null): Shown {
+/** The answer kept between starts for `key`, read by `read`; undefined when there is none it takes. */
+function stored(key: string, read: Read<unknown>): Kept | undefined {
+  const got = keptAnswer(key);
+  const data = got ? usable(read, got.value) : undefined;
+  if (!got || data === undefined) return undefined;
+  const k: Kept = { value: data, by: read, at: got.at };
+  keep(key, k);
+  return k;
+}
+
+function fresh(key: string, read: Read<unknown>, path: string | null | undefined, q: Query | null | undefined, persist: boolean): Shown {
   const { hit, data: kept } = key ? recall(key) : { hit: false, data: undefined };
   if (!hit && key && path) {
+    // This visit's own answer is newer than one kept from an earlier visit.
     const early = settledGet(path, q);
     const data = early ? usable(read, early.value) : undefined;
     if (data !== undefined) {
-      keep(key, { value: data, by: read, early: true });
-      return { id: ++ids, key, data, error: null, loading: false, refreshing: false, early: true };
+      const at = Date.now();
+      keep(key, { value: data, by: read, at, early: true });
+      if (persist) keepAnswer(key, data, at);
+      return { id: ++ids, key, data, error: null, loading: false, refreshing: false, at, early: true };
     }
+    const old = persist ? stored(key, read) : undefined;
+    if (old) return { id: ++ids, key, data: old.value, error: null, loading: false, refreshing: false, at: old.at };
   }
   // An answer kept without this reader is read by it, and one it turns down is no hit.
   const data = !hit || !kept ? undefined : kept.by === read ? kept.value : usable(read, kept.value);
   const has = data !== undefined;
-  return { id: ++ids, key, data: has ? data : null, error: null, loading: key !== '' && !has, refreshing: false, early: has && kept?.early === true };
+  return {
+    id: ++ids,
+    key,
+    data: has ? data : null,
+    error: null,
+    loading: key !== '' && !has,
+    refreshing: false,
+    at: has && kept ? kept.at : null,
+    early: has && kept?.early === true,
+  };
 }
 
 function asError(e: unknown): ServiceError {
@@ -147,14 +183,15 @@ export function useApi<T>(path: string | null, q: Query | null | undefined, opts
   const focus = opts.focus !== false;
   // Readers are module-level functions, so the same one arrives on every render.
   const read = opts.read;
+  const persist = opts.keep === true;
 
   // What a new key starts from: shown from its first render, before any answer for it arrives.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- path and q are what key is made of
-  const start = useMemo(() => fresh(key, read, path, q), [key, read]);
+  const start = useMemo(() => fresh(key, read, path, q, persist), [key, read, persist]);
   const [state, setState] = useState<Shown>(start);
   // The latest committed state and inputs, for operations called from handlers and late answers.
   const live = useRef<Shown>(state);
-  const input = useRef({ path, q, key, read });
+  const input = useRef({ path, q, key, read, persist });
   const seq = useRef(0);
 
   const put = useCallback((next: Shown) => {
@@ -163,12 +200,12 @@ export function useApi<T>(path: string | null, q: Query | null | undefined, opts
   }, []);
 
   useEffect(() => {
-    input.current = { path, q, key, read };
+    input.current = { path, q, key, read, persist };
   });
 
   const run = useCallback(
     (withIndicator: boolean) => {
-      const { path: p, q: query, key: k, read: readAnswer } = input.current;
+      const { path: p, q: query, key: k, read: readAnswer, persist: toKeep } = input.current;
       if (!p) return;
       const n = ++seq.current;
       if (withIndicator) put({ ...live.current, refreshing: true });
@@ -178,8 +215,10 @@ export function useApi<T>(path: string | null, q: Query | null | undefined, opts
           const answer = usable(readAnswer, raw);
           // An unusable answer keeps what is shown (with the error beside it), like a failed request.
           if (answer === undefined) return put({ ...live.current, error: unusable(), loading: false, refreshing: false });
-          keep(k, { value: answer, by: readAnswer });
-          put({ ...live.current, data: answer, error: null, loading: false, refreshing: false });
+          const at = Date.now();
+          keep(k, { value: answer, by: readAnswer, at });
+          if (toKeep) keepAnswer(k, answer, at);
+          put({ ...live.current, data: answer, error: null, loading: false, refreshing: false, at });
         },
         (e: unknown) => {
           if (n !== seq.current) return;
@@ -204,7 +243,29 @@ export function useApi<T>(path: string | null, q: Query | null | undefined, opts
     if (kept) kept.early = false;
   }, [start, run]);
 
+  // Kept answers still being read when this screen was first drawn: the kept one takes the place of
+  // a placeholder or an error, never of an answer from the service.
+  useEffect(() => {
+    if (!persist || !start.key || start.data !== null || keptReady()) return;
+    return whenKept(() => {
+      const cur = live.current;
+      if (cur.id !== start.id || cur.data !== null) return;
+      const old = stored(cur.key, input.current.read);
+      if (old) put({ ...cur, data: old.value, loading: false, at: old.at });
+    });
+  }, [start, persist, put]);
+
   const nav = useContext(NavigationContext);
+  // The network is back: the screen in front asks again what it could not get (those behind do
+  // when they come back).
+  useEffect(
+    () =>
+      onOnline(() => {
+        if (live.current.error && (!nav || nav.isFocused())) run(false);
+      }),
+    [nav, run],
+  );
+
   useEffect(() => {
     if (!nav || !focus) return;
     // Only a return counts: the first focus is covered by the fetch at start.
@@ -230,8 +291,10 @@ export function useApi<T>(path: string | null, q: Query | null | undefined, opts
       const cur = live.current;
       if (cur.data === null || cur.key !== input.current.key) return;
       const data = fn(cur.data as T);
-      keep(cur.key, { value: data, by: input.current.read });
-      put({ ...cur, data });
+      const at = cur.at ?? Date.now();
+      keep(cur.key, { value: data, by: input.current.read, at });
+      if (input.current.persist) keepAnswer(cur.key, data, at);
+      put({ ...cur, data, at });
     },
     [put],
   );
@@ -245,5 +308,6 @@ export function useApi<T>(path: string | null, q: Query | null | undefined, opts
     refresh,
     reload,
     patch,
+    at: shown.at,
   };
 }

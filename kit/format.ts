@@ -108,3 +108,18 @@ export function far(v: unknown): string {
   if (!Number.isFinite(d)) return '';
   return d >= 1000 ? `${(d / 1000).toFixed(1)}km` : `${d}m`;
 }
+
+const KST_MS = 9 * 3_600_000;
+
+/**
+ * When an answer came, in Korean time as the app writes clock times ("14:05", calc/sun's `hhmm`);
+ * with its date ("1월 3일 14:05") when that was not today. Nothing for a moment that is none.
+ */
+export function asOf(at: number | null | undefined, now: number = Date.now()): string {
+  if (typeof at !== 'number' || !Number.isFinite(at)) return '';
+  const d = new Date(at + KST_MS);
+  const today = new Date(now + KST_MS);
+  const time = `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
+  const sameDay = d.getUTCFullYear() === today.getUTCFullYear() && d.getUTCMonth() === today.getUTCMonth() && d.getUTCDate() === today.getUTCDate();
+  return sameDay ? time : `${d.getUTCMonth() + 1}월 ${d.getUTCDate()}일 ${time}`;
+}

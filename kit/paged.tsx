@@ -1,7 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Refresh } from './refresh';
-import { get, isServiceError, unusable, type Query } from '@/core/api';
+import { get, isOffline, isServiceError, unusable, type Query } from '@/core/api';
+import { keepAnswer, keptAnswer, keptReady, whenKept } from '@/core/persist';
+import { onOnline } from '@/platform/online';
 import type { Pages } from '@/core/endpoints/wire/define';
 import type { Reader } from '@/core/read';
 import { pageOf } from '@/core/readers/rows';
@@ -9,7 +11,7 @@ import { Btn } from './button';
 import { num } from './format';
 import { idKey, listKey, merge, type Rec } from './paged-rules';
 import { SiteRow, type SiteX } from './rows';
-import { Empty, Skel } from './state';
+import { Empty, Kept, Offline, Skel } from './state';
 import { T } from './text';
 import { C, GAP } from './theme';
 
@@ -23,31 +25,57 @@ export type PagedListProps<X extends Rec, Q extends Query> = {
   render?: (x: X) => ReactNode;
   foot?: number;
   none?: string;
+  /** The first page is kept between starts: the list opened again, even offline, shows it at once while it asks again. */
+  keep?: boolean;
 };
 
 const FAILED = '목록을 불러오지 못했어요. 잠시 뒤 다시 해 주세요.';
 
-type Shown<X> = { key: string; rows: X[] | null; total: number; err: string; more: boolean; refreshing: boolean };
+type Shown<X> = {
+  key: string;
+  rows: X[] | null;
+  total: number;
+  err: string;
+  /** The last failure was the device being offline. */
+  offline: boolean;
+  more: boolean;
+  refreshing: boolean;
+  /** When the first page shown came from the service; null before. */
+  at: number | null;
+};
 
-const start = <X,>(key: string): Shown<X> => ({ key, rows: null, total: 0, err: '', more: false, refreshing: false });
+const start = <X,>(key: string): Shown<X> => ({ key, rows: null, total: 0, err: '', offline: false, more: false, refreshing: false, at: null });
+
+/** The key the first page of a list is kept under: its request's own path and query. */
+const firstKey = (path: string, q: Query | null | undefined) => listKey(path, { ...(q ?? {}), page: 1 });
+
+/** The list's kept first page, read by its reader, as a list state; null when none is kept (or taken). */
+function keptStart<X extends Rec>(key: string, path: string, q: Query | null | undefined, read: Reader<X>): Shown<X> | null {
+  const got = keptAnswer(firstKey(path, q));
+  const readPage = pageOf(read);
+  if (!got || !readPage.fits(got.value)) return null;
+  const page = readPage(got.value);
+  const rows = merge<X>([], page.items);
+  return { ...start<X>(key), rows, total: page.total ?? rows.length, at: got.at };
+}
 
 /**
  * A long service list page by page. Pages live only while the list is on screen; a new path or
  * query starts over, and a sequence number keeps answers for an old key out of the new list.
  */
-export function usePaged<X extends Rec>(path: string, q: Query | null | undefined, read: Reader<X>) {
+export function usePaged<X extends Rec>(path: string, q: Query | null | undefined, read: Reader<X>, keep = false) {
   const key = listKey(path, q);
-  const [raw, setSt] = useState<Shown<X>>(() => start<X>(key));
+  const [raw, setSt] = useState<Shown<X>>(() => (keep ? keptStart(key, path, q, read) : null) ?? start<X>(key));
   // A new key shows its own placeholder until its first page arrives.
   const st = raw.key === key ? raw : start<X>(key);
   const last = useRef(0);
   const pages = useRef(1);
   const busy = useRef(false);
   const seq = useRef(0);
-  const input = useRef({ path, q, key, read });
+  const input = useRef({ path, q, key, read, keep });
 
   useEffect(() => {
-    input.current = { path, q, key, read };
+    input.current = { path, q, key, read, keep };
   });
 
   const load = useCallback((first: boolean) => {
@@ -55,7 +83,7 @@ export function usePaged<X extends Rec>(path: string, q: Query | null | undefine
     const n = ++seq.current;
     busy.current = true;
     const page = first ? 1 : last.current + 1;
-    const { path: p, q: query, key: k, read: readItem } = input.current;
+    const { path: p, q: query, key: k, read: readItem, keep: toKeep } = input.current;
     // State left from an older key counts as nothing shown: this load's key starts from scratch.
     const settle = (fn: (s: Shown<X>) => Shown<X>) => setSt((s) => ({ ...fn(s.key === k ? s : start<X>(k)), more: false, refreshing: false }));
     const readPage = pageOf(readItem);
@@ -67,20 +95,22 @@ export function usePaged<X extends Rec>(path: string, q: Query | null | undefine
         if (!readPage.fits(answer)) return settle((s) => ({ ...s, err: unusable().message }));
         last.current = page;
         const got = readPage(answer);
+        const at = Date.now();
+        if (first && toKeep) keepAnswer(firstKey(p, query), got, at);
         pages.current = got.pages;
         const items = got.items;
         const sent = got.total;
         settle((s) => {
           const rows = first ? merge<X>([], items) : merge(s.rows ?? [], items);
           // Without a total the count is what is shown, so it never reads less than the rows on screen.
-          return { ...s, rows, total: sent ?? rows.length, err: '' };
+          return { ...s, rows, total: sent ?? rows.length, err: '', offline: false, at: first ? at : s.at };
         });
       },
       (e: unknown) => {
         if (n !== seq.current) return;
         busy.current = false;
         const err = isServiceError(e) && e.message ? e.message : FAILED;
-        settle((s) => ({ ...s, err }));
+        settle((s) => ({ ...s, err, offline: isOffline(e) }));
       },
     );
   }, []);
@@ -90,6 +120,30 @@ export function usePaged<X extends Rec>(path: string, q: Query | null | undefine
     pages.current = 1;
     load(true);
   }, [key, load]);
+
+  // Kept pages still being read at the first drawing: the kept first page takes the place of the
+  // placeholder or the error, never of a page from the service.
+  useEffect(() => {
+    if (!keep || keptReady()) return;
+    return whenKept(() => {
+      const { path: p, q: query, read: readItem } = input.current;
+      const got = keptStart(key, p, query, readItem);
+      if (got) setSt((s) => (s.key === key && s.rows === null ? { ...got, err: s.err, offline: s.offline } : s));
+    });
+  }, [key, keep]);
+
+  // The network is back: a list that could not load asks for its first page again.
+  const failed = useRef(false);
+  useEffect(() => {
+    failed.current = st.err !== '';
+  });
+  useEffect(
+    () =>
+      onOnline(() => {
+        if (failed.current) load(true);
+      }),
+    [load],
+  );
 
   const refresh = useCallback(() => {
     setSt((s) => ({ ...s, refreshing: true }));
@@ -127,8 +181,8 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-export function PagedList<X extends Rec, Q extends Query = Query>({ list, q, head, unit = '곳', empty, render, foot = 24, none }: PagedListProps<X, Q>) {
-  const p = usePaged<X>(list.path, q, list.read);
+export function PagedList<X extends Rec, Q extends Query = Query>({ list, q, head, unit = '곳', empty, render, foot = 24, none, keep = false }: PagedListProps<X, Q>) {
+  const p = usePaged<X>(list.path, q, list.read, keep);
   // Without a row of its own the list draws site rows (the site list's records).
   const draw: (x: X) => ReactNode = render ?? siteRow;
   const renderItem = useCallback(({ item }: { item: X }) => <Cell item={item} draw={draw} />, [draw]);
@@ -141,11 +195,14 @@ export function PagedList<X extends Rec, Q extends Query = Query>({ list, q, hea
           {`${num(p.total)}${unit}`}
         </T>
       ) : null}
+      {p.rows && p.err && p.offline ? <Kept at={p.at} /> : null}
     </View>
   );
 
   let placeholder: ReactElement;
-  if (p.err) {
+  if (p.err && p.offline) {
+    placeholder = <Offline reload={p.retry} />;
+  } else if (p.err) {
     placeholder = (
       <Empty icon="cloud-offline-outline" title="불러오지 못했어요" body={p.err}>
         <Btn label="다시 불러오기" icon="refresh" onPress={p.retry} />
@@ -161,7 +218,7 @@ export function PagedList<X extends Rec, Q extends Query = Query>({ list, q, hea
     <View style={[styles.foot, { paddingBottom: foot }]}>
       {p.more ? (
         <ActivityIndicator color={C.acc} aria-label="더 불러오는 중" testID="paged-more" />
-      ) : p.err && p.rows && p.rows.length ? (
+      ) : p.err && p.rows && p.rows.length && !p.offline ? (
         <Btn label="이어서 불러오기" small onPress={p.resume} />
       ) : null}
     </View>

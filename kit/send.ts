@@ -1,6 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
+import { isOffline } from '@/core/api';
+import { isOffline as deviceOffline } from '@/platform/online';
 
 export const SEND_FAILED = '보내지 못했어요. 잠시 뒤 다시 해 주세요.';
+/** A send while the device is offline: nothing was sent, and what was typed stays in the form. */
+export const NEEDS_NET = '인터넷에 연결되어 있지 않아 보낼 수 없어요. 쓰신 내용은 그대로 있으니 연결되면 다시 보내 주세요.';
 
 /**
  * The sentence a failure is shown with: the service's (or the client's) own words, else the form's.
@@ -8,6 +12,7 @@ export const SEND_FAILED = '보내지 못했어요. 잠시 뒤 다시 해 주세
  */
 export function failText(e: unknown, fallback: string): string {
   if (e instanceof Error) return fallback;
+  if (isOffline(e)) return NEEDS_NET;
   const message = (e as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
@@ -38,6 +43,11 @@ export function useSend(fallback: string = SEND_FAILED): Send {
   const run = useCallback(
     async (job: () => Promise<void>) => {
       if (running.current) return;
+      // Known to be offline: nothing is sent, so nothing half-sent either.
+      if (deviceOffline()) {
+        setError(NEEDS_NET);
+        return;
+      }
       running.current = true;
       setBusy(true);
       try {

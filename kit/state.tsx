@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { unusable, type ServiceError } from '@/core/api';
+import { isOffline, unusable, type ServiceError } from '@/core/api';
 import { Btn } from './button';
 import { Icon, type IconName } from './icon';
+import { asOf } from './format';
 import { T } from './text';
 import { C, R, tones } from './theme';
 
@@ -108,6 +109,28 @@ export function Waiting({ rows, h, reload }: { rows?: number; h?: number; reload
   );
 }
 
+/** The quiet line over an answer kept from before, shown while the device is offline. */
+export function Kept({ at }: { at?: number | null }) {
+  const when = asOf(at);
+  return (
+    <View style={styles.kept} role="status" testID="offline-line">
+      <Icon name="cloud-offline-outline" size={15} color={C.sub} />
+      <T v="sm" c={C.sub} style={styles.grow}>
+        {when ? `오프라인이에요 · ${when} 기준` : '오프라인이에요'}
+      </T>
+    </View>
+  );
+}
+
+/** Nothing kept to show and no network: said as such, not as a failure. Asked again when the network is back. */
+export function Offline({ reload }: { reload?: () => void }) {
+  return (
+    <Empty icon="cloud-offline-outline" title="오프라인이에요" body="인터넷에 연결되면 이 화면을 다시 불러와요.">
+      {reload ? <Btn kind="line" label="다시 불러오기" icon="refresh" onPress={reload} /> : null}
+    </Empty>
+  );
+}
+
 type LoadError = ServiceError | null | undefined;
 
 /** What `Load` needs of a cached query; the query cache's result fits it as it is. */
@@ -116,6 +139,8 @@ export type Loadable<D> = {
   error?: LoadError;
   reload?: () => void;
   loading?: boolean;
+  /** When the answer shown came (the offline line says it). */
+  at?: number | null;
 };
 
 /** Whether a value is something to show: null, undefined, false, 0 and "" are not. */
@@ -131,12 +156,13 @@ export function Load<D>({ st, children, rows = 4, h = 74 }: { st: Loadable<D>; c
   if (shows(data)) {
     return (
       <>
-        {st.error ? <Notice tone="warn" text={`${st.error.message} 지난 자료를 보여 드려요.`} /> : null}
+        {st.error && isOffline(st.error) ? <Kept at={st.at} /> : st.error ? <Notice tone="warn" text={`${st.error.message} 지난 자료를 보여 드려요.`} /> : null}
         {children(data as D)}
       </>
     );
   }
   const error = st.error ?? (data === null || data === undefined ? null : unusable());
+  if (error && isOffline(error)) return <Offline reload={st.reload} />;
   if (error) {
     return (
       <Empty icon={error.code === 'NETWORK' ? 'cloud-offline-outline' : 'alert-circle-outline'} title="불러오지 못했어요" body={error.message}>
@@ -158,5 +184,7 @@ const styles = StyleSheet.create({
   skel: { gap: 10 },
   waiting: { gap: 12 },
   retry: { alignSelf: 'flex-start' },
+  kept: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  grow: { flex: 1 },
   skelRow: { backgroundColor: C.soft, borderRadius: R.md },
 });

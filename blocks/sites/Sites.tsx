@@ -12,7 +12,7 @@ export function Sites() {
   return (
     <Main name="분양현장" tab style={styles.screen}>
       <Head title="분양현장" big back={false} right={<IconBtn icon="search" label="현장 찾기" onPress={() => router.push(routes.search())} />} />
-      <PagedList list={siteList} q={q} head={<SiteFilter v={f} on={setF} />} empty="지역이나 상태를 바꿔 보세요." />
+      <PagedList list={siteList} q={q} keep head={<SiteFilter v={f} on={setF} />} empty="지역이나 상태를 바꿔 보세요." />
     </Main>
   );
 }

@@ -36,7 +36,7 @@ import {
 export type { LoginBody } from './wire/account';
 
 /** The member page; nothing is asked while `on` is false (signed out). */
-export const useMy = (on = true, look?: Look) => useApi(on ? my.path : null, null, { ...look, read: my.read });
+export const useMy = (on = true, look?: Look) => useApi(on ? my.path : null, null, { ...look, read: my.read, keep: true });
 export const useAccount = () => useApi(account.path, null, { read: account.read });
 export const useConsents = (ctx: string, q?: ConsentQuery) => useApi(consents.path(ctx), q, { focus: false, read: consents.read });
 export const useRegionAlert = () => useApi(regionAlerts.path, null, { focus: false, read: regionAlerts.read });

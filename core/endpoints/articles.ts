@@ -9,8 +9,8 @@ export { newsList } from './wire/articles';
 export const postList = (tab: 'notices' | 'blog'): Pages<PostItem> => (tab === 'blog' ? blog : notices);
 
 export const useNewsCats = () => useApi(newsCats.path, null, { focus: false, read: newsCats.read });
-export const useNews = (id: string) => useApi(news.path(id), null, { focus: false, read: news.read });
-export const usePost = (id: string) => useApi(post.path(id), null, { focus: false, read: post.read });
+export const useNews = (id: string) => useApi(news.path(id), null, { focus: false, read: news.read, keep: true });
+export const usePost = (id: string) => useApi(post.path(id), null, { focus: false, read: post.read, keep: true });
 export const useGuides = () => useApi(guides.path, null, { focus: false, read: guides.read });
 export const useGuide = (slug: string) => useApi(guide.path(slug), null, { focus: false, read: guide.read });
 export const useLegal = (key: string) => useApi(legal.path(key), null, { focus: false, read: legal.read });

@@ -5,7 +5,7 @@ import { analysis, compare, floorPlans, insight, site, sunBuildings, view, type 
 export { siteList } from './wire/site';
 
 /** One site; nothing is asked while `id` is empty (likewise below). */
-export const useSite = (id: string) => useApi(id ? site.path(id) : null, null, { focus: false, read: site.read });
+export const useSite = (id: string) => useApi(id ? site.path(id) : null, null, { focus: false, read: site.read, keep: true });
 export const useAnalysis = (id: string) => useApi(id ? analysis.path(id) : null, null, { focus: false, read: analysis.read });
 export const useFloorPlans = (id: string) => useApi(id ? floorPlans.path(id) : null, null, { focus: false, read: floorPlans.read });
 export const useInsight = (id: string) => useApi(id ? insight.path : null, { post_id: id } satisfies InsightQuery, { focus: false, read: insight.read });

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHome } from '@/core/endpoints/home';
 import { useMapPoints, useMapSites } from '@/core/endpoints/map';
+import { isOffline } from '@/core/api';
 import { WEB_BASE } from '@/core/config';
 import { reported } from '@/core/report';
-import { Btn, C, Icon, IconBtn, Main, R, T, useOverlay } from '@/kit';
+import { Btn, C, Icon, IconBtn, Kept, Main, R, T, useOverlay } from '@/kit';
 import { askLocation, whereAmI } from '@/platform/location';
 import { shareText } from '@/platform/share';
 import { MapBox } from '../MapBox';
@@ -111,6 +112,11 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
       <View style={[styles.band, { height: ins.top }]} pointerEvents="none" />
       <View onLayout={boxOf('top')} style={[styles.top, { top: ins.top + 8 }]} pointerEvents="box-none">
         <TopBar q={f.q} onQ={(q) => set({ q })} chips={chips} none={none} />
+        {sitesQ.data && isOffline(sitesQ.error) ? (
+          <View style={styles.kept}>
+            <Kept at={sitesQ.at} />
+          </View>
+        ) : null}
       </View>
       <View ref={bottom} onLayout={measureBottom} style={styles.bottom} pointerEvents="box-none">
         <View style={styles.bar} pointerEvents="box-none">
@@ -151,6 +157,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.soft },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: C.bg, opacity: 0.85 },
   top: { position: 'absolute', left: 0, right: 0 },
+  kept: { alignSelf: 'center', marginTop: 8, paddingHorizontal: 12, borderRadius: R.md, backgroundColor: C.bg },
   // Clear of the map's attribution mark in the bottom right corner.
   bottom: { position: 'absolute', left: 12, right: 12, bottom: 28, gap: 10 },
   bar: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 10 },
