@@ -125,7 +125,7 @@ export function Kept({ at }: { at?: number | null }) {
 /** Nothing kept to show and no network: said as such, not as a failure. Asked again when the network is back. */
 export function Offline({ reload }: { reload?: () => void }) {
   return (
-    <Empty icon="cloud-offline-outline" title="오프라인이에요" body="인터넷에 연결되면 이 화면을 다시 불러와요.">
+    <Empty icon="cloud-offline-outline" title="오프라인이에요" body="인터넷 연결을 확인해 주세요. 연결되면 이 화면을 다시 불러와요.">
       {reload ? <Btn kind="line" label="다시 불러오기" icon="refresh" onPress={reload} /> : null}
     </Empty>
   );

@@ -89,7 +89,7 @@ describe('home with the answer kept from the last visit', () => {
     await renderScreen(<Home />);
     await act(async () => {});
     expect(screen.getByText('오프라인이에요')).toBeTruthy();
-    expect(screen.getByText('인터넷에 연결되면 이 화면을 다시 불러와요.')).toBeTruthy();
+    expect(screen.getByText('인터넷 연결을 확인해 주세요. 연결되면 이 화면을 다시 불러와요.')).toBeTruthy();
     expect(screen.queryByText('불러오지 못했어요')).toBeNull();
     expect(screen.getByLabelText('다시 불러오기')).toBeTruthy();
   });
