@@ -110,6 +110,7 @@ export function far(v: unknown): string {
 }
 
 const KST_MS = 9 * 3_600_000;
+const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * When an answer came, in Korean time as the app writes clock times ("14:05", calc/sun's `hhmm`);
@@ -119,7 +120,7 @@ export function asOf(at: number | null | undefined, now: number = Date.now()): s
   if (typeof at !== 'number' || !Number.isFinite(at)) return '';
   const d = new Date(at + KST_MS);
   const today = new Date(now + KST_MS);
-  const time = `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
+  const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
   const sameDay = d.getUTCFullYear() === today.getUTCFullYear() && d.getUTCMonth() === today.getUTCMonth() && d.getUTCDate() === today.getUTCDate();
   return sameDay ? time : `${d.getUTCMonth() + 1}월 ${d.getUTCDate()}일 ${time}`;
 }
