@@ -1,3 +1,3 @@
-export { useCompare, setCompare, type CompareBasket } from './useCompare';
+export { useCompare, setCompare } from './useCompare';
 export { CompareView } from './CompareView';
 export { BasketButton, CompareToggle } from './Buttons';

@@ -1,4 +1,4 @@
 export { Eligible } from './Eligible';
 export { EligClear } from './EligClear';
-export { useStored as useEligibility, clearStored as clearEligibility } from './store';
+export { useStored as useEligibility } from './store';
 export { openTo } from './notice';
