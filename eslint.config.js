@@ -156,6 +156,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A route reads its params, query and body as its schemas type them (server/plugins/schemas.ts), never cast.
+  {
+    files: ['server/routes/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...BASE,
+        {
+          selector: "TSAsExpression > MemberExpression.expression[object.name='req'][property.name=/^(params|query|body)$/]",
+          message: 'Declare the route\'s schema (params, querystring, body) and read req.params / req.query / req.body as it types them.',
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.js', 'server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

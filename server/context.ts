@@ -4,7 +4,6 @@ import type { Db, Migration } from './db';
 import type { Settings } from './settings';
 import type { Rand } from './lib/rand';
 import type { HttpError } from './lib/errors';
-import type { Out, Shape } from './lib/check';
 import type { Passwords } from './lib/auth';
 import type { PngStore } from './lib/raster';
 import type { Limit } from './lib/limits';
@@ -43,10 +42,6 @@ export type Ctx = {
   /** The whole session (token hash, edition it signed in from, expiry), or null. */
   auth: (req: FastifyRequest) => Auth | null;
   httpError: (status: number, code: string, message: string, extra?: Record<string, unknown>) => HttpError;
-  /** JSON body fields checked by type: `ctx.body(req, { name: 'string', phone: 'string?' })`. */
-  body: <S extends Shape>(req: FastifyRequest, shape: S) => Out<S>;
-  /** Query parameters checked and converted: `ctx.query(req, { page: 'number?' })`. */
-  query: <S extends Shape>(req: FastifyRequest, shape: S) => Out<S>;
   /**
    * Reads a multipart request into temporary files (removed after the answer unless moved):
    * only the fields `spec` names, at most `spec.maxBytes` of files in all, a file over

@@ -5,7 +5,6 @@ import type { Ctx } from '../context';
 import { write, type Db } from '../db';
 import { cacheFolder, type Settings } from '../settings';
 import { httpError, MSG } from '../lib/errors';
-import { readBody, readQuery } from '../lib/check';
 import { passwords } from '../lib/auth';
 import { installLimits } from '../lib/limits';
 import { absUrl } from '../lib/media';
@@ -46,8 +45,6 @@ export default fp<{ db: Db; settings: Settings; now: () => number }>(
       if (!req.hgAuth) throw httpError(401, 'rest_not_logged_in', MSG.needLogin);
     },
     httpError,
-    body: readBody,
-    query: readQuery,
     abs: (_req, path) => absUrl(base(), path),
     write: (fn) => write(db, fn),
     passwords: passwords(settings.scryptN, settings.hashMax, settings.hashQueue),

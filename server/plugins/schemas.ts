@@ -62,14 +62,15 @@ export function refusal(schema: ObjectSchema, data: Record<string, unknown>, err
 export function readQueryTexts(schema: ObjectSchema, raw: unknown): Record<string, unknown> {
   const q: Record<string, unknown> = isObj(raw) ? { ...raw } : {};
   for (const [key, p] of Object.entries(schema.properties ?? {})) {
-    if (!Object.hasOwn(q, key)) continue;
+    const t = p.type;
+    // A parameter of any type is the route's own to read, as sent.
+    if (!Object.hasOwn(q, key) || t === undefined) continue;
     let v = q[key];
     if (Array.isArray(v)) v = v[v.length - 1];
     if (v === undefined || v === '') {
       delete q[key];
       continue;
     }
-    const t = p.type;
     if ((t === 'number' || t === 'integer') && typeof v === 'string') {
       const n = Number(v);
       if (v.trim() !== '' && Number.isFinite(n)) v = n;

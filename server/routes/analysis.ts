@@ -5,6 +5,7 @@ import { kstDay, yearMonth } from '../seed/dates';
 import { eokText, group } from '../seed/money';
 import { PROVINCES } from '../seed/places';
 import type { AnalysisAnswer, MoveQuarter, PriceFactor, SupplyFactor } from '../../contract/discovery';
+import { idParams } from '../lib/schema';
 
 // `hg-app/v1/m/sites/{id}/analysis`: one site weighed against its province — its price against
 // the province's average (scored), the competing sites on sale there (scored), where its price
@@ -72,8 +73,8 @@ export default defineModule({
     const siteQ = db.prepare('SELECT id, title, sido, sido_code, status, price_num, households, move_ym FROM sites WHERE id = ?');
     const provinceQ = db.prepare('SELECT id, title, sido, sido_code, status, price_num, households, move_ym FROM sites WHERE sido_code = ?');
 
-    app.get('/wp-json/hg-app/v1/m/sites/:id/analysis', async (req): Promise<AnalysisAnswer> => {
-      const id = idOf((req.params as { id: string }).id);
+    app.get('/wp-json/hg-app/v1/m/sites/:id/analysis', { schema: { params: idParams } }, async (req): Promise<AnalysisAnswer> => {
+      const id = idOf(req.params.id);
       const site = id ? (siteQ.get(id) as SiteRow | undefined) : undefined;
       if (!site) throw ctx.httpError(404, 'hg_not_found', SITE_GONE);
       const province = PROVINCES.find((p) => p.code === site.sido_code);

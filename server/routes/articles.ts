@@ -8,6 +8,8 @@ import '../help/guide-pictures';
 import { LEGAL } from '../help/legal';
 import { POST_BODIES } from '../help/post-texts';
 import type { GuideIndex, GuideRecord, LegalDoc, NewsRecord, PostItem, PostPage, PostRecord } from '../../contract/articles';
+import { Type, type Static } from 'typebox';
+import { idParams, segment, text } from '../lib/schema';
 
 // Reading matter: one news item, the notices and the blog, one post, the how-to guides and the
 // legal documents. The news list itself is the news-list module's. Everything sent as HTML here
@@ -98,15 +100,16 @@ export default defineModule({
     const { db } = ctx;
     const abs = (req: FastifyRequest, p: string) => (p ? ctx.abs(req, p) : '');
 
-    app.get('/wp-json/hg-app/v1/m/news/:id', async (req): Promise<NewsRecord> => {
-      const id = idParam((req.params as { id: string }).id);
+    app.get('/wp-json/hg-app/v1/m/news/:id', { schema: { params: idParams } }, async (req): Promise<NewsRecord> => {
+      const id = idParam(req.params.id);
       const r = id ? (db.prepare('SELECT id, title, date, thumb, body, sum, ext, url FROM news WHERE id = ?').get(id) as NewsRow | undefined) : undefined;
       if (!r) throw ctx.httpError(404, 'hg_news_not_found', '찾는 소식이 없어요. 지워졌거나 주소가 바뀌었어요.');
       return { id: r.id, title: r.title, date: r.date, thumb: abs(req, r.thumb), body: r.body, sum: r.sum, ext: r.ext === 1, url: r.url, link: ctx.abs(req, `/news/${r.id}`) };
     });
 
-    const postList = (kind: 'notice' | 'blog') => async (req: FastifyRequest): Promise<PostPage> => {
-      const q = ctx.query(req, { page: 'string?' });
+    const pageQuery = Type.Object({ page: Type.Optional(text('the page, from 1')) });
+    const postList = (kind: 'notice' | 'blog') => async (req: FastifyRequest<{ Querystring: Static<typeof pageQuery> }>): Promise<PostPage> => {
+      const q = req.query;
       const pg = (q.page ?? '').trim();
       if (pg !== '' && !/^[1-9]\d{0,8}$/.test(pg)) throw ctx.httpError(400, 'hg_bad_page', '쪽 번호는 1 이상의 숫자로 보내 주세요.', { param: 'page' });
       const page = pg === '' ? 1 : Number(pg);
@@ -125,11 +128,11 @@ export default defineModule({
       }));
       return { items, total, pages: Math.max(1, Math.ceil(total / PER_PAGE)), page, per: PER_PAGE };
     };
-    app.get('/wp-json/hg-app/v1/m/notices', postList('notice'));
-    app.get('/wp-json/hg-app/v1/m/blog', postList('blog'));
+    app.get('/wp-json/hg-app/v1/m/notices', { schema: { querystring: pageQuery } }, postList('notice'));
+    app.get('/wp-json/hg-app/v1/m/blog', { schema: { querystring: pageQuery } }, postList('blog'));
 
-    app.get('/wp-json/hg-app/v1/m/posts/:id', async (req): Promise<PostRecord> => {
-      const id = idParam((req.params as { id: string }).id);
+    app.get('/wp-json/hg-app/v1/m/posts/:id', { schema: { params: idParams } }, async (req): Promise<PostRecord> => {
+      const id = idParam(req.params.id);
       const r = id ? (db.prepare('SELECT id, kind, title, date, body FROM posts WHERE id = ?').get(id) as PostRow | undefined) : undefined;
       if (!r) throw ctx.httpError(404, 'hg_post_not_found', '찾는 글이 없어요. 지워졌거나 주소가 바뀌었어요.');
       return { id: r.id, kind: KIND_NAME.get(r.kind) ?? '', title: r.title, date: r.date, body: r.body };
@@ -148,8 +151,9 @@ export default defineModule({
 
     const titleOf = db.prepare('SELECT title FROM guides WHERE slug = ?').pluck();
 
-    app.get('/wp-json/hg-app/v1/m/guides/:slug', async (req): Promise<GuideRecord> => {
-      const slug = (req.params as { slug: string }).slug;
+    const slugParams = Type.Object({ slug: segment('the guide\'s slug') });
+    app.get('/wp-json/hg-app/v1/m/guides/:slug', { schema: { params: slugParams } }, async (req): Promise<GuideRecord> => {
+      const slug = req.params.slug;
       const r = /^[a-z][a-z0-9-]{0,40}$/.test(slug) ? (db.prepare('SELECT * FROM guides WHERE slug = ?').get(slug) as GuideRow | undefined) : undefined;
       if (!r) throw ctx.httpError(404, 'hg_guide_not_found', '찾는 사용법이 없어요. 사용법 목록에서 다시 골라 주세요.');
       const d = JSON.parse(r.data) as GuideData;
@@ -174,16 +178,16 @@ export default defineModule({
       };
     });
 
-    app.get('/video/guide/:slug', async (req, reply) => {
-      const slug = (req.params as { slug: string }).slug;
+    app.get('/video/guide/:slug', { schema: { params: slugParams } }, async (req, reply) => {
+      const slug = req.params.slug;
       const title = /^[a-z][a-z0-9-]{0,40}$/.test(slug) ? (titleOf.get(slug) as string | undefined) : undefined;
       if (title === undefined) throw ctx.httpError(404, 'hg_video_not_found', '영상을 찾지 못했어요. 주소를 다시 확인해 주세요.');
       reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600');
       return videoPage(`사용법: ${title}`, paint('guide', `${slug}-1`) ?? '');
     });
 
-    app.get('/wp-json/hg-app/v1/m/legal/:k', async (req): Promise<LegalDoc> => {
-      const k = (req.params as { k: string }).k;
+    app.get('/wp-json/hg-app/v1/m/legal/:k', { schema: { params: Type.Object({ k: segment('terms, privacy, partner-terms, email-policy or location') }) } }, async (req): Promise<LegalDoc> => {
+      const k = req.params.k;
       const r = db.prepare('SELECT title, body FROM legal_docs WHERE k = ?').get(k) as LegalDoc | undefined;
       if (!r) throw ctx.httpError(404, 'hg_legal_not_found', '찾는 문서가 없어요. 약관 목록에서 다시 골라 주세요.');
       return { title: r.title, body: r.body };

@@ -1,7 +1,6 @@
 import type { Statement } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import type { FilterAnswer, Region, SaleStatus } from '../../contract/browse';
-import type { Ctx } from '../context';
+import type { Api, Ctx } from '../context';
 import { pick } from '../lib/own';
 import { SHORT_CACHE } from '../lib/wire';
 import { kstDay } from '../seed/dates';
@@ -10,10 +9,12 @@ import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
 import { homeFeed } from './browse-home';
 import { countSearch } from './popular';
 import { HIT_ORDERS, siteHits } from './site-search';
+import { Type } from 'typebox';
+import { text } from '../lib/schema';
 
 // Browsing endpoints: the filter lists, the paged site list and the home feed.
 
-export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
+export function registerBrowse(app: Api, ctx: Ctx): void {
   const { db } = ctx;
   // Statements by their text: a list asks with a few fixed shapes (filters × orders), each prepared once.
   const kept = new Map<string, Statement>();
@@ -57,8 +58,15 @@ export function registerBrowse(app: FastifyInstance, ctx: Ctx): void {
     return { regions, statuses } satisfies FilterAnswer;
   });
 
-  app.get('/wp-json/hg-app/v1/m/sites', async (req) => {
-    const raw = ctx.query(req, { region: 'string?', status: 'string?', sort: 'string?', page: 'string?', q: 'string?' });
+  const sitesQuery = Type.Object({
+    region: Type.Optional(text('a province or district')),
+    status: Type.Optional(text('a sale status')),
+    sort: Type.Optional(text()),
+    page: Type.Optional(text('the page, from 1')),
+    q: Type.Optional(text('words')),
+  });
+  app.get('/wp-json/hg-app/v1/m/sites', { schema: { querystring: sitesQuery } }, async (req) => {
+    const raw = req.query;
     const sq = readSiteQuery(db, raw);
     const order = pick(ORDERS, sq.sort) ?? ORDERS[''] ?? 'id DESC';
     const { rows, total } = sq.q === '' ? plainPage(sq, order) : searchPage(sq, order);

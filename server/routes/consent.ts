@@ -3,6 +3,8 @@ import { defineModule } from '../context';
 import { httpError } from '../lib/errors';
 import type { ConsentAnswer, ConsentItem } from '../../contract/account';
 import { CONSENT_LISTS } from './consent-texts';
+import { Type } from 'typebox';
+import { flag, segment } from '../lib/schema';
 
 // The consents each form collects (`hg-app/v1/m/consent/{ctx}`), and the record of every answer.
 //
@@ -88,9 +90,11 @@ export default defineModule({
     addItems(db);
   },
   register(app, ctx) {
-    app.get('/wp-json/hg-app/v1/m/consent/:ctx', async (req) => {
-      const name = (req.params as { ctx: string }).ctx;
-      const q = ctx.query(req, { vendor: 'boolean?' });
+    const consentParams = Type.Object({ ctx: segment('signup, partner, inquiry or contact') });
+    const consentQuery = Type.Object({ vendor: Type.Optional(flag('the partner application\'s list')) });
+    app.get('/wp-json/hg-app/v1/m/consent/:ctx', { schema: { params: consentParams, querystring: consentQuery } }, async (req) => {
+      const name = req.params.ctx;
+      const q = req.query;
       if (!isConsentContext(name)) throw ctx.httpError(404, 'hg_consent_unknown', '그런 동의 목록은 없어요.');
       // The partner application asks for the sign-up list with the vendor flag.
       const list: ConsentContext = name === 'signup' && q.vendor ? 'partner' : name;

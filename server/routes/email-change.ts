@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx, Member } from '../context';
+import type { FastifyRequest } from 'fastify';
+import type { Api, Ctx, Member } from '../context';
 import { defineModule } from '../context';
 import type { Db } from '../db';
 import { newToken, tokenHash } from '../lib/auth';
@@ -7,6 +7,7 @@ import { mailer, type Mailer } from '../lib/mail';
 import { esc } from '../lib/media';
 import { page, sendPage } from './reset';
 import { addMyPart } from './wishlist';
+import { Type } from 'typebox';
 
 // A new sign-in address takes effect only once its owner opens the link mailed to it; the old
 // address is told at once. Until then the account signs in, and recovers, with the old one.
@@ -84,7 +85,7 @@ function confirmForm(token: string, email: string): string {
   );
 }
 
-function confirmPages(app: FastifyInstance, ctx: Ctx) {
+function confirmPages(app: Api, ctx: Ctx) {
   const { db } = ctx;
   const find = db.prepare('SELECT member_id, email, hash, expires_at FROM email_changes WHERE hash = ?');
   const live = (token: string): Row | null => {
@@ -96,8 +97,10 @@ function confirmPages(app: FastifyInstance, ctx: Ctx) {
 
   // Opening the link shows what will change; the button does it, so a mail scanner that opens
   // links changes nothing.
-  app.get('/confirm-email', async (req, reply) => {
-    const token = text((req.query as Record<string, unknown> | undefined)?.token);
+  // Any text, as the link carries it; a token that is not a live one shows the expired page.
+  const tokenQuery = Type.Object({ token: Type.Optional(Type.Unknown({ description: "the link's token" })) });
+  app.get('/confirm-email', { schema: { querystring: tokenQuery } }, async (req, reply) => {
+    const token = text(req.query.token);
     const row = live(token);
     return row ? sendPage(reply, 200, confirmForm(token, row.email)) : sendPage(reply, 410, DEAD);
   });

@@ -7,6 +7,7 @@ import { floorPlans, planPicture } from '../plan/answer';
 import { siteEnv } from '../site/env';
 import { NO_EXTRAS, siteRecord } from '../site/record';
 import { catSite } from '../site/types';
+import { fileParams, idParams } from '../lib/schema';
 
 // Floor plans of a site's unit types (`hanulgil/v1/floor-plans/{id}`) and their pictures
 // (`/plan/{site}-{n}.svg|png`, `-s` for the small one). The plans follow the types of the site
@@ -27,8 +28,8 @@ export default defineModule({
       return row ? siteRecord(catSite(row), siteEnv(ctx, req), NO_EXTRAS).types : null;
     };
 
-    app.get('/wp-json/hanulgil/v1/floor-plans/:id', async (req): Promise<FloorPlansSent> => {
-      const id = siteId((req.params as { id: string }).id);
+    app.get('/wp-json/hanulgil/v1/floor-plans/:id', { schema: { params: idParams } }, async (req): Promise<FloorPlansSent> => {
+      const id = siteId(req.params.id);
       const types = typesOf(req, id);
       if (!types) throw ctx.httpError(404, 'hg_site_not_found', NOT_FOUND);
       // A site made from an imported notice has no traced plans: its screen shows that none are in yet.
@@ -37,8 +38,8 @@ export default defineModule({
       return floorPlans({ id, types }, { seed: ctx.settings.seed, abs: env.abs, pageUrl: env.pageUrl });
     });
 
-    app.get('/plan/:file', async (req, reply) => {
-      const m = /^([1-9]\d{0,9})-([1-9]\d?)(-s)?\.(svg|png)$/.exec((req.params as { file: string }).file);
+    app.get('/plan/:file', { schema: { params: fileParams('"{site id}-{plan}.svg", "-s" for the small one, or ".png"') } }, async (req, reply) => {
+      const m = /^([1-9]\d{0,9})-([1-9]\d?)(-s)?\.(svg|png)$/.exec(req.params.file);
       const id = m ? siteId(m[1] ?? '') : 0;
       const n = Number(m?.[2] ?? 0);
       const type = (id ? typesOf(req, id) : null)?.[n - 1];

@@ -10,6 +10,8 @@ import { addRequest, QNA_WAITING } from './requests';
 import type { ContactKind, Faq, QnaAnswer, SupportAnswer } from '../../contract/help';
 import type { AiBody } from '../../contract/bodies';
 import { aiBody, contactBody, qnaBody } from '../../contract/bodies';
+import { Type } from 'typebox';
+import { text } from '../lib/schema';
 
 // Reaching the people behind the service: the one-to-one inquiry, the customer centre's questions,
 // the public sales Q&A and the location report request. What people write here is stored as they
@@ -126,8 +128,8 @@ export default defineModule({
       return { message: `문의를 받았어요. 평일 09:00~18:00에 확인해 ${email} 주소로 답해 드릴게요.` };
     });
 
-    app.get('/wp-json/hg-app/v1/m/qna', async (req): Promise<QnaAnswer> => {
-      const q = ctx.query(req, { site: 'string?' });
+    app.get('/wp-json/hg-app/v1/m/qna', { schema: { querystring: Type.Object({ site: Type.Optional(text('a site id: that site\'s answered questions')) }) } }, async (req): Promise<QnaAnswer> => {
+      const q = req.query;
       const site = siteParam(q.site);
       if (Number.isNaN(site)) throw ctx.httpError(400, 'hg_bad_site', '현장 번호를 확인해 주세요.', { param: 'site' });
       // The signed-in asker also sees their own questions that wait for an answer (the answer is no-store).

@@ -16,6 +16,8 @@ import { addRequest, cancellable, whenText } from './requests';
 import { housePage } from '../partners/house-pages';
 import { accountsOf, HOUSE_COLS, HOUSE_ORDER, houseItem, personById, type HouseDb } from '../partners/rows';
 import { visitBody, visitCancelBody } from '../../contract/bodies';
+import { Type } from 'typebox';
+import { idParams, text } from '../lib/schema';
 
 // Model-house pages ("상담사 콘텐츠") by region, each page with its free sections, and visit
 // bookings: a Korean calendar day within three weeks, one of the page's slots, a few visitors a
@@ -137,8 +139,9 @@ export default defineModule({
     const one = db.prepare(`SELECT ${HOUSE_COLS}, h.site_id, h.consultant_id, h.address, h.lat, h.lng, h.phone, h.price, h.slots FROM modelhouses h WHERE h.id = ?`);
     const find = (id: number) => (id ? (one.get(id) as Row | undefined) : undefined);
 
-    app.get('/wp-json/hg-app/v1/m/modelhouses', async (req): Promise<Page<HouseItem>> => {
-      const raw = ctx.query(req, { region: 'string?', page: 'string?' });
+    const housesQuery = Type.Object({ region: Type.Optional(text('a province short name')), page: Type.Optional(text('the page, from 1')) });
+    app.get('/wp-json/hg-app/v1/m/modelhouses', { schema: { querystring: housesQuery } }, async (req): Promise<Page<HouseItem>> => {
+      const raw = req.query;
       const sq = readSiteQuery(db, { region: raw.region, page: raw.page });
       const where: string[] = [];
       const args: unknown[] = [];
@@ -188,8 +191,8 @@ export default defineModule({
       };
     };
 
-    app.get('/wp-json/hg-app/v1/m/modelhouses/:id', async (req) => {
-      const h = find(houseId((req.params as { id: string }).id));
+    app.get('/wp-json/hg-app/v1/m/modelhouses/:id', { schema: { params: idParams } }, async (req) => {
+      const h = find(houseId(req.params.id));
       if (!h) throw ctx.httpError(404, 'hg_house_not_found', NOT_FOUND);
       return record(req, h);
     });

@@ -1,6 +1,8 @@
 import type { Db } from '../db';
 import { defineModule } from '../context';
 import type { InboxAnswer, InboxItem as SentItem } from '../../contract/shell';
+import { Type } from 'typebox';
+import { num, text } from '../lib/schema';
 
 // Items for one member that the app turns into local notifications when it polls.
 
@@ -54,9 +56,10 @@ export default defineModule({
     // the app keep; a page of those is cut between two milliseconds, so it loses nothing either,
     // and once it is complete it also gives the id mark to move on to. Neither: the device's first
     // poll, which only learns where the inbox stands now.
-    app.get('/wp-json/hg-app/v1/inbox', async (req): Promise<InboxAnswer> => {
+    const inboxQuery = Type.Object({ app: Type.Optional(text('the edition asking: "member" or "partner"')), since: Type.Optional(num('ms')), after: Type.Optional(text('the id mark to move on from')) });
+    app.get('/wp-json/hg-app/v1/inbox', { schema: { querystring: inboxQuery }, preValidation: ctx.signedIn }, async (req): Promise<InboxAnswer> => {
       const m = ctx.requireMember(req);
-      const q = ctx.query(req, { app: 'string?', since: 'number?', after: 'string?' });
+      const q = req.query;
       const kind = q.app === 'partner' ? 'partner' : 'member';
       const now = ctx.now();
       const after = (q.after ?? '').trim();

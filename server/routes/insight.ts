@@ -3,6 +3,8 @@ import { idOf } from '../lib/ids';
 import { countWithin, FAC_CATS, facilityMap, type NearPlace } from '../lib/facilities';
 import type { FacKey, InsightCat, InsightPlace, LocationInsight, SchoolNear } from '../../contract/discovery';
 import { KST_MS } from '../../calc/month';
+import { Type } from 'typebox';
+import { num, text } from '../lib/schema';
 
 // `hanulgil/v1/location-insight`: what lies around a site (`post_id`) or a position (`lat`, `lng`)
 // — for each facility kind the nearest places within 3 km (one page of a place search, 15 at
@@ -56,8 +58,9 @@ export default defineModule({
       };
     };
 
-    app.get('/wp-json/hanulgil/v1/location-insight', async (req): Promise<LocationInsight> => {
-      const q = ctx.query(req, { post_id: 'string?', lat: 'number?', lng: 'number?' });
+    const insightQuery = Type.Object({ post_id: Type.Optional(text('a site id')), lat: Type.Optional(num()), lng: Type.Optional(num()) });
+    app.get('/wp-json/hanulgil/v1/location-insight', { schema: { querystring: insightQuery } }, async (req): Promise<LocationInsight> => {
+      const q = req.query;
       const post = (q.post_id ?? '').trim();
       if (post !== '') {
         const id = idOf(post);

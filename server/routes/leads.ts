@@ -17,6 +17,8 @@ import {
   noteOf,
   STATE_LABEL,
 } from '../partners/leads';
+import { Type } from 'typebox';
+import { segment, text } from '../lib/schema';
 
 // The partner's desk: the leads that reached the partner, each with its state, a private note and
 // the history of its states; and the partner's own public page. Only the partner in charge reads
@@ -85,6 +87,7 @@ export default defineModule({
       return { ...me, consultant: me.consultant };
     };
     const bad = (code: string, msg: string, param: string) => ctx.httpError(400, code, msg, { param });
+    const keyParams = Type.Object({ key: segment('"{kind}-{id}"') });
 
     const record = (partner: number, kind: LeadKind, ref: number): LeadRecord => {
       const found = leadOf(db, partner, kind, ref);
@@ -92,9 +95,10 @@ export default defineModule({
       return { ...found.lead, note: noteOf(db, kind, ref), history: historyOf(db, kind, ref), next: nextStates(kind, found.lead.state) };
     };
 
-    app.get('/wp-json/hg-app/v1/p/leads', async (req): Promise<LeadsAnswer> => {
+    const leadsQuery = Type.Object({ state: Type.Optional(text()), kind: Type.Optional(text()), site: Type.Optional(text('a site id')), q: Type.Optional(text('words')) });
+    app.get('/wp-json/hg-app/v1/p/leads', { schema: { querystring: leadsQuery }, preValidation: async (req) => void partnerOf(req) }, async (req): Promise<LeadsAnswer> => {
       const me = partnerOf(req);
-      const q = ctx.query(req, { state: 'string?', kind: 'string?', site: 'string?', q: 'string?' });
+      const q = req.query;
       const state = q.state ? (LEAD_STATES.find((s) => s === q.state) ?? null) : undefined;
       if (state === null) throw bad('hg_bad_state', '상태를 다시 골라 주세요.', 'state');
       const kind = q.kind ? (LEAD_KINDS.find((k) => k === q.kind) ?? null) : undefined;
@@ -106,9 +110,9 @@ export default defineModule({
       return leadsOf(db, me.id, { state, kind, site, words });
     });
 
-    app.get('/wp-json/hg-app/v1/p/leads/:key', async (req): Promise<LeadRecord> => {
+    app.get('/wp-json/hg-app/v1/p/leads/:key', { schema: { params: keyParams } }, async (req): Promise<LeadRecord> => {
       const me = partnerOf(req);
-      const key = leadKey((req.params as { key: string }).key);
+      const key = leadKey(req.params.key);
       if (!key) throw ctx.httpError(404, 'hg_lead_not_found', GONE);
       return record(me.id, key.kind, key.ref);
     });
@@ -118,9 +122,9 @@ export default defineModule({
       partnerOf(req);
       if (!leadKey(req.params.key)) throw ctx.httpError(404, 'hg_lead_not_found', GONE);
     };
-    app.post('/wp-json/hg-app/v1/p/leads/:key', { schema: { body: leadBody }, preValidation: leadFirst }, async (req): Promise<LeadRecord> => {
+    app.post('/wp-json/hg-app/v1/p/leads/:key', { schema: { params: keyParams, body: leadBody }, preValidation: leadFirst }, async (req): Promise<LeadRecord> => {
       const me = partnerOf(req);
-      const key = leadKey((req.params as { key: string }).key);
+      const key = leadKey(req.params.key);
       if (!key) throw ctx.httpError(404, 'hg_lead_not_found', GONE);
       const b: LeadBody & { state?: string } = req.body;
       const lead = leadOf(db, me.id, key.kind, key.ref)?.lead;

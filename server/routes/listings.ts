@@ -15,6 +15,8 @@ import { DEALS, makeListings, PROPS, type PlaceSeed } from '../partners/listings
 import { accountsOf, personById } from '../partners/rows';
 import { M2_PER_PYEONG } from '../../calc/units';
 import { listingAskBody } from '../../contract/bodies';
+import { Type } from 'typebox';
+import { idParams, text } from '../lib/schema';
 
 // Listings ("매물"): existing homes partner agents post for sale or rent, filtered by deal,
 // kind, price band, area band and region, in four orders, and the inquiry about one of them,
@@ -195,8 +197,17 @@ export default defineModule({
       lng: r.lng,
     });
 
-    app.get('/wp-json/hg-app/v1/m/listings', async (req): Promise<ListingsAnswer> => {
-      const q = ctx.query(req, { deal: 'string?', prop: 'string?', price: 'string?', area: 'string?', sort: 'string?', region: 'string?', page: 'string?' });
+    const listingsQuery = Type.Object({
+      deal: Type.Optional(text()),
+      prop: Type.Optional(text()),
+      price: Type.Optional(text('a price band key')),
+      area: Type.Optional(text('an area band key')),
+      sort: Type.Optional(text('"", "price_asc", "price_desc" or "area_desc"')),
+      region: Type.Optional(text('a province short name')),
+      page: Type.Optional(text('the page, from 1')),
+    });
+    app.get('/wp-json/hg-app/v1/m/listings', { schema: { querystring: listingsQuery } }, async (req): Promise<ListingsAnswer> => {
+      const q = req.query;
       const bad = (param: string, msg: string) => ctx.httpError(400, `hg_bad_${param}`, msg, { param });
       const sq = readSiteQuery(db, { region: q.region, page: q.page });
       const where: string[] = [];
@@ -251,8 +262,8 @@ export default defineModule({
       };
     });
 
-    app.get('/wp-json/hg-app/v1/m/listings/:id', async (req): Promise<ListingRecord> => {
-      const r = find(listingId((req.params as { id: string }).id));
+    app.get('/wp-json/hg-app/v1/m/listings/:id', { schema: { params: idParams } }, async (req): Promise<ListingRecord> => {
+      const r = find(listingId(req.params.id));
       if (!r) throw ctx.httpError(404, 'hg_listing_not_found', NOT_FOUND);
       const abs = (p: string) => ctx.abs(req, p);
       const photos = r.photos.split(',').filter(Boolean).map(abs);
@@ -286,7 +297,7 @@ export default defineModule({
 
     // Open to visitors who are not signed in, as the information request is; a member's inquiry
     // also joins their requests.
-    app.post('/wp-json/hg-app/v1/m/listings/:id/inquiry', { schema: { body: listingAskBody } }, async (req) => {
+    app.post('/wp-json/hg-app/v1/m/listings/:id/inquiry', { schema: { params: idParams, body: listingAskBody } }, async (req) => {
       const me = ctx.optionalMember(req);
       const b = req.body;
       const bad = (code: string, msg: string, param: string) => ctx.httpError(400, code, msg, { param });
@@ -296,7 +307,7 @@ export default defineModule({
       if (!phoneOk(b.phone)) throw bad('hg_bad_phone', digitCount(b.phone) < PHONE_MIN_DIGITS ? SAY.phoneShort : SAY.phone, 'phone');
       const message = b.message ?? '';
       if (!within(message, TEXT_MAX)) throw bad('hg_bad_message', '내용은 1,000자 안으로 적어 주세요.', 'message');
-      const r = find(listingId((req.params as { id: string }).id));
+      const r = find(listingId(req.params.id));
       if (!r) throw ctx.httpError(404, 'hg_listing_not_found', NOT_FOUND);
       const agree = readAgree(db, 'listing', b.agree);
       await ctx.limit(req, 'listing');

@@ -11,6 +11,8 @@ import { localStyle } from '../map/style';
 import { pick } from '../lib/own';
 import { SHORT_CACHE } from '../lib/wire';
 import type { LayerAnswer, MapPoint, MapSite, UnsoldCount as UnsoldItem } from '../../contract/map';
+import { Type } from 'typebox';
+import { num, segment, text } from '../lib/schema';
 
 // The map tab's data: every catalogue site in one answer, the other points of the map (model
 // houses first of all), the pin-label layers, and the offline map style with its glyphs.
@@ -130,8 +132,9 @@ export default defineModule({
       return [...modelHouses(ctx, req), ...offices()];
     });
 
-    app.get('/wp-json/hanulgil/v1/platform/layer', async (req): Promise<LayerAnswer> => {
-      const q = ctx.query(req, { kind: 'string', all: 'number?', lawd: 'string?' });
+    const layerQuery = Type.Object({ kind: text('"unsold" or "price"'), all: Type.Optional(num()), lawd: Type.Optional(text('a district code')) });
+    app.get('/wp-json/hanulgil/v1/platform/layer', { schema: { querystring: layerQuery } }, async (req): Promise<LayerAnswer> => {
+      const q = req.query;
       if (q.kind === 'unsold') return { ok: true, data: {}, items: unsoldItems(layers.unsold) };
       if (q.kind !== 'trade' && q.kind !== 'jeonse') {
         throw ctx.httpError(400, 'hg_bad_layer', '지원하지 않는 지도 자료예요.');
@@ -155,7 +158,8 @@ export default defineModule({
       return landCollection();
     });
 
-    app.get<{ Params: { stack: string; range: string } }>('/fonts/:stack/:range', async (req, reply) => {
+    const fontParams = Type.Object({ stack: segment('the font stack'), range: segment('"{start}-{end}.pbf", 256 code points') });
+    app.get('/fonts/:stack/:range', { schema: { params: fontParams } }, async (req, reply) => {
       const m = RANGE.exec(req.params.range.replace(/\.pbf$/, ''));
       const start = m ? Number(m[1]) : NaN;
       if (!m || Number(m[2]) !== start + 255) throw ctx.httpError(404, 'rest_no_route', '글꼴 범위를 찾지 못했어요.');

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { defineModule, type Ctx } from '../context';
 import { hasTable } from '../db';
 import { kstDay } from '../seed/dates';
@@ -11,6 +10,8 @@ import { modeOf } from '../import/data';
 import { dealsAsOf, hasDeals, officialRecords } from '../import/deals';
 import { DEAL_SOURCE, officialOrigin, SAMPLE_ORIGIN } from '../import/origin';
 import { officialRegions } from '../import/codes';
+import { Type, type Static } from 'typebox';
+import { num, text } from '../lib/schema';
 
 // The market endpoints: the country's district codes, the real-transaction register's records
 // by district and period, the price survey, the board's index and unsold homes.
@@ -18,9 +19,11 @@ import { officialRegions } from '../import/codes';
 /** A real district whose register feed is down in this sample service, so the app's outage path can be seen. */
 export const OUT_OF_REACH = '47940';
 
+/** The query of a district's figures. */
+export const lawdQuery = Type.Object({ lawd_cd: Type.Optional(text('a five-digit district code')) });
+
 /** The `lawd_cd` of a request: five digits or a 400; absent is allowed only where `optional`. */
-export function lawdOf(ctx: Ctx, req: FastifyRequest, optional = false): string | undefined {
-  const q = ctx.query(req, { lawd_cd: 'string?' });
+export function lawdOf(ctx: Ctx, q: Static<typeof lawdQuery>, optional = false): string | undefined {
   if (q.lawd_cd === undefined && optional) return undefined;
   if (q.lawd_cd === undefined || !LAWD_RE.test(q.lawd_cd)) {
     throw ctx.httpError(400, 'hg_bad_lawd', '지역 코드는 다섯 자리 숫자로 보내 주세요.', { param: 'lawd_cd' });
@@ -91,10 +94,15 @@ export default defineModule({
     // once a day and kept, its compressed forms with it.
     const ready = new ReadyAnswers(64 * 1024 * 1024);
 
+    const registerQuery = Type.Object({
+      lawd_cd: Type.Optional(text('a five-digit district code')),
+      months: Type.Optional(num('1 to 12; 3 when not given')),
+      brief: Type.Optional(text('"1": the figures without the rows\' details')),
+    });
     for (const kind of KINDS) {
-      app.get(`/wp-json/hanulgil/v1/re/${kind}`, async (req, reply) => {
-        const lawd = lawdOf(ctx, req) as string;
-        const q = ctx.query(req, { months: 'number?', brief: 'string?' });
+      app.get(`/wp-json/hanulgil/v1/re/${kind}`, { schema: { querystring: registerQuery } }, async (req, reply) => {
+        const q = req.query;
+        const lawd = lawdOf(ctx, q) as string;
         const months = q.months ?? 3;
         if (!Number.isInteger(months) || months < 1 || months > 12) {
           throw ctx.httpError(400, 'hg_bad_months', '기간은 1개월에서 12개월 사이로 골라 주세요.', { param: 'months' });
@@ -125,8 +133,8 @@ export default defineModule({
     const ownDeals = (lawd: string) => modeOf(ctx.db) !== 'sample' && hasDeals(ctx.db, 'trades', lawd);
     const NOT_OPEN = { error: '공공데이터로 받지 않는 자료예요.' };
 
-    app.get('/wp-json/hanulgil/v1/kb/summary', async (req) => {
-      const lawd = lawdOf(ctx, req) as string;
+    app.get('/wp-json/hanulgil/v1/kb/summary', { schema: { querystring: lawdQuery } }, async (req) => {
+      const lawd = lawdOf(ctx, req.query) as string;
       const place = regPlace(ctx, lawd);
       if (!place) return {};
       if (ownDeals(lawd)) {
@@ -138,8 +146,8 @@ export default defineModule({
       return { ...kbSummary(seed, place, today(), place.d.lawd === OUT_OF_REACH), origin: SAMPLE_ORIGIN };
     });
 
-    app.get('/wp-json/hanulgil/v1/reb/summary', async (req) => {
-      const lawd = lawdOf(ctx, req) as string;
+    app.get('/wp-json/hanulgil/v1/reb/summary', { schema: { querystring: lawdQuery } }, async (req) => {
+      const lawd = lawdOf(ctx, req.query) as string;
       const place = regPlace(ctx, lawd);
       if (!place) return {};
       // The board's index is not among the imported sources.
@@ -149,8 +157,8 @@ export default defineModule({
 
     // Without a district: one row per province (the totals the site analysis grades). With one:
     // that district first, its province's total, then the province's other districts, most first.
-    app.get('/wp-json/hanulgil/v1/re/unsold', async (req): Promise<UnsoldAnswer> => {
-      const lawd = lawdOf(ctx, req, true);
+    app.get('/wp-json/hanulgil/v1/re/unsold', { schema: { querystring: lawdQuery } }, async (req): Promise<UnsoldAnswer> => {
+      const lawd = lawdOf(ctx, req.query, true);
       const date = unsoldMonth(today());
       const rows = unsoldAll();
       const total = (full: string) => rows.filter((r) => r.sido === full).reduce((s, r) => s + r.count, 0);

@@ -3,6 +3,8 @@ import { defineModule } from '../context';
 import { definePicture, hsl, paint, portrait, shot, svg } from '../lib/media';
 import type { Rand } from '../lib/rand';
 import { httpError } from '../lib/errors';
+import { Type } from 'typebox';
+import { segment } from '../lib/schema';
 
 // Served pictures: /media/{kind}/{name}.svg, drawn, and /media/{kind}/{name}.webp, committed. Kinds defined here are the shared ones; a module
 // with its own pictures calls definePicture in its own file.
@@ -77,8 +79,9 @@ definePicture('avatar', (_name, r) => {
 export default defineModule({
   name: 'media',
   register(app) {
-    app.get('/media/:kind/:file', async (req, reply) => {
-      const { kind, file } = req.params as { kind: string; file: string };
+    const mediaParams = Type.Object({ kind: segment('site, unit, person, guide, …'), file: segment('the picture\'s file name') });
+    app.get('/media/:kind/:file', { schema: { params: mediaParams } }, async (req, reply) => {
+      const { kind, file } = req.params;
       const taken = /^(.+)\.webp$/.exec(file);
       if (taken?.[1]) {
         const got = shot(kind, taken[1]);

@@ -3,6 +3,8 @@ import { HAS_FN } from '../lib/korean';
 import { pick } from '../lib/own';
 import type { NewsCat, NewsListAnswer } from '../../contract/discovery';
 import type { NewsItem } from '../../contract/rows';
+import { Type } from 'typebox';
+import { text } from '../lib/schema';
 
 // The sale news list (`hg-app/v1/m/news`): newest first, 20 a page, narrowed by category and by a
 // search over the title, the source and the summary that reads Korean as people type it (initial
@@ -19,8 +21,9 @@ export default defineModule({
     const { db } = ctx;
     const counts = db.prepare('SELECT cat, COUNT(*) AS n FROM news GROUP BY cat');
 
-    app.get('/wp-json/hg-app/v1/m/news', async (req): Promise<NewsListAnswer> => {
-      const q = ctx.query(req, { q: 'string?', cat: 'string?', page: 'string?' });
+    const newsQuery = Type.Object({ q: Type.Optional(text('words')), cat: Type.Optional(text('a category')), page: Type.Optional(text('the page, from 1')) });
+    app.get('/wp-json/hg-app/v1/m/news', { schema: { querystring: newsQuery } }, async (req): Promise<NewsListAnswer> => {
+      const q = req.query;
       const cat = (q.cat ?? '').trim();
       const catName = cat === '' || cat === '0' ? null : pick(CATS, cat);
       if (catName === undefined) throw ctx.httpError(400, 'hg_bad_cat', '소식 분류를 알 수 없어요. 분류를 다시 골라 주세요.', { param: 'cat' });

@@ -14,6 +14,8 @@ import { addInbox } from './inbox';
 import { findMemberByEmail } from './members';
 import { docsOf } from './partner-apply';
 import { KST_MS } from '../../calc/month';
+import { Type } from 'typebox';
+import { segment } from '../lib/schema';
 
 // A partner's approval and the documents it rests on. Documents are kept as files under
 // `uploadDir`, each under a random name, and are never served at an address: only their owner
@@ -231,9 +233,9 @@ export default defineModule({
     });
 
     // The owner's own copy of a document; nobody else's token reaches another partner's file.
-    app.get('/wp-json/hg-app/v1/partner/docs/:key/file', async (req, reply) => {
+    app.get('/wp-json/hg-app/v1/partner/docs/:key/file', { schema: { params: Type.Object({ key: segment('the document type') }) } }, async (req, reply) => {
       const m = requirePartner(ctx, req);
-      const key = (req.params as { key: string }).key;
+      const key = req.params.key;
       const d = docsOfMember(db, m.id).get(key);
       if (!d) throw ctx.httpError(404, 'hg_doc_not_found', '낸 서류가 없어요.');
       let data: Buffer;

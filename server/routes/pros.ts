@@ -6,6 +6,8 @@ import type { Db } from '../db';
 import type { ProRecord, ProsAnswer } from '../../contract/partners';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
 import { HOUSE_COLS, HOUSE_ORDER, houseItem, PERSON_COLS, personItem, type HouseDb, type PersonDb } from '../partners/rows';
+import { Type } from 'typebox';
+import { idParams, text } from '../lib/schema';
 
 // The consultants ("전문상담사"): the list searched by name, region or site, and each one's page
 // with the sites they look after and the model-house pages they publish.
@@ -47,8 +49,8 @@ export default defineModule({
   register(app, ctx) {
     const { db } = ctx;
 
-    app.get('/wp-json/hg-app/v1/m/consultants', async (req): Promise<ProsAnswer> => {
-      const q = ctx.query(req, { q: 'string?', region: 'string?' });
+    app.get('/wp-json/hg-app/v1/m/consultants', { schema: { querystring: Type.Object({ q: Type.Optional(text('words')), region: Type.Optional(text('a province short name')) }) } }, async (req): Promise<ProsAnswer> => {
+      const q = req.query;
       const abs = (p: string) => ctx.abs(req, p);
       const region = (q.region ?? '').trim();
       if (region !== '' && !PROVINCES.has(region)) {
@@ -82,8 +84,8 @@ export default defineModule({
       return { items: rows.map((r) => personItem(r, abs)), total: rows.length, regions };
     });
 
-    app.get('/wp-json/hg-app/v1/m/consultants/:id', async (req): Promise<ProRecord> => {
-      const rec = proRecord(db, consultantId((req.params as { id: string }).id), (p) => ctx.abs(req, p));
+    app.get('/wp-json/hg-app/v1/m/consultants/:id', { schema: { params: idParams } }, async (req): Promise<ProRecord> => {
+      const rec = proRecord(db, consultantId(req.params.id), (p) => ctx.abs(req, p));
       if (!rec) throw ctx.httpError(404, 'hg_pro_not_found', NOT_FOUND);
       return rec;
     });

@@ -47,7 +47,8 @@ export default defineModule({
     app.addHook('onResponse', async (req, reply) => {
       if (req.method !== 'POST' || reply.statusCode !== 200 || req.routeOptions.url !== '/wp-json/hg-app/v1/m/view') return;
       const m = ctx.optionalMember(req);
-      const id = (req.body as { id?: unknown } | undefined)?.id;
+      const body: unknown = req.body;
+      const id = body && typeof body === 'object' && 'id' in body ? body.id : undefined;
       if (!m || typeof id !== 'number' || !Number.isSafeInteger(id)) return;
       write(db, () => {
         seen.run(m.id, id, ctx.now());

@@ -11,6 +11,8 @@ import { regionReport, reportDistricts, reportItem, saleCount } from '../market/
 import { readSiteQuery, whereOf } from './browse-query';
 import { ROW_COLS, siteItem, type SiteRowDb } from './browse-rows';
 import { regPlace } from './market';
+import { Type } from 'typebox';
+import { segment, text } from '../lib/schema';
 
 // Region reports and the popularity ranking. Reports are assembled on each request from the
 // catalogue, the register's sample records and the facility grid; the ranking counts document
@@ -39,7 +41,7 @@ export default defineModule({
       };
     });
 
-    app.get<{ Params: { lawd: string } }>('/wp-json/hg-app/v1/m/report/:lawd', async (req): Promise<RegionReportAnswer | Record<string, never>> => {
+    app.get('/wp-json/hg-app/v1/m/report/:lawd', { schema: { params: Type.Object({ lawd: segment('a five-digit district code') }) } }, async (req): Promise<RegionReportAnswer | Record<string, never>> => {
       const { lawd } = req.params;
       if (!LAWD_RE.test(lawd)) throw ctx.httpError(400, 'hg_bad_lawd', '지역 코드는 다섯 자리 숫자로 보내 주세요.', { param: 'lawd' });
       const place = regPlace(ctx, lawd);
@@ -52,8 +54,8 @@ export default defineModule({
     const ranks = new ReadyAnswers(8 * 1024 * 1024);
     const lastAsked = () => (hasTable(db, 'info_requests') ? (db.prepare('SELECT COALESCE(MAX(id), 0) FROM info_requests').pluck().get() as number) : 0);
 
-    app.get('/wp-json/hg-app/v1/m/rank', async (req, reply) => {
-      const raw = ctx.query(req, { region: 'string?' });
+    app.get('/wp-json/hg-app/v1/m/rank', { schema: { querystring: Type.Object({ region: Type.Optional(text('a province short name')) }) } }, async (req, reply) => {
+      const raw = req.query;
       const sq = readSiteQuery(db, { region: raw.region });
       const key = [sq.sido, sq.lawd, ctx.abs(req, '/'), lastAsked(), Math.floor(ctx.now() / RANK_VIEWS_MS)].join('|');
       return sendReady(reply, ranks.get(key, () => ranking(req, raw)));

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { write } from '../db';
-import { defineModule, type Ctx } from '../context';
+import { defineModule, type Api, type Ctx } from '../context';
 import { emailOk, passwordOk, SAY } from '../../contract/rules';
 import { newToken, tokenHash } from '../lib/auth';
 import { mailer, queueMail } from '../lib/mail';
@@ -9,6 +9,7 @@ import type { MessageAnswer } from '../../contract/account';
 import { findMemberByEmail } from './members';
 import { dropEmailChange } from './email-change';
 import { forgotBody, resetBody } from '../../contract/bodies';
+import { Type } from 'typebox';
 
 // Password recovery: the app asks for a link (`hg-app/v1/m/forgot`), the mail carries a single-use
 // token good for 30 minutes, and the service's own page `/reset?token=…` sets the new password.
@@ -107,9 +108,11 @@ function resetter(ctx: Ctx) {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '');
 
-function resetPages(app: FastifyInstance, r: ReturnType<typeof resetter>) {
-  app.get('/reset', async (req, reply) => {
-    const token = text((req.query as Record<string, unknown> | undefined)?.token);
+function resetPages(app: Api, r: ReturnType<typeof resetter>) {
+  // Any text, as the link carries it; a token that is not a live one shows the expired page.
+  const tokenQuery = Type.Object({ token: Type.Optional(Type.Unknown({ description: "the link's token" })) });
+  app.get('/reset', { schema: { querystring: tokenQuery } }, async (req, reply) => {
+    const token = text(req.query.token);
     return r.live(token) ? sendPage(reply, 200, form(token)) : sendPage(reply, 410, DEAD);
   });
 

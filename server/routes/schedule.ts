@@ -2,6 +2,8 @@ import { defineModule } from '../context';
 import { dayOf8, kstDay, ymd8 } from '../seed/dates';
 import { applyItems, calendarDays, scheduleItems } from '../schedule/answers';
 import { areasOf, lawdOfAddress, regulationOf, sharesOf, supplyKind } from '../schedule/supply';
+import { Type } from 'typebox';
+import { flag, num } from '../lib/schema';
 
 // The subscription schedule: a month of events, the service's own sites' application periods
 // and the 청약홈 notices with what each offers to whom. The notices themselves are the
@@ -49,8 +51,9 @@ export default defineModule({
     }
   },
   register(app, ctx) {
-    app.get('/wp-json/hg-app/v1/m/calendar', async (req) => {
-      const q = ctx.query(req, { y: 'number', m: 'number', all: 'boolean?' });
+    const calendarQuery = Type.Object({ y: num('year'), m: num('month, 1 to 12'), all: Type.Optional(flag('every site, not only those open for application')) });
+    app.get('/wp-json/hg-app/v1/m/calendar', { schema: { querystring: calendarQuery } }, async (req) => {
+      const q = req.query;
       if (!Number.isInteger(q.y) || q.y < 2000 || q.y > 2100 || !Number.isInteger(q.m) || q.m < 1 || q.m > 12) {
         throw ctx.httpError(400, 'hg_bad_month', '연도는 2000~2100, 월은 1~12 사이로 보내 주세요.');
       }

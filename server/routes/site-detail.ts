@@ -12,6 +12,8 @@ import type { HouseItem, NewsItem, PersonItem, SiteItem } from '../../contract/r
 import { officialSite } from '../import/site';
 import { kstDay } from '../seed/dates';
 import { viewBody } from '../../contract/bodies';
+import { Type } from 'typebox';
+import { fileParams, idParams, text } from '../lib/schema';
 
 // One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
 // one-page share card. The record is grown from the catalogue row on each request: nothing but
@@ -135,8 +137,8 @@ export default defineModule({
       return siteRecord(c, siteEnv(ctx, req), extras(req, c));
     };
 
-    app.get('/wp-json/hg-app/v1/m/sites/:id', async (req) => {
-      const id = siteId((req.params as { id: string }).id);
+    app.get('/wp-json/hg-app/v1/m/sites/:id', { schema: { params: idParams } }, async (req) => {
+      const id = siteId(req.params.id);
       const row = id ? one(id) : undefined;
       if (!row) throw ctx.httpError(404, 'hg_site_not_found', NOT_FOUND);
       return record(req, catSite(row));
@@ -168,8 +170,8 @@ export default defineModule({
       return { ok: true, views: catSite(row).views + counted(id) };
     });
 
-    app.get('/wp-json/hg-app/v1/m/compare', async (req) => {
-      const { ids } = ctx.query(req, { ids: 'string?' });
+    app.get('/wp-json/hg-app/v1/m/compare', { schema: { querystring: Type.Object({ ids: Type.Optional(text('site ids, comma-separated; the first four count')) }) } }, async (req) => {
+      const { ids } = req.query;
       const list = [...new Set((ids ?? '').split(',').map(siteId).filter(Boolean))].slice(0, 4);
       const items = [];
       for (const id of list) {
@@ -183,8 +185,8 @@ export default defineModule({
       return { items };
     });
 
-    app.get('/video/site/:id', async (req, reply) => {
-      const id = siteId((req.params as { id: string }).id);
+    app.get('/video/site/:id', { schema: { params: idParams } }, async (req, reply) => {
+      const id = siteId(req.params.id);
       const row = id ? one(id) : undefined;
       if (!row) throw ctx.httpError(404, 'hg_video_not_found', '영상을 찾지 못했어요. 주소를 다시 확인해 주세요.');
       reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600');
@@ -194,12 +196,13 @@ export default defineModule({
     // The share card: SVG for browsers, PNG for phones (a photo library takes no SVG). The PNG is
     // rendered from the same drawing once and kept on disk (`ctx.pngs`), so a card is drawn again
     // only when its data changes.
-    app.get('/card/:file', async (req, reply) => {
-      const m = /^([1-9]\d{0,9})\.(svg|png)$/.exec((req.params as { file: string }).file);
+    const cardSchema = { params: fileParams('"{site id}.svg" or ".png"'), querystring: Type.Object({ dl: Type.Optional(text('any value: sent as a download')) }) };
+    app.get('/card/:file', { schema: cardSchema }, async (req, reply) => {
+      const m = /^([1-9]\d{0,9})\.(svg|png)$/.exec(req.params.file);
       const row = m?.[1] ? one(Number(m[1])) : undefined;
       if (!m || !row) throw ctx.httpError(404, 'hg_card_not_found', '공유 카드를 찾지 못했어요. 주소를 다시 확인해 주세요.');
       const ending = m[2] === 'png' ? 'png' : 'svg';
-      const { dl } = ctx.query(req, { dl: 'string?' });
+      const { dl } = req.query;
       const c = catSite(row);
       const rec = siteRecord(c, siteEnv(ctx, req), NONE);
       const art = paint('site', String(c.id)) ?? '';

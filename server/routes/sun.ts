@@ -6,6 +6,8 @@ import { NO_EXTRAS, siteRecord } from '../site/record';
 import { surroundings } from '../site/surround';
 import type { Tower } from '../site/towers';
 import { catSite } from '../site/types';
+import { Type } from 'typebox';
+import { num } from '../lib/schema';
 
 // The buildings around a site for the sunlight screen (`hanulgil/v1/sun/buildings?lat&lng`), on
 // the same estate plane as the site record's towers. The position names the catalogue site it
@@ -22,8 +24,8 @@ export default defineModule({
         WHERE lat BETWEEN @lat - @d AND @lat + @d AND lng BETWEEN @lng - @d AND @lng + @d
         ORDER BY abs(lat - @lat) + abs(lng - @lng), id LIMIT 1`,
     );
-    app.get('/wp-json/hanulgil/v1/sun/buildings', async (req): Promise<SunBuildingsAnswer> => {
-      const { lat, lng } = ctx.query(req, { lat: 'number', lng: 'number' });
+    app.get('/wp-json/hanulgil/v1/sun/buildings', { schema: { querystring: Type.Object({ lat: num(), lng: num() }) } }, async (req): Promise<SunBuildingsAnswer> => {
+      const { lat, lng } = req.query;
       if (Math.abs(lat) > 90 || Math.abs(lng) > 180) {
         throw ctx.httpError(400, 'hg_bad_position', '위치 값이 올바르지 않아요. 위도와 경도를 다시 확인해 주세요.');
       }
