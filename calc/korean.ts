@@ -66,6 +66,26 @@ export function koreanIncludes(text: string, typed: string): boolean {
   return false;
 }
 
+/**
+ * A text's characters as a search compares them (composed, lower case, white space left out) and,
+ * for each, whether it starts a word: the text's first, or one after a space or a sign.
+ */
+function wordChars(text: string): { chars: string[]; starts: boolean[] } {
+  const chars: string[] = [];
+  const starts: boolean[] = [];
+  let edge = true;
+  for (const ch of text.normalize('NFC').toLowerCase()) {
+    if (/\s/.test(ch)) {
+      edge = true;
+      continue;
+    }
+    chars.push(ch);
+    starts.push(edge);
+    edge = !/[\p{L}\p{N}]/u.test(ch);
+  }
+  return { chars, starts };
+}
+
 /** How the typed text occurs in a text: at the start of one of its words, inside a word, or not at all. */
 export type Fit = 'start' | 'inside' | 'none';
 
@@ -75,19 +95,7 @@ export type Fit = 'start' | 'inside' | 'none';
  * every occurrence starts within a word.
  */
 export function koreanFit(text: string, typed: string): Fit {
-  const chars: string[] = [];
-  const starts: boolean[] = [];
-  let edge = true;
-  for (const ch of text.normalize('NFC').toLowerCase()) {
-    if (/\s/.test(ch)) {
-      edge = true;
-      continue;
-    }
-    const sign = !/[\p{L}\p{N}]/u.test(ch);
-    chars.push(ch);
-    starts.push(edge);
-    edge = sign;
-  }
+  const { chars, starts } = wordChars(text);
   const q = [...searchForm(typed)];
   if (q.length === 0) return 'start';
   let found: Fit = 'none';
@@ -146,18 +154,7 @@ function readText(text: string): Read {
 }
 
 function readFresh(text: string): Read {
-  const chars: string[] = [];
-  const starts: boolean[] = [];
-  let edge = true;
-  for (const ch of text.normalize('NFC').toLowerCase()) {
-    if (/\s/.test(ch)) {
-      edge = true;
-      continue;
-    }
-    chars.push(ch);
-    starts.push(edge);
-    edge = !/[\p{L}\p{N}]/u.test(ch);
-  }
+  const { chars, starts } = wordChars(text);
   const initials = chars.map(initialOf);
   const one = new Map<string, Fit>();
   const note = (key: string, start: boolean) => {
