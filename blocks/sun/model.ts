@@ -1,4 +1,4 @@
-import type { BufferGeometry, Object3D, Scene } from 'three';
+import type { BufferGeometry, Mesh, Scene } from 'three';
 import { at, FLOOR_H, sunPos, towerPoly, type Pt, type SunBuilding, type SunTower } from '@/calc/sun';
 import type { Three } from '@/blocks/scene';
 
@@ -83,15 +83,36 @@ function storeyLines(three: Three, pts: readonly Pt[], h: number): BufferGeometr
   return geo;
 }
 
-function solid(three: Three, pts: readonly (readonly [number, number])[], h: number, color: number, edge: number): Object3D {
-  const geo = extrude(three, pts, h);
-  const body = new three.Mesh(geo, new three.MeshLambertMaterial({ color }));
-  body.castShadow = true;
-  body.receiveShadow = true;
-  const lines = new three.LineSegments(new three.EdgesGeometry(geo, 30), new three.LineBasicMaterial({ color: edge }));
-  body.add(lines);
-  return body;
+/**
+ * Shapes of one look joined into one geometry: each draw call costs a software renderer (and a
+ * phone) about as much as many triangles, so the surroundings and the plain towers' lines are one
+ * draw each, not one per building.
+ */
+function joined(three: Three, geos: readonly BufferGeometry[], names: readonly string[]): BufferGeometry {
+  const flat = geos.map((g) => (g.index ? g.toNonIndexed() : g));
+  const out = new three.BufferGeometry();
+  for (const name of names) {
+    const parts = flat.map((g) => g.getAttribute(name).array);
+    const all = new Float32Array(parts.reduce((n, a) => n + a.length, 0));
+    let at = 0;
+    for (const a of parts) {
+      all.set(a, at);
+      at += a.length;
+    }
+    out.setAttribute(name, new three.BufferAttribute(all, 3));
+  }
+  for (const g of new Set([...geos, ...flat])) g.dispose();
+  return out;
 }
+
+function body(three: Three, geo: BufferGeometry, color: number): Mesh {
+  const mesh = new three.Mesh(geo, new three.MeshLambertMaterial({ color }));
+  mesh.castShadow = true;
+  mesh.receiveShadow = true;
+  return mesh;
+}
+
+const edgesOf = (three: Three, geo: BufferGeometry) => new three.EdgesGeometry(geo, 30);
 
 /** The estate's sun: moves the light, its shadow and the sun ball to another minute of the same day. */
 export type SunRig = { light: (minute: number) => void };
@@ -158,21 +179,45 @@ export function buildEstate(three: Three, scene: Scene, m: EstateInput): SunRig 
   north.position.set(0, 1, -1.75 * R);
   scene.add(north);
 
+  // The surroundings in one body with its outline.
+  const blocks: BufferGeometry[] = [];
   for (const b of m.builds) {
     if (b.pts.length < 3) continue;
     const h = (b.h || 0) > 0 ? (b.h as number) : ((b.f || 0) > 0 ? (b.f as number) : 3) * FLOOR_H;
-    scene.add(solid(three, b.pts, h, COL.build, COL.buildEdge));
+    blocks.push(extrude(three, b.pts, h));
+  }
+  if (blocks.length) {
+    const edges = blocks.map((g) => edgesOf(three, g));
+    const all = body(three, joined(three, blocks, ['position', 'normal']), COL.build);
+    all.add(new three.LineSegments(joined(three, edges, ['position']), new three.LineBasicMaterial({ color: COL.buildEdge })));
+    scene.add(all);
   }
 
+  // Each tower's body carries its index for picking; the chosen one its own lines in its colours,
+  // the plain towers' edges and storey lines are one drawing each.
+  const plainEdges: BufferGeometry[] = [];
+  const plainStoreys: BufferGeometry[] = [];
   m.towers.forEach((t, i) => {
     const mine = i === m.chosen;
     const h = towerStoreys(t, m.floors) * FLOOR_H;
     const pts = towerPoly(t);
+    const geo = extrude(three, pts, h);
     const group = new three.Group();
     group.userData.pick = i;
-    group.add(solid(three, pts, h, mine ? COL.chosen : COL.tower, mine ? COL.chosenEdge : COL.towerEdge));
-    group.add(new three.LineSegments(storeyLines(three, pts, h), new three.LineBasicMaterial({ color: mine ? COL.chosenStorey : COL.storey })));
+    const solid = body(three, geo, mine ? COL.chosen : COL.tower);
+    group.add(solid);
+    if (mine) {
+      solid.add(new three.LineSegments(edgesOf(three, geo), new three.LineBasicMaterial({ color: COL.chosenEdge })));
+      group.add(new three.LineSegments(storeyLines(three, pts, h), new three.LineBasicMaterial({ color: COL.chosenStorey })));
+    } else {
+      plainEdges.push(edgesOf(three, geo));
+      plainStoreys.push(storeyLines(three, pts, h));
+    }
     scene.add(group);
   });
+  if (plainEdges.length) {
+    scene.add(new three.LineSegments(joined(three, plainEdges, ['position']), new three.LineBasicMaterial({ color: COL.towerEdge })));
+    scene.add(new three.LineSegments(joined(three, plainStoreys, ['position']), new three.LineBasicMaterial({ color: COL.storey })));
+  }
   return { light };
 }

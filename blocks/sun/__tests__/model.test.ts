@@ -117,14 +117,29 @@ describe('estate model', () => {
     expect(path?.geometry.getAttribute('position').count).toBe(71);
   });
 
-  test('surrounding buildings stand at their height, 9 m without one; outlines of fewer than 3 points are left out', () => {
+  /** The highest point of a geometry's vertices whose x lies in [x0, x1]. */
+  const topWithin = (geo: THREE.BufferGeometry, x0: number, x1: number) => {
+    const p = geo.getAttribute('position');
+    let top = -Infinity;
+    for (let i = 0; i < p.count; i++) if (p.getX(i) >= x0 && p.getX(i) <= x1) top = Math.max(top, p.getY(i));
+    return top;
+  };
+
+  test('surrounding buildings stand at their height, 9 m without one, as one body with its outline; outlines of fewer than 3 points are left out', () => {
     const { scene } = built();
-    const blocks = scene.children.filter((o) => o instanceof THREE.Mesh && o.geometry instanceof THREE.ExtrudeGeometry);
-    expect(blocks.map(height).map(Math.round)).toEqual([9, 14]);
-    for (const b of blocks) {
-      expect(colour(b)).toBe(0xd5dbe4);
-      expect(b.castShadow && b.receiveShadow).toBe(true);
-    }
+    const blocks = scene.children.filter((o): o is THREE.Mesh => o instanceof THREE.Mesh && colour(o) === 0xd5dbe4);
+    expect(blocks).toHaveLength(1);
+    const [all] = blocks;
+    const geo = all?.geometry as THREE.BufferGeometry;
+    expect([topWithin(geo, -20, 20), topWithin(geo, 100, 130)].map(Math.round)).toEqual([9, 14]);
+    // Two prisms and nothing of the two-point outline: what the two built alone would hold.
+    const alone = (pts: [number, number][], h: number) => {
+      const shape = new THREE.Shape(pts.map(([x, z]) => new THREE.Vector2(x, -z)));
+      return new THREE.ExtrudeGeometry(shape, { depth: h, bevelEnabled: false }).getAttribute('position').count;
+    };
+    expect(geo.getAttribute('position').count).toBe(alone(builds[0]?.pts ?? [], 9) + alone(builds[1]?.pts ?? [], 14));
+    expect(all?.castShadow && all.receiveShadow).toBe(true);
+    expect(colour(all?.children[0] as THREE.Object3D)).toBe(0xb5bfcd);
   });
 
   test('towers carry their index, stand at their storeys (the site’s without their own) with a line every storey', () => {
@@ -137,12 +152,15 @@ describe('estate model', () => {
     const storeys = (g?: THREE.Object3D) => g?.children.find((c) => c instanceof THREE.LineSegments) as THREE.LineSegments;
     expect(colour(body(plain))).toBe(0xffffff);
     expect(colour(body(chosen))).toBe(0x8fb4ff);
-    expect(colour(body(plain).children[0] as THREE.Object3D)).toBe(0x9aa7ba);
     expect(colour(body(chosen).children[0] as THREE.Object3D)).toBe(0x1460ff);
-    expect(colour(storeys(plain))).toBe(0xd3dae5);
     expect(colour(storeys(chosen))).toBe(0x6d9bff);
-    // 24 lines below 75 m, 4 edges each, 2 points an edge.
-    expect(storeys(plain).geometry.getAttribute('position').count).toBe(24 * 4 * 2);
+    // The chosen tower: 29 lines below 90 m, 4 edges each, 2 points an edge.
+    expect(storeys(chosen).geometry.getAttribute('position').count).toBe(29 * 4 * 2);
+    // The plain towers' outlines and storey lines are drawn once for all of them, outside the pick groups.
+    const loose = scene.children.filter((o): o is THREE.LineSegments => o instanceof THREE.LineSegments);
+    expect(loose.map(colour)).toEqual([0x9aa7ba, 0xd3dae5]);
+    expect(loose[1]?.geometry.getAttribute('position').count).toBe(24 * 4 * 2);
+    expect(topWithin(loose[0]?.geometry as THREE.BufferGeometry, -70, -10)).toBeCloseTo(75, 6);
     // The footprint is the turned one.
     const box = new THREE.Box3().setFromObject(body(chosen));
     const foot = towerPoly(towers[1] as SunTower);
