@@ -1,5 +1,7 @@
-// The map tab redoes its filtering and pin labels on every keystroke of the search field, over
-// every site in the country. Budget: 4 ms per keystroke for 5,000 sites.
+// The map tab redoes its filtering and pin labels when typing in its search field pauses, over
+// every site in the country. Bounds, each about three times the figure of the code as it is, so a
+// regression fails: a keystroke's filtering and labels 4 ms for 5,000 sites, the cleared search
+// 0.75 ms, the first drawing in a label mode 15 ms.
 import { filterSites, NO_FILTERS, sitePoints, toSites, type Filters, type Layers, type Mode } from '../blocks/map/rules';
 import { PROVINCE_ORDER } from '../calc/province-order';
 
@@ -61,12 +63,13 @@ function typing(base: Partial<Filters>, mode: Mode, rounds = 15): number {
 }
 
 // The empty search labels every site: the heaviest keystroke (the one that clears the field).
-const cases: [string, () => number][] = [
-  ['search keystroke, price labels', () => typing({}, '')],
-  ['search keystroke, sorted by price, size filter', () => typing({ sort: 'up', area: 'lo' }, 'py')],
-  ['search keystroke, unsold labels', () => typing({}, 'unsold')],
+const cases: [string, number, () => number][] = [
+  ['search keystroke, price labels', 4, () => typing({}, '')],
+  ['search keystroke, sorted by price, size filter', 4, () => typing({ sort: 'up', area: 'lo' }, 'py')],
+  ['search keystroke, unsold labels', 4, () => typing({}, 'unsold')],
   [
     'cleared search, all 5,000 labelled (unsold)',
+    0.75,
     () => {
       const per: number[] = [];
       for (let r = 0; r < 15; r++) {
@@ -92,17 +95,19 @@ function coldMode(mode: Mode): number {
 }
 
 typing({}, '', 3); // warm-up
-let worst = 0;
-for (const [name, run] of cases) {
+const over: string[] = [];
+for (const [name, bound, run] of cases) {
   const ms = run();
-  worst = Math.max(worst, ms);
-  console.log(`map filter + labels, 5,000 sites, ${name}: ${ms.toFixed(3)} ms`);
+  console.log(`map filter + labels, 5,000 sites, ${name}: ${ms.toFixed(3)} ms (bound ${bound} ms)`);
+  if (ms > bound) over.push(name);
 }
+const COLD_BOUND_MS = 15;
 for (const mode of ['py', 'trade', 'unsold'] as const) {
-  console.log(`map labels, 5,000 sites, first drawing in mode "${mode}": ${coldMode(mode).toFixed(3)} ms`);
+  const ms = coldMode(mode);
+  console.log(`map labels, 5,000 sites, first drawing in mode "${mode}": ${ms.toFixed(3)} ms (bound ${COLD_BOUND_MS} ms)`);
+  if (ms > COLD_BOUND_MS) over.push(`first drawing in mode "${mode}"`);
 }
-console.log(`map filter + labels, worst keystroke: ${worst.toFixed(3)} ms (budget 4 ms)`);
-if (worst > 4) {
-  console.error('over budget');
+if (over.length) {
+  console.error(`over its bound: ${over.join('; ')}`);
   process.exit(1);
 }

@@ -5,7 +5,9 @@
 //   map key   main-thread time per key typed into the map tab's search, a word typed at a quick
 //             person's pace (one key every KEY_GAP_MS), up to the moment before the camera settles
 //             on what was found — so the redraw that follows the pause is counted in it
-//   row       main-thread time per row appended when the sites tab's next page comes in
+//   row       main-thread time per row appended when the sites tab's next pages come in, from the
+//             answer of page 2 to the quiet after the rows of it (and of any page after it the
+//             list went on to) are drawn; the rows' pictures come as small PNGs (see PNG)
 //   sun step  the sunlight screen playing its day: the time between display frames while it plays
 //             (the estate model, 4× slower main thread, software GL)
 //
@@ -13,6 +15,7 @@
 //
 //   npm run bench runtime
 //   RUNTIME_RUNS=1 npm run bench runtime
+import { Buffer } from 'node:buffer';
 import { buildFor, launchBrowser, startService } from '../e2e/harness.mjs';
 
 const RUNS = Math.max(1, Number(process.env.RUNTIME_RUNS || 3));
@@ -21,7 +24,8 @@ const KEY_GAP_MS = 120;
 // The map tab's camera settles 450 ms after the last key; the window ends just before it.
 const AFTER_LAST_KEY_MS = 420;
 const WORD = '해운대 센트럴';
-const BOUND = { key: 100, row: 16, frameP95: 33 };
+// Frames: two display frames at 60 Hz (30 a second); the gaps between frames come in steps of one.
+const BOUND = { key: 100, row: 16, frameP95: 1000 / 30 + 0.5 };
 
 const median = (xs) => {
   const v = [...xs].sort((a, b) => a - b);
@@ -50,8 +54,9 @@ async function settled(cdp, quiet = 600, limit = 20_000) {
   }
 }
 
-async function slowPage(web, url) {
+async function slowPage(web, url, before = async () => {}) {
   const { context, page } = await web.newPage();
+  await before(context);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(url);
@@ -80,14 +85,23 @@ async function mapKey(web, base) {
   }
 }
 
+// The sample service draws its site pictures as SVG, which a browser draws on the main thread
+// (each is a document of its own); an operator's service sends photographs, decoded off it. The
+// rows' pictures are answered with a small PNG so that the figure is the list's own.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
+
 async function listRow(web, base) {
-  const { context, page, cdp } = await slowPage(web, `${base}/sites`);
+  const { context, page, cdp } = await slowPage(web, `${base}/sites`, (c) => c.route(/\/media\/.+\.svg(\?|$)/, (r) => r.fulfill({ status: 200, contentType: 'image/png', body: PNG })));
   try {
+    // Timed from the answer of page 2 to the quiet after its rows are drawn.
     const pages = new Map();
+    let from = null;
     page.on('response', async (r) => {
       const u = new URL(r.url());
       if (!u.pathname.endsWith('/hg-app/v1/m/sites') || r.status() !== 200) return;
-      pages.set(u.searchParams.get('page'), (await r.json()).items?.length ?? 0);
+      const at = u.searchParams.get('page');
+      if (at === '2') from = busy(cdp);
+      pages.set(at, (await r.json()).items?.length ?? 0);
     });
     await page.getByTestId('paged-count').waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -95,18 +109,18 @@ async function listRow(web, base) {
     const list = page.getByTestId('paged');
     const box = await list.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const t0 = await busy(cdp);
     const end = Date.now() + 60_000;
     while (!pages.has('2') && Date.now() < end) {
       await page.mouse.wheel(0, 1200);
       await pause(150);
     }
-    if (!pages.has('2')) throw new Error('page 2 never asked for');
+    if (!pages.has('2') || !from) throw new Error('page 2 never came');
+    const t0 = await from;
     await settled(cdp);
-    // Scrolling there drew rows of page 1 coming into view as well: counted against page 2's rows,
-    // which makes the figure an upper bound.
+    // Near the end the list goes on to the pages after it by itself: every row that came is counted.
     const spent = (await busy(cdp)) - t0;
-    return spent / pages.get('2');
+    const rows = [...pages].filter(([n]) => n !== '1').reduce((sum, [, k]) => sum + k, 0);
+    return spent / rows;
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-// Sunlight: floorSun for a 49-storey tower among 40 eight-sided obstacles (budget 2 ms a call), one
+// Sunlight: floorSun for a 49-storey tower among 40 eight-sided obstacles (bound 0.6 ms a call), one
 // estate-model build in Node, and in Chromium (WebGL through SwiftShader) 200 played steps of the
 // model: the time of each rebuild and frame, and three.js's count of live geometries and textures,
 // which must not grow from step to step.
@@ -18,7 +18,8 @@ const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core') as typeof import('playwright-core');
 
 const SEOUL = { lat: 37.5665, lng: 126.978 };
-const BUDGET_MS = 2;
+// About three times the figure of the code as it is (0.17 ms), so a regression fails.
+const BUDGET_MS = 0.6;
 const CPU_SLOWDOWN = 4;
 /** A played step of the sunlight screen, sun moved and frame drawn, at CPU_SLOWDOWN: 30 frames a second. */
 const FRAME_BOUND_MS = 33;
