@@ -5,6 +5,14 @@ const tseslint = require('typescript-eslint');
 // Imports point downwards: app → blocks → kit → core → platform; calc imports nothing of ours.
 // core/report.ts imports nothing and is the one module every layer may reach (platform too).
 const EVERYWHERE = ['@/core/report'];
+// Each block area's doors: the modules its index.ts re-exports ("map/tab/MapTab", "site/rules" …).
+const fs = require('node:fs');
+const path = require('node:path');
+const BLOCKS = path.join(module.path, 'blocks');
+const DOORS = fs
+  .readdirSync(BLOCKS, { withFileTypes: true })
+  .filter((d) => d.isDirectory() && fs.existsSync(path.join(BLOCKS, d.name, 'index.ts')))
+  .flatMap((d) => [...fs.readFileSync(path.join(BLOCKS, d.name, 'index.ts'), 'utf8').matchAll(/from '\.\/([\w/.-]+)'/g)].map((m) => `${d.name}/${m[1]}`));
 const banned = (...dirs) => ({
   'no-restricted-imports': [
     'error',
@@ -15,9 +23,12 @@ const banned = (...dirs) => ({
           group: [`@/${d}/*`, `../${d}/*`, `../../${d}/*`, `../../../${d}/*`, ...EVERYWHERE.filter((m) => m.startsWith(`@/${d}/`)).map((m) => `!${m}`)],
           message: `This layer may not import ${d}/.`,
         })),
-        // One door per block area: another area is reached through its index.ts, never its inner files
-        // (an area's own files import each other by relative path).
-        { group: ['@/blocks/*/**'], message: 'Import a block area through its index: @/blocks/<area>.' },
+        // An area is reached through its doors: its index.ts, or one of the modules that index names
+        // (imported straight, so that a screen's chunk takes that module alone and not the whole
+        // area: the web build puts a module that two screens' chunks hold into the chunk every page
+        // loads first). Its other files stay inside (an area's own files import each other by
+        // relative path).
+        { regex: `^@/blocks/(?!(?:${DOORS.map((d) => d.replace(/[.]/g, '\\.')).join('|')})$)[^/]+/.+`, message: 'Import a block area through its index (@/blocks/<area>) or a module its index names.' },
       ],
     },
   ],

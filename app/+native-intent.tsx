@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/blocks/shell';
+export { redirectSystemPath } from '@/blocks/shell/intent';

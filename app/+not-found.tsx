@@ -1,3 +1,3 @@
-import { NotFound } from '@/blocks/shell';
+import { NotFound } from '@/blocks/shell/NotFound';
 
 export default NotFound;

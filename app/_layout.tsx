@@ -1,6 +1,7 @@
 import { loadKept } from '@/core/persist';
 import { setupInbox } from '@/core/push';
-import { ErrorScreen, Root } from '@/blocks/shell';
+import { ErrorScreen } from '@/blocks/shell/ErrorScreen';
+import { Root } from '@/blocks/shell/Root';
 import { keepSplash } from '@/platform/splash';
 
 // Process start: the splash stays up until the first routing pass, and the inbox task and the

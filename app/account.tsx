@@ -1,3 +1,3 @@
-import { Account } from '@/blocks/account';
+import { Account } from '@/blocks/account/Account';
 
 export default Account;

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Ai, siteFrom } from '@/blocks/help';
-import { paramText } from '@/kit';
+import { Ai } from '@/blocks/help/Ai';
+import { siteFrom } from '@/blocks/help/rules';
+import { paramText } from '@/kit/nav';
 
 export default function AiRoute() {
   const { site, name } = useLocalSearchParams<{ site?: string; name?: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Alerts } from '@/blocks/account';
-import { paramOr } from '@/kit';
+import { Alerts } from '@/blocks/account/Alerts';
+import { paramOr } from '@/kit/nav';
 
 export default function AlertsRoute() {
   const { rg } = useLocalSearchParams<{ rg?: string }>();

@@ -1,4 +1,4 @@
-import { Apply } from '@/blocks/partners';
+import { Apply } from '@/blocks/partners/Apply';
 
 export default function ApplyScreen() {
   return <Apply />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Calendar } from '@/blocks/schedule';
-import { paramOr } from '@/kit';
+import { Calendar } from '@/blocks/schedule/Calendar';
+import { paramOr } from '@/kit/nav';
 
 export default function CalendarScreen() {
   const { m } = useLocalSearchParams<{ m?: string }>();

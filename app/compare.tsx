@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { CompareView } from '@/blocks/compare';
-import { paramOr } from '@/kit';
+import { CompareView } from '@/blocks/compare/CompareView';
+import { paramOr } from '@/kit/nav';
 
 export default function Compare() {
   const { ids } = useLocalSearchParams<{ ids?: string }>();

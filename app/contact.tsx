@@ -1,3 +1,3 @@
-import { Contact } from '@/blocks/help';
+import { Contact } from '@/blocks/help/Contact';
 
 export default Contact;

@@ -1,4 +1,4 @@
-import { Docs } from '@/blocks/partners';
+import { Docs } from '@/blocks/partners/Docs';
 
 export default function DocsScreen() {
   return <Docs />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Eligible } from '@/blocks/eligible';
-import { paramOr } from '@/kit';
+import { Eligible } from '@/blocks/eligible/Eligible';
+import { paramOr } from '@/kit/nav';
 
 export default function EligibleScreen() {
   const { no } = useLocalSearchParams<{ no?: string }>();

@@ -1,3 +1,3 @@
-import { Forgot } from '@/blocks/account';
+import { Forgot } from '@/blocks/account/Forgot';
 
 export default Forgot;

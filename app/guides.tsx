@@ -1,3 +1,3 @@
-import { Guides } from '@/blocks/articles';
+import { Guides } from '@/blocks/articles/Guides';
 
 export default Guides;

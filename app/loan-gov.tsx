@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { LoanGov } from '@/blocks/money';
-import { paramOr } from '@/kit';
+import { LoanGov } from '@/blocks/money/LoanGov';
+import { paramOr } from '@/kit/nav';
 
 export default function LoanGovScreen() {
   const { price } = useLocalSearchParams<{ price?: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { LoanCalc } from '@/blocks/money';
-import { paramOr } from '@/kit';
+import { LoanCalc } from '@/blocks/money/LoanCalc';
+import { paramOr } from '@/kit/nav';
 
 export default function Loan() {
   const { price, ...params } = useLocalSearchParams<{ price?: string; contract?: string; mid?: string; ltv?: string; years?: string; rate?: string; repay?: string; income?: string; debt?: string }>();

@@ -1,3 +1,3 @@
-import { Login } from '@/blocks/account';
+import { Login } from '@/blocks/account/Login';
 
 export default Login;

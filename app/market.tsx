@@ -1,4 +1,4 @@
-import { Market } from '@/blocks/market';
+import { Market } from '@/blocks/market/Market';
 
 export default function MarketScreen() {
   return <Market />;

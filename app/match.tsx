@@ -1,4 +1,4 @@
-import { Match } from '@/blocks/schedule';
+import { Match } from '@/blocks/schedule/Match';
 
 export default function MatchScreen() {
   return <Match />;

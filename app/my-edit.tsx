@@ -1,3 +1,3 @@
-import { Profile } from '@/blocks/account';
+import { Profile } from '@/blocks/account/Profile';
 
 export default Profile;

@@ -1,3 +1,3 @@
-import { MyPage } from '@/blocks/desk';
+import { MyPage } from '@/blocks/desk/MyPage';
 
 export default MyPage;

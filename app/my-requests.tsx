@@ -1,3 +1,3 @@
-import { Requests } from '@/blocks/account';
+import { Requests } from '@/blocks/account/Requests';
 
 export default Requests;

@@ -1,3 +1,3 @@
-import { Notices } from '@/blocks/articles';
+import { Notices } from '@/blocks/articles/Notices';
 
 export default Notices;

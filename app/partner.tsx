@@ -1,4 +1,4 @@
-import { Partner } from '@/blocks/partners';
+import { Partner } from '@/blocks/partners/Partner';
 
 export default function PartnerScreen() {
   return <Partner />;

@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Qna, siteFrom } from '@/blocks/help';
+import { Qna } from '@/blocks/help/Qna';
+import { siteFrom } from '@/blocks/help/rules';
 
 export default function QnaRoute() {
   const { site } = useLocalSearchParams<{ site?: string }>();

@@ -1,4 +1,4 @@
-import { Rank } from '@/blocks/market';
+import { Rank } from '@/blocks/market/Rank';
 
 export default function RankScreen() {
   return <Rank />;

@@ -1,3 +1,3 @@
-import { Register } from '@/blocks/account';
+import { Register } from '@/blocks/account/Register';
 
 export default Register;

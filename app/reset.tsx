@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Reset } from '@/blocks/account';
-import { paramText } from '@/kit';
+import { Reset } from '@/blocks/account/Reset';
+import { paramText } from '@/kit/nav';
 
 export default function ResetScreen() {
   const { token } = useLocalSearchParams<{ token?: string }>();

@@ -1,4 +1,4 @@
-import { SiteSchedule } from '@/blocks/schedule';
+import { SiteSchedule } from '@/blocks/schedule/SiteSchedule';
 
 export default function ScheduleScreen() {
   return <SiteSchedule />;

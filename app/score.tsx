@@ -1,4 +1,4 @@
-import { ScoreCalc } from '@/blocks/money';
+import { ScoreCalc } from '@/blocks/money/ScoreCalc';
 
 export default function Score() {
   return <ScoreCalc />;

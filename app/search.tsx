@@ -1,4 +1,4 @@
-import { Search } from '@/blocks/search';
+import { Search } from '@/blocks/search/Search';
 
 export default function SearchScreen() {
   return <Search />;

@@ -1,3 +1,3 @@
-import { Support } from '@/blocks/help';
+import { Support } from '@/blocks/help/Support';
 
 export default Support;

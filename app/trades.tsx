@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Trades } from '@/blocks/market';
-import { paramText } from '@/kit';
+import { Trades } from '@/blocks/market/Trades';
+import { paramText } from '@/kit/nav';
 
 export default function TradesScreen() {
   const { cd, name } = useLocalSearchParams<{ cd?: string; name?: string }>();

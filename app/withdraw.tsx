@@ -1,3 +1,3 @@
-import { Withdraw } from '@/blocks/account';
+import { Withdraw } from '@/blocks/account/Withdraw';
 
 export default Withdraw;

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Tabs } from 'expo-router';
-import { ScreenBoundary } from '@/blocks/shell';
-import { C, Icon, TabBar, columnStyle, useTabOptions, type IconName } from '@/kit';
+import { ScreenBoundary } from '@/blocks/shell/ScreenBoundary';
+import { C } from '@/kit/theme';
+import { Icon, type IconName } from '@/kit/icon';
+import { TabBar, useTabOptions } from '@/kit/tabbar';
+import { columnStyle } from '@/kit/column';
 
 /** Icons drawn filled when their tab is chosen and as an outline otherwise: both forms exist. */
 type TabIcon = { [N in IconName]: `${N}-outline` extends IconName ? N : never }[IconName];

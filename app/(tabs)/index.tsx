@@ -1,4 +1,4 @@
-import { Home } from '@/blocks/home';
+import { Home } from '@/blocks/home/Home';
 
 export default function HomeTab() {
   return <Home />;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRoute } from 'expo-router';
-import { MapTab } from '@/blocks/map';
+import { MapTab } from '@/blocks/map/tab/MapTab';
 
 export default function MapScreen() {
   const { sido } = useLocalSearchParams<{ sido?: string }>();

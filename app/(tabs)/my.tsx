@@ -1,3 +1,3 @@
-import { My } from '@/blocks/account';
+import { My } from '@/blocks/account/My';
 
 export default My;

@@ -1,4 +1,4 @@
-import { Sites } from '@/blocks/sites';
+import { Sites } from '@/blocks/sites/Sites';
 
 export default function SitesTab() {
   return <Sites />;

@@ -1,4 +1,4 @@
-import { Tools } from '@/blocks/tools';
+import { Tools } from '@/blocks/tools/Tools';
 
 export default function ToolsTab() {
   return <Tools />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Guide } from '@/blocks/articles';
-import { paramText } from '@/kit';
+import { Guide } from '@/blocks/articles/Guide';
+import { paramText } from '@/kit/nav';
 
 export default function GuideRoute() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { House } from '@/blocks/partners';
-import { paramText } from '@/kit';
+import { House } from '@/blocks/partners/House';
+import { paramText } from '@/kit/nav';
 
 export default function HouseScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,4 @@
-import { Houses } from '@/blocks/partners';
+import { Houses } from '@/blocks/partners/Houses';
 
 export default function HousesScreen() {
   return <Houses />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Lead } from '@/blocks/desk';
-import { paramText } from '@/kit';
+import { Lead } from '@/blocks/desk/Lead';
+import { paramText } from '@/kit/nav';
 
 export default function LeadScreen() {
   const { key } = useLocalSearchParams<{ key: string }>();

@@ -1,3 +1,3 @@
-import { Leads } from '@/blocks/desk';
+import { Leads } from '@/blocks/desk/Leads';
 
 export default Leads;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { LegalDoc } from '@/blocks/articles';
-import { paramText } from '@/kit';
+import { LegalDoc } from '@/blocks/articles/Legal';
+import { paramText } from '@/kit/nav';
 
 export default function LegalDocRoute() {
   const { k } = useLocalSearchParams<{ k: string }>();

@@ -1,3 +1,3 @@
-import { Legal } from '@/blocks/articles';
+import { Legal } from '@/blocks/articles/Legal';
 
 export default Legal;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ListingAsk } from '@/blocks/partners';
-import { paramText } from '@/kit';
+import { ListingAsk } from '@/blocks/partners/ListingAsk';
+import { paramText } from '@/kit/nav';
 
 export default function ListingAskScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

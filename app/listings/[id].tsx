@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Listing } from '@/blocks/partners';
-import { paramText } from '@/kit';
+import { Listing } from '@/blocks/partners/Listing';
+import { paramText } from '@/kit/nav';
 
 export default function ListingScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,4 @@
-import { Listings } from '@/blocks/partners';
+import { Listings } from '@/blocks/partners/Listings';
 
 export default function ListingsScreen() {
   return <Listings />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { NewsItem } from '@/blocks/articles';
-import { paramText } from '@/kit';
+import { NewsItem } from '@/blocks/articles/NewsItem';
+import { paramText } from '@/kit/nav';
 
 export default function NewsItemRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

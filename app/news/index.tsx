@@ -1,3 +1,3 @@
-import { News } from '@/blocks/articles';
+import { News } from '@/blocks/articles/News';
 
 export default News;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Post } from '@/blocks/articles';
-import { paramText } from '@/kit';
+import { Post } from '@/blocks/articles/Post';
+import { paramText } from '@/kit/nav';
 
 export default function PostRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Pro } from '@/blocks/partners';
-import { paramText } from '@/kit';
+import { Pro } from '@/blocks/partners/Pro';
+import { paramText } from '@/kit/nav';
 
 export default function ProScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

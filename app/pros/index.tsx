@@ -1,4 +1,4 @@
-import { Pros } from '@/blocks/partners';
+import { Pros } from '@/blocks/partners/Pros';
 
 export default function ProsScreen() {
   return <Pros />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Report } from '@/blocks/market';
-import { paramText } from '@/kit';
+import { Report } from '@/blocks/market/Report';
+import { paramText } from '@/kit/nav';
 
 export default function RegionScreen() {
   const { lawd } = useLocalSearchParams<{ lawd: string }>();

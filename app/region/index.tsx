@@ -1,4 +1,4 @@
-import { Regions } from '@/blocks/market';
+import { Regions } from '@/blocks/market/Regions';
 
 export default function RegionsScreen() {
   return <Regions />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Visit } from '@/blocks/partners';
-import { paramText } from '@/kit';
+import { Visit } from '@/blocks/partners/Visit';
+import { paramText } from '@/kit/nav';
 
 export default function VisitScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

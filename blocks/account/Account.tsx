@@ -6,8 +6,16 @@ import { IS_PARTNER } from '@/core/config';
 import { reported } from '@/core/report';
 import { routes } from '@/core/routes';
 import { setToken, useAuth } from '@/core/session';
-import { EligClear } from '@/blocks/eligible';
-import { Btn, Card, failText, Field, Load, NEW_PASSWORD_KEYS, Notice, PASSWORD_KEYS, Row, s, Screen, Sec, SignedInOnly, Toggle, useOverlay, useSend } from '@/kit';
+import { EligClear } from '@/blocks/eligible/EligClear';
+import { Btn } from '@/kit/button';
+import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { failText, useSend } from '@/kit/send';
+import { Field, Toggle } from '@/kit/form';
+import { Load, Notice } from '@/kit/state';
+import { NEW_PASSWORD_KEYS, PASSWORD_KEYS } from '@/kit/account-fields';
+import { s } from '@/kit/styles';
+import { SignedInOnly } from '@/kit/nav';
+import { useOverlay } from '@/kit/overlay';
 import { passwordFails, passwordReady, PW_ERROR, PW_HINT, type PasswordForm } from './forms';
 import { usePushSwitch } from './usePushSwitch';
 

@@ -1,7 +1,17 @@
 import { routes } from '@/core/routes';
 import { useState } from 'react';
 import { postForgot } from '@/core/endpoints/account';
-import { Btn, emailRule, Empty, Field, goBackOr, MAIL_KEYS, s, Screen, SendNotice, T, useChecks, useSend } from '@/kit';
+import { Btn } from '@/kit/button';
+import { emailRule } from '@/kit/field-rules';
+import { Empty } from '@/kit/state';
+import { Field } from '@/kit/form';
+import { goBackOr } from '@/kit/nav';
+import { MAIL_KEYS } from '@/kit/account-fields';
+import { s } from '@/kit/styles';
+import { Screen } from '@/kit/layout';
+import { SendNotice, useChecks } from '@/kit/check';
+import { T } from '@/kit/text';
+import { useSend } from '@/kit/send';
 
 /** Password recovery: the service mails a link to set a new password. */
 export function Forgot() {

@@ -8,7 +8,17 @@ import { useLeads } from '@/core/endpoints/partners';
 import { APP_VERSION, DEMO_OK, IS_PARTNER, WEB_BASE } from '@/core/config';
 import { routes } from '@/core/routes';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
-import { Btn, C, Card, Icon, Load, openTab, Rail, Row, s, Screen, Sec, setWishes, SiteTile, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C } from '@/kit/theme';
+import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { Icon } from '@/kit/icon';
+import { Load } from '@/kit/state';
+import { openTab } from '@/kit/links';
+import { Rail } from '@/kit/bits';
+import { s } from '@/kit/styles';
+import { setWishes } from '@/kit/wish';
+import { SiteTile } from '@/kit/rows';
+import { T } from '@/kit/text';
 import { aboutUrl, compareRoute, counted, menu, MY_ROWS, versionLine } from './my-rules';
 import { RequestRow } from './RequestRows';
 

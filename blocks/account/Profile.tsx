@@ -2,7 +2,17 @@ import { useState } from 'react';
 import { postProfile, useMy } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Field, goBackOr, Load, MAIL_KEYS, Notice, PASSWORD_KEYS, phone, PHONE_KEYS, s, Screen, SendNotice, SignedInOnly, useChecks, useOverlay, useSend } from '@/kit';
+import { Btn } from '@/kit/button';
+import { Field } from '@/kit/form';
+import { goBackOr, SignedInOnly } from '@/kit/nav';
+import { Load, Notice } from '@/kit/state';
+import { MAIL_KEYS, PASSWORD_KEYS, PHONE_KEYS } from '@/kit/account-fields';
+import { phone } from '@/kit/format';
+import { s } from '@/kit/styles';
+import { Screen } from '@/kit/layout';
+import { SendNotice, useChecks } from '@/kit/check';
+import { useOverlay } from '@/kit/overlay';
+import { useSend } from '@/kit/send';
 import { emailMoves, profileChecks, type ProfileForm } from './forms';
 
 /** The member's name, phone and e-mail, as the inquiry forms fill them in. */

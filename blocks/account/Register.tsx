@@ -1,6 +1,16 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Agree, Btn, Field, MailField, MobileField, NewPassword, phone, s, Screen, SendNotice, T, useChecks, useDraft, type Answers } from '@/kit';
+import { Agree } from '@/kit/agree';
+import { Btn } from '@/kit/button';
+import { Field } from '@/kit/form';
+import { MailField, MobileField, NewPassword } from '@/kit/account-fields';
+import { phone } from '@/kit/format';
+import { s } from '@/kit/styles';
+import { Screen } from '@/kit/layout';
+import { SendNotice, useChecks } from '@/kit/check';
+import { T } from '@/kit/text';
+import { useDraft } from '@/kit/draft';
+import type { Answers } from '@/kit/agree-rules';
 import { useDeviceName } from '@/platform/device';
 import { registerBody, registerChecks, type RegisterForm } from './forms';
 import { useSignUp } from './useSignUp';

@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import type { RequestEntry } from '@/contract/account';
-import { Badge, Btn, Row } from '@/kit';
+import { Badge } from '@/kit/chips';
+import { Btn } from '@/kit/button';
+import { Row } from '@/kit/layout';
 import { requestRoute, requestSub, requestTitle, requestTone } from './my-rules';
 
 /** One request: its title, kind and time, a status badge, and its site when it has one; a booking that may be cancelled offers it (`onCancel`). */

@@ -2,7 +2,11 @@ import { useRef, useState } from 'react';
 import type { RequestEntry } from '@/contract/account';
 import { useMy } from '@/core/endpoints/account';
 import { postVisitCancel } from '@/core/endpoints/partners';
-import { Card, Empty, Load, Notice, s, Screen, SignedInOnly, useOverlay } from '@/kit';
+import { Card, Screen } from '@/kit/layout';
+import { Empty, Load, Notice } from '@/kit/state';
+import { s } from '@/kit/styles';
+import { SignedInOnly } from '@/kit/nav';
+import { useOverlay } from '@/kit/overlay';
 import { RequestRow } from './RequestRows';
 
 /** Every request and booking of the member, in the record's order. */

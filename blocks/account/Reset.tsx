@@ -3,7 +3,15 @@ import { useState } from 'react';
 import type { ServiceError } from '@/core/api';
 import { postReset } from '@/core/endpoints/account';
 import { routes } from '@/core/routes';
-import { againRule, Btn, Empty, NewPassword, passwordRule, s, Screen, SendNotice, T, useChecks, useSend } from '@/kit';
+import { againRule, passwordRule } from '@/kit/field-rules';
+import { Btn } from '@/kit/button';
+import { Empty } from '@/kit/state';
+import { NewPassword } from '@/kit/account-fields';
+import { s } from '@/kit/styles';
+import { Screen } from '@/kit/layout';
+import { SendNotice, useChecks } from '@/kit/check';
+import { T } from '@/kit/text';
+import { useSend } from '@/kit/send';
 
 const DEAD = '링크가 만료됐거나 이미 쓴 링크예요. 비밀번호 찾기에서 링크를 다시 받아 주세요.';
 

@@ -3,7 +3,17 @@ import { useState } from 'react';
 import { IS_PARTNER } from '@/core/config';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Btn, Check, Checked, Field, goBackOr, Notice, PASSWORD_KEYS, s, Screen, SendNotice, SignedInOnly, T, useChecks, useOverlay, useSend } from '@/kit';
+import { Btn } from '@/kit/button';
+import { Check, Field } from '@/kit/form';
+import { Checked, SendNotice, useChecks } from '@/kit/check';
+import { goBackOr, SignedInOnly } from '@/kit/nav';
+import { Notice } from '@/kit/state';
+import { PASSWORD_KEYS } from '@/kit/account-fields';
+import { s } from '@/kit/styles';
+import { Screen } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { useOverlay } from '@/kit/overlay';
+import { useSend } from '@/kit/send';
 import { withdrawChecks } from './forms';
 import { postWithdraw } from '@/core/endpoints/account';
 

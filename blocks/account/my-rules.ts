@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 import { routes } from '@/core/routes';
-import type { Tone } from '@/kit';
+import type { Tone } from '@/kit/theme';
 import type { RequestEntry } from '@/contract/account';
 import type { SiteItem } from '@/contract/rows';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { pushState, setPush } from '@/core/push';
 import { reported } from '@/core/report';
-import { useOverlay } from '@/kit';
+import { useOverlay } from '@/kit/overlay';
 import { openAppSettings } from '@/platform/settings';
 
 /**

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import type { ApplyBody, RegisterBody } from '@/contract/bodies';
 import { postRegister } from '@/core/endpoints/account';
 import { useAuth } from '@/core/session';
-import { useOverlay, useSend, type Send } from '@/kit';
+import { useOverlay } from '@/kit/overlay';
+import { useSend, type Send } from '@/kit/send';
 
 /**
  * Sending a form that creates an account: at most one request at a time; on an answer the new

@@ -1,11 +1,20 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Bars } from '@/blocks/chart';
+import { Bars } from '@/blocks/chart/Bars';
 import type { AnalysisAnswer } from '@/contract/discovery';
 import { useUnsoldAll } from '@/core/endpoints/market';
 import { useAnalysis } from '@/core/endpoints/site';
 import { routes } from '@/core/routes';
-import { Badge, Btn, Card, Load, num, Progress, s, Screen, Sec, Src, T, tones } from '@/kit';
+import { Badge } from '@/kit/chips';
+import { Btn } from '@/kit/button';
+import { Card, Screen, Sec } from '@/kit/layout';
+import { Load } from '@/kit/state';
+import { num } from '@/kit/format';
+import { Progress } from '@/kit/form';
+import { s } from '@/kit/styles';
+import { Src } from '@/kit/bits';
+import { T } from '@/kit/text';
+import { tones } from '@/kit/theme';
 import { badgeOf, factorsOf, mineLine, overallScore, quarterLabel, toneOfScore, unsoldTotal } from './rules';
 
 /** A site rated from its price, the competing supply and the province's unsold homes, with the province's facts. */

@@ -3,7 +3,8 @@
 import { josaOf } from '@/calc/korean';
 import type { AnalysisAnswer } from '@/contract/discovery';
 import type { UnsoldRow } from '@/contract/market';
-import { num, type Tone } from '@/kit';
+import { num } from '@/kit/format';
+import type { Tone } from '@/kit/theme';
 
 export type Factor = { name: '분양가' | '공급' | '미분양'; score: number; label: string; weight: number; detail: string };
 

@@ -1,10 +1,20 @@
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MapBox } from '@/blocks/map';
-import { directionsUrl, roadViewUrl } from '@/blocks/site';
+import { MapBox } from '@/blocks/map/MapBox';
+import { directionsUrl, roadViewUrl } from '@/blocks/site/rules';
 import type { FacKey, LocationInsight } from '@/contract/discovery';
 import { useInsight, useSite } from '@/core/endpoints/site';
-import { Btn, C, Card, Chips, Empty, far, Load, openUrl, radioGroupProps, radioProps, Row, s, Screen, Sec, Src, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C } from '@/kit/theme';
+import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { Chips } from '@/kit/chips';
+import { Empty, Load } from '@/kit/state';
+import { far } from '@/kit/format';
+import { openUrl } from '@/kit/links';
+import { radioGroupProps, radioProps } from '@/kit/a11y';
+import { s } from '@/kit/styles';
+import { Src } from '@/kit/bits';
+import { T } from '@/kit/text';
 import { FIRST_KIND, KINDS, kindOf, kindTitle, listReach, mapPoints, pastKm, placeSub, placesOf, schoolRows, sourceLine } from './rules';
 
 /** What lies around a site: six kinds of facility on a map and in a list, and the nearest schools. */

@@ -1,8 +1,8 @@
 // The surroundings screen's rules apart from React: the facility kinds, the map's points, the
 // section title and the rows.
 import type { FacKey, InsightCat, InsightPlace, LocationInsight } from '@/contract/discovery';
-import type { MapPoint } from '@/blocks/map';
-import type { IconName } from '@/kit';
+import type { MapPoint } from '@/blocks/map/view';
+import type { IconName } from '@/kit/icon';
 
 export type FacKind = { key: FacKey; label: string; icon: IconName; color: string };
 

@@ -4,7 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useGuide } from '@/core/endpoints/articles';
 import { routes } from '@/core/routes';
 import type { GuideRecord } from '@/contract/articles';
-import { Btn, C, Card, Load, Movie, Notice, openUrl, Pic, R, Row, s, Screen, Sec, T, Viewer } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, R } from '@/kit/theme';
+import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { Load, Notice } from '@/kit/state';
+import { Movie } from '@/kit/media/movie';
+import { openUrl } from '@/kit/links';
+import { Pic } from '@/kit/pic';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
+import { Viewer } from '@/kit/media/viewer';
 import { playable, shotIndex, shotsOf } from './rules';
 
 /** One how-to guide: what the feature does, what to have ready, the steps with their screens, and more. */

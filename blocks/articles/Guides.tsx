@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useGuides } from '@/core/endpoints/articles';
 import { routes } from '@/core/routes';
-import { Badge, C, Card, Field, Icon, Load, Row, s, Screen, Sec } from '@/kit';
+import { Badge } from '@/kit/chips';
+import { C } from '@/kit/theme';
+import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { Field } from '@/kit/form';
+import { Icon } from '@/kit/icon';
+import { Load } from '@/kit/state';
+import { s } from '@/kit/styles';
 import { guideMatch } from './rules';
 
 /** The how-to guides by topic, searched over their titles and summaries as one types. */

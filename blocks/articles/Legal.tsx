@@ -3,7 +3,11 @@ import { StyleSheet } from 'react-native';
 import { useLegal } from '@/core/endpoints/articles';
 import { useSupport } from '@/core/endpoints/help';
 import { routes } from '@/core/routes';
-import { Card, Html, Load, Row, s, Screen, Sec, T } from '@/kit';
+import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { Html } from '@/kit/html/html';
+import { Load } from '@/kit/state';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
 import { LEGAL_DOCS } from './rules';
 
 /** The legal documents and the company information; open to everyone, signed in or not. */

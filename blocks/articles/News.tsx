@@ -1,7 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { newsList, useNewsCats } from '@/core/endpoints/articles';
-import { C, Chips, Field, Head, Main, NewsRow, PagedList } from '@/kit';
+import { C } from '@/kit/theme';
+import { Chips } from '@/kit/chips';
+import { Field } from '@/kit/form';
+import { Head, Main } from '@/kit/layout';
+import { NewsRow } from '@/kit/rows';
+import { PagedList } from '@/kit/paged';
 import { newsQuery, SEARCH_DELAY } from './rules';
 import { useSettled } from './useSettled';
 

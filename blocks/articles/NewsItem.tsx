@@ -2,7 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { useNews } from '@/core/endpoints/articles';
 import { reported } from '@/core/report';
 import { shareText } from '@/platform/share';
-import { Btn, Html, IconBtn, Load, openTab, Pic, Screen, T, Title, useOverlay } from '@/kit';
+import { Btn, IconBtn } from '@/kit/button';
+import { Html } from '@/kit/html/html';
+import { Load } from '@/kit/state';
+import { openTab } from '@/kit/links';
+import { Pic } from '@/kit/pic';
+import { Screen, Title } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { useOverlay } from '@/kit/overlay';
 import { hasSource, newsShare, newsText } from './rules';
 
 /** One news item: its text here, or the way to the article it points to. */

@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { postList } from '@/core/endpoints/articles';
 import { routes } from '@/core/routes';
-import { C, Head, Main, NewsRow, PagedList, Tabs } from '@/kit';
+import { C } from '@/kit/theme';
+import { Head, Main } from '@/kit/layout';
+import { NewsRow } from '@/kit/rows';
+import { PagedList } from '@/kit/paged';
+import { Tabs } from '@/kit/chips';
 import { postTitle, type NoticeTab } from './rules';
 
 const TITLE = '공지·블로그';

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { usePost } from '@/core/endpoints/articles';
-import { Html, Line, Load, Screen, T, Title } from '@/kit';
+import { Html } from '@/kit/html/html';
+import { Line, Screen, Title } from '@/kit/layout';
+import { Load } from '@/kit/state';
+import { T } from '@/kit/text';
 
 /** One notice or blog post; the title above is the post's family, whichever list it came from. */
 export function Post({ id }: { id: string }) {

@@ -4,7 +4,21 @@ import type { SentAnswer } from '@/contract/discovery';
 import { getMy } from '@/core/endpoints/account';
 import { reported } from '@/core/report';
 import { useAuth } from '@/core/session';
-import { Agree, type Answers, Btn, C, Card, type ConsentCtx, Field, type FieldCheck, goBackOr, Icon, MAIL_KEYS, phone, PHONE_KEYS, s, Screen, SendNotice, T, useChecks, useDraft, useSend } from '@/kit';
+import { Agree } from '@/kit/agree';
+import type { Answers, ConsentCtx } from '@/kit/agree-rules';
+import { Btn } from '@/kit/button';
+import { C } from '@/kit/theme';
+import { Card, Screen } from '@/kit/layout';
+import { Field } from '@/kit/form';
+import { type FieldCheck, SendNotice, useChecks } from '@/kit/check';
+import { goBackOr } from '@/kit/nav';
+import { Icon } from '@/kit/icon';
+import { MAIL_KEYS, PHONE_KEYS } from '@/kit/account-fields';
+import { phone } from '@/kit/format';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
+import { useDraft } from '@/kit/draft';
+import { useSend } from '@/kit/send';
 import { askChecks, doneText, EMPTY_ASK, mailShown, NAME_MAX, prefill, sentValues, TEXT_MAX, type AskValues } from './rules';
 
 export type AskFormProps = {

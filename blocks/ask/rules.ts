@@ -1,7 +1,7 @@
 // The inquiry form's rules, apart from React: when it may send, what a member record fills in,
 // what is sent and what the done state says. The field rules are the service's (contract/rules.ts).
 import { TEXT_MAX } from '@/contract/rules';
-import type { Answers } from '@/kit';
+import type { Answers } from '@/kit/agree-rules';
 import { allPass, consentRule, emailOk, lengthRule, nameRule, phoneRule } from '@/kit/field-rules';
 import { phone } from '@/kit/format';
 

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { C, F, num, radioGroupProps, radioProps, T, useTextScale } from '@/kit';
+import { C, F } from '@/kit/theme';
+import { num } from '@/kit/format';
+import { radioGroupProps, radioProps, useTextScale } from '@/kit/a11y';
+import { T } from '@/kit/text';
 import { BAR_MAX_W, barLayout, clampSel, fitLabels, textWidth } from './rules';
 
 export type BarsProps = {

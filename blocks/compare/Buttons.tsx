@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Btn } from '@/kit';
+import { Btn } from '@/kit/button';
 import { useCompare } from './useCompare';
 import { routes } from '@/core/routes';
 

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useCompareColumns } from '@/core/endpoints/site';
-import { Btn, Empty, Load, Screen } from '@/kit';
+import { Btn } from '@/kit/button';
+import { Empty, Load } from '@/kit/state';
+import { Screen } from '@/kit/layout';
 import { ensureLoaded, getIds, setCompare, withLinked } from './basket';
 import { addButton, pickInto } from './cells';
 import { PickSheet } from './PickSheet';

@@ -1,4 +1,4 @@
-import { SitePick } from '@/kit';
+import { SitePick } from '@/kit/site-pick';
 
 /** The kit's site chooser, marking the sites already in the basket. */
 export function PickSheet({ open, has, onPick, onClose }: { open: boolean; has: (id: number) => boolean; onPick: (id: number) => void; onClose: () => void }) {

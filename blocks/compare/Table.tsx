@@ -1,7 +1,15 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { C, contentNameProps, Heart, Icon, IconBtn, Pic, R, s, StBadge, T } from '@/kit';
+import { C, R } from '@/kit/theme';
+import { contentNameProps } from '@/kit/a11y';
+import { Heart } from '@/kit/wish';
+import { Icon } from '@/kit/icon';
+import { IconBtn } from '@/kit/button';
+import { Pic } from '@/kit/pic';
+import { s } from '@/kit/styles';
+import { StBadge } from '@/kit/rows';
+import { T } from '@/kit/text';
 import { cellText, FACT_ROWS, priceParts, type CompareItem } from './cells';
 import { routes } from '@/core/routes';
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { tap, useOverlay } from '@/kit';
+import { tap } from '@/kit/tap';
+import { useOverlay } from '@/kit/overlay';
 import { ensureLoaded, toggleId, toggleMessage, useBasket } from './basket';
 
 export { setCompare } from './basket';

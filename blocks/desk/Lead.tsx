@@ -3,7 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { withJosa } from '@/calc/korean';
 import { postLead, useLead } from '@/core/endpoints/partners';
 import type { LeadRecord, LeadState } from '@/contract/partners';
-import { Badge, Btn, call, Facts, Field, Load, Notice, s, Screen, Sec, sms, T, useOverlay, useSend, type Fact } from '@/kit';
+import { Badge } from '@/kit/chips';
+import { Btn } from '@/kit/button';
+import { call, sms } from '@/kit/links';
+import { Facts, type Fact } from '@/kit/bits';
+import { Field } from '@/kit/form';
+import { Load, Notice } from '@/kit/state';
+import { s } from '@/kit/styles';
+import { Screen, Sec } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { useOverlay } from '@/kit/overlay';
+import { useSend } from '@/kit/send';
 import { confirmText, lengthRule, markupRule, needsReason, NOTE_MAX, REASON_MAX, STATE_NAMES, stateTone } from './rules';
 
 /** One lead: how to reach the person, what they asked, its state, the partner's note and its history. */

@@ -5,7 +5,13 @@ import { IS_PARTNER } from '@/core/config';
 import { useLeads } from '@/core/endpoints/partners';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Badge, Chips, Empty, Field, Load, num, Row, Screen, T, useSettled } from '@/kit';
+import { Badge, Chips } from '@/kit/chips';
+import { Empty, Load } from '@/kit/state';
+import { Field } from '@/kit/form';
+import { num } from '@/kit/format';
+import { Row, Screen } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { useSettled } from '@/kit/settled';
 import { kindChips, leadLabel, leadSub, leadTitle, SEARCH_PAUSE, stateChips, stateTone } from './rules';
 
 /**

@@ -2,7 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { postPartnerPage, usePartnerPage } from '@/core/endpoints/partners';
 import type { LeadSite, PartnerPage } from '@/contract/partners';
-import { Btn, C, Card, Field, Load, Notice, phone as fmtPhone, R, Row, Screen, Sec, SitePick, T, useOverlay, useSend } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, R } from '@/kit/theme';
+import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { Field } from '@/kit/form';
+import { Load, Notice } from '@/kit/state';
+import { phone as fmtPhone } from '@/kit/format';
+import { SitePick } from '@/kit/site-pick';
+import { T } from '@/kit/text';
+import { useOverlay } from '@/kit/overlay';
+import { useSend } from '@/kit/send';
 import { HOURS_MAX, INTRO_MAX, lengthRule, markupRule } from './rules';
 
 const SITES_MAX = 20;

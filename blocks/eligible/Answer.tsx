@@ -1,7 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import type { AcctKind, Ask, Home, Profile, Who, Win } from '@/calc/eligibility';
 import { PROVINCE_ORDER } from '@/calc/province-order';
-import { Btn, C, Card, Check, Chips, Field, ManField, R, Stepper, T, Toggle } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, R } from '@/kit/theme';
+import { Card } from '@/kit/layout';
+import { Check, Field, Toggle } from '@/kit/form';
+import { Chips } from '@/kit/chips';
+import { ManField } from '@/kit/man-field';
+import { Stepper } from '@/kit/stepper';
+import { T } from '@/kit/text';
 import { MonthField, NumField, YesNo } from './Inputs';
 import { ACCT_LABEL, needsCity } from './questions';
 

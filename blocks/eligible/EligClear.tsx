@@ -1,5 +1,7 @@
 import { report } from '@/core/report';
-import { Card, Row, Sec, s, useOverlay } from '@/kit';
+import { Card, Row, Sec } from '@/kit/layout';
+import { s } from '@/kit/styles';
+import { useOverlay } from '@/kit/overlay';
 import { clearStored, useStored } from './store';
 
 /** On the account screen: forget the self-check's answers kept on this phone. Shown only while there are some. */

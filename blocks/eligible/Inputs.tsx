@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Chips, Field } from '@/kit';
+import { Chips } from '@/kit/chips';
+import { Field } from '@/kit/form';
 import { monthOf, monthText, wholeOf } from './questions';
 
 // The small inputs the questions are made of. Typed fields keep what is being typed to themselves

@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import type { Profile } from '@/calc/eligibility';
-import { C, Card, Icon, Progress, T } from '@/kit';
+import { C } from '@/kit/theme';
+import { Card } from '@/kit/layout';
+import { Icon } from '@/kit/icon';
+import { Progress } from '@/kit/form';
+import { T } from '@/kit/text';
 import { Answer } from './Answer';
 import { QUESTIONS, answered, explain } from './questions';
 

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { RULES, type Ask, type Check, type Verdict } from '@/calc/eligibility';
-import { Badge, C, Card, Chip, Icon, T, s } from '@/kit';
+import { Badge, Chip } from '@/kit/chips';
+import { C } from '@/kit/theme';
+import { Card } from '@/kit/layout';
+import { Icon } from '@/kit/icon';
+import { T } from '@/kit/text';
+import { s } from '@/kit/styles';
 import { questionOf } from './questions';
 import { rankText, rankTone, sourceLine } from './notice';
 

@@ -4,7 +4,14 @@ import { StyleSheet } from 'react-native';
 import { useSupport } from '@/core/endpoints/help';
 import { routes } from '@/core/routes';
 import type { SupportAnswer } from '@/contract/help';
-import { Btn, Card, Chips, Field, Load, QaList, Row, s, Screen, Sec, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { Chips } from '@/kit/chips';
+import { Field } from '@/kit/form';
+import { Load } from '@/kit/state';
+import { QaList } from '@/kit/qa-list';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
 import { faqCats, faqMatch } from './rules';
 
 /** The customer centre: the ways to reach us and the frequently asked questions. */

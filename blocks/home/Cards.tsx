@@ -1,6 +1,11 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { C, Card, Icon, R, T, eok, num, s } from '@/kit';
+import { C, R } from '@/kit/theme';
+import { Card } from '@/kit/layout';
+import { Icon } from '@/kit/icon';
+import { T } from '@/kit/text';
+import { eok, num } from '@/kit/format';
+import { s } from '@/kit/styles';
 import type { PriceCard } from '@/contract/home';
 import { routes } from '@/core/routes';
 

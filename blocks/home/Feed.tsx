@@ -1,6 +1,15 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Btn, C, Card, Chip, ChkRow, GAP, HouseRow, NewsRow, OriginNote, PersonRow, Rail, Row, Sec, SiteTile, T, num, s, useColumnWidth } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, GAP } from '@/kit/theme';
+import { Card, Row, Sec } from '@/kit/layout';
+import { Chip } from '@/kit/chips';
+import { ChkRow, HouseRow, NewsRow, PersonRow, SiteTile } from '@/kit/rows';
+import { OriginNote, Rail } from '@/kit/bits';
+import { T } from '@/kit/text';
+import { num } from '@/kit/format';
+import { s } from '@/kit/styles';
+import { useColumnWidth } from '@/kit/column';
 import { MapCard, NoticeBar, PriceCardView } from './Cards';
 import { More } from './More';
 import type { HomeAnswer } from '@/contract/home';

@@ -1,6 +1,11 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { C, F, GAP, Icon, R, T, s, useColumnWidth, useGridCols, useTextScale } from '@/kit';
+import { C, F, GAP, R } from '@/kit/theme';
+import { Icon } from '@/kit/icon';
+import { T } from '@/kit/text';
+import { s } from '@/kit/styles';
+import { useColumnWidth } from '@/kit/column';
+import { useGridCols, useTextScale } from '@/kit/a11y';
 import { cellLabel, greeting, shortcutCols, shortcuts } from './rules';
 import { routes } from '@/core/routes';
 

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRank } from '@/core/endpoints/market';
-import { C, Chip, Empty, Load, Screen, SiteRow, T, useRegionPick, type RegionChoice } from '@/kit';
+import { C } from '@/kit/theme';
+import { Chip } from '@/kit/chips';
+import { Empty, Load } from '@/kit/state';
+import { Screen } from '@/kit/layout';
+import { SiteRow } from '@/kit/rows';
+import { T } from '@/kit/text';
+import { useRegionPick, type RegionChoice } from '@/kit/region';
 import { rankLine, rankTop } from './rank-rules';
 import type { RankItem } from '@/contract/market';
 

@@ -2,7 +2,11 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { useReports } from '@/core/endpoints/market';
 import { routes } from '@/core/routes';
-import { Card, Chips, Empty, Load, Row, s, Screen, T } from '@/kit';
+import { Card, Row, Screen } from '@/kit/layout';
+import { Chips } from '@/kit/chips';
+import { Empty, Load } from '@/kit/state';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
 import type { ReportItem } from '@/contract/market';
 import { reportLine, sidoChips } from './report-rules';
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDeals } from '@/core/endpoints/market';
-import { Bars } from '@/blocks/chart';
+import { Bars } from '@/blocks/chart/Bars';
 import {
   DEAL_KINDS,
   DEAL_ORDERS,
@@ -18,7 +18,18 @@ import {
   type DealAnswer,
   type DealKind,
 } from '@/calc/trades';
-import { Btn, C, Chip, Chips, eok, Empty, GAP, Head, Input, Main, num, OriginNote, Pick, s, Skel, Src, T, Tabs, useOverlay } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, GAP } from '@/kit/theme';
+import { Chip, Chips, Tabs } from '@/kit/chips';
+import { eok, num } from '@/kit/format';
+import { Empty, Skel } from '@/kit/state';
+import { Head, Main } from '@/kit/layout';
+import { Input } from '@/kit/input';
+import { OriginNote, Src } from '@/kit/bits';
+import { Pick } from '@/kit/form';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
+import { useOverlay } from '@/kit/overlay';
 import { Block, Figs } from './bits';
 import { avgTitle, bandChip, chartTitle, complexAvg, complexLine, dealLabel, dealLine, dealNote, dongChip, orderChip, periodChip, SOURCE_NOTE } from './trades-rules';
 import { useLawd } from './useLawd';

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { C, Card, R, Sec, T, useGridCols } from '@/kit';
+import { C, R } from '@/kit/theme';
+import { Card, Sec } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { useGridCols } from '@/kit/a11y';
 
 // Small pieces the market screens share.
 

@@ -1,6 +1,6 @@
 import { parsed } from '@/core/read';
 import type { Sido } from '@/contract/market';
-import type { PickOption } from '@/kit';
+import type { PickOption } from '@/kit/overlay';
 
 // The two-step district pick (province, then 시·군·구) over the service's region list, and the
 // remembered district, free of React so they can be tested alone.

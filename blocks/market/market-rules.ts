@@ -1,4 +1,5 @@
-import { num, type Tone } from '@/kit';
+import { num } from '@/kit/format';
+import type { Tone } from '@/kit/theme';
 
 // The words and figures of the regional market screen.
 

@@ -1,4 +1,4 @@
-import { num } from '@/kit';
+import { num } from '@/kit/format';
 
 // The ranking's words: the figures under each site.
 

@@ -1,6 +1,6 @@
 import { WALK_M_PER_MIN } from '@/calc/units';
 import type { ReportSite } from '@/contract/market';
-import { far, num } from '@/kit';
+import { far, num } from '@/kit/format';
 
 // How a region report orders and words its sites. Distances are straight lines in metres.
 

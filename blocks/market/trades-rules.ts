@@ -1,5 +1,5 @@
 import { DEAL_ORDERS, SIZE_BANDS, type Complex, type Deal, type DealKind } from '@/calc/trades';
-import { eok, num, pyeong } from '@/kit';
+import { eok, num, pyeong } from '@/kit/format';
 
 // The words of the transaction screen: chip labels, row lines and figure titles.
 

@@ -3,7 +3,7 @@ import { isServiceError } from '@/core/api';
 import { getRegions } from '@/core/endpoints/market';
 import { kept } from '@/core/kept';
 import { reported } from '@/core/report';
-import { useOverlay } from '@/kit';
+import { useOverlay } from '@/kit/overlay';
 import type { Sido } from '@/contract/market';
 import { LAWD0, LAWD_KEY, lawdName, pickLawd, readStoredLawd, storedLawd, type Lawd } from './lawd';
 

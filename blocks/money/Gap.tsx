@@ -1,5 +1,10 @@
 import { useState } from 'react';
-import { Card, eok, Facts, ManField, manNum, Src, T } from '@/kit';
+import { Card } from '@/kit/layout';
+import { eok } from '@/kit/format';
+import { Facts, Src } from '@/kit/bits';
+import { ManField } from '@/kit/man-field';
+import { manNum } from '@/kit/input-rules';
+import { T } from '@/kit/text';
 import { gap } from './gap-rules';
 import type { JeonseRec } from '@/contract/site';
 

@@ -4,7 +4,16 @@ import { router } from 'expo-router';
 import type { Household, LoanProduct } from '@/contract/money';
 import { useLoans } from '@/core/endpoints/money';
 import { routes } from '@/core/routes';
-import { Badge, Btn, C, Card, Chips, eok, Facts, Load, s, Src, Stepper, T } from '@/kit';
+import { Badge, Chips } from '@/kit/chips';
+import { Btn } from '@/kit/button';
+import { C } from '@/kit/theme';
+import { Card } from '@/kit/layout';
+import { eok } from '@/kit/format';
+import { Facts, Src } from '@/kit/bits';
+import { Load } from '@/kit/state';
+import { s } from '@/kit/styles';
+import { Stepper } from '@/kit/stepper';
+import { T } from '@/kit/text';
 import { capText, HOUSEHOLD_CHOICES, INCOME_STEP, incomeText, judge, START_HOUSEHOLD, START_INCOME } from './gov-rules';
 
 const HOUSE_ITEMS = HOUSEHOLD_CHOICES.map((c) => ({ key: c.key, label: c.label }));

@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { ManField, manNum, Notice, Screen } from '@/kit';
+import { ManField } from '@/kit/man-field';
+import { manNum } from '@/kit/input-rules';
+import { Notice } from '@/kit/state';
+import { Screen } from '@/kit/layout';
 import { GovLoan } from './GovLoan';
 import { PRICE_TOO_LONG, priceTooLong, startPrice } from './loan-rules';
 

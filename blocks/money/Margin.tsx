@@ -1,5 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Badge, C, Card, eok, Facts, Src, T, tones } from '@/kit';
+import { Badge } from '@/kit/chips';
+import { C, tones } from '@/kit/theme';
+import { Card } from '@/kit/layout';
+import { eok } from '@/kit/format';
+import { Facts, Src } from '@/kit/bits';
+import { T } from '@/kit/text';
 import type { Tools } from '@/contract/site';
 import { marginTone, signalTone, signedPct } from '@/calc/margin';
 

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { FAM_CAP, FAM_MAX, ACCT_MAX, HOUSE_MAX, score, SCORE_MAX, scoreTip, YEARS_CAP } from '@/calc/score';
 import { routes } from '@/core/routes';
-import { Btn, C, Card, F, Facts, Progress, Screen, Src, Stepper, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, F } from '@/kit/theme';
+import { Card, Screen } from '@/kit/layout';
+import { Facts, Src } from '@/kit/bits';
+import { Progress } from '@/kit/form';
+import { Stepper } from '@/kit/stepper';
+import { T } from '@/kit/text';
 
 export const SCORE_START = { house: 10, fam: 3, acct: 12 } as const;
 

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import type { SiteRecord } from '@/contract/site';
 import { useSite } from '@/core/endpoints/site';
-import { Chips, eok, Load, Screen, Sec, Src } from '@/kit';
+import { Chips } from '@/kit/chips';
+import { eok } from '@/kit/format';
+import { Load } from '@/kit/state';
+import { Screen, Sec } from '@/kit/layout';
+import { Src } from '@/kit/bits';
 import { Gap } from './Gap';
 import { GovLoan } from './GovLoan';
 import { in84Class } from '@/calc/units';

@@ -1,5 +1,5 @@
 import type { Household, LoanProduct } from '@/contract/money';
-import { eok } from '@/kit';
+import { eok } from '@/kit/format';
 
 // How the government loan check judges one product for a household, an income and a price.
 

@@ -1,6 +1,8 @@
 import { monthlyEqual, type Repay } from '@/calc/loan';
 import type { BankRate } from '@/contract/money';
-import { eok, MAN_MAX, num, type Tone } from '@/kit';
+import { eok, num } from '@/kit/format';
+import { MAN_MAX } from '@/kit/input-rules';
+import type { Tone } from '@/kit/theme';
 
 // What the loan calculator screen shows besides the arithmetic itself: start values, choices,
 // the ratio's verdict and the bank rows.

@@ -1,6 +1,6 @@
 import type { UnitType } from '@/contract/site';
 import { in84Class } from '@/calc/units';
-import { manOf } from '@/kit';
+import { manOf } from '@/kit/input-rules';
 
 // The unit types a site's money screen prices its figures with: the service sends each type's
 // price as text ("3억 3,400만") and its size inside its `spec` text ("전용 84.62㎡ · …").

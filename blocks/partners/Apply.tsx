@@ -1,12 +1,23 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { useSignUp } from '@/blocks/account';
+import { useSignUp } from '@/blocks/account/useSignUp';
 import { KIND } from '@/core/config';
 import { routes } from '@/core/routes';
 import { useMy } from '@/core/endpoints/account';
 import { useAuth } from '@/core/session';
 import type { PartnerType } from '@/contract/partners';
-import { Agree, Btn, Chips, Empty, Field, MailField, MobileField, NewPassword, phone, s, Screen, SendNotice, T, useChecks, type Answers } from '@/kit';
+import { Agree } from '@/kit/agree';
+import { Btn } from '@/kit/button';
+import { Chips } from '@/kit/chips';
+import { Empty } from '@/kit/state';
+import { Field } from '@/kit/form';
+import { MailField, MobileField, NewPassword } from '@/kit/account-fields';
+import { phone } from '@/kit/format';
+import { s } from '@/kit/styles';
+import { Screen } from '@/kit/layout';
+import { SendNotice, useChecks } from '@/kit/check';
+import { T } from '@/kit/text';
+import type { Answers } from '@/kit/agree-rules';
 import { useDeviceName } from '@/platform/device';
 import { applyBody, applyChecks, EMPTY_APPLY, orgLabel, ROLES, type ApplyForm } from './apply-rules';
 

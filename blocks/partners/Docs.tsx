@@ -4,7 +4,16 @@ import { useDocs } from '@/core/endpoints/partners';
 import { routes } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import type { DocRow } from '@/contract/partners';
-import { Badge, Btn, C, Card, Empty, Icon, Load, Notice, Progress, s, Screen, SignedInOnly, T } from '@/kit';
+import { Badge } from '@/kit/chips';
+import { Btn } from '@/kit/button';
+import { C } from '@/kit/theme';
+import { Card, Screen } from '@/kit/layout';
+import { Empty, Load, Notice } from '@/kit/state';
+import { Icon } from '@/kit/icon';
+import { Progress } from '@/kit/form';
+import { s } from '@/kit/styles';
+import { SignedInOnly } from '@/kit/nav';
+import { T } from '@/kit/text';
 import { approvalBadge, approvalOf, canUpload, DOCS_FOOT, DOCS_NOTE, docBadge, docState, FIX_LINE, handedLine, needsFix } from './docs-rules';
 import { useDocUpload, type Progress as Up } from './useDocUpload';
 

@@ -1,7 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { movieHeight } from '@/blocks/site';
+import { movieHeight } from '@/blocks/site/rules';
 import type { HouseSection } from '@/contract/partners';
-import { Btn, GAP, Html, Movie, openUrl, Pic, R, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { GAP, R } from '@/kit/theme';
+import { Html } from '@/kit/html/html';
+import { Movie } from '@/kit/media/movie';
+import { openUrl } from '@/kit/links';
+import { Pic } from '@/kit/pic';
+import { T } from '@/kit/text';
 import { sectionView, textHtml } from './house-rules';
 
 /** A page's free sections in order: text, pictures and video, each with its heading and caption. */

@@ -1,7 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { houseList } from '@/core/endpoints/partners';
-import { C, Chip, Head, HouseRow, Main, PagedList, useRegionPick, type RegionChoice } from '@/kit';
+import { C } from '@/kit/theme';
+import { Chip } from '@/kit/chips';
+import { Head, Main } from '@/kit/layout';
+import { HouseRow } from '@/kit/rows';
+import { PagedList } from '@/kit/paged';
+import { useRegionPick, type RegionChoice } from '@/kit/region';
 
 const TITLE = '상담사 콘텐츠';
 

@@ -1,10 +1,19 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { galleryItems } from '@/blocks/site';
+import { galleryItems } from '@/blocks/site/rules';
 import { useListing } from '@/core/endpoints/partners';
 import { routes } from '@/core/routes';
 import type { ListingRecord } from '@/contract/partners';
-import { Btn, C, Facts, Gallery, GAP, Html, Load, PersonRow, s, Screen, Sec, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, GAP } from '@/kit/theme';
+import { Facts } from '@/kit/bits';
+import { Gallery } from '@/kit/media/gallery';
+import { Html } from '@/kit/html/html';
+import { Load } from '@/kit/state';
+import { PersonRow } from '@/kit/rows';
+import { s } from '@/kit/styles';
+import { Screen, Sec } from '@/kit/layout';
+import { T } from '@/kit/text';
 import { dealLine } from './listing-rules';
 import { Place } from './Place';
 

@@ -1,4 +1,4 @@
-import { AskForm } from '@/blocks/ask';
+import { AskForm } from '@/blocks/ask/AskForm';
 import { postListingAsk, useListing } from '@/core/endpoints/partners';
 import { askBody, askLead } from './listing-rules';
 

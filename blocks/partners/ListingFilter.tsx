@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { ListingsAnswer } from '@/contract/partners';
-import { Chip, Chips, s, useOverlay, useRegionPick } from '@/kit';
+import { Chip, Chips } from '@/kit/chips';
+import { s } from '@/kit/styles';
+import { useOverlay } from '@/kit/overlay';
+import { useRegionPick } from '@/kit/region';
 import { bandLabel, dealChips, LISTING_SORTS, sortText, type ListingF } from './listing-rules';
 
 /** The deal chips and the five pick-list chips of the listings, in list and map mode alike. */

@@ -1,11 +1,18 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { groupBounds, MapBox, pinPad } from '@/blocks/map';
+import { groupBounds, pinPad } from '@/blocks/map/gather';
+import { MapBox } from '@/blocks/map/MapBox';
 import { listingList, useListings } from '@/core/endpoints/partners';
 import { routes } from '@/core/routes';
 import type { ListingsAnswer } from '@/contract/partners';
-import { C, GAP, Head, IconBtn, ListingRow, Load, Main, PagedList, T } from '@/kit';
+import { C, GAP } from '@/kit/theme';
+import { Head, Main } from '@/kit/layout';
+import { IconBtn } from '@/kit/button';
+import { ListingRow } from '@/kit/rows';
+import { Load } from '@/kit/state';
+import { PagedList } from '@/kit/paged';
+import { T } from '@/kit/text';
 import { ListingFilter } from './ListingFilter';
 import { emptyOf, LF0, listingCamera, listingPins, listingQuery, type ListingF } from './listing-rules';
 

@@ -1,7 +1,13 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { routes } from '@/core/routes';
-import { Btn, C, Card, Icon, Notice, R, s, Screen, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, R } from '@/kit/theme';
+import { Card, Screen } from '@/kit/layout';
+import { Icon } from '@/kit/icon';
+import { Notice } from '@/kit/state';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
 import { PERKS } from './apply-rules';
 
 /** What partners get, and the way to the application. */

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { MapBox } from '@/blocks/map';
-import { directionsUrl } from '@/blocks/site';
-import { Btn, openUrl, Sec } from '@/kit';
+import { MapBox } from '@/blocks/map/MapBox';
+import { directionsUrl } from '@/blocks/site/rules';
+import { Btn } from '@/kit/button';
+import { openUrl } from '@/kit/links';
+import { Sec } from '@/kit/layout';
 
 /** A still map of one place with its pin, and directions to it when `directions` names the place. */
 export function Place({ title, id, lat, lng, zoom, label, directions }: { title: string; id: number | string; lat: number; lng: number; zoom: number; label: string; directions?: string }) {

@@ -1,6 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { usePro } from '@/core/endpoints/partners';
-import { Badge, Btn, call, Card, HouseRow, Load, openTab, phone, Pic, Row, s, Screen, Sec, SiteRow, sms, T, Title } from '@/kit';
+import { Badge } from '@/kit/chips';
+import { Btn } from '@/kit/button';
+import { call, openTab, sms } from '@/kit/links';
+import { Card, Row, Screen, Sec, Title } from '@/kit/layout';
+import { HouseRow, SiteRow } from '@/kit/rows';
+import { Load } from '@/kit/state';
+import { phone } from '@/kit/format';
+import { Pic } from '@/kit/pic';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
 
 /** One consultant: contact buttons, regions, introduction, home pages, sites and content. */
 export function Pro({ id }: { id: string }) {

@@ -2,7 +2,14 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePros } from '@/core/endpoints/partners';
 import type { ProRegion } from '@/contract/partners';
-import { Chips, Empty, Field, Load, num, PersonRow, Screen, T, useSettled } from '@/kit';
+import { Chips } from '@/kit/chips';
+import { Empty, Load } from '@/kit/state';
+import { Field } from '@/kit/form';
+import { num } from '@/kit/format';
+import { PersonRow } from '@/kit/rows';
+import { Screen } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { useSettled } from '@/kit/settled';
 import { keptChips, prosQuery, SEARCH_PAUSE } from './pros-rules';
 
 /** Consultants, searched by name, region or site and narrowed by region. */

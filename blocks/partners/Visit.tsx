@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AskForm } from '@/blocks/ask';
+import { AskForm } from '@/blocks/ask/AskForm';
 import { postVisit, useHouse } from '@/core/endpoints/partners';
-import { C, Checked, Chips, T } from '@/kit';
+import { C } from '@/kit/theme';
+import { Checked } from '@/kit/check';
+import { Chips } from '@/kit/chips';
+import { T } from '@/kit/text';
 import { DATE_RULE, dateOptions, noTimeLine, slotPassed, TIME_RULE, VISIT_DONE, VISIT_DONE_SUB, VISIT_LEAD, visitBody } from './house-rules';
 
 /** Booking a visit: a day within three weeks, one of the page's times, and the inquiry form's details. */

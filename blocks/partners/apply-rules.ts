@@ -1,6 +1,6 @@
 // The partner application's rules, apart from React: the two roles, when the form may be sent and
 // what it sends.
-import { registerChecks, type RegisterForm } from '@/blocks/account';
+import { registerChecks, type RegisterForm } from '@/blocks/account/forms';
 import { allPass } from '@/kit/field-rules';
 import type { ApplyBody } from '@/contract/bodies';
 import type { PartnerType } from '@/contract/partners';

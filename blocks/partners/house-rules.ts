@@ -1,10 +1,10 @@
 // Model-house page and visit booking rules, apart from React: the facts, the sections, the days
 // that may be booked and what a booking sends.
-import { isVideoFile } from '@/blocks/site';
+import { isVideoFile } from '@/blocks/site/rules';
 import { dayKey, koreaClock, koreaToday } from '@/calc/month';
 import type { VisitBody } from '@/contract/bodies';
 import type { HouseRecord, HouseSection } from '@/contract/partners';
-import type { AskValues } from '@/blocks/ask';
+import type { AskValues } from '@/blocks/ask/rules';
 import { kdate } from '@/kit/format';
 
 /** The fact rows: the address first, then the page's own facts — and none at all without those. */

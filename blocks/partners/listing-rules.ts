@@ -1,7 +1,7 @@
 // The listings screens' rules, apart from React: the filter state and its query, the chips and
 // pick lists, the empty states, and where the map points and what its camera shows.
-import type { AskValues } from '@/blocks/ask';
-import type { MapPoint } from '@/blocks/map';
+import type { AskValues } from '@/blocks/ask/rules';
+import type { MapPoint } from '@/blocks/map/view';
 import type { ListingAskBody } from '@/contract/bodies';
 import type { Band, ListingSummary } from '@/contract/partners';
 

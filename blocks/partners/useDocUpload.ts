@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { clearCache } from '@/core/cache';
 import { uploadDoc } from '@/core/endpoints/partners';
 import type { DocRow } from '@/contract/partners';
-import { useOverlay } from '@/kit';
+import { useOverlay } from '@/kit/overlay';
 import { forget, pickFile, pickImages, type Picked } from '@/platform/pick';
 import { SOURCES, UPLOADED, type Source } from './docs-rules';
 

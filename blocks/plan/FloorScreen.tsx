@@ -6,7 +6,17 @@ import type { FloorPlans, PlanEntry } from '@/contract/plan';
 import type { UnitType } from '@/contract/site';
 import { useFloorPlans, useSite } from '@/core/endpoints/site';
 import { routes } from '@/core/routes';
-import { Btn, C, Chip, Chips, Empty, Facts, GAP, Load, openTab, Pic, R, s, Screen, Sec, Skel, Src, T, Viewer } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, GAP, R } from '@/kit/theme';
+import { Chip, Chips } from '@/kit/chips';
+import { Empty, Load, Skel } from '@/kit/state';
+import { Facts, Src } from '@/kit/bits';
+import { openTab } from '@/kit/links';
+import { Pic } from '@/kit/pic';
+import { s } from '@/kit/styles';
+import { Screen, Sec } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { Viewer } from '@/kit/media/viewer';
 import { Plan2D } from './Plan2D';
 import { Plan3D } from './Plan3D';
 import {

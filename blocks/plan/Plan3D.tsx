@@ -1,6 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { bound, type PlanVec } from '@/calc/plan';
-import { pickOf, Scene, type Build } from '@/blocks/scene';
+import { pickOf } from '@/blocks/scene/engine';
+import { Scene } from '@/blocks/scene/Scene';
+import type { Build } from '@/blocks/scene/types';
 import { buildPlan } from './model';
 
 // The traced plan as a model to turn and zoom; a tap on a room's floor chooses that room.

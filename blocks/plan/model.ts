@@ -1,6 +1,6 @@
 import type { Material, Scene } from 'three';
 import { finish, openingsOf, PICKED_3D, sceneMap, wallPieces, wallSegs, type Box, type PlanVec } from '@/calc/plan';
-import type { Three } from '@/blocks/scene';
+import type { Three } from '@/blocks/scene/types';
 
 // A traced plan as a model: a base slab, the room floors (each carrying its index as its pick
 // value), the walls standing 20 high with their door and window openings, and the furniture as

@@ -1,7 +1,7 @@
 import { drawable, type RoomSize } from '@/calc/plan';
 import type { PlanEntry, PlanVectors } from '@/contract/plan';
 import type { UnitType } from '@/contract/site';
-import { pyeong } from '@/kit';
+import { pyeong } from '@/kit/format';
 
 // What the floor plan screen derives from a plan entry and its state, kept apart from drawing.
 

@@ -1,4 +1,4 @@
-import { AskForm } from '@/blocks/ask';
+import { AskForm } from '@/blocks/ask/AskForm';
 import { postInfoRequest } from '@/core/endpoints/partners';
 import { useSite } from '@/core/endpoints/site';
 import { DONE, DONE_SUB, PH, requestBody, requestMode } from './rules';

@@ -1,6 +1,6 @@
 // What the information request passes to the inquiry form in each of its two modes, and the body
 // it sends.
-import type { AskValues } from '@/blocks/ask';
+import type { AskValues } from '@/blocks/ask/rules';
 import type { InfoRequestBody } from '@/contract/bodies';
 
 export const WHEN_MARK = '[일정 알림 신청]';

@@ -1,5 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Btn, C, Icon, R, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, R } from '@/kit/theme';
+import { Icon } from '@/kit/icon';
+import { T } from '@/kit/text';
 import { SCENE_CLEAR } from './types';
 
 // What a 3D view shows over its surface before the model is drawn, or instead of it.

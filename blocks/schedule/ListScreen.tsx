@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { C, GAP, Head, Main, Refresh } from '@/kit';
+import { C, GAP } from '@/kit/theme';
+import { Head, Main } from '@/kit/layout';
+import { Refresh } from '@/kit/refresh';
 
 export type ListScreenProps<X> = {
   title: string;

@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { WEEKDAY_NAMES } from '@/calc/month';
-import { C, EV, GAP, R, T, pressedProps, tap } from '@/kit';
+import { C, GAP, R } from '@/kit/theme';
+import { EV } from '@/kit/rows';
+import { T } from '@/kit/text';
+import { pressedProps } from '@/kit/a11y';
+import { tap } from '@/kit/tap';
 import { DOT_KINDS, type DayCell } from './calendar-rules';
 
 function Day({ c, onPress }: { c: DayCell; onPress: (key: string) => void }) {

@@ -1,6 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import type { ApplyNotice } from '@/contract/schedule';
-import { Badge, Btn, C, Card, R, T, openTab, s } from '@/kit';
+import { Badge } from '@/kit/chips';
+import { Btn } from '@/kit/button';
+import { C, R } from '@/kit/theme';
+import { Card } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { openTab } from '@/kit/links';
+import { s } from '@/kit/styles';
 import { badgeOf, md, metaLine, supplyLine } from './match-rules';
 
 function When({ label, date }: { label: string; date: string }) {

@@ -2,7 +2,12 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import type { ScheduleItem } from '@/contract/schedule';
 import { routes } from '@/core/routes';
-import { Badge, C, Card, T, openTab, s } from '@/kit';
+import { Badge } from '@/kit/chips';
+import { C } from '@/kit/theme';
+import { Card } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { openTab } from '@/kit/links';
+import { s } from '@/kit/styles';
 import { itemLabel, periodText, sizeLine, stateOf } from './list-rules';
 
 /** One site's application period; opens the site, or its notice when the service has no page for it. */

@@ -1,7 +1,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSchedule } from '@/core/endpoints/schedule';
-import { Btn, Chip, Chips, Empty, Notice, Skel, useOverlay } from '@/kit';
+import { Btn } from '@/kit/button';
+import { Chip, Chips } from '@/kit/chips';
+import { Empty, Notice, Skel } from '@/kit/state';
+import { useOverlay } from '@/kit/overlay';
 import { ALL_REGIONS, NO_CHOICE, ORDERS, STATES, orderLabel, regionWords, shownItems, stateCounts, type ListChoice } from './list-rules';
 import { ListScreen } from './ListScreen';
 import { ScheduleCard } from './ScheduleCard';

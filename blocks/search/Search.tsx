@@ -4,7 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { newsList } from '@/core/endpoints/articles';
 import { usePopular } from '@/core/endpoints/home';
 import { siteList } from '@/core/endpoints/site';
-import { C, Chip, F, focusRing, GAP, goBackOr, Icon, IconBtn, Input, Main, NewsRow, PagedList, R, s, Sec, T, Tabs } from '@/kit';
+import { C, F, GAP, R } from '@/kit/theme';
+import { Chip, Tabs } from '@/kit/chips';
+import { focusRing, Input } from '@/kit/input';
+import { goBackOr } from '@/kit/nav';
+import { Icon } from '@/kit/icon';
+import { IconBtn } from '@/kit/button';
+import { Main, Sec } from '@/kit/layout';
+import { NewsRow } from '@/kit/rows';
+import { PagedList } from '@/kit/paged';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
 import { newsNone, PAUSE_MS, popularShown, siteNone } from './rules';
 import { useRecent } from './useRecent';
 

@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '@/core/routes';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
-import { Btn, C, GAP, Icon, s, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, GAP } from '@/kit/theme';
+import { Icon } from '@/kit/icon';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
 
 export const DEMO_LINE = '둘러보기 중이에요. 회원 정보와 보내기는 로그인한 뒤에 쓸 수 있어요.';
 

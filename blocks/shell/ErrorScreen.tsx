@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { recentReports, report, type KeptReport } from '@/core/report';
-import { Btn, C, Empty, GAP, R, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, GAP, R } from '@/kit/theme';
+import { Empty } from '@/kit/state';
+import { T } from '@/kit/text';
 import { hideSplash, screenDrawn } from '@/platform/splash';
 import { logLine } from './rules';
 

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
-import { Btn, Empty, Screen } from '@/kit';
+import { Btn } from '@/kit/button';
+import { Empty } from '@/kit/state';
+import { Screen } from '@/kit/layout';
 
 export function NotFound() {
   return (

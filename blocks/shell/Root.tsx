@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/session';
-import { OverlayProvider, SkipLink } from '@/kit';
+import { OverlayProvider } from '@/kit/overlay';
+import { SkipLink } from '@/kit/a11y';
 import { PlatformRoot } from '@/platform/root';
 import { Gate } from './Gate';
 

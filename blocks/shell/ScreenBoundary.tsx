@@ -2,7 +2,10 @@ import { Component, Fragment, useEffect, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { isNetworkFailure, Unfetched } from '@/core/screenCode';
 import { report } from '@/core/report';
-import { Btn, C, Empty, GAP, Head } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, GAP } from '@/kit/theme';
+import { Empty } from '@/kit/state';
+import { Head } from '@/kit/layout';
 import { onOnline } from '@/platform/online';
 import { hideSplash, screenDrawn } from '@/platform/splash';
 import { ErrorScreen } from './ErrorScreen';

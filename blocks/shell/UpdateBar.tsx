@@ -1,7 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Btn, C, GAP, Icon, s, T } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, GAP } from '@/kit/theme';
+import { Icon } from '@/kit/icon';
+import { s } from '@/kit/styles';
+import { T } from '@/kit/text';
 import { startWorker, takeUpdate } from '@/platform/worker';
 
 export const UPDATE_LINE = '새 버전이 있어요';

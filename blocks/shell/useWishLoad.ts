@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { getMy } from '@/core/endpoints/account';
 import { reported } from '@/core/report';
 import { DEMO_TOKEN, useAuth } from '@/core/session';
-import { loadWishes, setWishes } from '@/kit';
+import { loadWishes, setWishes } from '@/kit/wish';
 import { wishIds } from './rules';
 
 /**

@@ -1,5 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { C, Card, eok, num, R, Sec, Src, T } from '@/kit';
+import { C, R } from '@/kit/theme';
+import { Card, Sec } from '@/kit/layout';
+import { eok, num } from '@/kit/format';
+import { Src } from '@/kit/bits';
+import { T } from '@/kit/text';
 import { cmpFig, pctText, tradeBits } from './near';
 import type { NearRec, TypeCmp } from '@/contract/site';
 

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { reported } from '@/core/report';
-import { Btn, openUrl, Pic, Sheet, useOverlay } from '@/kit';
+import { Btn } from '@/kit/button';
+import { openUrl } from '@/kit/links';
+import { Pic } from '@/kit/pic';
+import { Sheet } from '@/kit/sheet';
+import { useOverlay } from '@/kit/overlay';
 import { copyText, shareText } from '@/platform/share';
 import { saveToPhone } from './save';
 import { cardMessage, cardPicture, saveAddress, smsAddress } from './share';

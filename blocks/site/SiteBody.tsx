@@ -1,6 +1,8 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { Facts, openTab, s } from '@/kit';
+import { Facts } from '@/kit/bits';
+import { openTab } from '@/kit/links';
+import { s } from '@/kit/styles';
 import { Gallery } from '@/kit/media';
 import { ShareCard } from './ShareCard';
 import { AnchorChips, Header, ScheduleSec, SunSec, TypesSec } from './Top';

@@ -1,6 +1,15 @@
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Btn, C, Card, GAP, Icon, OriginNote, Pic, R, Rail, Row, s, Sec, StBadge, T, tap } from '@/kit';
+import { Btn } from '@/kit/button';
+import { C, GAP, R } from '@/kit/theme';
+import { Card, Row, Sec } from '@/kit/layout';
+import { Icon } from '@/kit/icon';
+import { OriginNote, Rail } from '@/kit/bits';
+import { Pic } from '@/kit/pic';
+import { s } from '@/kit/styles';
+import { StBadge } from '@/kit/rows';
+import { T } from '@/kit/text';
+import { tap } from '@/kit/tap';
 import { ANCHOR_LABEL, priceText, stepRow, type Anchor } from './rules';
 import type { SiteRecord } from '@/contract/site';
 import { routes } from '@/core/routes';

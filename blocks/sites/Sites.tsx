@@ -2,7 +2,11 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { siteList } from '@/core/endpoints/site';
-import { C, F0, Head, IconBtn, Main, PagedList, SiteFilter, siteQuery, type SiteF } from '@/kit';
+import { C } from '@/kit/theme';
+import { F0, SiteFilter, siteQuery, type SiteF } from '@/kit/region';
+import { Head, Main } from '@/kit/layout';
+import { IconBtn } from '@/kit/button';
+import { PagedList } from '@/kit/paged';
 import { routes } from '@/core/routes';
 
 /** Every site the service offers, filtered by region and status in one of four orders. */

@@ -1,7 +1,14 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FloorResult, FrontRow } from '@/calc/sun';
-import { Badge, C, Chips, LiveResult, Notice, R, Sec, Slide, Src, T } from '@/kit';
+import { Badge, Chips } from '@/kit/chips';
+import { C, R } from '@/kit/theme';
+import { LiveResult } from '@/kit/live';
+import { Notice } from '@/kit/state';
+import { Sec } from '@/kit/layout';
+import { Slide } from '@/kit/slide';
+import { Src } from '@/kit/bits';
+import { T } from '@/kit/text';
 import { barShare, FACES, FRONT_SLIDERS, GRADE, hours, shownRows, verdict } from './rules';
 
 // The floor section: the living-room facing, the stand-by front row when nothing is known of the

@@ -1,6 +1,6 @@
 import type { BufferGeometry, Mesh, Scene } from 'three';
 import { at, FLOOR_H, sunPos, towerPoly, type Pt, type SunBuilding, type SunTower } from '@/calc/sun';
-import type { Three } from '@/blocks/scene';
+import type { Three } from '@/blocks/scene/types';
 
 // The estate as a block model lit by the sun of one minute of one day: sky and sun lights with a
 // shadow map, the ground, the day's sun path, a north marker, the surrounding buildings and the

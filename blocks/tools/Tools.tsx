@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { Card, Row, Screen, Sec, s } from '@/kit';
+import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { s } from '@/kit/styles';
 import { TOOL_GROUPS } from './rules';
 
 export function Tools() {

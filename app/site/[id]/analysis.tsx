@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Analysis } from '@/blocks/analysis';
-import { paramText } from '@/kit';
+import { Analysis } from '@/blocks/analysis/Analysis';
+import { paramText } from '@/kit/nav';
 
 export default function SiteAnalysisScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Around } from '@/blocks/around';
-import { paramText } from '@/kit';
+import { Around } from '@/blocks/around/Around';
+import { paramText } from '@/kit/nav';
 
 export default function SiteAroundScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { FloorScreen } from '@/blocks/plan';
+import { FloorScreen } from '@/blocks/plan/FloorScreen';
 
 export default function Floor() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { SiteScreen } from '@/blocks/site';
-import { paramText } from '@/kit';
+import { SiteScreen } from '@/blocks/site/SiteScreen';
+import { paramText } from '@/kit/nav';
 
 export default function Site() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { SiteMoney } from '@/blocks/money';
-import { paramText } from '@/kit';
+import { SiteMoney } from '@/blocks/money/SiteMoney';
+import { paramText } from '@/kit/nav';
 
 export default function SiteMoneyScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

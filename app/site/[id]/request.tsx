@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Request } from '@/blocks/request';
-import { paramOr, paramText } from '@/kit';
+import { Request } from '@/blocks/request/Request';
+import { paramOr, paramText } from '@/kit/nav';
 
 export default function SiteRequestScreen() {
   const { id, topic } = useLocalSearchParams<{ id: string; topic?: string }>();

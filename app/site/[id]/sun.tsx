@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { SunScreen } from '@/blocks/sun';
+import { SunScreen } from '@/blocks/sun/SunScreen';
 
 export default function Sun() {
   const { id } = useLocalSearchParams<{ id: string }>();

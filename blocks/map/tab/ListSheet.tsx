@@ -1,10 +1,16 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Btn, Chips, Empty, Sheet, SiteRow, T, num } from '@/kit';
+import { Btn } from '@/kit/button';
+import { Chips } from '@/kit/chips';
+import { Empty } from '@/kit/state';
+import { Sheet } from '@/kit/sheet';
+import { SiteRow } from '@/kit/rows';
+import { T } from '@/kit/text';
+import { num } from '@/kit/format';
 import { SORTS } from '../choices';
 import { hasPos, type Filters, type PlatformSite } from '../rules';
-import { CompareToggle } from '@/blocks/compare';
+import { CompareToggle } from '@/blocks/compare/Buttons';
 import { routes } from '@/core/routes';
 
 // The whole filtered list in a sheet. Rows come in pages so a country-wide list opens at once.

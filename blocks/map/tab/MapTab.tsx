@@ -6,7 +6,13 @@ import { useMapPoints, useMapSites } from '@/core/endpoints/map';
 import { isOffline } from '@/core/api';
 import { WEB_BASE } from '@/core/config';
 import { reported } from '@/core/report';
-import { Btn, C, Icon, IconBtn, Kept, Main, R, T, useOverlay } from '@/kit';
+import { Btn, IconBtn } from '@/kit/button';
+import { C, R } from '@/kit/theme';
+import { Icon } from '@/kit/icon';
+import { Kept } from '@/kit/state';
+import { Main } from '@/kit/layout';
+import { T } from '@/kit/text';
+import { useOverlay } from '@/kit/overlay';
 import { askLocation, whereAmI } from '@/platform/location';
 import { shareText } from '@/platform/share';
 import { MapBox } from '../MapBox';
@@ -20,7 +26,7 @@ import { useLayers } from './useLayers';
 import { usePick } from './usePick';
 import { useSearch } from './useSearch';
 import { useSettle } from './useSettle';
-import { BasketButton } from '@/blocks/compare';
+import { BasketButton } from '@/blocks/compare/Buttons';
 
 const START: [number, number] = [127.6, 36.3];
 // The whole country, 제주 to 강원 and 울릉도, framed where the search bar, the chips and the list

@@ -1,8 +1,13 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Btn, C, GAP, Heart, IconBtn, Pic, R, StBadge, T, THS } from '@/kit';
+import { Btn, IconBtn } from '@/kit/button';
+import { C, GAP, R, THS } from '@/kit/theme';
+import { Heart } from '@/kit/wish';
+import { Pic } from '@/kit/pic';
+import { StBadge } from '@/kit/rows';
+import { T } from '@/kit/text';
 import type { ModelHouse, PlatformSite } from '../rules';
-import { CompareToggle } from '@/blocks/compare';
+import { CompareToggle } from '@/blocks/compare/Buttons';
 import { routes } from '@/core/routes';
 
 type Props = { data: PlatformSite | ModelHouse; onClose: () => void };

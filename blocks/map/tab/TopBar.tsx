@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { C, Chip, F, Icon, IconBtn, Input, R, T, focusRing } from '@/kit';
+import { C, F, R } from '@/kit/theme';
+import { Chip } from '@/kit/chips';
+import { Icon } from '@/kit/icon';
+import { IconBtn } from '@/kit/button';
+import { Input, focusRing } from '@/kit/input';
+import { T } from '@/kit/text';
 
 /** A filter chip: `pop` opens a pick list (its label shows the choice); `on` alone makes a toggle. */
 export type ChipSpec = { key: string; label: string; on?: boolean; pop?: boolean; onPress: () => void };

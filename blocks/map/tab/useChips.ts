@@ -1,5 +1,6 @@
 import { WEB_BASE } from '@/core/config';
-import { openTab, useOverlay } from '@/kit';
+import { openTab } from '@/kit/links';
+import { useOverlay } from '@/kit/overlay';
 import { AREA_OPTS, MODES, PRICE_OPTS, chipTexts, sidoOptions, statusOptions, type ModeKey } from '../choices';
 import { hasConditions, type Filters, type Mode, type PlatformSite } from '../rules';
 import type { ChipSpec } from './TopBar';

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent, type View } from 'react-native';
-import { useToastClearance } from '@/kit';
+import { useToastClearance } from '@/kit/overlay';
 import type { Box } from '../view';
 
 /**

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useOverlay } from '@/kit';
+import { useOverlay } from '@/kit/overlay';
 import { sitePoints, stackOptions, type Layers, type Mode, type PlatformSite, type SitePoint } from '../rules';
 import type { Cam } from '../view';
 

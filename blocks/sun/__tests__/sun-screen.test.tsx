@@ -15,10 +15,10 @@ import * as wire from '@/core/endpoints/wire';
 
 const mockScene: { last: SceneProps | null; builds: number } = { last: null, builds: 0 };
 
-jest.mock('@/blocks/scene', () => {
+jest.mock('@/blocks/scene/Scene', () => {
   const React = jest.requireActual('react');
   const { Pressable, View } = jest.requireActual('react-native');
-  const actual = jest.requireActual('@/blocks/scene');
+  const actual = jest.requireActual('@/blocks/scene/Scene');
   function Scene(p: SceneProps) {
     mockScene.last = p;
     const taps = [0, 1, 2].map((i) =>
