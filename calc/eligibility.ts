@@ -56,24 +56,7 @@ export type Profile = {
   wins: readonly Win[] | null;
 };
 
-export const EMPTY_PROFILE: Profile = {
-  age: null,
-  head: null,
-  married: null,
-  marriedOn: null,
-  kids: null,
-  baby: null,
-  parentYears: null,
-  homes: null,
-  acct: null,
-  months: null,
-  money: null,
-  paid: null,
-  sido: null,
-  city: null,
-  lived: null,
-  wins: null,
-};
+export { EMPTY_PROFILE } from './eligibility-empty';
 
 export type Supply = '공공분양' | '민영';
 /** 조정대상지역 is how notices name a 청약과열지역; both mean the same tightening here. */

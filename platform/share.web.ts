@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { report } from '@/core/report';
 
 export type ShareResult = 'shared' | 'copied';
 
@@ -16,10 +16,41 @@ export async function shareText(message: string): Promise<ShareResult> {
       if (e instanceof Error && e.name === 'AbortError') return 'shared';
     }
   }
-  await Clipboard.setStringAsync(message);
+  await toClipboard(message);
   return 'copied';
 }
 
 export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  await toClipboard(text);
+}
+
+// The browser's own clipboard, as the clipboard module does it on the web (without its code on every
+// screen that can share): the asynchronous clipboard, else the copy command on a hidden field.
+async function toClipboard(text: string): Promise<void> {
+  const clip = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+  if (clip && typeof clip.writeText === 'function') {
+    try {
+      await clip.writeText(text);
+      return;
+    } catch (e) {
+      report(e, 'share.clipboard');
+    }
+  }
+  if (!copyCommand(text)) report(new Error('no clipboard to copy to'), 'share.clipboard');
+}
+
+function copyCommand(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } finally {
+    field.remove();
+  }
 }

@@ -9,7 +9,7 @@
 // The app never hydrates the drawn page: what a browser knows (its size, its pointer, a stored
 // session) can differ from the build's drawing, and a drawing that differs would be thrown away
 // with an error. The partner edition starts at its login, so its home is never drawn ahead.
-import { readdirSync, readFileSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const SHELL = 'app.html';
@@ -74,12 +74,41 @@ function pageFiles(dir, at = '') {
   return out;
 }
 
+const STYLESHEET = /<link rel="stylesheet" href="(\/_expo\/static\/css\/[^"?#]+\.css)"\s*\/?>/g;
+const STYLE_PRELOAD = /<link rel="preload" href="\/_expo\/static\/css\/[^"]+\.css" as="style"\s*\/?>\n?/g;
+
+/**
+ * The page's head made lighter for a first paint: each of the export's own stylesheets (small: the
+ * app's few global rules) written into the page instead of linked, as a linked one holds the first
+ * paint back by another round trip; and each font declared and preloaded once (the router writes
+ * one of each per screen that uses the font). `css` reads a stylesheet of the export by address.
+ */
+export function lighterHead(html, css) {
+  let page = html.replace(STYLE_PRELOAD, '').replace(STYLESHEET, (tag, href) => {
+    const text = css(href);
+    return typeof text === 'string' ? `<style data-href="${href}">${text.replace(/<\/style/gi, '<\\/style')}</style>` : tag;
+  });
+  const seen = new Set();
+  page = page.replace(/<link rel="preload" href="[^"]+" as="font"[^>]*>\n?/g, (tag) => {
+    const key = tag.trim();
+    if (seen.has(key)) return '';
+    seen.add(key);
+    return tag;
+  });
+  page = page.replace(/(<style id="expo-generated-fonts">)([\s\S]*?)(<\/style>)/, (all, open, body, close) => open + [...new Set(body.split('\n'))].join('\n') + close);
+  return page;
+}
+
 /**
  * Leaves the export with its two pages: `index.html` and `app.html` (see above); every other
  * screen's drawn page goes, with the folders that held only those.
  */
 export function finishPages(dir, { title, preview }) {
-  const home = readFileSync(join(dir, 'index.html'), 'utf8');
+  const css = (href) => {
+    const f = join(dir, href);
+    return existsSync(f) ? readFileSync(f, 'utf8') : null;
+  };
+  const home = lighterHead(readFileSync(join(dir, 'index.html'), 'utf8'), css);
   const { index, shell } = pagesFrom(home, { title, preview });
   for (const f of pageFiles(dir)) if (f !== 'index.html') rmSync(join(dir, f));
   pruneEmpty(dir, '');

@@ -7,16 +7,17 @@
 //
 // A few screens also get what they ask for as soon as they are drawn: their first answers from the
 // service (fetched by the script with the app's own headers, and handed to the app's first request
-// for the same address: platform/early.web.ts), and for the map tab the map library's chunk, its
-// stylesheet, worker and style, which the map otherwise asks for only after the screen's code ran.
+// for the same address: platform/early.web.ts), for the map tab the map library's chunk, its
+// stylesheet, worker and style, and for the 3D screens three.js's chunk, which those screens
+// otherwise ask for only after their code ran and their first answers came.
+//
+// The chunks a screen's chunk imports on demand (a section further down, a player, a library) are
+// not preloaded: they come after the first paint, and fetched before it they would hold it back.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const JS = '/_expo/static/js/web/';
-// A screen's own chunks are small; a chunk this large is a library (the map, 3D) that its
-// screen fetches when it is needed, not before its first paint.
-const MAX_PRELOAD = 64 * 1024;
 
 /** The route files of the entry's route table with the chunk of each: "./(tabs)/index.tsx" → "/_expo/…/index-….js". */
 export function routeChunks(entry) {
@@ -34,58 +35,42 @@ export function routeChunks(entry) {
   return out;
 }
 
-/** The chunks a chunk loads on demand (its `import()`s), as addresses. */
-export function asyncPaths(code) {
-  const out = [];
-  for (const m of code.matchAll(/"paths":\{([^}]*)\}/g)) {
-    for (const p of m[1].matchAll(/"(\/[^"]+\.js)"/g)) out.push(p[1]);
-  }
-  return out;
-}
-
-// The screens that start with service answers or a map, by route file.
+// The screens that start with service answers, a map or a 3D model, by route file. In a read,
+// "{n}" stands for the address's n-th segment (from 0), encoded as the app encodes an id.
+const SITE = 'hg-app/v1/m/sites/{1}';
 const EARLY = new Map([
   ['./(tabs)/index.tsx', { reads: ['hg-app/v1/m/home'] }],
   // `fonts`: the map's own labels' font (blocks/map/view.ts), whose Latin range its counts need.
   ['./(tabs)/map.tsx', { reads: ['hanulgil/v1/platform/sites', 'hg-app/v1/m/home'], map: true, fonts: ['Noto Sans Bold'] }],
+  ['./site/[id]/index.tsx', { reads: [SITE] }],
+  ['./site/[id]/sun.tsx', { reads: [SITE], three: true }],
+  ['./site/[id]/floor.tsx', { reads: ['hanulgil/v1/floor-plans/{1}'], three: true }],
 ]);
 
 /**
  * What a screen fetches early besides its code: `files` (the map's chunk, stylesheet and worker,
- * as found in the export: `map`), the map's `style` document (the data it points to, and the
- * first glyph range of `fonts`) and `reads` (service paths).
+ * and three.js's chunk, as found in the export: `map`, `three`), the map's `style` document (the
+ * data it points to, and the first glyph range of `fonts`) and `reads` (service paths).
  * @param {string} key
- * @param {{ map?: string[], style?: string }} [found]
+ * @param {{ map?: string[], three?: string[], style?: string }} [found]
  */
-export function earlyOf(key, { map = [], style = '' } = {}) {
+export function earlyOf(key, { map = [], three = [], style = '' } = {}) {
   const e = EARLY.get(key);
   if (!e) return null;
-  return { files: e.map ? map : [], style: e.map ? style : '', fonts: e.fonts ?? [], reads: e.reads ?? [] };
+  return { files: [...(e.map ? map : []), ...(e.three ? three : [])], style: e.map ? style : '', fonts: e.fonts ?? [], reads: e.reads ?? [] };
 }
 
 /**
  * Each screen's address pattern and the chunks to preload for it, most specific first.
  * "./site/[id]/index.tsx" → ["site", ":"], "./(tabs)/map.tsx" → ["map"], "./[...rest].tsx" → ["*"].
- * @param {{ map?: string[], style?: string }} [found] the map's files and style, for earlyOf
+ * @param {{ map?: string[], three?: string[], style?: string }} [found] the map's and three.js's files and the style, for earlyOf
  */
-export function preloadTable(routes, read, found = {}) {
+export function preloadTable(routes, found = {}) {
   const layouts = new Map();
   for (const [key, chunk] of routes) {
     const m = /^\.\/(.*?)_layout\.[jt]sx?$/.exec(key);
     if (m) layouts.set(m[1], chunk);
   }
-  const closure = (chunk) => {
-    const seen = new Set();
-    const visit = (c) => {
-      if (seen.has(c)) return;
-      const code = read(c);
-      if (code === null || code.length > MAX_PRELOAD) return;
-      seen.add(c);
-      for (const p of asyncPaths(code)) visit(p);
-    };
-    visit(chunk);
-    return [...seen];
-  };
   const table = [];
   for (const [key, chunk] of routes) {
     const file = key.replace(/^\.\//, '').replace(/\.[jt]sx?$/, '');
@@ -98,7 +83,7 @@ export function preloadTable(routes, read, found = {}) {
       const own = layouts.get(dirs.slice(0, i).map((d) => `${d}/`).join(''));
       if (own) chunks.push(own);
     }
-    chunks.push(...closure(chunk));
+    chunks.push(chunk);
     const pattern = [...dirs, name]
       .filter((s) => !/^\(.*\)$/.test(s))
       .filter((s, i, all) => !(s === 'index' && i === all.length - 1))
@@ -118,15 +103,20 @@ export function preloadTable(routes, read, found = {}) {
  * hold back the screen's first paint.
  */
 export function runtime(table, { api = '', client = '' } = {}) {
-  return `(function(){var T=${JSON.stringify(table)},A=${JSON.stringify(api)},K=${JSON.stringify(client)};var p=location.pathname.split("/").filter(Boolean).map(function(s){try{return decodeURIComponent(s)}catch(e){return s}});
+  // The chunks' common folder is written once: the table names each chunk by its file alone.
+  const short = table.map(([pattern, chunks, early]) => {
+    const row = [pattern, chunks.map((c) => (c.startsWith(JS) ? c.slice(JS.length) : c))];
+    return early ? [...row, early] : row;
+  });
+  return `(function(){var T=${JSON.stringify(short)},J=${JSON.stringify(JS)},A=${JSON.stringify(api)},K=${JSON.stringify(client)};var p=location.pathname.split("/").filter(Boolean).map(function(s){try{return decodeURIComponent(s)}catch(e){return s}});
 function fits(r){for(var i=0;i<r.length;i++){if(r[i]==="*")return true;if(i>=p.length)return false;if(r[i]!==":"&&r[i]!==p[i])return false}return r.length===p.length}
 function link(u,as){var l=document.createElement("link");l.rel="preload";l.as=as;l.href=u;if(as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)}
 function reads(ps){if(!A||!K||!ps.length||typeof fetch!=="function")return;var t="";try{t=localStorage.getItem("nd_token")||""}catch(e){}if(t==="demo")return;var E=window.__early=window.__early||{};
-ps.forEach(function(x){var h={Accept:"application/json","X-HG-Client":K};if(t)h["X-HG-App"]=t;var u=A+"/wp-json/"+x;var a=fetch(u,{headers:h,credentials:"omit"}).then(function(r){return r.text().then(function(b){return{status:r.status,text:b}})});var e={headers:h,at:performance.now(),answer:a};a.then(function(r){e.done=r},function(){});E[u]=e})}
+ps.forEach(function(x){x=x.replace(/\\{(\\d+)\\}/g,function(_,n){return encodeURIComponent(p[+n]||"")});var h={Accept:"application/json","X-HG-Client":K};if(t)h["X-HG-App"]=t;var u=A+"/wp-json/"+x;var a=fetch(u,{headers:h,credentials:"omit"}).then(function(r){return r.text().then(function(b){return{status:r.status,text:b}})});var e={headers:h,at:performance.now(),answer:a};a.then(function(r){e.done=r},function(){});E[u]=e})}
 function after(f){var done=false;function go(){if(!done){done=true;f()}}document.addEventListener("DOMContentLoaded",go);
 try{var o=new PerformanceObserver(function(){var s=document.querySelectorAll("script[defer][src]"),got={};if(!s.length)return;performance.getEntriesByType("resource").forEach(function(r){got[r.name]=1});for(var i=0;i<s.length;i++)if(!got[s[i].src])return;o.disconnect();go()});o.observe({type:"resource",buffered:true})}catch(x){}}
 function map(e){e.files.forEach(function(u){link(u,/\\.js$/.test(u)?"script":/\\.css$/.test(u)?"style":"fetch")});if(e.style&&typeof fetch==="function")fetch(e.style).then(function(r){return r.json()}).then(function(d){var s=d&&d.sources;if(s&&typeof s==="object")Object.keys(s).forEach(function(k){var x=s[k];if(x&&typeof x.data==="string"&&/^(https?:)?\\//.test(x.data))link(x.data,"fetch")});var g=d&&d.glyphs;if(typeof g==="string")e.fonts.forEach(function(f){link(g.replace("{fontstack}",encodeURIComponent(f)).replace("{range}","0-255"),"fetch")})}).catch(function(){})}
-for(var i=0;i<T.length;i++){if(fits(T[i][0])){T[i][1].forEach(function(u){link(u,"script")});var e=T[i][2];if(e){reads(e.reads);if(e.files.length||e.style)after(function(){map(e)})}return}}})();
+for(var i=0;i<T.length;i++){if(fits(T[i][0])){T[i][1].forEach(function(u){link(u.charAt(0)==="/"?u:J+u,"script")});var e=T[i][2];if(e){reads(e.reads);if(e.files.length||e.style)after(function(){map(e)})}return}}})();
 `;
 }
 
@@ -138,6 +128,12 @@ function files(dir, at = '') {
     else out.push(rel);
   }
   return out;
+}
+
+/** three.js's chunk in the export. */
+function threeFiles(all) {
+  const chunk = all.filter((f) => f.startsWith(JS) && /\/three-[0-9a-f]+\.js$/.test(f));
+  return chunk.length === 1 ? chunk : [];
 }
 
 /** The map's files in the export: the library's chunk, its stylesheet and its worker. */
@@ -161,7 +157,7 @@ export function addPreloads(dir, settings = {}) {
   };
   const routes = entry ? routeChunks(read(entry) ?? '') : new Map();
   const all = files(dir);
-  const table = preloadTable(routes, read, { map: mapFiles(all), style: typeof settings.MAP_STYLE === 'string' ? settings.MAP_STYLE : '' });
+  const table = preloadTable(routes, { map: mapFiles(all), three: threeFiles(all), style: typeof settings.MAP_STYLE === 'string' ? settings.MAP_STYLE : '' });
   const head = [];
   if (table.length) {
     const api = typeof settings.API_BASE === 'string' ? settings.API_BASE.replace(/\/$/, '') : '';

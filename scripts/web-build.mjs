@@ -19,6 +19,7 @@ const SOURCE_FILES = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/split-chunks.js',
   'package.json',
   'package-lock.json',
   'tsconfig.json',
@@ -80,7 +81,7 @@ export function localSettings(kind, base) {
 }
 
 const STAMP = '.build-stamp.json';
-const FORMAT = 'precompressed-1, preloads-2, pages-1, worker-2';
+const FORMAT = 'precompressed-1, preloads-3, pages-2, worker-2';
 
 function settingsKey(settings) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);

@@ -1,4 +1,5 @@
-import { EMPTY_PROFILE, type AcctKind, type Home, type Profile, type Who, type Win } from '@/calc/eligibility';
+import type { AcctKind, Home, Profile, Who, Win } from '@/calc/eligibility';
+import { EMPTY_PROFILE } from '@/calc/eligibility-empty';
 import { PROVINCE_ORDER } from '@/calc/province-order';
 import { kept } from '@/core/kept';
 import { parsed, unsigned0 } from '@/core/read';

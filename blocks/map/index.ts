@@ -1,4 +1,5 @@
 export { MapBox } from './MapBox';
+export { MapLater } from './MapLater';
 export { MapTab } from './tab/MapTab';
 export { Pin } from './Pin';
 export { groupBounds, pinPad } from './gather';

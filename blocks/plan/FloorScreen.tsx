@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { roomSizes, typeArea } from '@/calc/plan';
 import type { FloorPlans, PlanEntry } from '@/contract/plan';
 import type { UnitType } from '@/contract/site';
 import { useFloorPlans, useSite } from '@/core/endpoints/site';
+import { reported } from '@/core/report';
 import { routes } from '@/core/routes';
 import { Btn } from '@/kit/button';
 import { C, GAP, R } from '@/kit/theme';
@@ -17,7 +18,7 @@ import { s } from '@/kit/styles';
 import { Screen, Sec } from '@/kit/layout';
 import { T } from '@/kit/text';
 import { Viewer } from '@/kit/media/viewer';
-import { Plan2D } from './Plan2D';
+import { loadThree } from '@/blocks/scene/load';
 import { Plan3D } from './Plan3D';
 import {
   areaRows,
@@ -42,11 +43,19 @@ import { usePicRatio } from './usePicRatio';
 // picture itself, with each room's estimated area. Without plans, the record's type pictures; without
 // those, a way to ask for them.
 
+// The flat drawing (an SVG library of its own) comes when it is first asked for; the model is
+// what the screen opens on.
+const Plan2D = lazy(() => import('./Plan2D').then((m) => ({ default: m.Plan2D })));
+
 const SOURCE_NOTE = '평면도 그림에서 읽은 값이라 실제와 다를 수 있어요. 정확한 치수는 공급 안내서로 확인해 주세요.';
 const MODE_ITEMS = MODES.map((m) => ({ key: m.key, label: m.label }));
 
 export function FloorScreen({ id }: { id: string }) {
   const plans = useFloorPlans(id);
+  // The model's library comes alongside the plans and their picture, not once the picture's size is known.
+  useEffect(() => {
+    loadThree().catch(reported('plan.three'));
+  }, []);
   return (
     <Screen title="평면도">
       <Load st={plans} rows={2} h={220}>
@@ -104,7 +113,9 @@ function Plans({ answer }: { answer: FloorPlans }) {
       ) : shown === '3d' ? (
         <Plan3D v={vec} ar={ar} on={room} onRoom={tap} label={`${label} 평면 3D 모형`} />
       ) : (
-        <Plan2D v={vec} ar={ar} w={width} on={room} onRoom={tap} sizes={sizes} label={`${label} 평면도`} />
+        <Suspense fallback={<View style={[styles.wait, { height: pictureHeight(width, ar) }]} aria-busy />}>
+          <Plan2D v={vec} ar={ar} w={width} on={room} onRoom={tap} sizes={sizes} label={`${label} 평면도`} />
+        </Suspense>
       )}
 
       {vec && shown !== 'img' ? (

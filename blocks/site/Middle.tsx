@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { MapBox } from '@/blocks/map/MapBox';
+import { MapLater } from '@/blocks/map/MapLater';
 import { Margin } from '@/blocks/money/Margin';
 import { Badge } from '@/kit/chips';
 import { Btn } from '@/kit/button';
@@ -36,7 +36,7 @@ export function PlaceSec({ d }: { d: SiteRecord }) {
   const around = () => router.push(routes.siteAround(d.id));
   return (
     <Sec title="위치와 주변" sub={d.approx ? '위치는 대략이에요' : undefined} right={<Btn small kind="ghost" label="주변 시설" onPress={around} />}>
-      <MapBox still h={216} center={[lng, lat]} zoom={14} pts={[{ id: d.id, lat, lng, label: d.title, icon: 'business' }]} onMap={around} onPt={around} />
+      <MapLater still h={216} center={[lng, lat]} zoom={14} pts={[{ id: d.id, lat, lng, label: d.title, icon: 'business' }]} onMap={around} onPt={around} />
       <View style={styles.pair}>
         <Btn small icon="navigate-outline" label="길찾기" onPress={() => openUrl(directionsUrl(d.title, lat, lng))} style={s.fill} />
         <Btn small icon="walk-outline" label="로드뷰" onPress={() => openUrl(roadViewUrl(lat, lng))} style={s.fill} />

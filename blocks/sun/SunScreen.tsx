@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { floorSun, hhmm, riseSet, SEASONS, sunPos, at, type FrontRow, type SunTower } from '@/calc/sun';
 import type { SiteRecord } from '@/contract/site';
 import { useSite, useSunBuildings } from '@/core/endpoints/site';
+import { reported } from '@/core/report';
 import { pickOf } from '@/blocks/scene/engine';
+import { loadThree } from '@/blocks/scene/load';
 import { Scene } from '@/blocks/scene/Scene';
 import type { Build, Update } from '@/blocks/scene/types';
 import { Btn } from '@/kit/button';
@@ -24,6 +26,10 @@ import { dayLine, isRealLayout, nextMinute, PLAY_MS, pickNext, riseLine, section
 
 export function SunScreen({ id }: { id: string }) {
   const st = useSite(id);
+  // The model's library is fetched while the site's record is on its way, not after it.
+  useEffect(() => {
+    loadThree().catch(reported('sun.three'));
+  }, []);
   return (
     <Screen title="3D 단지와 햇빛">
       <Load st={st} rows={2} h={240}>

@@ -1,18 +1,22 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { StyleSheet } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { C, R } from '../theme';
 
 export type MovieProps = { uri: string; h?: number; auto?: boolean; muted?: boolean };
 
+// The video player's code (the platform's player and its controls) comes with the first video a
+// screen shows, not with every screen that might have one.
+const Player = lazy(() => import('./player'));
+
 /** An inline video with the platform's own controls; waits for the user unless `auto`. */
-export function Movie({ uri, h = 220, auto, muted }: MovieProps) {
-  const player = useVideoPlayer(uri, (p) => {
-    p.muted = !!muted;
-    if (auto) p.play();
-  });
-  return <VideoView player={player} nativeControls contentFit="contain" style={[st.video, { height: h }]} accessibilityLabel="동영상" />;
+export function Movie(props: MovieProps) {
+  return (
+    <Suspense fallback={<View style={[st.box, { height: props.h ?? 220 }]} aria-label="동영상" aria-busy />}>
+      <Player {...props} />
+    </Suspense>
+  );
 }
 
 const st = StyleSheet.create({
-  video: { width: '100%', borderRadius: R.md, overflow: 'hidden', backgroundColor: C.soft2 },
+  box: { width: '100%', borderRadius: R.md, backgroundColor: C.soft2 },
 });

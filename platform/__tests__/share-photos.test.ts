@@ -1,14 +1,13 @@
 /**
  * @jest-environment jsdom
  */
-import * as Clipboard from 'expo-clipboard';
 import { File } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { addToLibrary, canWrite, fetchTo } from '../photos';
 import * as webPhotos from '../photos.web';
-import { shareText as webShare } from '../share.web';
+import { copyText, shareText as webShare } from '../share.web';
+import { expectReported } from '@/test/reports';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   saveToLibraryAsync: jest.fn(async () => {}),
@@ -32,6 +31,10 @@ jest.mock('expo-file-system', () => {
 
 type Nav = { share?: (d: { text: string }) => Promise<void> };
 const nav = navigator as unknown as Nav;
+
+// The browser's clipboard, where the web copies a text the share sheet did not take.
+const writeText = jest.fn(async (_text: string) => {});
+Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
 
 afterEach(() => {
   delete nav.share;
@@ -66,7 +69,7 @@ describe('sharing on the web', () => {
     nav.share = jest.fn(async () => {});
     expect(await webShare('안녕')).toBe('shared');
     expect(nav.share).toHaveBeenCalledWith({ text: '안녕' });
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(writeText).not.toHaveBeenCalled();
   });
 
   it('does nothing more when the person closes the share sheet', async () => {
@@ -74,7 +77,7 @@ describe('sharing on the web', () => {
       throw Object.assign(new Error('closed'), { name: 'AbortError' });
     });
     expect(await webShare('안녕')).toBe('shared');
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(writeText).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -83,7 +86,24 @@ describe('sharing on the web', () => {
   ])('copies the text %s', async (_n, share) => {
     if (share) nav.share = share;
     expect(await webShare('안녕')).toBe('copied');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('안녕');
+    expect(writeText).toHaveBeenCalledWith('안녕');
+  });
+});
+
+describe('copying on the web', () => {
+  it('falls back to the copy command on a hidden field when the clipboard refuses, and leaves no field behind', async () => {
+    writeText.mockRejectedValueOnce(new Error('NotAllowed'));
+    const copied: string[] = [];
+    const exec = jest.fn(() => {
+      copied.push(document.querySelector('textarea')?.value ?? '');
+      return true;
+    });
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    await copyText('https://nuridam.example/site/7');
+    expect(exec).toHaveBeenCalledWith('copy');
+    expect(copied).toEqual(['https://nuridam.example/site/7']);
+    expect(document.querySelectorAll('textarea')).toHaveLength(0);
+    expectReported('share.clipboard', 'NotAllowed');
   });
 });
 

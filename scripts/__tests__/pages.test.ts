@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { finishPages, pagesFrom } from '../pages.mjs';
+import { finishPages, lighterHead, pagesFrom } from '../pages.mjs';
 
 // Home as the router's static output draws it: the hydration flag, an empty title, the drawn
 // screen's styles and markup, then the page's scripts.
@@ -75,5 +75,28 @@ describe('the export after its pages are finished', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the page head before a first paint', () => {
+  const FONT = '<link rel="preload" href="/assets/i.woff2" as="font" crossorigin="" />';
+  const FACE = '@font-face{font-family:"ionicons";src:url("/assets/i.woff2")}';
+  const head =
+    `<head>${FONT}${FONT}<style id="expo-generated-fonts">${FACE}\n${FACE}</style>` +
+    '<link rel="preload" href="/_expo/static/css/root-1.css" as="style">\n<link rel="stylesheet" href="/_expo/static/css/root-1.css">' +
+    '<link rel="stylesheet" href="/_expo/static/css/gone-2.css"><link rel="stylesheet" href="https://cdn.example/x.css"></head>';
+  const css = (href: string) => (href === '/_expo/static/css/root-1.css' ? 'body{margin:0}</style><b>' : null);
+  const page = lighterHead(head, css);
+
+  it('writes the export’s stylesheet into the page, closed tags and all, and keeps one it cannot read or does not own linked', () => {
+    expect(page).toContain('<style data-href="/_expo/static/css/root-1.css">body{margin:0}<\\/style><b></style>');
+    expect(page).not.toContain('href="/_expo/static/css/root-1.css" as="style"');
+    expect(page).toContain('<link rel="stylesheet" href="/_expo/static/css/gone-2.css">');
+    expect(page).toContain('<link rel="stylesheet" href="https://cdn.example/x.css">');
+  });
+
+  it('declares and preloads each font once', () => {
+    expect(page.split(FONT)).toHaveLength(2);
+    expect(page.split(FACE)).toHaveLength(2);
   });
 });

@@ -31,8 +31,13 @@ const routes = new Map([
   ['./(tabs)/index.tsx', '/_expo/static/js/web/index-1.js'],
   ['./(tabs)/map.tsx', '/_expo/static/js/web/map-1.js'],
   ['./login.tsx', '/_expo/static/js/web/login-1.js'],
+  ['./site/_layout.tsx', '/_expo/static/js/web/_layout-2.js'],
+  ['./site/[id]/index.tsx', '/_expo/static/js/web/index-2.js'],
+  ['./site/[id]/floor.tsx', '/_expo/static/js/web/floor-1.js'],
+  ['./site/[id]/sun.tsx', '/_expo/static/js/web/sun-1.js'],
 ]);
-const table = preloadTable(routes, () => '', { map: MAP, style: 'https://x.test/styles/local.json' });
+const THREE = ['/_expo/static/js/web/three-abc.js'];
+const table = preloadTable(routes, { map: MAP, three: THREE, style: 'https://x.test/styles/local.json' });
 const code = runtime(table, { api: 'https://x.test', client: 'rn-member' });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -78,6 +83,22 @@ describe('the page script', () => {
       ['fetch', '/styles/land.json'],
       ['fetch', 'https://x.test/fonts/Noto%20Sans%20Bold/0-255.pbf'],
     ]);
+  });
+
+  it.each([
+    ['/site/12', ['https://x.test/wp-json/hg-app/v1/m/sites/12'], '/_expo/static/js/web/index-2.js', []],
+    ['/site/%EA%B0%80%20b', ['https://x.test/wp-json/hg-app/v1/m/sites/%EA%B0%80%20b'], '/_expo/static/js/web/index-2.js', []],
+    ['/site/12/sun', ['https://x.test/wp-json/hg-app/v1/m/sites/12'], '/_expo/static/js/web/sun-1.js', THREE],
+    ['/site/12/floor', ['https://x.test/wp-json/hanulgil/v1/floor-plans/12'], '/_expo/static/js/web/floor-1.js', THREE],
+  ])('%s starts its first answer from the address at once, and its library once the page’s scripts are in', async (path, reads, chunk, later) => {
+    const v = visit(path);
+    runInNewContext(code, v.context);
+    expect(v.fetched.map((f) => f.url)).toEqual(reads);
+    expect(v.links.map((l) => l.href)).toEqual(['/_expo/static/js/web/_layout-1.js', '/_expo/static/js/web/_layout-2.js', chunk]);
+    v.loaded();
+    await flush();
+    expect(v.links.slice(3).map((l) => [l.as, l.href])).toEqual(later.map((f) => ['script', f]));
+    expect(v.fetched).toHaveLength(reads.length);
   });
 
   it('lists early fetches only for the screens that have them', () => {

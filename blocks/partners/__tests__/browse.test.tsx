@@ -23,8 +23,7 @@ jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => 'shared') 
 jest.mock('@/kit/links', () => ({ ...jest.requireActual('@/kit/links'), call: jest.fn(), sms: jest.fn(), openUrl: jest.fn(), openTab: jest.fn() }));
 // The maps draw nothing here: each one records how it was asked to start.
 const maps: Record<string, unknown>[] = [];
-jest.mock('@/blocks/map', () => ({
-  ...jest.requireActual('@/blocks/map/gather'),
+jest.mock('@/blocks/map/MapBox', () => ({
   MapBox: (p: Record<string, unknown>) => {
     maps.push(p);
     return null;
@@ -167,10 +166,10 @@ describe('model-house page', () => {
     // The line break is kept as one (the default matcher would fold it into a space).
     expect(screen.getByText('첫 줄\n둘째 줄', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
     const players = (jest.requireMock('expo-video') as { __players: { source: unknown }[] }).__players;
-    expect(players.map((p) => p.source)).toContain('https://n.example/tour.MP4?t=3');
+    await waitFor(() => expect(players.map((p) => p.source)).toContain('https://n.example/tour.MP4?t=3'));
     fireEvent.press(screen.getByRole('button', { name: '영상 보기' }));
     expect(openUrl).toHaveBeenCalledWith('https://n.example/live.m3u8');
-    expect(maps[0]).toMatchObject({ still: true, h: 210, zoom: 14.5, center: [127.06, 37.48] });
+    await waitFor(() => expect(maps[0]).toMatchObject({ still: true, h: 210, zoom: 14.5, center: [127.06, 37.48] }));
     fireEvent.press(screen.getByRole('button', { name: '길찾기' }));
     expect(openUrl).toHaveBeenLastCalledWith('https://map.kakao.com/link/to/%EB%9D%BC%EC%98%A8%20%EA%B2%AC%EB%B3%B8%EC%A3%BC%ED%83%9D,37.48,127.06');
     fireEvent.press(screen.getByRole('button', { name: '공유' }));
@@ -360,7 +359,7 @@ describe('listings', () => {
     });
     const page = await renderScreen(<Listing id="4" />, { token: 'tok' });
     expect(await screen.findByText('매매 · 서울 강남구')).toBeTruthy();
-    expect(maps.at(-1)).toMatchObject({ zoom: 14, h: 210 });
+    await waitFor(() => expect(maps.at(-1)).toMatchObject({ zoom: 14, h: 210 }));
     fireEvent.press(screen.getByRole('button', { name: '이 매물 문의하기' }));
     expect(router.push).toHaveBeenCalledWith('/listing-ask/4');
     page.unmount();

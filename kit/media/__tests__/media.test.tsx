@@ -230,11 +230,12 @@ describe('Movie', () => {
   it.each([
     [{}, false, false, 220],
     [{ auto: true, muted: true, h: 300 }, true, true, 300],
-  ])('with %j plays %s, muted %s, %i high', (props, playing, muted, h) => {
+  ])('with %j plays %s, muted %s, %i high', async (props, playing, muted, h) => {
     render(<Movie uri="https://e.example/v.mp4" {...props} />);
+    // The player's code comes with the first video: the box holds its place meanwhile.
+    const view = await screen.findByTestId('video-view');
     const p = mocked.__players[mocked.__players.length - 1];
     expect(p).toMatchObject({ source: 'https://e.example/v.mp4', playing, muted });
-    const view = screen.getByTestId('video-view');
     expect(view.props.nativeControls).toBe(true);
     expect(view.props.contentFit).toBe('contain');
     expect(flat(view).height).toBe(h);
