@@ -1,4 +1,5 @@
 import { glyphStacks, parseGlyphPbf } from './pbf';
+import { simplified } from '../map/land';
 import { testApp } from '../testing';
 
 type Site = { id: number; lat: number; lng: number; approx?: boolean; min: number | null; sido: string; dday: number | null };
@@ -125,6 +126,25 @@ describe('offline map style', () => {
     }
   });
 
+  it('keeps South Korea’s coasts whole and the far coasts light, every ring closed', async () => {
+    const res = await get('/styles/land.json');
+    // The neighbours' coasts, Douglas–Peucker'd beyond South Korea's seas: about 290 KB before.
+    expect(res.rawPayload.length).toBeLessThan(215 * 1024);
+    const land = res.json() as Land;
+    for (const f of land.features) for (const r of f.geometry.coordinates) expect([r.length >= 4, r[0]]).toEqual([true, r[r.length - 1]]);
+    // Japan and China stay land: Tokyo's bay side, Shanghai and Dalian.
+    const onOther = (lng: number, lat: number) => land.features.some((f) => f.properties.side === 'other' && inside(lng, lat, f.geometry.coordinates[0] ?? []));
+    expect([onOther(135.5, 34.7), onOther(121.45, 31.2), onOther(121.6, 38.95), onOther(133, 37)]).toEqual([true, true, true, false]);
+  });
+
+  it.each([
+    ['a straight run', [[0, 0], [1, 0.001], [2, 0], [3, 0.002], [4, 0]], 0.006, [[0, 0], [4, 0]]],
+    ['a cape beyond the tolerance', [[0, 0], [1, 0.003], [2, 0], [3, 0.02], [4, 0]], 0.006, [[0, 0], [2, 0], [3, 0.02], [4, 0]]],
+    ['two points', [[0, 0], [1, 1]], 0.006, [[0, 0], [1, 1]]],
+  ] as const)('simplifies %s to the points that matter', (_what, run, eps, want) => {
+    expect(simplified(run as unknown as [number, number][], eps)).toEqual(want);
+  });
+
   it('places every placed site and model house on land, not in the sea', async () => {
     const land = (await get('/styles/land.json')).json() as Land;
     const { sites } = (await get('/wp-json/hanulgil/v1/platform/sites')).json() as { sites: (Site & { name: string })[] };
@@ -153,6 +173,9 @@ describe('offline map style', () => {
     expect(Math.max(...(eight?.bitmap ?? []))).toBeGreaterThan(191);
     expect(eight?.bitmap[0]).toBeLessThan(100);
     expect(glyphs.find((g) => g.id === 0x20)?.advance).toBeGreaterThan(0);
+    // Only what labels show: printable ASCII and the middle dot, not the rest of Latin-1.
+    expect(glyphs.map((g) => g.id).filter((id) => id < 0x20 || (id > 0x7e && id !== 0xb7))).toEqual([]);
+    expect(glyphs.some((g) => g.id === 0xb7) && glyphs.some((g) => g.id === 0x7e)).toBe(true);
   });
 
   it('answers a range the fonts do not cover with an empty, valid range', async () => {

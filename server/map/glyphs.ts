@@ -262,6 +262,14 @@ const ranges = new Map<string, Uint8Array>();
  * One range of 256 code points of a font stack, or null when the stack is not one of
  * FONT_STACKS or `start` is not the start of a range.
  */
+/**
+ * The characters the map's labels can show that are drawn from these glyphs: printable ASCII (the
+ * cluster counts, and the Latin letters, digits and punctuation in site and place names) and the
+ * middle dot names use. Hangul comes from the device's fonts; a range holds nothing else, so the
+ * first range, the one every map asks for, is half the size of the whole Latin-1 block.
+ */
+export const labelChar = (code: number): boolean => (code >= 0x20 && code <= 0x7e) || code === 0xb7;
+
 export function glyphRange(fontstack: string, start: number): Uint8Array | null {
   const weight = FONT_STACKS.get(fontstack);
   if (!weight || !Number.isInteger(start) || start < 0 || start > LAST_RANGE || start % 256 !== 0) return null;
@@ -271,6 +279,7 @@ export function glyphRange(fontstack: string, start: number): Uint8Array | null 
     const list: Glyph[] = [];
     const files = fontFiles(weight === 'bold');
     for (let code = start; code < start + 256; code++) {
+      if (!labelChar(code)) continue;
       for (const f of files) {
         const g = renderGlyph(f, code);
         if (g) {

@@ -1,24 +1,115 @@
 import { PROVINCES } from '../seed/places';
 
-import { korea, landAround, type Poly } from './geo';
+import { korea, landAround, onLand, type Poly } from './geo';
 
 // The land the offline map draws, from Natural Earth's 1:10m coast (see ./geo), and the place
 // names it prints. South Korea is its own feature ("kr") over the land around it ("other"), so
 // the style can tell them apart.
 
-const round = (p: Poly): Poly => p.map((r) => r.map(([x, y]) => [Math.round(x * 1e4) / 1e4, Math.round(y * 1e4) / 1e4] as [number, number]));
+type Pt = [number, number];
+
+// South Korea and its seas, where the maps go closest: coasts here keep every point of the data,
+// to four decimals (about 10 m). Beyond it, the neighbours' coasts are seen only from afar, so they
+// keep the points that move the outline by more than FAR_EPS (about 600 m, a pixel at zoom 8), to
+// three decimals.
+const NEAR: [number, number, number, number] = [124, 33, 132, 38.7];
+const FAR_EPS = 0.006;
+const near = ([x, y]: Pt) => x >= NEAR[0] && x <= NEAR[2] && y >= NEAR[1] && y <= NEAR[3];
+
+/** A run of points with its two ends kept, and of the rest those that stray more than `eps` from the line (Douglas–Peucker). */
+export function simplified(run: readonly Pt[], eps: number): Pt[] {
+  if (run.length <= 2) return [...run];
+  const keep = new Uint8Array(run.length);
+  keep[0] = keep[run.length - 1] = 1;
+  const todo: [number, number][] = [[0, run.length - 1]];
+  while (todo.length) {
+    const [a, b] = todo.pop() as [number, number];
+    const [ax, ay] = run[a] as Pt;
+    const [bx, by] = run[b] as Pt;
+    const dx = bx - ax;
+    const dy = by - ay;
+    const len = dx * dx + dy * dy;
+    let far = -1;
+    let most = eps;
+    for (let i = a + 1; i < b; i++) {
+      const [px, py] = run[i] as Pt;
+      const t = len === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / len));
+      const d = Math.hypot(px - ax - t * dx, py - ay - t * dy);
+      if (d > most) {
+        most = d;
+        far = i;
+      }
+    }
+    if (far > 0) {
+      keep[far] = 1;
+      todo.push([a, far], [far, b]);
+    }
+  }
+  return run.filter((_, i) => keep[i]);
+}
+
+/** A ring with its points near South Korea kept as they are and the runs between them simplified. */
+export function lighterRing(ring: readonly Pt[]): Pt[] {
+  const out: Pt[] = [];
+  let run: Pt[] = [];
+  const end = () => {
+    const s = simplified(run, FAR_EPS);
+    out.push(...(out.length && s[0] === out[out.length - 1] ? s.slice(1) : s));
+    run = [];
+  };
+  for (const p of ring) {
+    if (near(p)) {
+      if (run.length) {
+        run.push(p);
+        end();
+      } else out.push(p);
+    } else {
+      if (!run.length && out.length) run.push(out[out.length - 1] as Pt);
+      run.push(p);
+    }
+  }
+  if (run.length) end();
+  return out;
+}
+
+const round = (r: readonly Pt[]): Pt[] =>
+  r.map((p) => {
+    const f = near(p) ? 1e4 : 1e3;
+    return [Math.round(p[0] * f) / f, Math.round(p[1] * f) / f];
+  });
 
 const poly = (p: Poly, side: string) => ({
   type: 'Feature' as const,
   properties: { side },
-  geometry: { type: 'Polygon' as const, coordinates: round(p) },
+  geometry: { type: 'Polygon' as const, coordinates: rings(p, side) },
 });
+
+/** A polygon's rings as drawn; none at all when its outline itself became too small to draw. */
+function rings(p: Poly, side: string): Pt[][] {
+  const out = p.map((r) => round(side === 'kr' ? r : lighterRing(r)));
+  return (out[0]?.length ?? 0) >= 4 ? out.filter((r) => r.length >= 4) : [];
+}
+
+/** An island of the land around that is South Korea's: drawn by its own outline ("kr") already. */
+const ownIsland = (p: Poly) => {
+  const outer = p[0] ?? [];
+  return outer.every(near) && outer.filter(([x, y]) => onLand(y, x)).length * 2 > outer.length;
+};
 
 let land: { type: 'FeatureCollection'; features: ReturnType<typeof poly>[] } | null = null;
 
-/** The land as one GeoJSON collection, coordinates to four decimals (about 10 m). */
+/** The land as one GeoJSON collection, made once: what the maps draw, light enough for a phone. */
 export function landCollection() {
-  land ??= { type: 'FeatureCollection', features: [...landAround().map((p) => poly(p, 'other')), ...korea().map((p) => poly(p, 'kr'))] };
+  land ??= {
+    type: 'FeatureCollection',
+    features: [
+      ...landAround()
+        .filter((p) => !ownIsland(p))
+        .map((p) => poly(p, 'other'))
+        .filter((f) => f.geometry.coordinates.length > 0),
+      ...korea().map((p) => poly(p, 'kr')),
+    ],
+  };
   return land;
 }
 
