@@ -14,9 +14,14 @@
 // Home's page is drawn when the app is built (scripts/pages.mjs): its first paint is that page, and
 // the bench also prints when the app's own drawing replaced it.
 //
-// Targets: home first paint cold ≤ 1.2× the blank app's, home data ≤ 1.6×, the map tab's sites on
-// its canvas ≤ 3×; a warm visit of any route moves ≤ 20 KB; the site screen moves no map bytes
-// until its map section is scrolled near.
+// Two blank apps are measured alongside, run by run, so that the ratios hold on a busy machine: the
+// blank app painted by its script (the yardstick of every screen but home) and the same app drawn
+// when it is built (home's, which is drawn at build time too).
+//
+// Targets: first paint ≤ 1.1× the blank app's on every screen (home ≤ 1.5× the drawn blank app's);
+// the data in the page ≤ 1.4× (home, sites, a site), the map's sites on its canvas ≤ 2×, a 3D model
+// drawn ≤ 1.8× (sunlight, floor plan); a warm visit of any route moves ≤ 20 KB; the site screen
+// moves no map bytes until its map section is scrolled near.
 import { createRequire } from 'node:module';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,6 +41,7 @@ const TLS = process.env.FIRST_LOAD_HTTP !== '1';
 const SCHEME = TLS ? 'https' : 'http';
 const APP_HOST = 'nuridam.test';
 const BLANK_HOST = 'blank.test';
+const DRAWN_HOST = 'drawn.blank.test';
 // DevTools' "Fast 3G" preset: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, each with the
 // preset's own allowance (90 % of the bandwidth, 3.75× the round trip).
 const FAST_3G = { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 };
@@ -108,6 +114,11 @@ const PROBE = ({ needle }) => {
       if (this.__circle && m.drawn === null) m.drawn = t;
       return draw.apply(this, a);
     };
+    const arrays = proto.drawArrays;
+    proto.drawArrays = function (...a) {
+      m.anyDraw ??= performance.now();
+      return arrays.apply(this, a);
+    };
   }
 };
 
@@ -136,7 +147,7 @@ function meter(app) {
 function certificate(dir) {
   const key = join(dir, 'key.pem');
   const cert = join(dir, 'cert.pem');
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '2', '-subj', `/CN=${APP_HOST}`, '-addext', `subjectAltName=DNS:${APP_HOST},DNS:${BLANK_HOST}`], { stdio: 'ignore' });
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '2', '-subj', `/CN=${APP_HOST}`, '-addext', `subjectAltName=DNS:${APP_HOST},DNS:${BLANK_HOST},DNS:${DRAWN_HOST}`], { stdio: 'ignore' });
   // The key's hash, for Chromium to trust this certificate as it would a real one (with
   // --ignore-certificate-errors it would also stop keeping anything in its cache).
   const spki = execFileSync('sh', ['-c', `openssl x509 -in '${cert}' -pubkey -noout | openssl pkey -pubin -outform der | openssl dgst -sha256 -binary | base64`], { encoding: 'utf8' }).trim();
@@ -255,23 +266,74 @@ async function visit(context, server, url, { needle, want, after }) {
   return { ...marks, bytes: moved, served, errors, ...extra };
 }
 
+/**
+ * The two yardsticks: the blank app as its script paints it, and the same app drawn when it is
+ * built (the router's static output), as home is.
+ */
+function blankApps() {
+  ensureWeb({ outDir: 'dist-bench-blank', settings: { APP: 'blank' }, project: join(ROOT, 'bench', 'blank'), log: (m) => console.error(m) });
+  ensureWeb({ outDir: 'dist-bench-blank-drawn', settings: { APP: 'blank', BLANK_OUTPUT: 'static' }, project: join(ROOT, 'bench', 'blank'), log: (m) => console.error(m) });
+  return { painted: join(ROOT, 'dist-bench-blank'), drawn: join(ROOT, 'dist-bench-blank-drawn') };
+}
+
+/**
+ * The sites the screens are opened on: one placed on the map (the site screen and its sunlight),
+ * and the first with a traced floor plan (its plan screen draws the model).
+ */
+async function benchSites(server) {
+  const all = await server.api('hanulgil/v1/platform/sites');
+  const one = all.sites.find((x) => x.lat && x.lng && !x.approx) ?? all.sites[0];
+  let planned = null;
+  for (const x of all.sites.slice(0, 120)) {
+    const body = await server.api(`hanulgil/v1/floor-plans/${x.id}`);
+    const list = Array.isArray(body) ? body : (body.items ?? body.plans ?? []);
+    if (list[0]?.vectors) {
+      planned = x;
+      break;
+    }
+  }
+  if (!planned) throw new Error('no site in the sample data has a traced floor plan');
+  return { one, planned };
+}
+
+/**
+ * The bounds, each as a ratio to a yardstick's first paint: home's first paint to the drawn blank
+ * app's, every other first paint and every data or drawing mark to the painted blank app's.
+ */
+function boundChecks(get) {
+  const fcp = (key, max, base = 'blank') => [`${key} first paint ${ratio(get(key, 'cold').fcp / get(base, 'cold').fcp)} of ${base}'s ≤ ${max}×`, get(key, 'cold').fcp / get(base, 'cold').fcp <= max];
+  const mark = (key, what, max) => [`${key} ${what} ${ratio(get(key, 'cold').dataX)} ≤ ${max}×`, get(key, 'cold').dataX <= max];
+  return [
+    fcp('home', 1.5, 'blank drawn'),
+    ...['sites', 'site', 'map', 'sun', 'floor'].map((k) => fcp(k, 1.1)),
+    mark('home', 'data', 1.4),
+    mark('sites', 'data', 1.4),
+    mark('site', 'data', 1.4),
+    mark('map', 'sites on the canvas', 2.0),
+    mark('sun', '3D drawn', 1.8),
+    mark('floor', '3D drawn', 1.8),
+  ];
+}
+
 async function main() {
   // The app's export calls the address it was built for: over TLS that is one of its own.
   const appOut = TLS ? 'dist-bench-member' : 'dist-e2e-member';
   ensureWeb({ outDir: appOut, settings: localSettings('member', `${SCHEME}://${APP_HOST}`), log: (m) => console.error(m) });
   const appDir = join(ROOT, appOut);
   const isMap = mapFiles(appDir);
-  ensureWeb({ outDir: 'dist-bench-blank', settings: { APP: 'blank' }, project: join(ROOT, 'bench', 'blank'), log: (m) => console.error(m) });
+  const blanks = blankApps();
   const certDir = mkdtempSync(join(tmpdir(), 'nuridam-first-load-tls-'));
   const tls = TLS ? certificate(certDir) : null;
-  const blank = await serve(join(ROOT, 'dist-bench-blank'), BLANK_HOST, tls && { key: tls.key, cert: tls.cert });
-  const appServer = await serve(appDir, APP_HOST, tls && { key: tls.key, cert: tls.cert });
+  const pair = tls && { key: tls.key, cert: tls.cert };
+  const blank = await serve(blanks.painted, BLANK_HOST, pair);
+  const blankDrawn = await serve(blanks.drawn, DRAWN_HOST, pair);
+  const appServer = await serve(appDir, APP_HOST, pair);
   const home = await appServer.api('hg-app/v1/m/home');
   const list = await appServer.api('hg-app/v1/m/sites');
-  const all = await appServer.api('hanulgil/v1/platform/sites');
-  const one = all.sites.find((x) => x.lat && x.lng && !x.approx) ?? all.sites[0];
+  const { one, planned } = await benchSites(appServer);
   const site = await appServer.api(`hg-app/v1/m/sites/${one.id}`);
   const hot = [...(home.hot ?? []), ...(home.rec ?? [])][0]?.title ?? '';
+  const port = TLS ? 443 : 80;
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -279,7 +341,7 @@ async function main() {
     args: [
       ...FLAGS,
       ...(tls ? [`--ignore-certificate-errors-spki-list=${tls.spki}`] : []),
-      `--host-resolver-rules=MAP ${APP_HOST}:${TLS ? 443 : 80} 127.0.0.1:${appServer.port}, MAP ${BLANK_HOST}:${TLS ? 443 : 80} 127.0.0.1:${blank.port}`,
+      `--host-resolver-rules=MAP ${APP_HOST}:${port} 127.0.0.1:${appServer.port}, MAP ${BLANK_HOST}:${port} 127.0.0.1:${blank.port}, MAP ${DRAWN_HOST}:${port} 127.0.0.1:${blankDrawn.port}`,
     ],
   });
 
@@ -301,14 +363,16 @@ async function main() {
   };
   let siteMark = 0;
 
+  const app = (path) => `${SCHEME}://${APP_HOST}${path}`;
   const targets = [
-    { key: 'blank', label: 'blank router app /', url: `${SCHEME}://${BLANK_HOST}/`, server: blank, want: ['fcp'], needle: '빈 화면', dataMark: 'data' },
-    { key: 'home', label: '/', url: `${SCHEME}://${APP_HOST}/`, server: appServer, want: ['fcp', 'data'], needle: hot, dataMark: 'data' },
-    { key: 'sites', label: '/(tabs)/sites', url: `${SCHEME}://${APP_HOST}/sites`, server: appServer, want: ['fcp', 'data'], needle: list.items[0].title, dataMark: 'data' },
+    { key: 'blank', label: 'blank router app / (painted by its script)', url: `${SCHEME}://${BLANK_HOST}/`, server: blank, want: ['fcp'], needle: '빈 화면', dataMark: 'data' },
+    { key: 'blank drawn', label: 'blank router app / (drawn at build time)', url: `${SCHEME}://${DRAWN_HOST}/`, server: blankDrawn, want: ['fcp'], needle: '빈 화면', dataMark: 'data' },
+    { key: 'home', label: '/', url: app('/'), server: appServer, want: ['fcp', 'data'], needle: hot, dataMark: 'data' },
+    { key: 'sites', label: '/(tabs)/sites', url: app('/sites'), server: appServer, want: ['fcp', 'data'], needle: list.items[0].title, dataMark: 'data' },
     {
       key: 'site',
       label: `/site/${one.id}`,
-      url: `${SCHEME}://${APP_HOST}/site/${one.id}`,
+      url: app(`/site/${one.id}`),
       server: appServer,
       want: ['fcp', 'data'],
       needle: site.title,
@@ -316,7 +380,9 @@ async function main() {
       coldAfter: scrollToMap,
       before: () => (siteMark = appServer.meter.log.length),
     },
-    { key: 'map', label: '/(tabs)/map (sites drawn)', url: `${SCHEME}://${APP_HOST}/map`, server: appServer, want: ['fcp', 'drawn'], needle: '', dataMark: 'drawn' },
+    { key: 'map', label: '/(tabs)/map (sites drawn)', url: app('/map'), server: appServer, want: ['fcp', 'drawn'], needle: '', dataMark: 'drawn' },
+    { key: 'sun', label: `/site/${one.id}/sun (3D drawn)`, url: app(`/site/${one.id}/sun`), server: appServer, want: ['fcp', 'anyDraw'], needle: '', dataMark: 'anyDraw' },
+    { key: 'floor', label: `/site/${planned.id}/floor (3D drawn)`, url: app(`/site/${planned.id}/floor`), server: appServer, want: ['fcp', 'anyDraw'], needle: '', dataMark: 'anyDraw' },
   ];
 
   const results = new Map(targets.map((t) => [t.key, { cold: [], warm: [] }]));
@@ -338,6 +404,7 @@ async function main() {
   await browser.close();
   await appServer.stop();
   await blank.stop();
+  await blankDrawn.stop();
   rmSync(certDir, { recursive: true, force: true });
 
   const blankFcp = median(results.get('blank').cold.map((x) => x.fcp));
@@ -347,7 +414,7 @@ async function main() {
     const fcp = median(xs.map((x) => x.fcp));
     const data = median(xs.map((x) => x[t.dataMark]));
     const base = mode === 'cold' ? blankFcp : blankWarmFcp;
-    return { route: t.label, mode, fcp, fcpX: fcp / base, data, dataX: data / base, bytes: median(xs.map((x) => x.bytes)) };
+    return { key: t.key, route: t.label, mode, fcp, fcpX: fcp / base, data, dataX: data / base, bytes: median(xs.map((x) => x.bytes)) };
   };
   for (const t of targets) for (const mode of ['cold', 'warm']) rows.push(rowOf(t, mode, results.get(t.key)[mode]));
 
@@ -357,21 +424,18 @@ async function main() {
   for (const x of rows) {
     console.log(`| ${x.route} | ${x.mode} | ${fmt(x.fcp)} | ${ratio(x.fcpX)} | ${fmt(x.data)} | ${ratio(x.dataX)} | ${kb(x.bytes)} |`);
   }
-  const get0 = (key) => rows.find((x) => x.route === targets.find((t) => t.key === key).label && x.mode === 'cold');
+  const get = (key, mode) => rows.find((x) => x.key === key && x.mode === mode);
   const siteCold = results.get('site').cold;
   const mapBefore = median(siteCold.map((x) => x.mapBefore));
   const mapAfter = median(siteCold.map((x) => x.mapAfter));
   const mapLate = median(siteCold.map((x) => x.mapDrawnAfterScroll));
   const appDrawn = median(results.get('home').cold.map((x) => x.app));
-  if (Number.isFinite(appDrawn)) console.log(`\nhome, cold: the page drawn at build time painted at ${fmt(get0('home').fcp)}; the app's own drawing replaced it at ${fmt(appDrawn)} (${ratio(appDrawn / blankFcp)} the blank app's first paint)`);
+  if (Number.isFinite(appDrawn)) console.log(`\nhome, cold: the page drawn at build time painted at ${fmt(get('home', 'cold').fcp)}; the app's own drawing replaced it at ${fmt(appDrawn)} (${ratio(appDrawn / blankFcp)} the blank app's first paint)`);
   console.log(`\nsite screen: map bytes before its map section is near ${kb(mapBefore)}; after scrolling to it ${kb(mapAfter)}, drawn ${fmt(mapLate)} after the scroll`);
 
-  const get = (key, mode) => rows.find((x) => x.route === targets.find((t) => t.key === key).label && x.mode === mode);
   const checks = [
-    [`home first paint cold ${ratio(get('home', 'cold').fcpX)} ≤ 1.2×`, get('home', 'cold').fcpX <= 1.2],
-    [`home data cold ${ratio(get('home', 'cold').dataX)} ≤ 1.6×`, get('home', 'cold').dataX <= 1.6],
-    [`map canvas cold ${ratio(get('map', 'cold').dataX)} ≤ 3×`, get('map', 'cold').dataX <= 3],
-    ...targets.filter((t) => t.key !== 'blank').map((t) => [`warm ${t.label} moves ${kb(get(t.key, 'warm').bytes)} ≤ 20 KB`, get(t.key, 'warm').bytes <= 20 * 1024]),
+    ...boundChecks(get),
+    ...targets.filter((t) => t.server === appServer).map((t) => [`warm ${t.label} moves ${kb(get(t.key, 'warm').bytes)} ≤ 20 KB`, get(t.key, 'warm').bytes <= 20 * 1024]),
     [`site screen moves ${kb(mapBefore)} of the map before its section is near (0 wanted)`, mapBefore === 0],
   ];
   console.log('');

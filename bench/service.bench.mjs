@@ -8,7 +8,7 @@
 //   SERVICE_BENCH_SECONDS=6 (each hammer)  SERVICE_BENCH_MIXED=60 (the mixed run)
 //   SERVICE_BENCH_BASE=/path/to/other/checkout npm run bench service   # the same runs there first
 //
-// Bounds: every hammered endpoint ≥ 1,000 requests/s; "/" p99 ≤ 50 ms while any one of them is
+// Bounds: every hammered endpoint ≥ 1,000 requests/s; "/" p99 ≤ 10 ms (about four times its 2.5 ms) while any one of them is
 // hammered and during the sign-in burst; share cards, random, ≥ 740 requests/s (20× the 37 they
 // made before they were kept on disk); the service's RSS grows ≤ 150 MB over the mixed run.
 // The machine's load is printed with the figures: on a busy machine run it again.
@@ -26,7 +26,7 @@ const CONNS = 50;
 const SITES = 360;
 const ACCOUNT = { log: 'bench@nuridam.example', pwd: 'bench1234' };
 const RATE_MIN = 1000;
-const SLASH_P99 = 50;
+const SLASH_P99 = 10;
 const CARDS_MIN = 740;
 const GROWTH_MAX = 150;
 
