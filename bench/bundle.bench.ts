@@ -13,7 +13,7 @@ import { preloadTable, routeChunks } from '../scripts/preload.mjs';
 import { ensureWeb, localSettings, ROOT } from '../scripts/web-build.mjs';
 
 const KB = 1024;
-/** The largest first JavaScript of a screen: today's (1,383 KB, the eligibility check) and 10 %. */
+/** The largest first JavaScript of a screen: today's (1,380 KB, the map tab) and 10 %. */
 const BUDGET = 1520 * KB;
 const OVER_BLANK = 300 * KB;
 const OUT = 'dist-member';

@@ -103,12 +103,15 @@ export function preloadTable(routes, found = {}) {
  * hold back the screen's first paint.
  */
 export function runtime(table, { api = '', client = '' } = {}) {
-  // The chunks' common folder is written once: the table names each chunk by its file alone.
+  // Each chunk is named once (by its file: their common folder is written once too), and the rows
+  // name chunks by their place in that list: the layouts' chunks are in nearly every row.
+  const names = [...new Set(table.flatMap(([, chunks]) => chunks))];
   const short = table.map(([pattern, chunks, early]) => {
-    const row = [pattern, chunks.map((c) => (c.startsWith(JS) ? c.slice(JS.length) : c))];
+    const row = [pattern, chunks.map((c) => names.indexOf(c))];
     return early ? [...row, early] : row;
   });
-  return `(function(){var T=${JSON.stringify(short)},J=${JSON.stringify(JS)},A=${JSON.stringify(api)},K=${JSON.stringify(client)};var p=location.pathname.split("/").filter(Boolean).map(function(s){try{return decodeURIComponent(s)}catch(e){return s}});
+  const files = names.map((c) => (c.startsWith(JS) ? c.slice(JS.length) : c));
+  return `(function(){var T=${JSON.stringify(short)},N=${JSON.stringify(files)},J=${JSON.stringify(JS)},A=${JSON.stringify(api)},K=${JSON.stringify(client)};var p=location.pathname.split("/").filter(Boolean).map(function(s){try{return decodeURIComponent(s)}catch(e){return s}});
 function fits(r){for(var i=0;i<r.length;i++){if(r[i]==="*")return true;if(i>=p.length)return false;if(r[i]!==":"&&r[i]!==p[i])return false}return r.length===p.length}
 function link(u,as){var l=document.createElement("link");l.rel="preload";l.as=as;l.href=u;if(as==="fetch")l.crossOrigin="anonymous";document.head.appendChild(l)}
 function reads(ps){if(!A||!K||!ps.length||typeof fetch!=="function")return;var t="";try{t=localStorage.getItem("nd_token")||""}catch(e){}if(t==="demo")return;var E=window.__early=window.__early||{};
@@ -116,7 +119,7 @@ ps.forEach(function(x){x=x.replace(/\\{(\\d+)\\}/g,function(_,n){return encodeUR
 function after(f){var done=false;function go(){if(!done){done=true;f()}}document.addEventListener("DOMContentLoaded",go);
 try{var o=new PerformanceObserver(function(){var s=document.querySelectorAll("script[defer][src]"),got={};if(!s.length)return;performance.getEntriesByType("resource").forEach(function(r){got[r.name]=1});for(var i=0;i<s.length;i++)if(!got[s[i].src])return;o.disconnect();go()});o.observe({type:"resource",buffered:true})}catch(x){}}
 function map(e){e.files.forEach(function(u){link(u,/\\.js$/.test(u)?"script":/\\.css$/.test(u)?"style":"fetch")});if(e.style&&typeof fetch==="function")fetch(e.style).then(function(r){return r.json()}).then(function(d){var s=d&&d.sources;if(s&&typeof s==="object")Object.keys(s).forEach(function(k){var x=s[k];if(x&&typeof x.data==="string"&&/^(https?:)?\\//.test(x.data))link(x.data,"fetch")});var g=d&&d.glyphs;if(typeof g==="string")e.fonts.forEach(function(f){link(g.replace("{fontstack}",encodeURIComponent(f)).replace("{range}","0-255"),"fetch")})}).catch(function(){})}
-for(var i=0;i<T.length;i++){if(fits(T[i][0])){T[i][1].forEach(function(u){link(u.charAt(0)==="/"?u:J+u,"script")});var e=T[i][2];if(e){reads(e.reads);if(e.files.length||e.style)after(function(){map(e)})}return}}})();
+for(var i=0;i<T.length;i++){if(fits(T[i][0])){T[i][1].forEach(function(n){var u=N[n];link(u.charAt(0)==="/"?u:J+u,"script")});var e=T[i][2];if(e){reads(e.reads);if(e.files.length||e.style)after(function(){map(e)})}return}}})();
 `;
 }
 

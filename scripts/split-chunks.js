@@ -22,7 +22,7 @@ const TARGET = '@expo/metro-config/build/serializer/serializeChunks';
 const SIGNATURE = 'function extractCommonChunk(chunks, graph, options) {';
 
 /** A module is shared by every page once at least this part of the screens' chunks holds it. */
-const SHARE = Number(process.env.SHARED_CHUNK_SHARE || 0.3);
+const SHARE = Number(process.env.SHARED_CHUNK_SHARE || 0.5);
 
 /**
  * Our replacement for the bundler's shared-chunk step. `chunks`: every chunk so far (the entry's

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 import type { Ask, Profile } from '@/calc/eligibility';
 import { day8, koreaToday } from '@/calc/month';
@@ -7,11 +7,14 @@ import { Btn } from '@/kit/button';
 import { Screen } from '@/kit/layout';
 import { Skel } from '@/kit/state';
 import { QUESTIONS, stepOf } from './questions';
-import { Result } from './Result';
 import { Steps } from './Steps';
 import { getStored, saveStored, useStored } from './store';
 
 export const TITLE = '청약 자격 자가진단';
+
+// The verdicts come once the form is done (or on a return visit): the questions are what a first
+// visit draws, so the result's code comes after it.
+const Result = lazy(() => import('./Result').then((m) => ({ default: m.Result })));
 
 /**
  * The eligibility self-check: one question a screen until the result, then the verdict of every
@@ -64,12 +67,14 @@ export function Eligible({ no = '' }: { no?: string }) {
   if (mode === 'result') {
     return (
       <Screen title={TITLE} scrollRef={scroll} onRefresh={st.refresh} refreshing={st.refreshing}>
-        <Result
-          p={stored.p}
-          notices={st.data?.items ?? (st.error ? [] : null)}
-          failed={st.data ? '' : (st.error?.message ?? '')}
-          onRetry={st.reload}
-          today={today} no={chosen} onNotice={setChosen} onAsk={ask} onEdit={() => ask('age')} />
+        <Suspense fallback={<Skel rows={3} />}>
+          <Result
+            p={stored.p}
+            notices={st.data?.items ?? (st.error ? [] : null)}
+            failed={st.data ? '' : (st.error?.message ?? '')}
+            onRetry={st.reload}
+            today={today} no={chosen} onNotice={setChosen} onAsk={ask} onEdit={() => ask('age')} />
+        </Suspense>
       </Screen>
     );
   }
