@@ -10,6 +10,7 @@
 //
 //   npm run bench first-load
 //   FIRST_LOAD_RUNS=1 npm run bench first-load      # one load each, for a quick look
+//   FIRST_LOAD_ONLY=repeat npm run bench first-load  # only the repeat visits (the app's kept answers)
 //
 // Home's page is drawn when the app is built (scripts/pages.mjs): its first paint is that page, and
 // the bench also prints when the app's own drawing replaced it.
@@ -386,7 +387,8 @@ async function main() {
   ];
 
   const results = new Map(targets.map((t) => [t.key, { cold: [], warm: [] }]));
-  for (let r = 0; r < RUNS; r++) {
+  const repeat = await repeatVisits(browser, targets.filter((t) => t.key === 'home' || t.key === 'site'));
+  for (let r = 0; r < (process.env.FIRST_LOAD_ONLY === 'repeat' ? 0 : RUNS); r++) {
     for (const t of targets) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
       t.before?.();
@@ -406,6 +408,9 @@ async function main() {
   await blank.stop();
   await blankDrawn.stop();
   rmSync(certDir, { recursive: true, force: true });
+
+  printRepeat(repeat);
+  if (process.env.FIRST_LOAD_ONLY === 'repeat') return;
 
   const blankFcp = median(results.get('blank').cold.map((x) => x.fcp));
   const blankWarmFcp = median(results.get('blank').warm.map((x) => x.fcp));
@@ -443,6 +448,71 @@ async function main() {
   if (checks.some(([, ok]) => !ok)) {
     console.log('a first-load target was missed');
     process.exitCode = 1;
+  }
+}
+
+/**
+ * A repeat visit: the route opened once (its answers kept by the app, its files in the browser's
+ * cache), then opened again in the same profile, measured as every visit is. "before" empties the
+ * app's kept answers between the two, as a build that kept none would stand; "after" leaves them.
+ * What counts is when the route's real data is first in the page, against the visit's first paint.
+ */
+async function repeatVisits(browser, targets) {
+  const out = [];
+  for (const t of targets) {
+    for (const mode of ['before', 'after']) {
+      const xs = [];
+      for (let r = 0; r < RUNS; r++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
+        const first = await visit(context, t.server, t.url, {
+          needle: t.needle,
+          want: t.want,
+          after: async (page) => {
+            // The kept answers are written a moment after they came: wait for them to be in.
+            await page.waitForFunction(
+              () =>
+                new Promise((done) => {
+                  const req = indexedDB.open('nuridam', 1);
+                  req.onerror = () => done(false);
+                  req.onsuccess = () => {
+                    const db = req.result;
+                    if (!db.objectStoreNames.contains('kept')) return done(false);
+                    const get = db.transaction('kept', 'readonly').objectStore('kept').get('answers');
+                    get.onsuccess = () => done(typeof get.result === 'string' && get.result.length > 0);
+                    get.onerror = () => done(false);
+                  };
+                }),
+              null,
+              { timeout: 30_000, polling: 200 },
+            ).catch(() => undefined);
+            if (mode === 'before') {
+              await page.evaluate(() => new Promise((done) => {
+                const req = indexedDB.deleteDatabase('nuridam');
+                req.onsuccess = req.onerror = req.onblocked = () => done(null);
+              }));
+            }
+            return {};
+          },
+        });
+        const again = await visit(context, t.server, t.url, { needle: t.needle, want: t.want });
+        await context.close();
+        xs.push(again);
+        console.error(`  repeat ${mode} ${r + 1}/${RUNS} ${t.label}: fcp ${fmt(again.fcp)} data ${fmt(again.data)}${[...first.errors, ...again.errors].length ? ` · ${[...first.errors, ...again.errors].join('; ')}` : ''}`);
+      }
+      out.push({ route: t.label, mode, fcp: median(xs.map((x) => x.fcp)), app: median(xs.map((x) => x.app)), data: median(xs.map((x) => x.data)), bytes: median(xs.map((x) => x.bytes)) });
+    }
+  }
+  return out;
+}
+
+function printRepeat(rows) {
+  console.log(`\nRepeat visit, Fast 3G + ${CPU}× CPU, median of ${RUNS}: real data in the page against the first paint, without and with the answers the app kept`);
+  // Home's first paint is its page drawn at build time (no data can be in it); "app drawn" is when
+  // the app's own drawing replaced it, the first moment real data can stand.
+  console.log('| route | kept answers | first paint | app drawn | real data | data − first paint | bytes moved |');
+  console.log('|---|---|--:|--:|--:|--:|--:|');
+  for (const x of rows) {
+    console.log(`| ${x.route} | ${x.mode === 'before' ? 'none (before)' : 'kept (after)'} | ${fmt(x.fcp)} | ${fmt(x.app)} | ${fmt(x.data)} | ${fmt(x.data - x.fcp)} | ${kb(x.bytes)} |`);
   }
 }
 
