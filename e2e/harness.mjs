@@ -123,6 +123,10 @@ export async function launchBrowser(port) {
         viewport: { width: 390, height: 844 },
         locale: 'ko-KR',
         timezoneId: 'Asia/Seoul',
+        // The app's service worker would fetch the whole build (~80 files) in the background of
+        // every flow, beside what the flow does; the flows about the worker itself ask for it
+        // (e2e/shell-offline.test.mjs: { context: { serviceWorkers: 'allow' } }).
+        serviceWorkers: 'block',
         ...options,
       });
       return { context, page: await context.newPage() };

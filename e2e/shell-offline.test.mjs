@@ -105,13 +105,14 @@ describe('without a network', () => {
     await until(async () => (await shown(page, OFFLINE).count()) === 0, 'the message to go');
     assert.equal(path(page), '/sites');
     await tabBarStands(page);
-    // Without the app's worker (not installed yet, or a browser that has none): the code of a screen
-    // not opened yet is not in this browser.
+    // Without the app's worker (not installed yet, or a browser that has none): the code of a
+    // screen not opened yet is not in this browser.
   }, { context: { serviceWorkers: 'block' } });
 });
 
 describe('the web app kept by its worker', () => {
   const s = suite('member');
+  const WORKER = { context: { serviceWorkers: 'allow' } };
   const made = [];
   after(() => made.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
@@ -134,7 +135,7 @@ describe('the web app kept by its worker', () => {
       return { cache: r.headers.get('cache-control'), allowed: r.headers.get('service-worker-allowed') };
     });
     assert.deepEqual(worker, { cache: 'no-cache', allowed: '/' });
-  });
+  }, WORKER);
 
   s.flow('reloaded offline, the page and its code come from the worker and the app starts', async (page) => {
     await visitOnline(page, s);
@@ -154,7 +155,7 @@ describe('the web app kept by its worker', () => {
     await page.waitForURL((u) => u.pathname === '/tools');
     await until(async () => (await page.getByText('화면을 여는 중 문제가 생겼어요').count()) === 0 && (await page.getByRole('heading').filter({ visible: true }).count()) > 0, 'the tools tab drawn');
     await tabBarStands(page);
-  });
+  }, WORKER);
 
   s.flow('a new build says "새 버전이 있어요" and its button reloads into it', async (page) => {
     await page.goto(s.url('/'));
@@ -174,5 +175,5 @@ describe('the web app kept by its worker', () => {
     await until(async () => (await page.locator('meta[name="nuridam-build"]').count().catch(() => 0)) === 1, 'the page of the new build');
     await tab(page, '홈').waitFor({ state: 'visible' });
     assert.equal(await page.getByText('새 버전이 있어요', { exact: true }).count(), 0);
-  });
+  }, WORKER);
 });
