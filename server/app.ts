@@ -27,6 +27,8 @@ export type AppOptions = {
   now?: () => number;
   modules?: Module[];
   logger?: boolean;
+  /** Every answer checked against its route's schema before it leaves (the tests' services). */
+  checkAnswers?: boolean;
 };
 
 export type App = { app: FastifyInstance; ctx: Ctx; db: Db };
@@ -81,7 +83,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<App> {
   await app.register(cors, { origins: settings.corsOrigins });
   await app.register(auth, { db, now });
   await app.register(errors);
-  await app.register(schemas);
+  await app.register(schemas, { checkAnswers: opts.checkAnswers ?? false });
   await app.register(routes, { modules, version: process.env.npm_package_version ?? '2.0.0' });
   await app.register(notFound, { webDir: opts.webDir });
 

@@ -27,6 +27,7 @@ export async function testApp(opts: Omit<AppOptions, 'db' | 'now'> & { settings?
     ...opts,
     db,
     now: clock.now,
+    checkAnswers: true,
     // Pinned, so an environment that sets the accounts for a real run cannot change a test.
     settings: {
       corsOrigins: ['http://localhost:8081'],

@@ -1,3 +1,7 @@
+import type { RouteOptions } from 'fastify';
+import { ANSWERS, isNotJson } from '../answers';
+import { defineModule, type Module } from '../context';
+import { modules } from '../routes';
 import { MEMBER, testApp } from '../testing';
 
 type T = Awaited<ReturnType<typeof testApp>>;
@@ -50,5 +54,74 @@ describe('route schemas', () => {
     expect(none.json()).toMatchObject({ code: 'rest_missing_callback_param', message: "'lat' 값이 빠졌어요." });
     const twice = await t.app.inject({ url: '/wp-json/hanulgil/v1/sun/buildings?lat=abc&lat=37.5&lng=127' });
     expect(twice.statusCode).toBe(200);
+  });
+});
+
+// Every route of the service declares what it reads and what it answers: its path parameters, its
+// JSON body (a write), and its answer (answers.ts). A route added without them fails here.
+describe('every route has its schemas', () => {
+  // Routes that read no JSON body: the sign-out ignores it, the upload is multipart, the two pages post their forms.
+  const NO_BODY = new Set(['POST /wp-json/hg-app/v1/logout', 'POST /wp-json/hanulgil/v1/vendor/upload-doc', 'POST /reset', 'POST /confirm-email']);
+
+  async function problemsOf(extra: Module[] = []): Promise<string[]> {
+    const routes: RouteOptions[] = [];
+    const collect = defineModule({
+      name: 'route-list',
+      register(app) {
+        app.addHook('onRoute', (r) => void routes.push(r));
+      },
+    });
+    const s = await testApp({ modules: [collect, ...modules, ...extra] });
+    await s.app.ready();
+    await s.app.close();
+    const problems: string[] = [];
+    for (const r of routes) {
+      for (const method of [r.method].flat()) {
+        if (method === 'HEAD') continue;
+        const key = `${method} ${r.url}`;
+        const schema = (r.schema ?? {}) as { params?: { properties?: object }; body?: unknown; response?: unknown };
+        const answer = ANSWERS[key];
+        if (!answer) problems.push(`${key}: no answer in answers.ts`);
+        else if (!isNotJson(answer) && !schema.response) problems.push(`${key}: no answer schema`);
+        const names = [...r.url.matchAll(/:(\w+)/g)].map((m) => m[1]);
+        const declared = Object.keys(schema.params?.properties ?? {});
+        if (names.join() !== declared.join()) problems.push(`${key}: path parameters ${names.join(', ')} but a schema of ${declared.join(', ') || 'none'}`);
+        if (method === 'POST' && !schema.body && !NO_BODY.has(key)) problems.push(`${key}: no body schema`);
+      }
+    }
+    return problems;
+  }
+
+  it('every route of the service has them', async () => {
+    expect(await problemsOf()).toEqual([]);
+  });
+
+  it('a route added without them is named', async () => {
+    const probe = defineModule({
+      name: 'probe',
+      register(app) {
+        app.post('/wp-json/test/v1/things/:id', async () => ({ ok: true }));
+      },
+    });
+    expect(await problemsOf([probe])).toEqual([
+      'POST /wp-json/test/v1/things/:id: no answer in answers.ts',
+      'POST /wp-json/test/v1/things/:id: path parameters id but a schema of none',
+      'POST /wp-json/test/v1/things/:id: no body schema',
+    ]);
+  });
+
+  it('the protocol document carries them: parameters, bodies and answers', async () => {
+    const s = await testApp();
+    await s.app.ready();
+    const doc = s.app.swagger() as {
+      paths: Record<string, Record<string, { parameters?: { in: string; name: string }[]; requestBody?: { content: Record<string, { schema: { properties?: object } }> }; responses?: Record<string, { content?: Record<string, { schema: { properties?: object } }> }> }>>;
+    };
+    const site = doc.paths['/wp-json/hg-app/v1/m/sites/{id}']?.get;
+    expect(site?.parameters).toContainEqual(expect.objectContaining({ in: 'path', name: 'id' }));
+    expect(Object.keys(site?.responses?.['200']?.content?.['application/json']?.schema.properties ?? {})).toEqual(expect.arrayContaining(['title', 'gallery', 'types', 'schedule']));
+    expect(doc.paths['/wp-json/hg-app/v1/m/sites']?.get?.parameters?.map((p) => `${p.in} ${p.name}`)).toEqual(expect.arrayContaining(['query page', 'query region', 'query q']));
+    const register = doc.paths['/wp-json/hg-app/v1/m/register']?.post?.requestBody?.content['application/json']?.schema;
+    expect(Object.keys(register?.properties ?? {})).toEqual(expect.arrayContaining(['name', 'email', 'phone', 'password', 'agree']));
+    await s.app.close();
   });
 });

@@ -1,6 +1,7 @@
 import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
-import type { FastifySchemaCompiler } from 'fastify';
+import type { FastifyRequest, FastifySchemaCompiler } from 'fastify';
 import fp from 'fastify-plugin';
+import fastJson from 'fast-json-stringify';
 import { httpError, type HttpError } from '../lib/errors';
 
 // Route schemas (params, query, body) are checked here, before the handler, and a failure says what
@@ -114,10 +115,48 @@ export const compileRouteSchema: FastifySchemaCompiler<ObjectSchema> = ({ schema
   };
 };
 
-/** Route schemas checked with the service's sentences (above). */
-export default fp(
-  async (app) => {
+// Answers checked against their schema with no coercion at all: what the serializer would turn
+// into something else (a null where a text goes becomes "") is a failure instead.
+const strict = new Ajv({ allErrors: true, coerceTypes: false, useDefaults: false, removeAdditional: false, strict: false });
+const answerChecks = new WeakMap<object, ValidateFunction>();
+function checkAnswer(schema: object, answer: unknown, where: string): void {
+  let check = answerChecks.get(schema);
+  if (!check) answerChecks.set(schema, (check = strict.compile(schema)));
+  if (!check(answer)) throw new Error(`The answer of ${where} does not fit its schema: ${strict.errorsText(check.errors)}`);
+}
+
+/**
+ * Route schemas checked with the service's sentences (above). With `checkAnswers` (the tests'
+ * services), every 200 answer is checked against its route's answer schema before it is sent,
+ * and one that does not fit is a 500 that says where.
+ */
+export default fp<{ checkAnswers?: boolean }>(
+  async (app, { checkAnswers }) => {
     app.setValidatorCompiler(compileRouteSchema);
+    // An answer's serializer is built the first time the route answers, not at start: a service
+    // (and every test's) starts as fast as without answer schemas, and pays only for what it serves.
+    app.setSerializerCompiler(({ schema }) => {
+      let serialize: ((data: unknown) => string) | undefined;
+      return (data) => (serialize ??= fastJson(schema as object))(data);
+    });
+    if (!checkAnswers) return;
+    const schemaOf = (req: FastifyRequest, status: number) => {
+      const r = (req.routeOptions.schema as { response?: Record<string, unknown> } | undefined)?.response?.[String(status)];
+      return r && typeof r === 'object' ? r : null;
+    };
+    app.addHook('preSerialization', async (req, reply, payload) => {
+      const s = schemaOf(req, reply.statusCode);
+      if (s && reply.statusCode === 200) checkAnswer(s, payload, `${req.method} ${req.routeOptions.url}`);
+      return payload;
+    });
+    // Answers a route wrote out itself (kept ready, already JSON) are read back and checked too.
+    app.addHook('onSend', async (req, reply, payload) => {
+      const s = schemaOf(req, reply.statusCode);
+      if (!s || reply.statusCode !== 200 || reply.hasHeader('content-encoding')) return payload;
+      const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : null;
+      if (text !== null && String(reply.getHeader('content-type') ?? '').includes('json')) checkAnswer(s, JSON.parse(text), `${req.method} ${req.routeOptions.url}`);
+      return payload;
+    });
   },
   { name: 'schemas' },
 );
