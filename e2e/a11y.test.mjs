@@ -3,7 +3,9 @@
 // viewer open; fails on any critical or serious finding. Also: the page language, a window title
 // per screen, one first-level heading, the keyboard path from the top of home to the tab bar, focus
 // after navigation, overlays without motion when asked, and home and a site at 200 % text size;
-// and fields that say what is drawn: required where a "*" is drawn, described by the line under them.
+// fields that say what is drawn: required where a "*" is drawn, described by the line under them;
+// names that contain what their control draws; and every screen at 200 % text (no text cut off but
+// in a row that opens the whole text, nothing wider than the window) and at page zoom 200 %.
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,7 +13,7 @@ import { join } from 'node:path';
 import { describe } from 'node:test';
 import { MEMBER, PARTNER } from './accounts.mjs';
 import { OUT, suite } from './harness.mjs';
-import { OPENERS, SAMPLES, builtRoutes } from './screens.mjs';
+import { OPENERS, SAMPLES, builtRoutes, cutTexts, pastEdge, sideways } from './screens.mjs';
 
 const require = createRequire(import.meta.url);
 // Evaluated in the page rather than added as a script tag: the service's content policy refuses
@@ -129,6 +131,86 @@ function fieldFindings(page, where) {
   }, where);
 }
 
+/**
+ * Controls whose name leaves out what they draw: the drawn text (icon glyphs left out, and the
+ * control's own description lines, which readers hear as its description) must be inside the name,
+ * ignoring spaces and punctuation, so a Korean counter ("1" drawn, "1일" named) passes.
+ */
+function nameFindings(page, where) {
+  return page.evaluate((at) => {
+    const bare = (t) => (t ?? '').replace(/[\ue000-\uf8ff]/g, '').replace(/[\p{P}\p{S}\s]/gu, '');
+    const out = [];
+    const controls = document.querySelectorAll(
+      '#nd-main :is(button, a, input, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="option"])[aria-label], nav [aria-label][role="tab"]',
+    );
+    for (const el of controls) {
+      if (!(el instanceof HTMLElement) || el.getClientRects().length === 0 || el.closest('[aria-hidden="true"]')) continue;
+      const described = (el.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+      let drawn = el.innerText ?? '';
+      for (const id of described) {
+        const d = document.getElementById(id);
+        if (d && el.contains(d)) drawn = drawn.replace(d.innerText, '');
+      }
+      const name = el.getAttribute('aria-label') ?? '';
+      if (bare(drawn) && !bare(name).includes(bare(drawn))) out.push(`${at}: "${name}" leaves out what it draws ("${drawn.replace(/\s+/g, ' ').trim().slice(0, 60)}")`);
+    }
+    return out;
+  }, where);
+}
+
+/** The browser's text size (the root font size, as its text-size setting sets it; 16 is standard). */
+async function textSize(page, px) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round(px * 0.8125) } });
+  await cdp.detach();
+  await page.waitForFunction((want) => getComputedStyle(document.documentElement).fontSize === `${want}px`, px);
+  await settled(page);
+}
+
+/**
+ * Until the screen has drawn again for a new size: the kit hears of a text size from a resize
+ * observer, and rows measure themselves after that, so the layout is read once it stops changing.
+ */
+async function settled(page) {
+  await page.evaluate(() => {
+    window.ndLayout = { shape: '', same: 0 };
+  });
+  await page.waitForFunction(
+    () => {
+      const main = document.getElementById('nd-main');
+      const shape = [...(main?.querySelectorAll('*') ?? [])].slice(0, 4000).map((e) => `${e.clientWidth}x${e.clientHeight}`).join(',');
+      const s = window.ndLayout;
+      s.same = shape === s.shape ? s.same + 1 : 0;
+      s.shape = shape;
+      return s.same >= 3;
+    },
+    null,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * The screen at 200 % text in a phone window: text cut off (counted; none allowed outside a row
+ * that is a link to the whole text) and a page wider than the window or opened panned sideways.
+ * Then at page zoom 200 % (half the window's CSS width): nothing wider than the window either.
+ */
+async function largeText(page, route) {
+  const problems = [];
+  await page.setViewportSize({ width: WIDTHS[0], height: 844 });
+  await textSize(page, 32);
+  const cut = await cutTexts(page);
+  for (const c of cut.filter((x) => !x.row)) problems.push(`${route} @200 %: "${c.text.slice(0, 50)}" is cut off by ${c.why}`);
+  const side = await sideways(page);
+  if (side.over > 0 || side.panned) problems.push(`${route} @200 %: the page is ${side.over} px wider than the window, opened ${side.panned} px sideways`);
+  await textSize(page, 16);
+  await page.setViewportSize({ width: WIDTHS[0] / 2, height: 422 });
+  await settled(page);
+  const zoomed = await sideways(page);
+  if (zoomed.over > 0) problems.push(`${route} @zoom 200 %: the page is ${zoomed.over} px wider than the window`);
+  for (const t of await pastEdge(page)) problems.push(`${route} @zoom 200 %: "${t}" is cut off at the window's edge`);
+  return { problems, cut: cut.length, rows: cut.filter((x) => x.row).length };
+}
+
 /** One screen at both widths, with its overlays: its findings, and the window title it got. */
 async function auditScreen(page, s, route, address) {
   const problems = [];
@@ -136,17 +218,24 @@ async function auditScreen(page, s, route, address) {
   await page.goto(s.url(address));
   await ready(page);
   const p = await page0(page);
-  const m = p.title.match(new RegExp(`^(.+) · ${NAME[s.kind]}$`));
+  const app = NAME[s.kind];
   if (p.lang !== 'ko') problems.push(`${route}: page language "${p.lang}"`);
-  if (!m || !m[1].trim()) problems.push(`${route}: window title "${p.title}" does not name the screen`);
+  // The window is named after the screen's heading (home's heading is the app's own name).
+  const want = p.h1[0] === app ? app : `${p.h1[0]} · ${app}`;
+  if (p.h1.length === 1 && p.title !== want && !(p.title.startsWith(`${p.h1[0]} · `) && p.title.endsWith(` · ${app}`))) {
+    problems.push(`${route}: window title "${p.title}" does not match the heading "${p.h1[0]}"`);
+  }
   if (p.h1.length !== 1) problems.push(`${route}: ${p.h1.length} first-level headings (${p.h1.join(' / ')})`);
   problems.push(...(await fieldFindings(page, route)));
+  problems.push(...(await nameFindings(page, route)));
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: width > 600 ? 800 : 844 });
     problems.push(...(await audit(page, `${route} @${width}`)));
     for (const [what, steps] of OPENERS[route] ?? []) problems.push(...(await withOverlay(page, `${route} @${width} with ${what} open`, steps)));
   }
-  return { problems, title: p.title };
+  const big = await largeText(page, route);
+  problems.push(...big.problems);
+  return { problems, title: p.title, cut: big.cut, rows: big.rows };
 }
 
 /** Every built screen of the table: all findings, and what each screen was called. */
@@ -171,7 +260,8 @@ async function auditAll(page, s) {
         const t0 = Date.now();
         const r = await auditScreen(p, s, route, address);
         problems.push(...r.problems);
-        seen.push(`${route} → "${r.title}" (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+        const cut = r.cut ? `, ${r.cut} cut at 200 % text (${r.rows} in rows that open the whole text)` : '';
+        seen.push(`${route} → "${r.title}" (${((Date.now() - t0) / 1000).toFixed(1)} s${cut})`);
       }
     }),
   );
@@ -235,7 +325,7 @@ describe('accessibility (member)', { concurrency: false }, () => {
   s.flow('after navigation focus is on the new screen title, and the window is named after it', async (page) => {
     await page.goto(s.url('/'));
     await ready(page);
-    assert.equal(await page.title(), `홈 · ${NAME.member}`);
+    assert.equal(await page.title(), NAME.member);
     // The first site the home feed offers: a button whose name starts with a site's title.
     const titles = s.service.db.prepare('SELECT title FROM sites').pluck().all();
     const escape = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -310,6 +400,7 @@ describe('accessibility (partner)', { concurrency: false }, () => {
       await signIn(page, s, PARTNER);
       problems.push(...(await auditMissing(page, s)));
       const all = await auditAll(page, s);
+      console.log(`audited ${all.seen.length} screens:\n  ${all.seen.join('\n  ')}`);
       assert.deepEqual([...problems, ...all.problems], []);
     },
     { timeout: 240_000 },

@@ -125,7 +125,7 @@ export const OPENERS = {
   ],
   // The Q&A's site picker hands back to the question sheet when closed, so it is audited on /ai.
   '/qna': [['the question sheet', [click('질문하기')]]],
-  '/ai': [['the site picker', [click('현장 현장을 고르세요')]]],
+  '/ai': [['the site picker', [click('현장을 고르세요')]]],
   '/guide/[slug]': [['the screenshot viewer', [async (page) => page.getByRole('button', { name: /화면, 눌러서 크게$/ }).first().click()]]],
   '/listings': [
     ['the property pick list', [click('모든 종류 ▾')]],
@@ -134,3 +134,90 @@ export const OPENERS = {
   '/houses': [['the region pick list', [click('전국 ▾')]]],
   '/compare': [['the site picker', [async (page) => page.getByRole('button', { name: /^비교할 현장 더하기/ }).first().click()]]],
 };
+
+/**
+ * Text runs on view that are cut off (an ellipsis, a line clamp, or a box with hidden overflow that
+ * ends before the text does), each with whether it sits in a whole-row link: a row (a control that
+ * holds more than one text) whose name carries the run's whole text, which the row opens.
+ */
+export function cutTexts(page) {
+  return page.evaluate(() => {
+    const bare = (t) => (t ?? '').replace(/[\ue000-\uf8ff]/g, '').replace(/[\p{P}\p{S}\s]/gu, '');
+    const hasText = (el) => [...el.childNodes].some((n) => n.nodeType === 3 && bare(n.textContent));
+    const runs = [...document.querySelectorAll('#nd-main *, nav *')].filter((el) => el instanceof HTMLElement && hasText(el) && el.getClientRects().length > 0);
+    const hides = (v) => v === 'hidden' || v === 'clip';
+    const out = [];
+    for (const el of runs) {
+      const st = getComputedStyle(el);
+      if (st.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
+      // A map pin's label is kept short on purpose, so that the map stays readable; its name is whole.
+      if (el.closest('[data-testid^="pin-"]')) continue;
+      // A text kept for readers only (a hidden title) is drawn in a 1 px box on purpose.
+      const own = el.getBoundingClientRect();
+      if (own.width <= 1 || own.height <= 1) continue;
+      // A folded region shows the rest on a press of its button ("더 보기"), which says it is folded.
+      const folded = (a) => !!a && (document.querySelector(`[aria-expanded="false"][aria-controls="${CSS.escape(a.id)}"]`) || folded(a.parentElement?.closest('[id]')));
+      if (folded(el.closest('[id]'))) continue;
+      let cut =
+        (hides(st.overflowX) || hides(st.overflowY) || st.textOverflow === 'ellipsis' || st.webkitLineClamp !== 'none') &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+          ? `its own box (${el.clientWidth}×${el.clientHeight} for ${el.scrollWidth}×${el.scrollHeight})`
+          : '';
+      if (!cut) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        for (let a = el.parentElement; a && a !== document.body && !cut; a = a.parentElement) {
+          const sa = getComputedStyle(a);
+          const box = a.getBoundingClientRect();
+          const across = hides(sa.overflowX) && (r.right > box.right + 1 || r.left < box.left - 1);
+          if (across || (hides(sa.overflowY) && (r.bottom > box.bottom + 1 || r.top < box.top - 1))) {
+            cut = `a box around it (${Math.round(box.width)}×${Math.round(box.height)} for ${Math.round(r.width)}×${Math.round(r.height)})`;
+          }
+          // A scrolling strip shows the rest by scrolling: nothing beyond it is cut.
+          if (/auto|scroll/.test(sa.overflowX + sa.overflowY)) break;
+        }
+      }
+      if (!cut) continue;
+      const text = el.textContent.replace(/\s+/g, ' ').trim();
+      const ctl = el.closest('a, button, [role="button"], [role="link"]');
+      const texts = ctl ? [...ctl.querySelectorAll('*')].filter((x) => hasText(x)).length : 0;
+      const name = ctl ? (ctl.getAttribute('aria-label') ?? ctl.textContent) : '';
+      out.push({ text, why: cut, row: !!ctl && texts > 1 && bare(name).includes(bare(text)) });
+    }
+    return out;
+  });
+}
+
+/**
+ * Controls and texts that reach past the window's side edges where nothing scrolls sideways to
+ * them (a strip that scrolls sideways shows the rest by scrolling): each one's name or text.
+ */
+export function pastEdge(page) {
+  return page.evaluate(() => {
+    const w = window.innerWidth;
+    const scrolls = (e) => {
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth) return true;
+      }
+      return false;
+    };
+    const text = (e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/[\ue000-\uf8ff]/g, '').replace(/\s+/g, ' ').trim();
+    const things = [...document.querySelectorAll('#nd-main :is(button, a, input, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]), #nd-main [dir="auto"]')];
+    const out = [];
+    for (const e of things) {
+      if (!(e instanceof HTMLElement) || e.getClientRects().length === 0 || e.closest('[aria-hidden="true"]')) continue;
+      // Pins sit where their places are on the map, which goes on past the window.
+      if (e.closest('[data-testid^="pin-"]')) continue;
+      const r = e.getBoundingClientRect();
+      if (r.width <= 1 || r.height <= 1 || (r.right <= w + 1 && r.left >= -1)) continue;
+      if (!scrolls(e) && text(e)) out.push(text(e).slice(0, 50));
+    }
+    return [...new Set(out)];
+  });
+}
+
+/** How far the page reaches past the window's right edge, in CSS px, and how far it is panned. */
+export function sideways(page) {
+  return page.evaluate(() => ({ over: document.documentElement.scrollWidth - window.innerWidth, panned: window.scrollX }));
+}

@@ -5,6 +5,7 @@ import { focusTitle, markMain, setDocTitle, typingIn } from '@/platform/a11y';
 import { onReducedMotion, reducedMotion } from '@/platform/motion';
 import { SkipLink as Skip } from '@/platform/skip';
 import { useTextScale } from '@/platform/textsize';
+import { useColumnWidth } from './column';
 
 export { contentNameProps, landmarkProps, listProps, optionProps, pictureProps, popProps, pressedProps, radioGroupProps, radioProps } from '@/platform/a11y';
 export type { A11yProps, PictureProps } from '@/platform/a11y';
@@ -18,7 +19,8 @@ export function useReducedMotion(): boolean {
 /** The window title of a screen: "{screen} · 누리담" (the edition's name), or the name alone. */
 export function docTitle(screen?: string | null): string {
   const t = typeof screen === 'string' ? screen.trim() : '';
-  return t ? `${t} · ${APP_NAME}` : APP_NAME;
+  // Home is titled with the app's own name: the window says it once.
+  return t && t !== APP_NAME ? `${t} · ${APP_NAME}` : APP_NAME;
 }
 
 /** Calls `fn` whenever the screen around it comes into view (at once outside a navigator). */
@@ -89,6 +91,19 @@ export function SkipLink() {
 /** Columns of a grid of `base` columns at a text scale: fewer as text grows (4 → 3 at 130 %, 2 at 200 %). */
 export function gridCols(base: number, scale: number): number {
   return Math.max(1, Math.floor(base / Math.max(1, scale)));
+}
+
+/**
+ * Where the column is narrow for its text size (under 300 points of standard-size text: 150 % text
+ * on a phone, or page zoom), a row's picture and its text go one above the other, so the text keeps
+ * the row's whole width instead of a column a few letters wide.
+ */
+export function stacks(scale: number, width: number): boolean {
+  return width / Math.max(1, scale) < 300;
+}
+
+export function useStack(): boolean {
+  return stacks(useTextScale(), useColumnWidth());
 }
 
 /** `gridCols` at the user's text size. */

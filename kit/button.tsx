@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { foldedProps } from '@/platform/a11y';
 import { Icon, type IconName } from './icon';
 import { T } from './text';
 import { C, F, R } from './theme';
@@ -20,6 +21,8 @@ export type BtnProps = {
   small?: boolean;
   style?: StyleProp<ViewStyle>;
   hint?: string;
+  /** The id (`nativeID`) of the folded region the button opens: it is said to be collapsed. */
+  unfolds?: string;
 };
 
 const LOOK: Record<BtnKind, { bg: string; fg: string; border: string }> = {
@@ -32,7 +35,7 @@ const LOOK: Record<BtnKind, { bg: string; fg: string; border: string }> = {
 
 const SLOP = { top: 5, bottom: 5, left: 5, right: 5 };
 
-export function Btn({ label, onPress, kind = 'line', icon, busy = false, disabled = false, blocked = false, small = false, style, hint }: BtnProps) {
+export function Btn({ label, onPress, kind = 'line', icon, busy = false, disabled = false, blocked = false, small = false, style, hint, unfolds }: BtnProps) {
   const look = LOOK[kind];
   // A disabled primary button turns gray so it reads as "not yet"; every other kind just fades.
   const grayPri = kind === 'pri' && (disabled || blocked);
@@ -52,6 +55,7 @@ export function Btn({ label, onPress, kind = 'line', icon, busy = false, disable
       aria-disabled={disabled}
       aria-busy={busy}
       accessibilityHint={hint}
+      {...(unfolds ? foldedProps(unfolds) : null)}
       android_ripple={{ color: C.soft2 }}
       style={({ pressed }) => [
         styles.base,

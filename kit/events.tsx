@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScheduleEvent, SubNotice } from '@/contract/rows';
+import { useStack } from './a11y';
 import { Badge } from './chips';
 import { digits, kdate, num } from './format';
 import { openTab } from './links';
 import { s } from './styles';
-import { T } from './text';
+import { T, WholeRow } from './text';
 import { C, type Tone } from './theme';
 import { routes } from '@/core/routes';
 
@@ -59,22 +60,23 @@ export function EventRow({ x, last }: { x: EventIn; last?: boolean }) {
   const k = evOf(x.kind);
   const id = x.id;
   const go = id ? () => router.push(routes.site(id)) : x.url ? () => openTab(x.url) : undefined;
+  const stack = useStack();
   const inner = (
     <>
       <T v="sm" w="700" c={C.ink} style={styles.date}>
         {kdate(x.date)}
       </T>
-      <T v="b" n={2} style={s.grow}>
+      <T v="b" n={2} style={[s.grow, stack && styles.whole]}>
         {str(x.title)}
       </T>
       <Badge text={k.label} tone={k.tone} />
     </>
   );
-  const look = [s.row, last && styles.last];
+  const look = [s.row, stack && styles.stack, last && styles.last];
   if (!go) return <View style={look}>{inner}</View>;
   return (
     <Pressable onPress={go} role="button" aria-label={eventLabel(x)} style={({ pressed }) => [look, pressed && styles.pressed]}>
-      {inner}
+      <WholeRow>{inner}</WholeRow>
     </Pressable>
   );
 }
@@ -104,31 +106,36 @@ export function chkView(x: NoticeIn, today: string) {
   const meta = [str(x.r), str(x.t), Number.isFinite(u) && u !== 0 ? `${num(u)}세대` : ''].filter(Boolean).join(' · ');
   let badge: { text: string; tone: Tone };
   let when: string;
-  let label: string;
+  // What a reader hears after the drawn facts.
+  let more: string[];
   const name = str(x.n);
   if (open) {
     badge = { text: '접수 중', tone: 'ok' };
     when = e === now ? '오늘 마감' : e.length === 8 ? `~${md(e)} 마감` : '';
-    label = `${name}, 접수 중, 청약홈 공고 열기`;
+    more = [];
   } else if (known) {
     badge = { text: `D-${days}`, tone: 'acc' };
     when = `${md(b)} 접수`;
-    label = `${name}, ${days}일 뒤 접수, 청약홈 공고 열기`;
+    more = [`${days}일 뒤`];
   } else {
     // A notice without a readable first day still lists, without a countdown.
     badge = { text: '일정 미정', tone: 'gray' };
     when = '';
-    label = `${name}, 청약홈 공고 열기`;
+    more = [];
   }
+  // The row's name: what it draws, in reading order (badge, name, region line, date), then what a press does.
+  const label = [badge.text, name, meta, when, ...more, '청약홈 공고 열기'].filter(Boolean).join(', ');
   return { open, days, badge, when, meta, label };
 }
 
 export function ChkRow({ x, today, last }: { x: NoticeIn; today: string; last?: boolean }) {
   const v = chkView(x, today);
+  const stack = useStack();
   return (
-    <Pressable onPress={() => openTab(x.l)} role="button" aria-label={v.label} style={({ pressed }) => [s.row, last && styles.last, pressed && styles.pressed]}>
-      <Badge text={v.badge.text} tone={v.badge.tone} />
-      <View style={s.grow}>
+    <Pressable onPress={() => openTab(x.l)} role="button" aria-label={v.label} style={({ pressed }) => [s.row, stack && styles.stack, last && styles.last, pressed && styles.pressed]}>
+      <WholeRow>
+        <Badge text={v.badge.text} tone={v.badge.tone} />
+        <View style={[s.grow, stack && styles.whole]}>
         <T v="b" n={2}>
           {str(x.n)}
         </T>
@@ -137,12 +144,13 @@ export function ChkRow({ x, today, last }: { x: NoticeIn; today: string; last?: 
             {v.meta}
           </T>
         ) : null}
-      </View>
-      {v.when ? (
+        </View>
+        {v.when ? (
         <T v="sm" c={C.ink2} n={1} style={styles.when}>
           {v.when}
         </T>
-      ) : null}
+        ) : null}
+      </WholeRow>
     </Pressable>
   );
 }
@@ -153,5 +161,9 @@ const styles = StyleSheet.create({
   // The date keeps its one line; the title beside it wraps instead.
   when: { flexShrink: 0 },
   last: { borderBottomWidth: 0 },
+  // With large text the parts go one under another, in the same order.
+  stack: { flexDirection: 'column', alignItems: 'flex-start' },
+  // The texts take the row's width (a one-line text is as wide as all its words otherwise).
+  whole: { alignSelf: 'stretch' },
   pressed: { backgroundColor: C.soft },
 });

@@ -83,7 +83,9 @@ export function Field({ label, hint, error, req, children, style, ref, onFocus, 
 
 export type ToggleProps = { label: string; sub?: string; on: boolean; onChange: (on: boolean) => void; disabled?: boolean };
 
+/** A switch named by its label; the line under it (`sub`) is its description. */
 export function Toggle({ label, sub, on, onChange, disabled = false }: ToggleProps) {
+  const id = useId();
   return (
     <Pressable
       onPress={() => {
@@ -95,12 +97,17 @@ export function Toggle({ label, sub, on, onChange, disabled = false }: TogglePro
       aria-checked={on}
       {...spaceKeyProps(() => onChange(!on))}
       aria-label={label}
+      {...describedProps(id, sub)}
       aria-disabled={disabled}
       style={[styles.toggle, disabled && styles.dim]}
     >
       <View style={s.grow}>
         <T v="b">{label}</T>
-        {sub ? <T v="xs">{sub}</T> : null}
+        {sub ? (
+          <T v="xs" nativeID={id}>
+            {sub}
+          </T>
+        ) : null}
       </View>
       <View style={[styles.track, on && styles.trackOn]}>
         <View style={[styles.knob, on && styles.knobOn]} />
@@ -109,9 +116,11 @@ export function Toggle({ label, sub, on, onChange, disabled = false }: TogglePro
   );
 }
 
-export type CheckProps = { label: string; on: boolean; onChange: (on: boolean) => void; children?: ReactNode };
+export type CheckProps = { label: string; sub?: string; on: boolean; onChange: (on: boolean) => void; children?: ReactNode };
 
-export function Check({ label, on, onChange, children }: CheckProps) {
+/** A checkbox named by its label; the line under it (`sub`) is its description. */
+export function Check({ label, sub, on, onChange, children }: CheckProps) {
+  const id = useId();
   return (
     <Pressable
       onPress={() => {
@@ -122,6 +131,7 @@ export function Check({ label, on, onChange, children }: CheckProps) {
       aria-checked={on}
       {...spaceKeyProps(() => onChange(!on))}
       aria-label={label}
+      {...describedProps(id, sub)}
       style={styles.check}
     >
       <View style={[styles.box, on && styles.boxOn]}>{on ? <Icon name="checkmark" size={16} color={C.onAcc} /> : null}</View>
@@ -129,10 +139,20 @@ export function Check({ label, on, onChange, children }: CheckProps) {
         <T v="sm" c={C.ink2}>
           {label}
         </T>
+        {sub ? (
+          <T v="xs" nativeID={id}>
+            {sub}
+          </T>
+        ) : null}
         {children}
       </View>
     </Pressable>
   );
+}
+
+/** A pick button's name: its label (drawn above it), then what it shows, unless that already begins with the label. */
+export function pickName(label: string | undefined, shown: string): string {
+  return label && !shown.startsWith(label) ? `${label} ${shown}` : shown;
 }
 
 export type PickProps = { label?: string; value?: string | null; ph?: string; onPress?: () => void; req?: boolean; icon?: IconName; check?: FieldCheck };
@@ -148,7 +168,7 @@ export function Pick({ label, value, ph = '고르세요', onPress, req, icon = '
         ref={check?.ref}
         onPress={onPress}
         role="button"
-        aria-label={label ? `${label} ${shown}` : shown}
+        aria-label={pickName(label, shown)}
         {...describedProps(id, error ?? undefined)}
         style={({ pressed }) => [s.input, styles.pick, pressed && styles.pickPressed, error ? styles.error : null]}
       >

@@ -15,7 +15,9 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
  * dark enough to read. Give it a name (`aria-label`) when no visible label names it.
  */
 export function Input({ style, ref, framed, ...rest }: InputProps) {
-  const look: TextStyle = { ...StyleSheet.flatten(style), ...(framed ? BARE : null) };
+  // A browser's input is as wide as 20 letters of its font unless told: with large text that
+  // pushed a field in a row (the search bar) past the window.
+  const look: TextStyle = { minWidth: 0, ...StyleSheet.flatten(style), ...(framed ? BARE : null) };
   return <TextInput ref={ref} placeholderTextColor={C.ph} maxFontSizeMultiplier={2} {...rest} style={sizeText(look)} />;
 }
 

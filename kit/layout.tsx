@@ -10,7 +10,7 @@ import { Icon, type IconName } from './icon';
 import { Pic } from './pic';
 import { Refresh } from './refresh';
 import { s } from './styles';
-import { T, type TProps } from './text';
+import { T, WholeRow, type TProps } from './text';
 import { C, F, GAP, R } from './theme';
 
 export type HeadProps = {
@@ -170,7 +170,7 @@ export function Card({ children, style, onPress, label }: CardProps) {
       android_ripple={{ color: C.soft2 }}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed, style]}
     >
-      {children}
+      <WholeRow>{children}</WholeRow>
     </Pressable>
   );
 }

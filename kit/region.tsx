@@ -38,7 +38,7 @@ export function SiteFilter({ v, on }: { v: SiteF; on: (next: SiteF) => void }) {
 
   return (
     <View style={styles.bar}>
-      <View style={s.rowc}>
+      <View style={s.wrap}>
         <Chip label={`${v.rname || '전국'} ▾`} on={v.region !== 0} pop onPress={onRegion} />
         <Chip label={`${sortLabel(v.sort)} ▾`} on={v.sort !== ''} pop onPress={onSort} />
       </View>

@@ -8,10 +8,11 @@ import { Btn } from './button';
 import { Badge } from './chips';
 import { StBadge } from './events';
 import { Icon } from './icon';
+import { useStack } from './a11y';
 import { Card } from './layout';
 import { Pic } from './pic';
 import { s } from './styles';
-import { T } from './text';
+import { T, WholeRow } from './text';
 import { C, R, TH, THS } from './theme';
 import { Heart } from './wish';
 
@@ -55,11 +56,12 @@ function SiteTags({ x }: { x: RowOf<SiteItem> }) {
 
 /** A site's row; it opens `to` (the site's screen unless told otherwise) or calls `onPress`. */
 export function SiteRow({ x, right, onPress, to }: { x: RowOf<SiteItem>; right?: ReactNode; onPress?: () => void; to?: Href }) {
+  const stack = useStack();
   // The heart sits beside the card's button, not inside it, so screen readers reach both.
   return (
     <View>
       <Card onPress={onPress ?? (() => router.push(to ?? routes.site(x.id)))} label={siteLabel(x)} style={styles.card}>
-        <View style={styles.side}>
+        <View style={[styles.side, stack && styles.stack]}>
           <Pic uri={x.thumb} style={TH} icon="business-outline" />
           <View style={[s.grow, styles.col]}>
             <SiteTags x={x} />
@@ -89,15 +91,17 @@ export function SiteTile({ x, w = 224, to }: { x: RowOf<SiteItem>; w?: number; t
     <View style={{ width: w }}>
       <Pressable onPress={() => router.push(to ?? routes.site(x.id))} role="button" {...contentNameProps(siteLabel(x, false))} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
         <Pic uri={x.thumb} style={{ width: w, height: w / 1.5, borderRadius: R.md }} icon="business-outline" />
-        <SiteTags x={x} />
-        <T v="b" n={1}>
-          {str(x.title)}
-        </T>
-        {x.price ? (
-          <T v="sm" w="700" n={1} c={C.accInk}>
-            {str(x.price)}
+        <WholeRow>
+          <SiteTags x={x} />
+          <T v="b" n={1}>
+            {str(x.title)}
           </T>
-        ) : null}
+          {x.price ? (
+            <T v="sm" w="700" n={1} c={C.accInk}>
+              {str(x.price)}
+            </T>
+          ) : null}
+        </WholeRow>
       </Pressable>
       <Heart id={x.id} float />
     </View>
@@ -144,15 +148,17 @@ export function PersonRow({ x, to }: { x: RowOf<PersonItem>; to?: Href }) {
 
 export function HouseRow({ x, book, to }: { x: RowOf<HouseItem>; book?: boolean; to?: Href }) {
   const canBook = book && !x.closed;
+  const stack = useStack();
   return (
     <View style={[styles.frame, canBook && styles.frameBook]}>
       <Pressable
         onPress={() => router.push(to ?? routes.house(x.id))}
         role="button"
         {...contentNameProps(join(', ', x.title, x.status, x.region, x.hours))}
-        style={({ pressed }) => [styles.house, pressed && styles.housePressed]}>
+        style={({ pressed }) => [styles.house, stack && styles.stack, pressed && styles.housePressed]}>
         <Pic uri={x.thumb} style={TH} icon="home-outline" />
-        <View style={[s.grow, styles.col]}>
+        <WholeRow>
+          <View style={[s.grow, styles.col]}>
           <View style={styles.tags}>
             {x.status ? <Badge text={str(x.status)} tone={x.closed ? 'gray' : 'ok'} /> : null}
             {x.region ? (
@@ -169,11 +175,12 @@ export function HouseRow({ x, book, to }: { x: RowOf<HouseItem>; book?: boolean;
               {str(x.hours)}
             </T>
           ) : null}
-        </View>
+          </View>
+        </WholeRow>
       </Pressable>
       {canBook ? (
         // Outside the card's button so it stays its own target for touch and screen readers.
-        <View style={styles.book}>
+        <View style={[styles.book, stack && styles.bookStacked]}>
           <Btn label="예약하기" kind="soft" small icon="calendar-outline" onPress={() => router.push(routes.visit(x.id))} />
         </View>
       ) : null}
@@ -183,18 +190,26 @@ export function HouseRow({ x, book, to }: { x: RowOf<HouseItem>; book?: boolean;
 
 export function NewsRow({ x, to }: { x: RowOf<NewsItem>; to?: Href }) {
   const meta = join(' · ', x.source, x.cat, x.date);
+  const stack = useStack();
   return (
-    <Pressable onPress={() => router.push(to ?? routes.newsItem(x.id))} role="button" {...contentNameProps(join(', ', x.title, meta))} style={({ pressed }) => [s.row, styles.news, pressed && styles.pressed]}>
-      <View style={[s.grow, styles.col]}>
-        <T v="b" n={2}>
-          {str(x.title)}
-        </T>
-        {meta ? (
-          <T v="xs" n={1}>
-            {meta}
+    <Pressable
+      onPress={() => router.push(to ?? routes.newsItem(x.id))}
+      role="button"
+      {...contentNameProps(join(', ', x.title, meta))}
+      style={({ pressed }) => [s.row, styles.news, stack && styles.stack, pressed && styles.pressed]}
+    >
+      <WholeRow>
+        <View style={[s.grow, styles.col]}>
+          <T v="b" n={2}>
+            {str(x.title)}
           </T>
-        ) : null}
-      </View>
+          {meta ? (
+            <T v="xs" n={1}>
+              {meta}
+            </T>
+          ) : null}
+        </View>
+      </WholeRow>
       {x.thumb ? <Pic uri={x.thumb} style={THS} /> : null}
     </Pressable>
   );
@@ -202,9 +217,10 @@ export function NewsRow({ x, to }: { x: RowOf<NewsItem>; to?: Href }) {
 
 export function ListingRow({ x, to }: { x: RowOf<ListingItem>; to?: Href }) {
   const kinds = join(' · ', x.deal, x.prop, x.region);
+  const stack = useStack();
   return (
     <Card onPress={() => router.push(to ?? routes.listing(x.id))} label={join(', ', x.title, kinds, x.price, x.meta)} style={styles.card}>
-      <View style={styles.side}>
+      <View style={[styles.side, stack && styles.stack]}>
         <Pic uri={x.thumb} style={TH} icon="home-outline" />
         <View style={[s.grow, styles.col]}>
           {kinds ? (
@@ -248,4 +264,7 @@ const styles = StyleSheet.create({
   housePressed: { backgroundColor: C.soft },
   book: { flexDirection: 'row', marginTop: -4, paddingLeft: 12 + TH.width + 12 },
   news: { alignItems: 'flex-start' },
+  // Picture above text; the text column takes the row's width.
+  stack: { flexDirection: 'column', alignItems: 'stretch' },
+  bookStacked: { paddingLeft: 12 },
 });

@@ -33,11 +33,13 @@ export function Stepper({ label, sub, value, unit = '', min, max, step = 1, show
         <T v="b">{label}</T>
         {sub ? <T v="xs">{sub}</T> : null}
       </View>
-      <StepBtn icon="remove" label={`${label} 줄이기`} off={value <= min} onPress={() => press(-1)} />
-      <T v="b" n={1} style={styles.value} aria-live="polite">
-        {text}
-      </T>
-      <StepBtn icon="add" label={`${label} 늘리기`} off={value >= max} onPress={() => press(1)} />
+      <View style={styles.controls}>
+        <StepBtn icon="remove" label={`${label} 줄이기`} off={value <= min} onPress={() => press(-1)} />
+        <T v="b" n={1} style={styles.value} aria-live="polite">
+          {text}
+        </T>
+        <StepBtn icon="add" label={`${label} 늘리기`} off={value >= max} onPress={() => press(1)} />
+      </View>
     </View>
   );
 }
@@ -59,8 +61,10 @@ function StepBtn({ icon, label, off, onPress }: { icon: IconName; label: string;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56, paddingVertical: 6 },
-  left: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  // In a narrow column (page zoom) the buttons go under the label, at the right.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, minHeight: 56, paddingVertical: 6 },
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: 130, minWidth: 0 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   // The value keeps its line at any text size; the label wraps instead.
   value: { minWidth: 64, flexShrink: 0, textAlign: 'center', fontSize: F.md, fontVariant: ['tabular-nums'] },
   btn: {

@@ -1,7 +1,7 @@
-import type { ReactNode, Ref } from 'react';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, type Role, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { headingProps, type HeadingLevel } from '@/platform/a11y';
-import { sizeText } from '@/platform/textsize';
+import { sizeText, useTextScale } from '@/platform/textsize';
 import { C, F } from './theme';
 
 export type { HeadingLevel } from '@/platform/a11y';
@@ -13,6 +13,10 @@ export type TProps = Omit<TextProps, 'style' | 'role' | 'children'> & {
   v?: TextVariant;
   c?: string;
   w?: TextStyle['fontWeight'];
+  /**
+   * Lines drawn at most, at the standard text size. With larger text the clamp goes, so the text
+   * wraps whole; inside a `WholeRow` (a row that opens the whole text) it grows with the text instead.
+   */
   n?: number;
   role?: Role;
   /**
@@ -37,7 +41,35 @@ export function levelOf(v: TextVariant, role: Role | undefined, level: 0 | Headi
   return role === undefined && v.startsWith('h') ? 2 : 0;
 }
 
-export function T({ children, v = 'p', c, w, n, role, level, sel, style, ref, ...rest }: TProps) {
+/**
+ * How the clamps inside a control behave: "grow" in a row that is a link to what it shows (its
+ * texts may stay clamped, to lines that grow with the text), "keep" where a short label is the
+ * point (a map pin: the map stays readable, the pin's name carries the whole text).
+ */
+type ClampMode = 'wrap' | 'grow' | 'keep';
+const Clamp = createContext<ClampMode>('wrap');
+
+export function WholeRow({ children, keep = false }: { children?: ReactNode; keep?: boolean }) {
+  return <Clamp.Provider value={keep ? 'keep' : 'grow'}>{children}</Clamp.Provider>;
+}
+
+/** The lines a clamp of `n` allows at text scale `scale` (undefined: no clamp, the text wraps). */
+export function linesAt(n: number | undefined, scale: number, mode: ClampMode): number | undefined {
+  if (!n || scale <= 1 || mode === 'keep') return n;
+  return mode === 'grow' ? Math.ceil(n * scale) : undefined;
+}
+
+export function T(props: TProps) {
+  // Only a clamped text follows the text size itself (every text scales; a clamp has to be told).
+  return props.n ? <Clamped {...props} n={props.n} /> : <Plain {...props} />;
+}
+
+function Clamped({ n, ...rest }: TProps & { n: number }) {
+  const lines = linesAt(n, useTextScale(), useContext(Clamp));
+  return <Plain {...rest} n={lines} />;
+}
+
+function Plain({ children, v = 'p', c, w, n, role, level, sel, style, ref, ...rest }: TProps) {
   const lv = levelOf(v, role, level);
   const meaning = lv ? headingProps(lv) : role && role !== 'heading' ? { role } : null;
   const look = StyleSheet.flatten([styles[v], c ? { color: c } : null, w ? { fontWeight: w } : null, style]);

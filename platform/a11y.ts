@@ -120,6 +120,11 @@ export function markMain(_node: unknown): void {}
 /** The skip link's action: the browser's concern only. */
 export function skipToMain(): void {}
 
+/** Props of a button that unfolds a folded region (`id` names the region on the web). */
+export function foldedProps(_id: string): A11yProps {
+  return { accessibilityState: { expanded: false } };
+}
+
 /** Props of a field whose rule or hint is drawn under it (`id` names that text on the web). */
 export function describedProps(_id: string | undefined, text: string | undefined): { accessibilityHint?: string } {
   return text ? { accessibilityHint: text } : {};

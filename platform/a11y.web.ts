@@ -115,6 +115,10 @@ export function skipToMain(): void {
   focusNode(title instanceof HTMLElement ? title : main);
 }
 
+export function foldedProps(id: string): A11yProps {
+  return aria({ 'aria-expanded': false, 'aria-controls': id });
+}
+
 export function describedProps(id: string | undefined, text: string | undefined): A11yProps {
   return id && text ? aria({ 'aria-describedby': id }) : {};
 }

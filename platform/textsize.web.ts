@@ -13,6 +13,9 @@ export function sizeText(style: TextStyle): TextStyle {
   const out: Record<string, unknown> = { ...style };
   if (typeof fontSize === 'number') out.fontSize = rem(fontSize);
   if (typeof lineHeight === 'number') out.lineHeight = rem(lineHeight);
+  // A word wider than its box (a long word in a button at a large text size) breaks rather than
+  // spilling out of it: react-native-web's "break-word" would keep the box as wide as the word.
+  out.overflowWrap = 'anywhere';
   // react-native-web passes strings through to CSS; React Native's types only know numbers.
   return out as TextStyle;
 }

@@ -6,7 +6,7 @@ import { routes } from '@/core/routes';
 import type { GuideRecord } from '@/contract/articles';
 import { Btn } from '@/kit/button';
 import { C, R } from '@/kit/theme';
-import { Card, Row, Screen, Sec } from '@/kit/layout';
+import { Card, Row, Screen, Sec, Title } from '@/kit/layout';
 import { Load, Notice } from '@/kit/state';
 import { Movie } from '@/kit/media/movie';
 import { openUrl } from '@/kit/links';
@@ -19,8 +19,10 @@ import { playable, shotIndex, shotsOf } from './rules';
 /** One how-to guide: what the feature does, what to have ready, the steps with their screens, and more. */
 export function Guide({ slug }: { slug: string }) {
   const st = useGuide(slug);
+  const d = st.data;
   return (
-    <Screen title="사용법" name={st.data?.title || '사용법'}>
+    // The guide's own title is the screen's heading and window title; the section is drawn in the bar.
+    <Screen title={d ? undefined : '사용법'} section={d ? '사용법' : undefined} name={d?.title || '사용법'}>
       <Load st={st} rows={6}>
         {(g) => <Body g={g} />}
       </Load>
@@ -53,7 +55,7 @@ function Body({ g }: { g: GuideRecord }) {
     <>
       <View style={styles.top}>
         {g.group ? <T v="sm">{g.group}</T> : null}
-        <T v="h2">{g.title}</T>
+        <Title v="h2">{g.title}</Title>
         {g.sum ? <T>{g.sum}</T> : null}
         {g.menu ? (
           <T v="b" c={C.accInk}>

@@ -81,9 +81,7 @@ export function Ai({ site: given, name }: { site: number; name: string }) {
       <Sec title="무엇이 궁금한가요?" sub="하나 이상 골라 주세요">
         <Checked {...checks.field('topics')} label="무엇이 궁금한가요?">
           {AI_TOPICS.map((x) => (
-            <Check key={x.t} label={x.t} on={topics.includes(x.t)} onChange={(on) => setTopics((cur) => tickTopic(cur, x.t, on))}>
-              <T v="xs">{x.sub}</T>
-            </Check>
+            <Check key={x.t} label={x.t} sub={x.sub} on={topics.includes(x.t)} onChange={(on) => setTopics((cur) => tickTopic(cur, x.t, on))} />
           ))}
         </Checked>
       </Sec>

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useHome } from '@/core/endpoints/home';
-import { IS_PARTNER } from '@/core/config';
+import { APP_NAME, IS_PARTNER } from '@/core/config';
 import { useAuth } from '@/core/session';
 import { IconBtn } from '@/kit/button';
 import { Load } from '@/kit/state';
@@ -23,8 +23,7 @@ export function Home() {
   const name = me && typeof me === 'object' && 'name' in me && typeof me.name === 'string' ? me.name : '';
   return (
     <Screen
-      title="누리담"
-      name="홈"
+      title={APP_NAME}
       big
       back={false}
       tab

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { pressedProps } from '@/kit/a11y';
 import { Icon } from '@/kit/icon';
-import { T } from '@/kit/text';
+import { T, WholeRow } from '@/kit/text';
 import { C, F, R } from '@/kit/theme';
 import type { MapPoint } from './view';
 
@@ -45,9 +45,11 @@ export function Pin({ p, onPress, room }: { p: MapPoint; onPress?: () => void; r
       >
         {p.icon ? <Icon name={p.icon} size={15} color={fg} /> : null}
         {p.label ? (
-          <T n={1} w="700" c={p.on ? C.onAcc : C.ink} style={styles.label}>
-            {p.label}
-          </T>
+          <WholeRow keep>
+            <T n={1} w="700" c={p.on ? C.onAcc : C.ink} style={styles.label}>
+              {p.label}
+            </T>
+          </WholeRow>
         ) : null}
       </View>
       <View style={[styles.tip, { borderColor: color, backgroundColor: fill }]} />

@@ -69,5 +69,5 @@ export function SiteSchedule() {
 }
 
 const styles = StyleSheet.create({
-  picks: { flexDirection: 'row', gap: 8 },
+  picks: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

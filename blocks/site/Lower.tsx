@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useCompare } from '@/blocks/compare/useCompare';
+import { useTextScale } from '@/kit/a11y';
 import { Btn } from '@/kit/button';
 import { C } from '@/kit/theme';
 import { Card, Sec } from '@/kit/layout';
@@ -29,14 +30,17 @@ export function InfoSec({ rows }: { rows: Pair[] }) {
 export function AboutSec({ html }: { html: string }) {
   const [open, setOpen] = useState(false);
   const [tall, setTall] = useState(0);
+  const id = useId();
+  // The box holds as many lines at any text size.
+  const k = Math.max(1, useTextScale());
   return (
     <Sec title="현장 소개">
-      <View style={open ? null : styles.box} testID="about-box">
-        <View onLayout={(e) => setTall(e.nativeEvent.layout.height)}>
+      <View nativeID={id} style={open ? null : [styles.box, { maxHeight: BODY_BOX * k }]} testID="about-box">
+        <View onLayout={(e) => setTall(e.nativeEvent.layout.height / k)}>
           <Html html={html} />
         </View>
       </View>
-      {needsMore(tall, open) ? <Btn small icon="chevron-down" label="소개 더 보기" onPress={() => setOpen(true)} style={styles.start} /> : null}
+      {needsMore(tall, open) ? <Btn small icon="chevron-down" label="소개 더 보기" onPress={() => setOpen(true)} style={styles.start} unfolds={id} /> : null}
     </Sec>
   );
 }

@@ -100,7 +100,7 @@ export function PriceSec({ d }: { d: SiteRecord }) {
 
 const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   market: { padding: 12, gap: 2 },
   analysis: { flexDirection: 'row', alignItems: 'center', gap: 12 },

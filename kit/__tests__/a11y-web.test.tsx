@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Modal } from 'react-native';
-import { Chip, Chips, Heart, Main, Pic, Row, Screen, Sec, Sheet, SiteRow, T, TabBar, Tabs, useOverlay, type Overlay } from '@/kit';
+import { Btn, Check, Chip, Chips, Heart, Main, Pic, Pick, Row, Screen, Sec, Sheet, SiteRow, T, TabBar, Tabs, Toggle, useOverlay, type Overlay } from '@/kit';
 import { KitProviders } from '@/test/render';
 import { must } from '@/test/must';
 
@@ -154,6 +154,41 @@ describe('names', () => {
     // Only the heart (a toggle with one name) carries a label; the row and the card speak their text.
     expect(named.map((n) => n.props.accessibilityLabel ?? n.props['aria-label'])).toEqual(['관심 현장에 담기']);
     expect(screen.getByText('1,204세대')).toBeTruthy();
+  });
+
+  it('a switch and a checkbox are named by their label and described by the line under it', () => {
+    render(
+      <>
+        <Toggle label="청약 접수 알림" sub="관심 현장의 접수 시작 전날" on={false} onChange={() => {}} />
+        <Check label="교통 접근성" sub="지하철·버스 노선과 출퇴근 시간" on onChange={() => {}} />
+        <Toggle label="소리" on onChange={() => {}} />
+      </>,
+      wrap,
+    );
+    const described = (role: string, name: string) => {
+      const el = screen.getByRole(role, { name });
+      const id = el.props['aria-describedby'] as string | undefined;
+      return id ? screen.UNSAFE_root.find((n) => typeof n.type === 'string' && n.props.nativeID === id).props.children : null;
+    };
+    expect(described('switch', '청약 접수 알림')).toBe('관심 현장의 접수 시작 전날');
+    expect(described('checkbox', '교통 접근성')).toBe('지하철·버스 노선과 출퇴근 시간');
+    expect(described('switch', '소리')).toBeNull();
+  });
+
+  it('a button that unfolds a region says it is folded and which region it opens', () => {
+    render(<Btn label="소개 더 보기" onPress={() => {}} unfolds="about" />, wrap);
+    const b = screen.getByRole('button', { name: '소개 더 보기' });
+    expect(b.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(b.props['aria-controls']).toBe('about');
+  });
+
+  it.each([
+    ['현장', '현장을 고르세요', '현장을 고르세요'],
+    ['현장', '한강 센트럴', '현장 한강 센트럴'],
+    [undefined, '지역을 고르세요', '지역을 고르세요'],
+  ])('a pick labelled %p showing "%s" is named "%s"', (label, value, name) => {
+    render(<Pick label={label} value={value} onPress={() => {}} />, wrap);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 

@@ -35,6 +35,7 @@ it('names the window and takes focus to the title of each later screen, once per
 
 it.each([
   ['홈', `홈 · ${APP_NAME}`],
+  [APP_NAME, APP_NAME],
   ['  ', APP_NAME],
   [undefined, APP_NAME],
 ])('the window title for %p is %p', (name, want) => {

@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Btn, C, Check, Chip, Field, Head, IconBtn, Load, Notice, Pick, Progress, Row, Screen, Skel, T, Tabs, Toggle, useOverlay } from '@/kit';
+import { Btn, C, Check, Chip, Field, Head, IconBtn, Load, Notice, Pick, Progress, Row, Screen, Skel, T, Tabs, Toggle, useOverlay, WholeRow } from '@/kit';
 import { KitProviders } from '@/test/render';
 import { must } from '@/test/must';
 
+let mockScale: number | null = null;
+jest.mock('@/platform/textsize', () => {
+  const real = jest.requireActual<typeof import('@/platform/textsize')>('@/platform/textsize');
+  return { ...real, useTextScale: () => mockScale ?? real.useTextScale() };
+});
+afterEach(() => {
+  mockScale = null;
+});
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) } }));
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
@@ -61,15 +69,38 @@ describe('T', () => {
     render(<T v={v as 'h2' | 'b'}>글</T>);
     expect(screen.getByText('글').props.role).toBe(role);
   });
-  it('a given role wins over the heading role, and n cuts lines', () => {
+  it('a given role wins over the heading role', () => {
     render(
       <T v="h1" role="link" n={2}>
         글
       </T>,
     );
-    const t = screen.getByText('글');
-    expect(t.props.role).toBe('link');
-    expect(t.props.numberOfLines).toBe(2);
+    expect(screen.getByText('글').props.role).toBe('link');
+  });
+
+  // A clamp cuts at the standard size; with larger text the text wraps whole, except in a row that
+  // opens the whole text, where the clamp grows with the text.
+  it.each([
+    [1, false, 2],
+    [1, true, 2],
+    [1.3, false, undefined],
+    [1.3, true, 3],
+    [2, false, undefined],
+    [2, true, 4],
+  ])('n={2} at text scale %p (in a whole row: %p) draws %p lines', (scale, inRow, lines) => {
+    mockScale = scale;
+    render(inRow ? <WholeRow><T n={2}>글</T></WholeRow> : <T n={2}>글</T>);
+    expect(screen.getByText('글').props.numberOfLines).toBe(lines);
+  });
+
+  it.each([1, 2])('a label kept short (a map pin) keeps its one line at text scale %p', (scale) => {
+    mockScale = scale;
+    render(
+      <WholeRow keep>
+        <T n={1}>글</T>
+      </WholeRow>,
+    );
+    expect(screen.getByText('글').props.numberOfLines).toBe(1);
   });
 });
 

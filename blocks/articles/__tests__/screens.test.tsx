@@ -188,6 +188,14 @@ describe('guides', () => {
     expect(router.push).toHaveBeenLastCalledWith('/guide/score');
   });
 
+  it("a guide's own title is the screen's heading; the bar above says it is a guide", async () => {
+    svc = fakeService({ [GET(wire.guide)]: GUIDE });
+    await renderScreen(<Guide slug="search" />);
+    expect(await screen.findByRole('heading', { name: '현장 찾기' })).toBeTruthy();
+    expect(screen.getByText('사용법')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: '사용법' })).toBeNull();
+  });
+
   it('an m4v video is a button to open outside; a repeated screenshot opens the viewer at its first place; questions are read by position', async () => {
     svc = fakeService({ [GET(wire.guide)]: GUIDE });
     await renderScreen(<Guide slug="search" />);

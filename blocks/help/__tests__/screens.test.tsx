@@ -273,7 +273,7 @@ describe('the location report request', () => {
 
   it.each([
     ['its record names it', { id: 12, title: '한강 센트럴' }, '현장 한강 센트럴', true],
-    ['its record does not come', failure(404, 'hg_site_not_found', '찾는 현장이 없어요.'), '현장 현장을 고르세요', false],
+    ['its record does not come', failure(404, 'hg_site_not_found', '찾는 현장이 없어요.'), '현장을 고르세요', false],
   ])('opened with a site but no name: %s', async (_w, answer, pick, on) => {
     svc.on(GET(wire.site), answer);
     await renderScreen(<Ai site={12} name="" />);
@@ -293,7 +293,7 @@ describe('the location report request', () => {
     agree();
     type('리포트 받을 이메일', 'v@nuridam.example');
     await pressBlocked(button('분석 신청하기'), svc, ['분석할 현장을 골라 주세요.']);
-    fireEvent.press(screen.getByRole('button', { name: '현장 현장을 고르세요' }));
+    fireEvent.press(screen.getByRole('button', { name: '현장을 고르세요' }));
     fireEvent.press(await screen.findByRole('button', { name: /푸른숲 파크뷰/ }));
     expect(screen.queryByText('분석할 현장을 골라 주세요.')).toBeNull();
     for (const t of ['실거래가 분석', '교통 접근성', '학군 분석']) fireEvent.press(topic(t));

@@ -84,7 +84,7 @@ describe('home tab', () => {
     const o = screen.getByText('오피스텔·도시형');
     const all = screen.getAllByText(/^(아파트 일반공급|오피스텔·도시형)$/);
     expect(all).toEqual([a, o]);
-    expect(screen.getByLabelText('가 공고, 접수 중, 청약홈 공고 열기')).toBeTruthy();
+    expect(screen.getByLabelText('접수 중, 가 공고, 서울 · 아파트 · 100세대, 오늘 마감, 청약홈 공고 열기')).toBeTruthy();
     expect(screen.getByLabelText('전체 3건')).toBeTruthy();
     expect(screen.queryByText(NO_CHK)).toBeNull();
   });

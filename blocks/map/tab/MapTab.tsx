@@ -113,7 +113,7 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
   };
 
   return (
-    <Main name="지도" tab hiddenTitle="분양 지도" style={styles.screen}>
+    <Main name="분양 지도" tab hiddenTitle="분양 지도" style={styles.screen}>
       <MapBox flex big center={START} zoom={6.1} startBounds={COUNTRY} startPad={countryPad(ins.top)} keepClear={keepClear} pts={points} me={me} camRef={cam} onPt={select} onPts={(ps) => void pickStack(ps)} onMap={() => setSel(null)} onMove={setBounds} />
       <View style={[styles.band, { height: ins.top }]} pointerEvents="none" />
       <View onLayout={boxOf('top')} style={[styles.top, { top: ins.top + 8 }]} pointerEvents="box-none">
@@ -138,7 +138,7 @@ export function MapTab({ sido, visit }: { sido?: string; visit?: unknown }) {
               style={({ pressed }) => [styles.listBtn, !canList && styles.listOff, pressed && styles.pressed]}
             >
               {canList ? <Icon name="list" size={18} color={C.onAcc} /> : null}
-              <T v="sm" w="700" n={1} c={C.onAcc}>
+              <T v="sm" w="700" c={C.onAcc} style={styles.listText}>
                 {listLabel}
               </T>
             </Pressable>
@@ -174,6 +174,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     minHeight: 44,
+    maxWidth: '100%',
     paddingHorizontal: 16,
     borderRadius: R.pill,
     backgroundColor: C.ink,
@@ -183,6 +184,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  // In a narrow window (page zoom) the count wraps inside the button rather than past the edge.
+  listText: { flexShrink: 1 },
   listOff: { backgroundColor: C.sub },
   pressed: { opacity: 0.8 },
   retry: { backgroundColor: C.bg },

@@ -11,6 +11,15 @@ import { siteFixture, type SitePatch } from './fixture';
 import { forgetKept } from '@/core/kept';
 import * as wire from '@/core/endpoints/wire';
 
+let mockScale: number | null = null;
+jest.mock('@/platform/textsize', () => {
+  const real = jest.requireActual<typeof import('@/platform/textsize')>('@/platform/textsize');
+  return { ...real, useTextScale: () => mockScale ?? real.useTextScale() };
+});
+afterEach(() => {
+  mockScale = null;
+});
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Site = require('@/app/site/[id]/index').default;
 
@@ -130,13 +139,17 @@ describe('site screen', () => {
     expect(!!screen.queryByRole('button', { name: '사진 1, 눌러서 크게 보기' })).toBe(!placeholder);
   });
 
+  // The folded box holds as many lines at any text size.
   it.each([
-    [500, true],
-    [325, false],
-  ])('folds a description %i high, offering more: %s', async (h, more) => {
+    [1, 500, true],
+    [1, 325, false],
+    [2, 1000, true],
+    [2, 650, false],
+  ])('at text scale %p folds a description %i high, offering more: %s', async (scale, h, more) => {
+    mockScale = scale;
     await open(siteFixture());
     const box = screen.getByTestId('about-box');
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ maxHeight: 320, overflow: 'hidden' });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ maxHeight: 320 * scale, overflow: 'hidden' });
     fireEvent(box.children[0] as ReactTestInstance, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: h } } });
     const btn = screen.queryByRole('button', { name: '소개 더 보기' });
     expect(!!btn).toBe(more);
