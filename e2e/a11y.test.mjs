@@ -169,11 +169,12 @@ async function textSize(page, px) {
 
 /**
  * Until the screen has drawn again for a new size: the kit hears of a text size from a resize
- * observer, and rows measure themselves after that, so the layout is read once it stops changing.
+ * observer, and rows measure themselves after that, so the layout is read once it stops changing
+ * for three frames (or after 5 s of frames: a long list may go on drawing more rows as it scrolls).
  */
 async function settled(page) {
   await page.evaluate(() => {
-    window.ndLayout = { shape: '', same: 0 };
+    window.ndLayout = { shape: '', same: 0, since: performance.now() };
   });
   await page.waitForFunction(
     () => {
@@ -182,7 +183,7 @@ async function settled(page) {
       const s = window.ndLayout;
       s.same = shape === s.shape ? s.same + 1 : 0;
       s.shape = shape;
-      return s.same >= 3;
+      return s.same >= 3 || performance.now() - s.since > 5000;
     },
     null,
     { polling: 'raf' },

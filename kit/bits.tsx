@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Btn } from './button';
 import { s } from './styles';
 import { Empty, Notice } from './state';
+import { DataTable, DataCell, DataRow } from './table';
 import { T } from './text';
 import { C, GAP } from './theme';
 import { routes } from '@/core/routes';
@@ -19,7 +20,33 @@ export function Rail({ children }: { children?: ReactNode }) {
 
 export type Fact = readonly [string, ReactNode];
 
-export function Facts({ rows }: { rows: readonly Fact[] }) {
+/**
+ * Label and value lines. With `table` (its name and the two column heads) readers take them as a
+ * table whose rows are headed by their labels: figures such as room areas.
+ */
+export function Facts({ rows, table }: { rows: readonly Fact[]; table?: { label: string; cols: readonly [string, string] } }) {
+  if (table) {
+    return (
+      <DataTable label={table.label} cols={table.cols} style={styles.facts}>
+        {rows.map(([label, value], i) => (
+          <DataRow key={`${label}-${i}`} label={typeof value === 'string' || typeof value === 'number' ? `${label} ${value}` : label} style={styles.fact}>
+            <DataCell head style={styles.factLabel}>
+              <T v="sm">{label}</T>
+            </DataCell>
+            <DataCell style={s.grow}>
+              {typeof value === 'string' || typeof value === 'number' ? (
+                <T v="sm" c={C.ink} w="600" sel>
+                  {String(value)}
+                </T>
+              ) : (
+                (value ?? <Fragment />)
+              )}
+            </DataCell>
+          </DataRow>
+        ))}
+      </DataTable>
+    );
+  }
   return (
     <View style={styles.facts}>
       {rows.map(([label, value], i) => (

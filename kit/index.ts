@@ -35,6 +35,7 @@ export * from './agree-rules';
 export * from './agree';
 export { MAN_MAX, manHint, manNum, manOf, manRead } from './input-rules';
 export * from './stepper';
+export * from './table';
 export * from './man-field';
 export * from './slide';
 export * from './check';

@@ -72,6 +72,36 @@ export function radioGroupProps(): A11yProps {
   return { role: 'radiogroup' };
 }
 
+/** A cell's part in a table: a row's or a column's heading, or a figure. */
+export type CellKind = 'rowheader' | 'columnheader' | 'cell';
+
+/**
+ * Tables of figures. Phones have no table navigation to speak of: each row is read as one element,
+ * named by `label`; the browser spells the table, its rows and its cells (with `rows` rows in all,
+ * the column heads counted, of which a long list draws only some; `index` counts from 1).
+ */
+export function tableProps(_label: string, _rows?: number): A11yProps {
+  return {};
+}
+
+export function tableRowProps(label: string, _index?: number): A11yProps {
+  return { accessible: true, 'aria-label': label };
+}
+
+export function cellProps(_kind: CellKind): A11yProps {
+  return {};
+}
+
+/** The row of column heads, drawn for readers only: phones read the rows by their labels instead. */
+export function tableHeadProps(): A11yProps {
+  return { 'aria-hidden': true };
+}
+
+/** What a table shows (its filters) drawn above its rows, inside the table for readers. */
+export function captionProps(): A11yProps {
+  return {};
+}
+
 /** Landmarks: phones navigate by screen, so these carry nothing there. */
 export function landmarkProps(_kind: 'main' | 'navigation', _label?: string): A11yProps {
   return {};

@@ -1,9 +1,9 @@
-import type { A11yProps, HeadingLevel, PictureProps } from './a11y';
+import type { A11yProps, CellKind, HeadingLevel, PictureProps } from './a11y';
 
 // The browser spells each meaning in ARIA. react-native-web drops what its types do not know
 // only at the type level, so the few ARIA words React Native's types lack are cast here, once.
 
-export type { A11yProps, HeadingLevel, PictureProps } from './a11y';
+export type { A11yProps, CellKind, HeadingLevel, PictureProps } from './a11y';
 
 const aria = (p: Record<string, unknown>) => p as A11yProps;
 
@@ -57,6 +57,26 @@ export function radioProps(on: boolean): A11yProps {
 
 export function radioGroupProps(): A11yProps {
   return { role: 'radiogroup' };
+}
+
+export function tableProps(label: string, rows?: number): A11yProps {
+  return aria({ role: 'table', 'aria-label': label, ...(rows ? { 'aria-rowcount': rows } : null) });
+}
+
+export function tableRowProps(_label: string, index?: number): A11yProps {
+  return aria({ role: 'row', ...(index ? { 'aria-rowindex': index } : null) });
+}
+
+export function cellProps(kind: CellKind): A11yProps {
+  return aria({ role: kind });
+}
+
+export function tableHeadProps(): A11yProps {
+  return aria({ role: 'row', 'aria-rowindex': 1 });
+}
+
+export function captionProps(): A11yProps {
+  return aria({ role: 'caption' });
 }
 
 export function landmarkProps(kind: 'main' | 'navigation', label?: string): A11yProps {

@@ -30,11 +30,12 @@ import { Pick } from '@/kit/form';
 import { s } from '@/kit/styles';
 import { T } from '@/kit/text';
 import { useOverlay } from '@/kit/overlay';
+import { captionProps, DataCell, DataHead, DataRow, tableProps } from '@/kit/table';
 import { Block, Figs } from './bits';
 import { avgTitle, bandChip, chartTitle, complexAvg, complexLine, dealLabel, dealLine, dealNote, dongChip, orderChip, periodChip, SOURCE_NOTE } from './trades-rules';
 import { useLawd } from './useLawd';
 
-type Item = { key: string; deal?: Deal; cx?: Complex };
+type Item = { key: string; deal?: Deal; row?: number; cx?: Complex };
 
 const NO_DEALS: DealAnswer = { items: [], outage: false, origin: { text: '', sample: false } };
 
@@ -143,7 +144,9 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
     </View>
   );
 
-  const data: Item[] = !listing ? [] : onSummary ? figs.complexes.map((c) => ({ key: `c:${c.name}`, cx: c })) : shown.map((d, i) => ({ key: String(i), deal: d }));
+  // A deal's row counts from 2: the column heads are the table's first row.
+  const data: Item[] = !listing ? [] : onSummary ? figs.complexes.map((c) => ({ key: `c:${c.name}`, cx: c })) : shown.map((d, i) => ({ key: String(i), deal: d, row: i + 2 }));
+  const dealTable = listing && !onSummary;
 
   return (
     <Main name="실거래가" style={styles.screen}>
@@ -162,10 +165,22 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
               }}
             />
           ) : item.deal ? (
-            <DealRow d={item.deal} />
+            <DealRow d={item.deal} index={item.row} />
           ) : null
         }
-        ListHeaderComponent={head}
+        // The transaction list is a table for readers; what is above it (the district, the filters, the
+        // figures) is its caption, which says which transactions it holds.
+        {...(dealTable ? tableProps('거래 목록', data.length + 1) : null)}
+        ListHeaderComponent={
+          dealTable ? (
+            <>
+              <View {...captionProps()}>{head}</View>
+              <DataHead cols={DEAL_COLS} />
+            </>
+          ) : (
+            head
+          )
+        }
         ListFooterComponent={
           listing ? (
             <View style={styles.foot}>
@@ -184,24 +199,35 @@ export function Trades({ cd = '', name = '' }: { cd?: string; name?: string }) {
   );
 }
 
-function DealRow({ d }: { d: Deal }) {
+// Readers take the transactions as a table: the complex heads each row.
+const DEAL_COLS = ['단지', '동·면적·층·지은 해', '거래가', '날짜'] as const;
+
+function DealRow({ d, index }: { d: Deal; index?: number }) {
   return (
-    <View style={[s.row, styles.row]} accessible aria-label={dealLabel(d)}>
+    <DataRow style={[s.row, styles.row]} label={dealLabel(d)} index={index}>
       <View style={s.grow}>
-        <T v="b" n={1}>
-          {d.name}
-        </T>
-        <T v="xs" n={2}>
-          {dealLine(d)}
-        </T>
+        <DataCell head>
+          <T v="b" n={1}>
+            {d.name}
+          </T>
+        </DataCell>
+        <DataCell>
+          <T v="xs" n={2}>
+            {dealLine(d)}
+          </T>
+        </DataCell>
       </View>
       <View style={styles.right}>
-        <T v="b" c={d.cancelled ? C.ph : C.accInk} style={d.cancelled ? styles.struck : undefined}>
-          {eok(d.price)}
-        </T>
-        <T v="xs">{dealNote(d)}</T>
+        <DataCell>
+          <T v="b" c={d.cancelled ? C.ph : C.accInk} style={d.cancelled ? styles.struck : undefined}>
+            {eok(d.price)}
+          </T>
+        </DataCell>
+        <DataCell>
+          <T v="xs">{dealNote(d)}</T>
+        </DataCell>
       </View>
-    </View>
+    </DataRow>
   );
 }
 

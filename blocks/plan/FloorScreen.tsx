@@ -136,7 +136,7 @@ function Plans({ answer }: { answer: FloorPlans }) {
 
       {hasAreas(sizes) ? (
         <Sec title="방 넓이 어림">
-          <Facts rows={rows} />
+          <Facts rows={rows} table={{ label: '방 넓이 어림', cols: ['방', '넓이'] }} />
           <Src>{SOURCE_NOTE}</Src>
         </Sec>
       ) : null}

@@ -23,7 +23,8 @@ export function Over({ state, retry }: { state: SurfaceState; retry: () => void 
 export function Waiting() {
   return (
     <View style={styles.fill} role="progressbar" aria-label="3D 모형을 불러오는 중" aria-busy pointerEvents="none">
-      <ActivityIndicator color={C.acc} />
+      {/* The spinner is the named bar's drawing, not a second unnamed one (react-native-web makes it a progressbar). */}
+      <ActivityIndicator color={C.acc} aria-hidden />
     </View>
   );
 }

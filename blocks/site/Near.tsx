@@ -4,10 +4,14 @@ import { Card, Sec } from '@/kit/layout';
 import { eok, num } from '@/kit/format';
 import { Src } from '@/kit/bits';
 import { T } from '@/kit/text';
+import { DataCell, DataRow, DataTable } from '@/kit/table';
 import { cmpFig, pctText, tradeBits } from './near';
 import type { NearRec, TypeCmp } from '@/contract/site';
 
 const NEAR_GREY = '#94a3b8';
+
+// Readers take the trades as a table: the complex heads each row.
+const TRADE_COLS = ['단지', '면적·층·날짜', '거래가'] as const;
 
 function Bar({ label, share, color, value }: { label: string; share: number; color: string; value: string }) {
   return (
@@ -71,19 +75,27 @@ export function Near({ n }: { n: NearRec | null | undefined }) {
               ))}
             </View>
             <Card>
-              {n.rows.map((t, i) => (
-                <View key={i} style={[styles.trade, i > 0 && styles.rule]}>
-                  <View style={styles.tradeText}>
-                    <T v="b" n={1}>
-                      {t.name}
-                    </T>
-                    <T v="xs">{tradeBits(t).join(' · ')}</T>
-                  </View>
-                  <T v="b" c={C.accInk}>
-                    {eok(t.price)}
-                  </T>
-                </View>
-              ))}
+              <DataTable label="주변 최근 거래" cols={TRADE_COLS}>
+                {n.rows.map((t, i) => (
+                  <DataRow key={i} label={[t.name, ...tradeBits(t), eok(t.price)].join(', ')} style={[styles.trade, i > 0 && styles.rule]}>
+                    <View style={styles.tradeText}>
+                      <DataCell head>
+                        <T v="b" n={1}>
+                          {t.name}
+                        </T>
+                      </DataCell>
+                      <DataCell>
+                        <T v="xs">{tradeBits(t).join(' · ')}</T>
+                      </DataCell>
+                    </View>
+                    <DataCell>
+                      <T v="b" c={C.accInk}>
+                        {eok(t.price)}
+                      </T>
+                    </DataCell>
+                  </DataRow>
+                ))}
+              </DataTable>
             </Card>
           </>
         ) : (

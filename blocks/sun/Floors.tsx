@@ -9,6 +9,7 @@ import { Sec } from '@/kit/layout';
 import { Slide } from '@/kit/slide';
 import { Src } from '@/kit/bits';
 import { T } from '@/kit/text';
+import { DataCell, DataRow, DataTable } from '@/kit/table';
 import { barShare, FACES, FRONT_SLIDERS, GRADE, hours, shownRows, verdict } from './rules';
 
 // The floor section: the living-room facing, the stand-by front row when nothing is known of the
@@ -61,11 +62,11 @@ export const Floors = memo(function Floors({ title, face, onFace, front, onFront
       {hold ?? (
         <>
           <Notice tone={v.tone} text={v.text} />
-          <View style={styles.rows}>
+          <DataTable label={`${title} 층별 햇빛`} cols={FLOOR_COLS} style={styles.rows}>
             {shownRows(rows).map((r) => (
               <FloorRow key={r.f} r={r} />
             ))}
-          </View>
+          </DataTable>
           <Src>{note}</Src>
         </>
       )}
@@ -73,22 +74,31 @@ export const Floors = memo(function Floors({ title, face, onFace, front, onFront
   );
 });
 
+// Readers take the floors as a table: the floor heads its row, the bar is the hours drawn again.
+const FLOOR_COLS = ['층', '햇빛 드는 시간', '평가'] as const;
+
 function FloorRow({ r }: { r: FloorResult }) {
   const look = GRADE[r.grade];
   const h = hours(r.total);
   return (
-    <View style={styles.row} accessible aria-label={`${r.f}층 ${h}시간`}>
-      <T v="sm" w="700" c={C.ink} style={styles.floor}>
-        {`${r.f}층`}
-      </T>
-      <View style={styles.bar}>
+    <DataRow style={styles.row} label={`${r.f}층 ${h}시간`}>
+      <DataCell head style={styles.floor}>
+        <T v="sm" w="700" c={C.ink}>
+          {`${r.f}층`}
+        </T>
+      </DataCell>
+      <View style={styles.bar} aria-hidden>
         <View style={[styles.fill, { width: `${barShare(r.total)}%`, backgroundColor: look.bar }]} />
       </View>
-      <T v="sm" c={C.ink2} style={styles.hours}>
-        {`${h}시간`}
-      </T>
-      <Badge text={look.badge} tone={look.tone} />
-    </View>
+      <DataCell style={styles.hours}>
+        <T v="sm" c={C.ink2} style={styles.right}>
+          {`${h}시간`}
+        </T>
+      </DataCell>
+      <DataCell>
+        <Badge text={look.badge} tone={look.tone} />
+      </DataCell>
+    </DataRow>
   );
 }
 
@@ -99,5 +109,6 @@ const styles = StyleSheet.create({
   floor: { minWidth: 44 },
   bar: { flex: 1, height: 10, borderRadius: R.pill, backgroundColor: C.soft2, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: R.pill },
-  hours: { minWidth: 58, textAlign: 'right' },
+  hours: { minWidth: 58 },
+  right: { textAlign: 'right' },
 });

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Modal } from 'react-native';
-import { Btn, Check, Chip, Chips, Heart, Main, Pic, Pick, Row, Screen, Sec, Sheet, SiteRow, T, TabBar, Tabs, Toggle, useOverlay, type Overlay } from '@/kit';
+import { Btn, Check, Chip, Facts, Chips, Heart, Main, Pic, Pick, Row, Screen, Sec, Sheet, SiteRow, T, TabBar, Tabs, Toggle, useOverlay, type Overlay } from '@/kit';
 import { KitProviders } from '@/test/render';
 import { must } from '@/test/must';
 
@@ -189,6 +189,31 @@ describe('names', () => {
   ])('a pick labelled %p showing "%s" is named "%s"', (label, value, name) => {
     render(<Pick label={label} value={value} onPress={() => {}} />, wrap);
     expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
+describe('tables of figures', () => {
+  it('rows of figures are a named table: hidden column heads, each row headed by its first cell', () => {
+    render(
+      <Facts
+        rows={[
+          ['거실', '24.1㎡'],
+          ['안방', '12.3㎡'],
+        ]}
+        table={{ label: '방 넓이 어림', cols: ['방', '넓이'] }}
+      />,
+      wrap,
+    );
+    const table = must(hosts('table')[0]);
+    expect(table.props['aria-label']).toBe('방 넓이 어림');
+    const rows = hosts('row');
+    expect(rows).toHaveLength(3);
+    const text = (role: string) => hosts(role).map((n) => n.props.children);
+    expect(text('columnheader')).toEqual(['방', '넓이']);
+    expect(text('rowheader').map((c) => c.props.children)).toEqual(['거실', '안방']);
+    expect(hosts('cell')).toHaveLength(2);
+    // The browser reads the cells: the rows carry no name of their own.
+    expect(rows.map((r) => r.props['aria-label'])).toEqual([undefined, undefined, undefined]);
   });
 });
 

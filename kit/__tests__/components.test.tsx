@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Btn, C, Check, Chip, Field, Head, IconBtn, Load, Notice, Pick, Progress, Row, Screen, Skel, T, Tabs, Toggle, useOverlay, WholeRow } from '@/kit';
+import { Btn, C, Check, Chip, Facts, Field, Head, IconBtn, Load, Notice, Pick, Progress, Row, Screen, Skel, T, Tabs, Toggle, useOverlay, WholeRow } from '@/kit';
 import { KitProviders } from '@/test/render';
 import { must } from '@/test/must';
 
@@ -101,6 +101,24 @@ describe('T', () => {
       </WholeRow>,
     );
     expect(screen.getByText('글').props.numberOfLines).toBe(1);
+  });
+});
+
+describe('Facts', () => {
+  it('as a table, a phone reads each row as one element: its label, then its value', () => {
+    render(
+      <Facts
+        rows={[
+          ['거실', '24.1㎡'],
+          ['안방', '12.3㎡'],
+        ]}
+        table={{ label: '방 넓이 어림', cols: ['방', '넓이'] }}
+      />,
+    );
+    expect(screen.getByLabelText('거실 24.1㎡')).toBeTruthy();
+    expect(screen.getByLabelText('안방 12.3㎡')).toBeTruthy();
+    // The column heads are for the browser's readers only.
+    expect(screen.queryByText('넓이')).toBeNull();
   });
 });
 
