@@ -179,7 +179,7 @@ async function settled(page) {
   await page.waitForFunction(
     () => {
       const main = document.getElementById('nd-main');
-      const shape = [...(main?.querySelectorAll('*') ?? [])].slice(0, 4000).map((e) => `${e.clientWidth}x${e.clientHeight}`).join(',');
+      const shape = [...(main?.querySelectorAll('*') ?? [])].slice(0, 1500).map((e) => `${e.clientWidth}x${e.clientHeight}`).join(',');
       const s = window.ndLayout;
       s.same = shape === s.shape ? s.same + 1 : 0;
       s.shape = shape;

@@ -159,22 +159,22 @@ export function HouseRow({ x, book, to }: { x: RowOf<HouseItem>; book?: boolean;
         <Pic uri={x.thumb} style={TH} icon="home-outline" />
         <WholeRow>
           <View style={[s.grow, styles.col]}>
-          <View style={styles.tags}>
-            {x.status ? <Badge text={str(x.status)} tone={x.closed ? 'gray' : 'ok'} /> : null}
-            {x.region ? (
-              <T v="xs" n={1} style={s.grow}>
-                {str(x.region)}
+            <View style={styles.tags}>
+              {x.status ? <Badge text={str(x.status)} tone={x.closed ? 'gray' : 'ok'} /> : null}
+              {x.region ? (
+                <T v="xs" n={1} style={s.grow}>
+                  {str(x.region)}
+                </T>
+              ) : null}
+            </View>
+            <T v="b" n={2}>
+              {str(x.title)}
+            </T>
+            {x.hours ? (
+              <T v="xs" n={1}>
+                {str(x.hours)}
               </T>
             ) : null}
-          </View>
-          <T v="b" n={2}>
-            {str(x.title)}
-          </T>
-          {x.hours ? (
-            <T v="xs" n={1}>
-              {str(x.hours)}
-            </T>
-          ) : null}
           </View>
         </WholeRow>
       </Pressable>
