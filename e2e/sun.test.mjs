@@ -83,6 +83,10 @@ describe('sunlight screen', () => {
     const name = rec.towers[spot.index].name;
     await page.mouse.click(box.x + spot.x, box.y + spot.y);
     await page.getByRole('heading', { name: `${name} 층별 햇빛` }).waitFor({ timeout: 10_000 });
+    // Its floors are a table named as the section is, each row headed by its floor.
+    const floors = page.getByRole('table', { name: `${name} 층별 햇빛`, exact: true });
+    assert.deepEqual(await floors.getByRole('columnheader').allTextContents(), ['층', '햇빛 드는 시간', '평가']);
+    assert.match((await floors.getByRole('rowheader').first().textContent()) ?? '', /^\d+층$/);
     assert.equal(await page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed'), 'true');
     // Tapping it again returns to the estate-wide view.
     await page.mouse.click(box.x + spot.x, box.y + spot.y);

@@ -62,7 +62,7 @@ export const Floors = memo(function Floors({ title, face, onFace, front, onFront
       {hold ?? (
         <>
           <Notice tone={v.tone} text={v.text} />
-          <DataTable label={`${title} 층별 햇빛`} cols={FLOOR_COLS} style={styles.rows}>
+          <DataTable label={title} cols={FLOOR_COLS} style={styles.rows}>
             {shownRows(rows).map((r) => (
               <FloorRow key={r.f} r={r} />
             ))}
