@@ -109,7 +109,11 @@ describe('map tab', () => {
       await listReads(page, /이 화면에/);
       await page.getByLabel('지도에서 찾기').fill('겹침시험건설');
       await page.getByRole('button', { name: listCounts(3) }).waitFor();
+      // The map frames the found spot a moment after it shows the match: the camera starts
+      // easing, then comes to rest with the spot in its middle.
       const canvas = page.locator('canvas.maplibregl-canvas');
+      const still = await canvas.screenshot();
+      await until(async () => !(await canvas.screenshot()).equals(still), 'the camera to start easing');
       let last = null;
       await until(async () => {
         const now = await canvas.screenshot();
@@ -117,10 +121,17 @@ describe('map tab', () => {
         last = now;
         return rest;
       }, 'the camera to come to rest on the spot');
-      const box = await canvas.boundingBox();
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // Two equal frames can come while the camera is still on its way: the spot is tapped again
+      // until its list opens.
       const sheet = page.getByRole('dialog', { name: '이 자리의 3곳' });
-      await sheet.waitFor();
+      await until(async () => {
+        const box = await canvas.boundingBox();
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        return sheet.waitFor({ timeout: 1500 }).then(
+          () => true,
+          () => false,
+        );
+      }, 'the list of the tapped spot');
       for (const x of three) await sheet.getByRole('option', { name: new RegExp(`^${x.title}`) }).waitFor();
       const pick = three[2];
       await sheet.getByRole('option', { name: new RegExp(`^${pick.title}`) }).click();
