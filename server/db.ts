@@ -12,6 +12,27 @@ export type Db = Database.Database;
 export type Migration = { id: string; up: string | ((db: Db) => void) };
 
 
+const PREPARED = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement of `sql` on this connection, prepared on first use and kept: for the fixed
+ * statements a request runs each time (preparing costs as much as running a small one). With
+ * `pluck`, each row is its first column; the two forms of one text are kept apart. Only for texts
+ * written in the code, never for ones built from a request's values (those stay parameters).
+ */
+export function prepared(db: Db, sql: string, pluck = false): Database.Statement {
+  let kept = PREPARED.get(db);
+  if (!kept) PREPARED.set(db, (kept = new Map()));
+  const key = pluck ? `p:${sql}` : `r:${sql}`;
+  let s = kept.get(key);
+  if (!s) {
+    s = db.prepare(sql);
+    if (pluck) s.pluck();
+    kept.set(key, s);
+  }
+  return s;
+}
+
 /** How long a statement waits for another process's write lock before it fails (ms). */
 export const BUSY_MS = 5000;
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import { mailer } from '../lib/mail';
 import { dotDay, kstDay } from '../seed/dates';
 import type { Settings } from '../settings';
@@ -14,14 +14,13 @@ type Row = { id: number; site_id: number | null; site_name: string | null; q: st
 
 /** The answered questions, newest answer first; with `siteId`, only that site's. */
 export function answeredQna(db: Db, siteId: number | null, limit = 100): QnaEntry[] {
-  const rows = db
-    .prepare(
-      `SELECT q.id, q.site_id, s.title AS site_name, q.q, q.a, q.nick, q.by, q.answered_at
-         FROM qna q LEFT JOIN sites s ON s.id = q.site_id
-        WHERE q.answered_at IS NOT NULL AND (? IS NULL OR q.site_id = ?)
-        ORDER BY q.answered_at DESC, q.id DESC LIMIT ?`,
-    )
-    .all(siteId, siteId, limit) as Row[];
+  const cols = 'q.id, q.site_id, s.title AS site_name, q.q, q.a, q.nick, q.by, q.answered_at FROM qna q LEFT JOIN sites s ON s.id = q.site_id';
+  // A site's own (every site page asks) through the index on (site_id, answered_at).
+  const rows = (
+    siteId === null
+      ? prepared(db, `SELECT ${cols} WHERE q.answered_at IS NOT NULL ORDER BY q.answered_at DESC, q.id DESC LIMIT ?`).all(limit)
+      : prepared(db, `SELECT ${cols} WHERE q.site_id = ? AND q.answered_at IS NOT NULL ORDER BY q.answered_at DESC, q.id DESC LIMIT ?`).all(siteId, limit)
+  ) as Row[];
   return rows.map((r) => ({
     id: r.id,
     site: r.site_id == null ? '' : String(r.site_id),

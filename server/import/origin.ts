@@ -1,5 +1,5 @@
 import type { Origin } from '../../contract/origin';
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 
 // The provenance line of imported figures and the sample catalogue's note.
 
@@ -19,16 +19,22 @@ export const DEAL_SOURCE = '국토교통부 실거래가';
 
 /** What the catalogue this start shows is made of: imported notices, the sample, or both. */
 export function catalogOrigin(db: Db): Origin {
-  const has = (source: string) => !!db.prepare('SELECT 1 FROM sites WHERE source = ? LIMIT 1').get(source);
+  const has = (source: string) => !!prepared(db, 'SELECT 1 FROM sites WHERE source = ? LIMIT 1').get(source);
   if (!hasColumn(db)) return SAMPLE_ORIGIN;
   const official = has('official');
   if (!official) return SAMPLE_ORIGIN;
-  const asOf = (db.prepare('SELECT max(as_of) FROM main.official_notices').pluck().get() as string | null) ?? '';
+  const asOf = (prepared(db, 'SELECT max(as_of) FROM main.official_notices', true).get() as string | null) ?? '';
   const own = officialOrigin(NOTICE_SOURCE, asOf);
   if (!has('sample')) return own;
   return { text: `샘플 데이터와 ${own.text.replace(/^출처: /, '')} 자료가 함께 있어요. 현장마다 출처를 확인해 주세요.`, sample: true };
 }
 
+// Columns are only ever added (by a migration), so one found stays.
+const withColumn = new WeakSet<Db>();
+
 function hasColumn(db: Db): boolean {
-  return (db.prepare("SELECT 1 FROM pragma_table_info('sites', 'main') WHERE name = 'source'").get() ?? null) !== null;
+  if (withColumn.has(db)) return true;
+  const has = (db.prepare("SELECT 1 FROM pragma_table_info('sites', 'main') WHERE name = 'source'").get() ?? null) !== null;
+  if (has) withColumn.add(db);
+  return has;
 }

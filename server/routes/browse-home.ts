@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import { ROW_COLS, savedSiteIds, siteItem, type SiteRowDb } from './browse-rows';
 import { ymd8 } from '../seed/dates';
 import { catalogOrigin } from '../import/origin';
@@ -15,8 +15,9 @@ type Abs = (path: string) => string;
  */
 export function recommend(db: Db, saved: number[], limit = 10): SiteRowDb[] {
   if (!saved.length) return [];
-  const marks = saved.map(() => '?').join(',');
-  const base = db.prepare(`SELECT lawd, sido_code, price_num FROM sites WHERE id IN (${marks})`).all(...saved) as {
+  // Lists travel as one JSON parameter, so each statement has one text and is prepared once.
+  const ids = JSON.stringify(saved);
+  const base = prepared(db, 'SELECT lawd, sido_code, price_num FROM sites WHERE id IN (SELECT value FROM json_each(?))').all(ids) as {
     lawd: string;
     sido_code: number;
     price_num: number;
@@ -24,18 +25,16 @@ export function recommend(db: Db, saved: number[], limit = 10): SiteRowDb[] {
   if (!base.length) return [];
   const priced = base.map((b) => b.price_num).filter((n) => n > 0);
   const mid = priced.length ? priced.reduce((a, b) => a + b, 0) / priced.length : 0;
-  const lawds = [...new Set(base.map((b) => b.lawd))];
-  const sidos = [...new Set(base.map((b) => b.sido_code))];
-  const lm = lawds.map(() => '?').join(',');
-  const sm = sidos.map(() => '?').join(',');
-  return db
-    .prepare(
-      `SELECT ${ROW_COLS} FROM sites
-        WHERE id NOT IN (${marks}) AND status_id <> 4 AND (lawd IN (${lm}) OR sido_code IN (${sm}))
-          AND (? = 0 OR price_num = 0 OR price_num BETWEEN ? AND ?)
-        ORDER BY (lawd IN (${lm})) DESC, interest DESC, id ASC LIMIT ?`,
-    )
-    .all(...saved, ...lawds, ...sidos, mid, mid * 0.67, mid * 1.33, ...lawds, limit) as SiteRowDb[];
+  const lawds = JSON.stringify([...new Set(base.map((b) => b.lawd))]);
+  const sidos = JSON.stringify([...new Set(base.map((b) => b.sido_code))]);
+  return prepared(
+    db,
+    `SELECT ${ROW_COLS} FROM sites
+      WHERE id NOT IN (SELECT value FROM json_each(@ids)) AND status_id <> 4
+        AND (lawd IN (SELECT value FROM json_each(@lawds)) OR sido_code IN (SELECT value FROM json_each(@sidos)))
+        AND (@mid = 0 OR price_num = 0 OR price_num BETWEEN @low AND @high)
+      ORDER BY (lawd IN (SELECT value FROM json_each(@lawds))) DESC, interest DESC, id ASC LIMIT @limit`,
+  ).all({ ids, lawds, sidos, mid, low: mid * 0.67, high: mid * 1.33, limit }) as SiteRowDb[];
 }
 
 const GROUPS: { name: string; where: string }[] = [
@@ -48,12 +47,10 @@ const GROUPS: { name: string; where: string }[] = [
 export function subscriptions(db: Db, today: number, per = 4) {
   const t = ymd8(today);
   const soon = ymd8(today + 14);
-  const n = db.prepare('SELECT COUNT(*) FROM sub_notices WHERE e >= ? AND b <= ?').pluck().get(t, soon) as number;
+  const n = prepared(db, 'SELECT COUNT(*) FROM sub_notices WHERE e >= ? AND b <= ?', true).get(t, soon) as number;
   const groups = GROUPS.map((g) => ({
     name: g.name,
-    items: db
-      .prepare(`SELECT n, b, e, r, t, u, l FROM sub_notices WHERE e >= ? AND b <= ? AND ${g.where} ORDER BY b ASC, e ASC, id ASC LIMIT ?`)
-      .all(t, soon, per),
+    items: prepared(db, `SELECT n, b, e, r, t, u, l FROM sub_notices WHERE e >= ? AND b <= ? AND ${g.where} ORDER BY b ASC, e ASC, id ASC LIMIT ?`).all(t, soon, per),
   }));
   return { n, today: t, groups };
 }
@@ -63,16 +60,16 @@ type Card = { lawd: string; name: string; n: number; med84: number | null; last_
 /** District price cards: the member's saved districts first, then the busiest markets. */
 export function priceCards(db: Db, saved: number[], limit = 4) {
   const mine = saved.length
-    ? (db.prepare(`SELECT DISTINCT lawd FROM sites WHERE id IN (${saved.map(() => '?').join(',')})`).pluck().all(...saved) as string[])
+    ? (prepared(db, 'SELECT DISTINCT lawd FROM sites WHERE id IN (SELECT value FROM json_each(?))', true).all(JSON.stringify(saved)) as string[])
     : [];
   const picked: Card[] = [];
-  const one = db.prepare('SELECT * FROM price_cards WHERE lawd = ?');
+  const one = prepared(db, 'SELECT * FROM price_cards WHERE lawd = ?');
   for (const l of mine) {
     const c = one.get(l) as Card | undefined;
     if (c && picked.length < limit) picked.push(c);
   }
   if (picked.length < limit) {
-    const rest = db.prepare('SELECT * FROM price_cards ORDER BY n DESC, lawd ASC LIMIT ?').all(limit * 2) as Card[];
+    const rest = prepared(db, 'SELECT * FROM price_cards ORDER BY n DESC, lawd ASC LIMIT ?').all(limit * 2) as Card[];
     for (const c of rest) if (picked.length < limit && !picked.some((p) => p.lawd === c.lawd)) picked.push(c);
   }
   return picked.map((c) => ({
@@ -87,31 +84,27 @@ export function priceCards(db: Db, saved: number[], limit = 4) {
 export function homeFeed(db: Db, memberId: number | null, today: number, abs: Abs) {
   const saved = memberId ? savedSiteIds(db, memberId) : [];
   const rows = (list: SiteRowDb[]) => list.map((r) => siteItem(r, abs));
-  const notice = db.prepare("SELECT id, title FROM posts WHERE kind = 'notice' ORDER BY date DESC, id DESC LIMIT 3").all();
+  const notice = prepared(db, "SELECT id, title FROM posts WHERE kind = 'notice' ORDER BY date DESC, id DESC LIMIT 3").all();
   // The whole catalogue, as the sites tab and the map tab count it ("모두 360곳"): a site not
   // placed yet is still on sale, and is in the map's list.
-  const sites = db.prepare('SELECT COUNT(*) FROM sites').pluck().get() as number;
-  const hot = db
-    .prepare(`SELECT ${ROW_COLS} FROM sites WHERE status_id IN (1, 2) ORDER BY interest DESC, views DESC, id ASC LIMIT 10`)
-    .all() as SiteRowDb[];
+  const sites = prepared(db, 'SELECT COUNT(*) FROM sites', true).get() as number;
+  const hot = prepared(db, `SELECT ${ROW_COLS} FROM sites WHERE status_id IN (1, 2) ORDER BY interest DESC, views DESC, id ASC LIMIT 10`).all() as SiteRowDb[];
   const mh = (
-    db
-      .prepare(
-        "SELECT id, title, thumb, status, closed, region, hours FROM modelhouses WHERE closed = 0 AND status IN ('운영중', '사전예약') ORDER BY opened DESC, id ASC LIMIT 3",
-      )
-      .all() as { id: number; title: string; thumb: string; status: string; closed: number; region: string; hours: string }[]
+    prepared(
+      db,
+      "SELECT id, title, thumb, status, closed, region, hours FROM modelhouses WHERE closed = 0 AND status IN ('운영중', '사전예약') ORDER BY opened DESC, id ASC LIMIT 3",
+    ).all() as { id: number; title: string; thumb: string; status: string; closed: number; region: string; hours: string }[]
   ).map((h) => ({ ...h, closed: !!h.closed, thumb: h.thumb ? abs(h.thumb) : '' }));
   const people = (
-    db
-      .prepare(
-        `SELECT c.id, c.name, c.position, c.photo, c.ad, c.regions, c.intro,
-                (SELECT COUNT(*) FROM consultant_sites s WHERE s.consultant_id = c.id) AS n_sites
-           FROM consultants c ORDER BY c.ad DESC, n_sites DESC, c.id ASC LIMIT 3`,
-      )
-      .all() as { id: number; name: string; position: string; photo: string; ad: number; regions: string; intro: string; n_sites: number }[]
+    prepared(
+      db,
+      `SELECT c.id, c.name, c.position, c.photo, c.ad, c.regions, c.intro,
+              (SELECT COUNT(*) FROM consultant_sites s WHERE s.consultant_id = c.id) AS n_sites
+         FROM consultants c ORDER BY c.ad DESC, n_sites DESC, c.id ASC LIMIT 3`,
+    ).all() as { id: number; name: string; position: string; photo: string; ad: number; regions: string; intro: string; n_sites: number }[]
   ).map((p) => ({ ...p, ad: !!p.ad, photo: p.photo ? abs(p.photo) : '', regions: p.regions ? p.regions.split(',') : [] }));
   const news = (
-    db.prepare('SELECT id, title, source, cat, date, thumb FROM news ORDER BY date DESC, id ASC LIMIT 4').all() as {
+    prepared(db, 'SELECT id, title, source, cat, date, thumb FROM news ORDER BY date DESC, id ASC LIMIT 4').all() as {
       id: number;
       title: string;
       source: string;

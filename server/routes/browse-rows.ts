@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 
 // The site list record as every list of the app shows it, and the member's saved sites.
 
@@ -34,5 +34,5 @@ export function siteItem(r: SiteRowDb, abs: (path: string) => string) {
 
 /** The ids of the sites a member saved, most recently saved first. */
 export function savedSiteIds(db: Db, memberId: number): number[] {
-  return db.prepare('SELECT site_id FROM wishlist WHERE member_id = ? ORDER BY created_at DESC, rowid DESC').pluck().all(memberId) as number[];
+  return prepared(db, 'SELECT site_id FROM wishlist WHERE member_id = ? ORDER BY created_at DESC, rowid DESC', true).all(memberId) as number[];
 }

@@ -1,6 +1,6 @@
-import type { Statement } from 'better-sqlite3';
 import type { FilterAnswer, Region, SaleStatus } from '../../contract/browse';
 import type { Api, Ctx } from '../context';
+import { prepared } from '../db';
 import { pick } from '../lib/own';
 import { SHORT_CACHE } from '../lib/wire';
 import { kstDay } from '../seed/dates';
@@ -16,18 +16,12 @@ import { text } from '../lib/schema';
 
 export function registerBrowse(app: Api, ctx: Ctx): void {
   const { db } = ctx;
-  // Statements by their text: a list asks with a few fixed shapes (filters × orders), each prepared once.
-  const kept = new Map<string, Statement>();
-  const stmt = (sql: string): Statement => {
-    let s = kept.get(sql);
-    if (!s) kept.set(sql, (s = db.prepare(sql)));
-    return s;
-  };
 
   const plainPage = (sq: SiteQuery, order: string) => {
     const where = whereOf(sq);
-    const total = stmt(`SELECT COUNT(*) FROM sites ${where.sql}`).pluck().get(...where.args) as number;
-    const rows = stmt(`SELECT ${ROW_COLS} FROM sites ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...where.args, PER_PAGE, (sq.page - 1) * PER_PAGE) as SiteRowDb[];
+    // A list asks in a few fixed shapes (filters × orders), each prepared once.
+    const total = prepared(db, `SELECT COUNT(*) FROM sites ${where.sql}`, true).get(...where.args) as number;
+    const rows = prepared(db, `SELECT ${ROW_COLS} FROM sites ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...where.args, PER_PAGE, (sq.page - 1) * PER_PAGE) as SiteRowDb[];
     return { rows, total };
   };
 
@@ -40,7 +34,7 @@ export function registerBrowse(app: Api, ctx: Ctx): void {
     const inMemory = pick(HIT_ORDERS, sq.sort);
     if (inMemory) return { rows: hits.sort(inMemory).slice(from, from + PER_PAGE).map((h) => h.row), total: hits.length };
     const ids = JSON.stringify(hits.map((h) => h.row.id));
-    const rows = stmt(`SELECT ${ROW_COLS} FROM sites WHERE id IN (SELECT value FROM json_each(?)) ORDER BY ${order} LIMIT ? OFFSET ?`).all(ids, PER_PAGE, from) as SiteRowDb[];
+    const rows = prepared(db, `SELECT ${ROW_COLS} FROM sites WHERE id IN (SELECT value FROM json_each(?)) ORDER BY ${order} LIMIT ? OFFSET ?`).all(ids, PER_PAGE, from) as SiteRowDb[];
     return { rows, total: hits.length };
   };
 

@@ -51,24 +51,26 @@ export default defineModule({
     const db = ctx.db;
     const bySite = db.prepare('SELECT * FROM sites WHERE id = ?');
     const one = (id: number) => bySite.get(id) as Row | undefined;
-    const relatedQ = db.prepare('SELECT * FROM sites WHERE id <> ? AND (sido = ? OR lawd = ?) ORDER BY (lawd = ?) DESC, id LIMIT 6');
-    const housesQ = db.prepare('SELECT * FROM modelhouses WHERE site_id = ? ORDER BY id');
+    // Each list reads only the columns its records show: a whole catalogue row costs more to read than to find.
+    const relatedQ = db.prepare(
+      'SELECT id, title, sido, district, price, status, thumb FROM sites WHERE id <> ? AND (sido = ? OR lawd = ?) ORDER BY (lawd = ?) DESC, id LIMIT 6',
+    );
+    const housesQ = db.prepare('SELECT id, title, thumb, status, closed, region, hours FROM modelhouses WHERE site_id = ? ORDER BY id');
     const peopleQ = db.prepare(
-      `SELECT p.* FROM consultants p
+      `SELECT p.id, p.name, p.position, p.photo, p.ad, p.regions, p.intro FROM consultants p
         WHERE p.id IN (SELECT consultant_id FROM consultant_sites WHERE site_id = ?)
            OR p.id IN (SELECT consultant_id FROM modelhouses WHERE site_id = ?)
         ORDER BY p.ad DESC, p.id LIMIT 5`,
     );
-    const localNewsQ = db.prepare('SELECT * FROM news WHERE sido = ? ORDER BY date DESC, id DESC LIMIT 4');
+    const NEWS_COLS = 'id, title, source, cat, date, thumb';
+    const localNewsQ = db.prepare(`SELECT ${NEWS_COLS} FROM news WHERE sido = ? ORDER BY date DESC, id DESC LIMIT 4`);
     const cardQ = db.prepare('SELECT med84 FROM price_cards WHERE lawd = ?');
-    const newsQ = db.prepare('SELECT * FROM news ORDER BY date DESC, id DESC LIMIT 4');
+    const newsQ = db.prepare(`SELECT ${NEWS_COLS} FROM news ORDER BY date DESC, id DESC LIMIT 4`);
     // The public Q&A's answered questions, when the help area runs beside this one.
     const withQna = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'qna'").get();
     const med84 = (lawd: string): number => Number((cardQ.get(lawd) as { med84: number | null } | undefined)?.med84) || 0;
-    const counted = (id: number): number => {
-      const r = db.prepare('SELECT n FROM site_views WHERE site_id = ?').get(id) as { n: number } | undefined;
-      return r?.n ?? 0;
-    };
+    const viewsQ = db.prepare('SELECT n FROM site_views WHERE site_id = ?').pluck();
+    const counted = (id: number): number => Number(viewsQ.get(id) ?? 0);
 
     const listRecord = (req: FastifyRequest, row: Row): SiteItem => {
       const c = catSite(row);

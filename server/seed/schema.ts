@@ -160,4 +160,9 @@ export const CATALOG_MIGRATIONS: Migration[] = [
          CREATE TRIGGER site_list_changed AFTER UPDATE ON sites BEGIN UPDATE site_list_version SET v = v + 1; END;
          CREATE TRIGGER site_list_removed AFTER DELETE ON sites BEGIN UPDATE site_list_version SET v = v + 1; END;`,
   },
+  {
+    // A site's page lists the other sites of its province by name.
+    id: 'catalog/3',
+    up: `CREATE INDEX sites_sido_name ON sites(sido);`,
+  },
 ];
