@@ -233,5 +233,36 @@ describe('browsing endpoints', () => {
       // Someone else signed out sees no picks.
       expect((await get<Home>('home')).body.rec).toEqual([]);
     });
+
+    it('shows a change to the catalogue and the turn of the day at the next visit', async () => {
+      const before = (await get<Home>('home')).body;
+      const cases: [string, () => void, (h: Home) => void, () => void][] = [
+        [
+          'a new notice',
+          () => t.db.prepare("INSERT INTO posts (id, kind, title, date) VALUES (9001, 'notice', '점검 안내', '2099-01-01')").run(),
+          (h) => expect(h.notice[0]).toEqual({ id: 9001, title: '점검 안내' }),
+          () => t.db.prepare('DELETE FROM posts WHERE id = 9001').run(),
+        ],
+        [
+          'a model house closed',
+          () => t.db.prepare('UPDATE modelhouses SET closed = 1 WHERE id = ?').run(before.mh[0]?.id),
+          (h) => expect(h.mh.map((m) => m.id)).not.toContain(before.mh[0]?.id),
+          () => t.db.prepare('UPDATE modelhouses SET closed = 0 WHERE id = ?').run(before.mh[0]?.id),
+        ],
+        [
+          'a site gone',
+          () => t.db.prepare('UPDATE sites SET status_id = 4 WHERE id = ?').run(before.hot[0]?.id),
+          (h) => expect(h.hot.map((s) => s.id)).not.toContain(before.hot[0]?.id),
+          () => t.db.prepare('UPDATE sites SET status_id = (SELECT id FROM statuses WHERE name = status) WHERE id = ?').run(before.hot[0]?.id),
+        ],
+        ['the next day', () => t.clock.advance(86_400_000), (h) => expect(h.chk.today).toBe(ymd8(kstDay(T0) + 1)), () => t.clock.advance(-86_400_000)],
+      ];
+      for (const [, change, check, undo] of cases) {
+        change();
+        check((await get<Home>('home')).body);
+        undo();
+        expect((await get<Home>('home')).body).toEqual(before);
+      }
+    });
   });
 });

@@ -7,6 +7,8 @@ import siteDetail from '../routes/site-detail';
 import { KOREAN_FONT } from '../lib/raster';
 import { josaOf, type Josa } from '../lib/korean';
 import { testApp } from '../testing';
+import { NO_EXTRAS, siteRecord, withExtras, type Extras } from '../site/record';
+import { catSite } from '../site/types';
 import { towerPoly } from '../../calc/sun';
 import { gapBetween } from './plane-check';
 import { must } from '@/test/must';
@@ -125,6 +127,54 @@ describe('site detail', () => {
       expect(Math.abs(d.tools.margin.kb_est_price - med)).toBeLessThanOrEqual(med * 0.01);
     }
     expect(seen).toBeGreaterThan(5);
+  });
+
+  it('draws a record once with the price card alone and puts the other lists in: the same record as drawing it with all of them', () => {
+    const env = { seed: 20260101, today: 20460, abs: (p: string) => `http://nuridam.test${p}`, pageUrl: (id: number) => `http://nuridam.test/site/${id}` };
+    const rows = t.db.prepare('SELECT * FROM sites ORDER BY id LIMIT 80').all() as Record<string, unknown>[];
+    const item = { id: 3, title: '이웃 현장', region: '서울 중구', price: '9억~', status: '분양중', thumb: '', meta: '' };
+    const person = { id: 4, name: '김상담', position: '팀장', photo: '', ad: true, regions: ['서울'], n_sites: 0, intro: '' };
+    const house = { id: 5, title: '견본주택', thumb: '', status: '운영중', closed: false, region: '서울', hours: '10:00~18:00' };
+    const story = { id: 6, title: '소식', source: '신문', cat: '분양', date: '2026.01.05', thumb: '' };
+    rows.forEach((row, i) => {
+      const x: Extras = {
+        related: i % 3 ? [item] : [],
+        views: i * 7,
+        people: i % 2 ? [person] : [],
+        modelhouses: i % 4 ? [house] : [],
+        news: i % 5 ? [story] : [],
+        newsNear: i % 2 === 0,
+        med84: i % 3 ? 80_000 + i * 500 : 0,
+        qna: i % 2 ? [{ id: 9, q: '언제 입주해요?', a: '2028년이에요.', by: '담당자', at: '2026.01.02' }] : undefined,
+      };
+      const c = catSite(row);
+      expect(JSON.stringify(withExtras(siteRecord(c, env, { ...NO_EXTRAS, med84: x.med84 }), x))).toBe(JSON.stringify(siteRecord(c, env, x)));
+    });
+  });
+
+  it('draws the record again when its site, its price card or the day changes', async () => {
+    const rec = async () => (await get('/wp-json/hg-app/v1/m/sites/21')).json() as Rec & { title: string; lawd: string; tools: { margin?: { kb_est_price: number } } };
+    const before = await rec();
+    const title = t.db.prepare('SELECT title FROM sites WHERE id = 21').pluck().get() as string;
+    t.db.prepare("UPDATE sites SET title = '은하수 파크힐' WHERE id = 21").run();
+    expect((await rec()).title).toBe('은하수 파크힐');
+    t.db.prepare('UPDATE sites SET title = ? WHERE id = 21').run(title);
+    expect(await rec()).toEqual(before);
+
+    const med = t.db.prepare('SELECT med84 FROM price_cards WHERE lawd = ?').pluck().get(before.lawd) as number | null;
+    t.db.prepare('UPDATE price_cards SET med84 = ? WHERE lawd = ?').run(200_000, before.lawd);
+    const dearer = await rec();
+    t.db.prepare('UPDATE price_cards SET med84 = ? WHERE lawd = ?').run(med, before.lawd);
+    if (before.tools.margin) expect(dearer.tools.margin?.kb_est_price).not.toBe(before.tools.margin.kb_est_price);
+    else expect(JSON.stringify(dearer.near)).not.toBe(JSON.stringify(before.near));
+
+    t.clock.advance(400 * 86_400_000);
+    try {
+      expect(JSON.stringify(await rec())).not.toBe(JSON.stringify(before));
+    } finally {
+      t.clock.advance(-400 * 86_400_000);
+    }
+    expect(await rec()).toEqual(before);
   });
 
   it.each(['999999', '0', 'abc', '12x'])('answers /sites/%s with a Korean 404', async (id) => {

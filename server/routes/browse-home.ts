@@ -1,10 +1,11 @@
 import { prepared, type Db } from '../db';
-import { ROW_COLS, savedSiteIds, siteItem, type SiteRowDb } from './browse-rows';
+import { catalogMark, ROW_COLS, savedSiteIds, siteItem, type SiteRowDb } from './browse-rows';
 import { ymd8 } from '../seed/dates';
 import { catalogOrigin } from '../import/origin';
 import { modeOf } from '../import/data';
 
-// The home feed, assembled in one answer.
+// The home feed, assembled in one answer: what everyone sees alike is built once for each state of
+// the catalogue (see catalogMark) and day, the member's own part (recommendations, price cards) each time.
 
 type Abs = (path: string) => string;
 
@@ -57,8 +58,13 @@ export function subscriptions(db: Db, today: number, per = 4) {
 
 type Card = { lawd: string; name: string; n: number; med84: number | null; last_name: string; last_area: number; last_price: number; last_date: string };
 
+/** The busiest markets' price cards, enough to fill a member's list after their own districts. */
+function busiestCards(db: Db, limit: number): Card[] {
+  return prepared(db, 'SELECT * FROM price_cards ORDER BY n DESC, lawd ASC LIMIT ?').all(limit * 2) as Card[];
+}
+
 /** District price cards: the member's saved districts first, then the busiest markets. */
-export function priceCards(db: Db, saved: number[], limit = 4) {
+export function priceCards(db: Db, saved: number[], limit = 4, busiest: () => Card[] = () => busiestCards(db, limit)) {
   const mine = saved.length
     ? (prepared(db, 'SELECT DISTINCT lawd FROM sites WHERE id IN (SELECT value FROM json_each(?))', true).all(JSON.stringify(saved)) as string[])
     : [];
@@ -69,8 +75,7 @@ export function priceCards(db: Db, saved: number[], limit = 4) {
     if (c && picked.length < limit) picked.push(c);
   }
   if (picked.length < limit) {
-    const rest = prepared(db, 'SELECT * FROM price_cards ORDER BY n DESC, lawd ASC LIMIT ?').all(limit * 2) as Card[];
-    for (const c of rest) if (picked.length < limit && !picked.some((p) => p.lawd === c.lawd)) picked.push(c);
+    for (const c of busiest()) if (picked.length < limit && !picked.some((p) => p.lawd === c.lawd)) picked.push(c);
   }
   return picked.map((c) => ({
     lawd: c.lawd,
@@ -81,8 +86,11 @@ export function priceCards(db: Db, saved: number[], limit = 4) {
   }));
 }
 
-export function homeFeed(db: Db, memberId: number | null, today: number, abs: Abs) {
-  const saved = memberId ? savedSiteIds(db, memberId) : [];
+/** Price cards on home. */
+const HOME_CARDS = 4;
+
+/** What home shows everyone alike: built once for a state of the catalogue, a day and an address. */
+function forEveryone(db: Db, today: number, abs: Abs) {
   const rows = (list: SiteRowDb[]) => list.map((r) => siteItem(r, abs));
   const notice = prepared(db, "SELECT id, title FROM posts WHERE kind = 'notice' ORDER BY date DESC, id DESC LIMIT 3").all();
   // The whole catalogue, as the sites tab and the map tab count it ("모두 360곳"): a site not
@@ -113,18 +121,36 @@ export function homeFeed(db: Db, memberId: number | null, today: number, abs: Ab
       thumb: string;
     }[]
   ).map((n) => ({ ...n, thumb: n.thumb ? abs(n.thumb) : '' }));
+  return { notice, sites, hot: rows(hot), chk: subscriptions(db, today), mh, people, news, busiest: busiestCards(db, HOME_CARDS) };
+}
+
+const built = new WeakMap<Db, { key: string; part: ReturnType<typeof forEveryone> }>();
+
+function everyone(db: Db, today: number, abs: Abs): ReturnType<typeof forEveryone> {
+  const key = `${catalogMark(db)}:${modeOf(db)}:${today}:${abs('/')}`;
+  const had = built.get(db);
+  if (had?.key === key) return had.part;
+  const part = forEveryone(db, today, abs);
+  // Built inside a write that may still be undone: good for this answer only.
+  if (!db.inTransaction) built.set(db, { key, part });
+  return part;
+}
+
+export function homeFeed(db: Db, memberId: number | null, today: number, abs: Abs) {
+  const saved = memberId ? savedSiteIds(db, memberId) : [];
+  const all = everyone(db, today, abs);
   return {
-    notice,
-    counts: { sites },
-    rec: rows(recommend(db, saved)),
-    hot: rows(hot),
-    chk: subscriptions(db, today),
+    notice: all.notice,
+    counts: { sites: all.sites },
+    rec: recommend(db, saved).map((r) => siteItem(r, abs)),
+    hot: all.hot,
+    chk: all.chk,
     // The district price cards are the sample's own figures: not shown beside imported data only.
-    rp: modeOf(db) === 'official' ? [] : priceCards(db, saved),
-    mh,
+    rp: modeOf(db) === 'official' ? [] : priceCards(db, saved, HOME_CARDS, () => all.busiest),
+    mh: all.mh,
     pros: true,
-    people,
-    news,
+    people: all.people,
+    news: all.news,
     origin: catalogOrigin(db),
   };
 }

@@ -36,3 +36,12 @@ export function siteItem(r: SiteRowDb, abs: (path: string) => string) {
 export function savedSiteIds(db: Db, memberId: number): number[] {
   return prepared(db, 'SELECT site_id FROM wishlist WHERE member_id = ? ORDER BY created_at DESC, rowid DESC', true).all(memberId) as number[];
 }
+
+/**
+ * Where the catalogue stands: the count of changes its triggers keep for the sites and for the
+ * rest of it (notices, model houses, consultants, news, posts, price cards). What is built of
+ * the catalogue once stays good for as long as this text is the same.
+ */
+export function catalogMark(db: Db): string {
+  return prepared(db, "SELECT (SELECT v FROM site_list_version) || ':' || (SELECT v FROM catalog_version)", true).get() as string;
+}

@@ -4,7 +4,9 @@ import { defineModule } from '../context';
 import { compareItem } from '../site/compare';
 import { siteEnv } from '../site/env';
 import { paintCard, videoPage } from '../site/pictures';
-import { NO_EXTRAS as NONE, siteRecord, type Extras } from '../site/record';
+import { NO_EXTRAS as NONE, siteRecord, withExtras, type Env, type Extras } from '../site/record';
+import type { SiteRecord } from '../../contract/site';
+import { catalogMark } from './browse-rows';
 import { catSite, type CatSite } from '../site/types';
 import { mediaPath, paint } from '../lib/media';
 import { answeredQna } from '../help/qna';
@@ -16,8 +18,8 @@ import { Type } from 'typebox';
 import { fileParams, idParams, text } from '../lib/schema';
 
 // One site in full (`hg-app/v1/m/sites/{id}`), its view counter, the compare columns and the
-// one-page share card. The record is grown from the catalogue row on each request: nothing but
-// the view counts is stored here.
+// one-page share card. The record is grown from the catalogue row (drawn once for each state of
+// the catalogue and day, see drawnRecord): nothing but the view counts is stored here.
 
 /** A client's views of one site within this long count once. */
 const VIEW_WINDOW = 3_600_000;
@@ -135,8 +137,26 @@ export default defineModule({
       };
     };
 
+    // The part of a record drawn from the site alone, for each site, kept while the catalogue,
+    // the day and the address stay the same (a bounded number of sites, the least recent going).
+    const drawn = new Map<number, { key: string; rec: SiteRecord }>();
+    const DRAWN_KEEP = 1000;
+    const drawnRecord = (c: CatSite, env: Env, med84: number): SiteRecord => {
+      const key = `${catalogMark(db)}:${env.today}:${env.abs('/')}:${med84}`;
+      const had = drawn.get(c.id);
+      drawn.delete(c.id);
+      const rec = had?.key === key ? had.rec : siteRecord(c, env, { ...NONE, med84 });
+      if (!db.inTransaction) drawn.set(c.id, { key, rec });
+      if (drawn.size > DRAWN_KEEP) drawn.delete(drawn.keys().next().value as number);
+      return rec;
+    };
+
     const record = (req: FastifyRequest, c: CatSite) => {
-      return siteRecord(c, siteEnv(ctx, req), extras(req, c));
+      const env = siteEnv(ctx, req);
+      const x = extras(req, c);
+      // A site made from an imported notice is drawn on what was imported for it, each time.
+      if (c.official) return siteRecord(c, env, x);
+      return withExtras(drawnRecord(c, env, x.med84 ?? 0), x);
     };
 
     app.get('/wp-json/hg-app/v1/m/sites/:id', { schema: { params: idParams } }, async (req) => {

@@ -3,6 +3,9 @@ import type { Migration } from '../db';
 // The catalogue's tables. Other areas read these (map, site detail, schedules, consultants);
 // their columns are described in server/README.md. Never edit a shipped step: add one.
 
+/** The catalogue's tables besides the sites whose changes `catalog_version` counts. */
+const CATALOG_COUNTED = ['sub_notices', 'modelhouses', 'consultants', 'consultant_sites', 'news', 'posts', 'price_cards'] as const;
+
 export const CATALOG_MIGRATIONS: Migration[] = [
   {
     id: 'catalog/1',
@@ -164,5 +167,17 @@ export const CATALOG_MIGRATIONS: Migration[] = [
     // A site's page lists the other sites of its province by name.
     id: 'catalog/3',
     up: `CREATE INDEX sites_sido_name ON sites(sido);`,
+  },
+  {
+    // The same count for the rest of the catalogue that home and the site page show beside the
+    // sites: what is built of them once is built again when it has moved on.
+    id: 'catalog/4',
+    up: [
+      'CREATE TABLE catalog_version (v INTEGER NOT NULL);',
+      'INSERT INTO catalog_version (v) VALUES (0);',
+      ...CATALOG_COUNTED.flatMap((t) =>
+        ['INSERT', 'UPDATE', 'DELETE'].map((op) => `CREATE TRIGGER catalog_${t}_${op.toLowerCase()} AFTER ${op} ON ${t} BEGIN UPDATE catalog_version SET v = v + 1; END;`),
+      ),
+    ].join('\n'),
   },
 ];

@@ -82,6 +82,24 @@ function pickQna(stored: Extras['qna'], drawn: SiteRecord['qna']): SiteRecord['q
   return stored ?? drawn;
 }
 
+/**
+ * A record drawn with no extras but the price card (`siteRecord(c, env, { ...NO_EXTRAS, med84 })`)
+ * with the other extras put in: the same as `siteRecord(c, env, x)` for a site not made from an
+ * imported notice. The drawn part depends only on the site, the seed, the day and the address,
+ * so it can be drawn once and the lists that change more often read at each request.
+ */
+export function withExtras(drawn: SiteRecord, x: Extras): SiteRecord {
+  return {
+    ...drawn,
+    people: x.people,
+    modelhouses: x.modelhouses,
+    qna: pickQna(x.qna, drawn.qna),
+    news: { near: x.newsNear && x.news.length > 0, items: x.news },
+    related: x.related,
+    views: x.views,
+  };
+}
+
 export function siteRecord(c: CatSite, env: Env, x: Extras): SiteRecord {
   const r = rand(env.seed).fork(`site-detail/${c.id}`);
   const place = findDistrict(c.lawd);
