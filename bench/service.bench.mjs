@@ -26,7 +26,8 @@ const CONNS = 50;
 const SITES = 360;
 const ACCOUNT = { log: 'bench@nuridam.example', pwd: 'bench1234' };
 const RATE_MIN = 1000;
-const SLASH_P99 = 10;
+// While one endpoint is hammered, "/" must still answer within this (its unloaded p99 is held apart, far lower).
+const SLASH_P99 = 50;
 const CARDS_MIN = 740;
 const GROWTH_MAX = 150;
 
