@@ -8,8 +8,8 @@
 //   SERVICE_BENCH_SECONDS=6 (each hammer)  SERVICE_BENCH_MIXED=60 (the mixed run)
 //   SERVICE_BENCH_BASE=/path/to/other/checkout npm run bench service   # the same runs there first
 //
-// Bounds: every hammered endpoint ≥ 1,000 requests/s; "/" p99 ≤ 10 ms (about four times its 2.5 ms) while any one of them is
-// hammered and during the sign-in burst; share cards, random, ≥ 740 requests/s (20× the 37 they
+// Bounds: every hammered endpoint ≥ 1,000 requests/s; "/" p99 ≤ 50 ms while any one of them is
+// hammered and during the sign-in burst, and ≤ 10 ms (about four times its 2.5 ms) with nothing else running; share cards, random, ≥ 740 requests/s (20× the 37 they
 // made before they were kept on disk); the service's RSS grows ≤ 150 MB over the mixed run.
 // The machine's load is printed with the figures: on a busy machine run it again.
 import { spawn } from 'node:child_process';
@@ -26,8 +26,9 @@ const CONNS = 50;
 const SITES = 360;
 const ACCOUNT = { log: 'bench@nuridam.example', pwd: 'bench1234' };
 const RATE_MIN = 1000;
-// While one endpoint is hammered, "/" must still answer within this (its unloaded p99 is held apart, far lower).
+// While one endpoint is hammered, "/" must still answer within this; alone, within the second.
 const SLASH_P99 = 50;
+const QUIET_P99 = 10;
 const CARDS_MIN = 740;
 const GROWTH_MAX = 150;
 
@@ -244,6 +245,7 @@ function report(title, { rows, mixed }) {
     if (r.rated) checks.push(['req/s', r.load.rps >= RATE_MIN]);
     if (r.cards) checks.push(['req/s', r.load.rps >= CARDS_MIN]);
     if (r.load) checks.push(['"/" p99', r.slash.p99 <= SLASH_P99]);
+    else checks.push(['"/" p99 alone', r.slash.p99 <= QUIET_P99]);
     for (const [what, ok] of checks) if (!ok) missed.push(`${r.name}: ${what}`);
     return [
       r.name,
@@ -267,7 +269,7 @@ function report(title, { rows, mixed }) {
       `"/" p99 ${f1(mixed.slash.p99)} ms, m/sites p99 ${f1(mixed.sites.p99)} ms; ` +
       `RSS ${mixed.before} → ${mixed.after} MB (peak ${mixed.peak}, ${grew >= 0 ? '+' : ''}${grew} MB, bound ≤ +${GROWTH_MAX}) ${mark(okGrowth)}`,
   );
-  console.log(`bounds: hammered endpoints ≥ ${RATE_MIN} req/s, "/" p99 ≤ ${SLASH_P99} ms while each runs, random cards ≥ ${CARDS_MIN} req/s, RSS growth ≤ ${GROWTH_MAX} MB`);
+  console.log(`bounds: hammered endpoints ≥ ${RATE_MIN} req/s, "/" p99 ≤ ${SLASH_P99} ms while each runs and ≤ ${QUIET_P99} ms alone, random cards ≥ ${CARDS_MIN} req/s, RSS growth ≤ ${GROWTH_MAX} MB`);
   return missed;
 }
 
